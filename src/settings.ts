@@ -1,0 +1,32 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* at bundle time, so each one must be read by its
+// full name (no dynamic lookup).
+
+const DEV_BACKEND = 'http://127.0.0.1:8080';
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const isDevelopment: boolean =
+  typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
+
+export const backendBaseUrl: string = withoutTrailingSlash(
+  process.env.EXPO_PUBLIC_BACKEND_BASE_URL || DEV_BACKEND,
+);
+
+export const placesBaseUrl: string = withoutTrailingSlash(
+  process.env.EXPO_PUBLIC_PLACES_BASE_URL || DEV_BACKEND,
+);
+
+/** The development backend's Places stand-in accepts this key; release builds set their own. */
+export const placesApiKey: string =
+  process.env.EXPO_PUBLIC_PLACES_API_KEY || 'KelvoraDevelopmentPlacesKey000000000000';
+
+/** A release build must talk to its backend over HTTPS only. */
+export function checkReleaseSettings(development: boolean, url: string): void {
+  if (!development && !url.startsWith('https://')) {
+    throw new Error(`backendBaseUrl must use https in a release build: ${url}`);
+  }
+}
+
+checkReleaseSettings(isDevelopment, backendBaseUrl);
