@@ -45,17 +45,15 @@ export class ValueNotifier<T> extends ChangeNotifier {
   }
 }
 
-function subscribeTo(notifier: ChangeNotifier) {
-  return (onChange: () => void) => {
-    notifier.addListener(onChange);
-    return () => notifier.removeListener(onChange);
-  };
-}
-
 /** Re-renders the component whenever the notifier stores a new value. */
 export function useValueNotifier<T>(notifier: ValueNotifier<T>): T {
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const subscribe = useCallback(subscribeTo(notifier), [notifier]);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
   return useSyncExternalStore(
     subscribe,
     () => notifier.value,
