@@ -29,6 +29,26 @@ const profileKeys = [
   'youtubePage',
 ];
 
+const registrationKeys = [
+  'username',
+  'password',
+  'confirmPassword',
+  'verificationCode',
+  'accountExpired',
+  'accountLocked',
+  'passwordExpired',
+  'role',
+  'profileType',
+  'agree',
+  'firstName',
+  'lastName',
+  'stateOrRegion',
+  'phone',
+  'zipCode',
+  'nationality',
+  'kelvoraProfileId',
+];
+
 const profileAnswer = {
   id: 'u7',
   username: 'ama@example.com',
@@ -183,17 +203,12 @@ describe('registration form', () => {
       nationality: 'GHA',
       kelvoraProfileId: null,
     });
-    expect(Object.keys(json)).toEqual(
-      Object.keys(json)
-        .slice()
-        .sort(() => 0),
-    );
-    expect(Object.keys(json)[3]).toBe('verificationCode');
+    expect(Object.keys(json)).toEqual(registrationKeys);
   });
 
   test('an absent argument gives every key as null', () => {
     const json = new User({ username: 'receiver' }).toJsonUser(undefined);
-    expect(Object.keys(json)).toHaveLength(17);
+    expect(Object.keys(json)).toEqual(registrationKeys);
     expect(Object.values(json).every((value) => value === null)).toBe(true);
   });
 });
