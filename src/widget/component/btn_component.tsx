@@ -1,0 +1,68 @@
+// Toggle-button rows of the forms. The row keeps no selection: the caller stores the pressed
+// position and builds the row again with it.
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  argbToColor,
+  ColorThemeConstraints,
+  withAlpha,
+  withOpacity,
+} from '../../utils/color_theme_constraints';
+
+const teal = ColorThemeConstraints.primaryMainColor;
+
+export const toggleColors = {
+  block: argbToColor(withOpacity(ColorThemeConstraints.mainBodyGreyA, 0.059)),
+  selected: argbToColor(withAlpha(teal, 51)),
+  unselected: argbToColor(ColorThemeConstraints.lightWhite),
+};
+
+export class BtnComponent {
+  static disperseTtoggleButtons(
+    onSelected: (position: number) => void,
+    selectedPosition: number,
+    labels: readonly string[],
+  ): ReactElement {
+    return (
+      <View style={[styles.block, { backgroundColor: toggleColors.block }]}>
+        {labels.map((label, position) => {
+          const selected = position === selectedPosition;
+          return (
+            <Pressable
+              key={`${position}-${label}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => onSelected(position)}
+              style={[
+                styles.button,
+                { backgroundColor: selected ? toggleColors.selected : toggleColors.unselected },
+              ]}
+            >
+              <Text style={styles.label}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  block: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+  button: {
+    margin: 5,
+    borderWidth: 1,
+    borderColor: argbToColor(teal),
+    borderRadius: 15,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  label: {
+    color: argbToColor(teal),
+    fontSize: 14,
+  },
+});
