@@ -1,3 +1,10 @@
 // In-memory fakes of the device facilities (src/platform/*), installed for every test file.
 // Each fake module exports helpers (reset, inspect) that tests import from test/fakes/*.
 jest.mock('./src/platform/location', () => require('./test/fakes/location'));
+
+// Secure store, notification scheduler and upload file parts: in-memory stand-ins.
+jest.mock('./src/platform/secure_store', () => require('./test/fakes/secure_store'));
+jest.mock('./src/platform/notification_scheduler', () =>
+  require('./test/fakes/notification_scheduler'),
+);
+jest.mock('./src/platform/upload_file_part', () => require('./test/fakes/upload_file_part'));

@@ -1,0 +1,52 @@
+import { isJsonObject } from '../model/json_reader';
+import { User } from '../model/user';
+import { AuthenticationService } from '../service/authentication_service';
+import { KelvoraGenericService } from '../service/kelvora_generic_service';
+import { UserProfileService } from '../service/user_profile_service';
+import { debugLog } from '../utils/debug_log';
+
+/** What the profile screens call. */
+export class UserController {
+  getUserDetail(): Promise<User | null> {
+    return new UserProfileService().getUserDetail();
+  }
+
+  /** The backend's identity-document types, or null. */
+  async getProfileIdTypes(): Promise<string[] | null> {
+    const response = await new KelvoraGenericService().get('/profile/list_id_types');
+    debugLog(`Profile loader() Object: ${JSON.stringify(response.body)}`);
+    if (response.isError) return null;
+    if (!isJsonObject(response.body)) throw new TypeError('ID types answer: expected an object');
+    const data = response.body.data;
+    if (data === null || data === undefined) return null;
+    if (typeof data !== 'string') throw new TypeError('ID types answer: "data" is not a text');
+    return data.split(',');
+  }
+
+  save(user: User): Promise<'success' | 'error'> {
+    return new UserProfileService().save(new User().toJsonProfileUser(user), '/profile/save');
+  }
+
+  saveProfileID(user: User): Promise<'success' | 'error'> {
+    return new UserProfileService().save(
+      new User().toJsonProfileUser(user),
+      '/profile/updateClientIdentity',
+    );
+  }
+
+  changePassword(currentPassword: string, newPassword: string): Promise<string | undefined> {
+    return new UserProfileService().changePassword({ currentPassword, newPassword });
+  }
+
+  uploadImage(localPath: string): Promise<'success' | 'error'> {
+    return new UserProfileService().uploadProfile(localPath);
+  }
+
+  /** On success the user is logged out and every stored value is gone before the answer. */
+  async deleteAccount(): Promise<string | undefined> {
+    const response = await new KelvoraGenericService().delete('/profile/delete', {});
+    if (response.isError) return response.message;
+    await new AuthenticationService().logoutAndDeleteStoredValues();
+    return 'Account deleted';
+  }
+}

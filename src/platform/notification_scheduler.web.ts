@@ -1,0 +1,28 @@
+import type {
+  NotificationChannelSettings,
+  NotificationTap,
+  WeeklyNotification,
+} from './notification_scheduler_types';
+
+export type {
+  NotificationChannelSettings,
+  NotificationPresentation,
+  NotificationTap,
+  WeeklyNotification,
+} from './notification_scheduler_types';
+
+// A browser has no scheduler of local notifications: the reminder simply does not exist there.
+
+export async function initializeScheduler(_channel: NotificationChannelSettings): Promise<void> {}
+
+export async function scheduleWeekly(_notification: WeeklyNotification): Promise<void> {}
+
+export async function cancelNotification(_identifier: string): Promise<void> {}
+
+export function addTapListener(_listener: (tap: NotificationTap) => void): () => void {
+  return () => {};
+}
+
+export async function launchTap(): Promise<NotificationTap | null> {
+  return null;
+}

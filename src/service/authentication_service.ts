@@ -1,0 +1,129 @@
+import { isJsonObject, requireObject } from '../model/json_reader';
+import { UserRegistrationJson } from '../model/user';
+import { UserToken } from '../model/user_token';
+import { debugLog } from '../utils/debug_log';
+import { ChangeNotifier, ValueNotifier } from '../utils/value_notifier';
+import { KelvoraGenericService } from './kelvora_generic_service';
+import { KelvoraNotificationMessages } from './kelvora_notification_messages';
+import { KelvoraNotificationService } from './kelvora_notification_services';
+import { KelvoraSecureStorageService } from './kelvora_secure_storage_service';
+import { UserProfileService } from './user_profile_service';
+
+export interface LoginBody {
+  username: string | null;
+  password: string;
+}
+
+export interface NewPasswordBody {
+  email: string;
+  password: string;
+  confirmPassword: string;
+  id: string;
+}
+
+/** The failure text of a code request; the screens compare results with exactly these words. */
+export const CODE_REQUEST_ERROR = 'An error occurred';
+
+/** The text under "data" of a code answer; undefined when the answer is not of that shape. */
+function dataText(body: unknown): { data: string | null } | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const data = body.data;
+  if (data === undefined || data === null) return { data: null };
+  return typeof data === 'string' ? { data } : undefined;
+}
+
+function logFailure(what: string) {
+  // Only the error's kind: its text may quote an answer that carries a token.
+  return (error: unknown) =>
+    debugLog(`${what} failed: ${error instanceof Error ? error.name : ''}`);
+}
+
+/** Log-in state of the app and the account calls that change it. */
+export class AuthenticationService {
+  /** True while the app counts the user as logged in; false at every start. */
+  static readonly authenticationValueNotifier = new ValueNotifier<boolean>(false);
+  static readonly userRoleValueNotifier = new ValueNotifier<string | undefined>(undefined);
+  /** Signalled whenever the stored profile values change. */
+  static readonly storageValueNofitier = new ChangeNotifier();
+
+  private readonly storage = new KelvoraSecureStorageService();
+
+  /** "success", or the refused log-in's reason text; nothing on the device changes on refusal. */
+  async login(body: LoginBody): Promise<string> {
+    const response = await new KelvoraGenericService().postLogin(body);
+    if (response.isError) return response.message ?? '';
+    const token = UserToken.fromJson(response.bodyMap);
+    // Written before the profile request, which sends the new access token.
+    await this.storage.storeTokenValues(token);
+    AuthenticationService.authenticationValueNotifier.value = true;
+    AuthenticationService.userRoleValueNotifier.value = token.roles;
+    await this.fetchAndStoreProfile();
+    return 'success';
+  }
+
+  /** Logs out on the device only; the stored values are removed in the background. */
+  async logout(): Promise<void> {
+    this.logoutAndDeleteStoredValues().catch(logFailure('Removing the stored log-in'));
+  }
+
+  /** The log-out, finished only once every stored value is removed. */
+  async logoutAndDeleteStoredValues(): Promise<void> {
+    AuthenticationService.authenticationValueNotifier.value = false;
+    AuthenticationService.userRoleValueNotifier.value = undefined;
+    await this.storage.deleteAllStoredValues();
+  }
+
+  /** Asks for an SMS code; answers the request's reference (or null) or "An error occurred". */
+  async sendCode(path: string): Promise<string | null> {
+    const response = await new KelvoraGenericService().get(path);
+    const answer = response.isError ? undefined : dataText(response.body);
+    return answer ? answer.data : CODE_REQUEST_ERROR;
+  }
+
+  /** Sends the sign-up with its SMS code; null when refused. */
+  async verifyCode(path: string, body: UserRegistrationJson): Promise<string | null> {
+    const response = await new KelvoraGenericService().post(path, body);
+    const answer = response.isError ? undefined : dataText(response.body);
+    return answer ? answer.data : null;
+  }
+
+  async forgetPasswordVerifyCode(path: string): Promise<boolean> {
+    const response = await new KelvoraGenericService().get(path);
+    return !response.isError;
+  }
+
+  async resetChangePassword(body: NewPasswordBody): Promise<boolean> {
+    const response = await new KelvoraGenericService().post('/join/saveForgottenPassword', body);
+    return !response.isError;
+  }
+
+  /**
+   * Renews the stored log-in once at start. A refused refresh schedules the weekly reminder to
+   * log in; any other failure ends it silently, keeping what was already written.
+   */
+  async refreshUserToken(): Promise<void> {
+    try {
+      const refreshToken = await this.storage.loadRefreshToken();
+      if (!refreshToken) return;
+      const response = await new KelvoraGenericService().refreshToken({
+        grant_type: 'refresh_token',
+        refresh_token: refreshToken,
+      });
+      if (response.isError || response.statusCode === 401) {
+        await KelvoraNotificationMessages.notifyNonLoginUserToLogin();
+        return;
+      }
+      await this.storage.storeUserTokenValues(null, requireObject(response.body, 'token answer'));
+      AuthenticationService.authenticationValueNotifier.value = true;
+      await this.fetchAndStoreProfile();
+    } catch (error) {
+      logFailure('Token refresh')(error);
+    }
+  }
+
+  private async fetchAndStoreProfile(): Promise<void> {
+    const user = await new UserProfileService().getUserDetail();
+    this.storage.storeProfileValue(user).catch(logFailure('Storing the profile'));
+    void KelvoraNotificationService.cancelNotificationById();
+  }
+}

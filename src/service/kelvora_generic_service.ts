@@ -1,0 +1,295 @@
+import { appendFilePart } from '../platform/upload_file_part';
+import { readSecureItem } from '../platform/secure_store';
+import { backendBaseUrl, placesApiKey } from '../settings';
+import { debugLog } from '../utils/debug_log';
+import { KelvoraResponse } from './kelvora_response';
+import { SecureStoreKey } from './kelvora_secure_storage_service';
+
+const UNREADABLE_MESSAGE = 'An error occurred...';
+const MAX_UPLOAD_IMAGES = 15;
+const OCTET_STREAM = 'application/octet-stream';
+
+// React Native's fetch never fills statusText (and HTTP/2 has no reason phrase at all), so the
+// standard phrase of the status stands in for it.
+const STANDARD_REASONS: Record<number, string> = {
+  200: 'OK',
+  201: 'Created',
+  202: 'Accepted',
+  204: 'No Content',
+  301: 'Moved Permanently',
+  302: 'Found',
+  304: 'Not Modified',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  409: 'Conflict',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
+  422: 'Unprocessable Entity',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+function reasonPhrase(res: Response): string | undefined {
+  return res.statusText || STANDARD_REASONS[res.status];
+}
+
+/** Percent-encodes what a URI may not hold as is (blanks, quotes, non-ASCII); "%" is left alone. */
+function toRequestUri(text: string): string {
+  return text.replace(/[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/gu, (c) => encodeURIComponent(c));
+}
+
+function fileNameOf(localPath: string): string {
+  return localPath.substring(localPath.lastIndexOf('/') + 1);
+}
+
+/** application/x-www-form-urlencoded: blanks as "+", everything outside the unreserved set escaped. */
+function encodeFormComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+function mediaTypeAndCharset(contentType: string | null): { mediaType: string; charset?: string } {
+  if (!contentType) return { mediaType: '' };
+  const [mediaType, ...parameters] = contentType.split(';');
+  let charset: string | undefined;
+  for (const parameter of parameters) {
+    const separator = parameter.indexOf('=');
+    if (separator < 0) continue;
+    if (parameter.substring(0, separator).trim().toLowerCase() !== 'charset') continue;
+    charset = parameter
+      .substring(separator + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
+  }
+  return { mediaType: mediaType.trim().toLowerCase(), charset };
+}
+
+function isJsonMediaType(mediaType: string): boolean {
+  return (
+    mediaType === 'application/json' ||
+    /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+\+json$/.test(mediaType)
+  );
+}
+
+function decodeSingleByte(bytes: Uint8Array, highestCode: number): string {
+  let text = '';
+  for (let start = 0; start < bytes.length; start += 4096) {
+    const chunk = bytes.subarray(start, start + 4096);
+    if (chunk.some((b) => b > highestCode)) throw new TypeError('Byte outside the charset');
+    text += String.fromCharCode(...chunk);
+  }
+  return text;
+}
+
+const UTF8_NAMES = ['utf-8', 'utf8'];
+const ASCII_NAMES = ['us-ascii', 'ascii'];
+
+/**
+ * Text of an answer by its charset: UTF-8 (strict), ISO-8859-1 or US-ASCII. Without a known
+ * charset the text is ISO-8859-1, except JSON without any charset, which is UTF-8 by definition.
+ */
+export function decodeAnswerText(bytes: Uint8Array, contentType: string | null): string {
+  const { mediaType, charset } = mediaTypeAndCharset(contentType);
+  const utf8 =
+    (charset !== undefined && UTF8_NAMES.includes(charset)) ||
+    (charset === undefined && isJsonMediaType(mediaType));
+  if (utf8) return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  if (charset !== undefined && ASCII_NAMES.includes(charset)) return decodeSingleByte(bytes, 0x7f);
+  return decodeSingleByte(bytes, 0xff);
+}
+
+async function readAnswer(res: Response): Promise<{ text?: string; response: KelvoraResponse }> {
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  try {
+    const text = decodeAnswerText(bytes, res.headers.get('content-type'));
+    const body: unknown = JSON.parse(text);
+    return {
+      text,
+      response: new KelvoraResponse({ statusCode: res.status, message: reasonPhrase(res), body }),
+    };
+  } catch {
+    return {
+      response: new KelvoraResponse({ statusCode: 404, message: UNREADABLE_MESSAGE, body: [] }),
+    };
+  }
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The one way to the backend and to Places: a fresh object per request. */
+export class KelvoraGenericService {
+  private readonly baseUrl = backendBaseUrl;
+  private readonly placesKey = placesApiKey;
+  /** Full URL of the request being sent, for the console lines. */
+  requestUrl = '';
+
+  /** Usual headers: the stored access token when there is one, then JSON both ways. */
+  static async getHeaders(): Promise<Record<string, string>> {
+    const token = await readSecureItem(SecureStoreKey.token);
+    const headers: Record<string, string> = {};
+    if (token != null) headers.authorization = `Bearer ${token}`;
+    headers['content-type'] = 'application/json';
+    headers.accept = 'application/json';
+    return headers;
+  }
+
+  static async getHttpResponse(res: Response): Promise<KelvoraResponse> {
+    return (await readAnswer(res)).response;
+  }
+
+  static async getHttpResponseForLogin(res: Response): Promise<KelvoraResponse> {
+    debugLog(`Kelvora response status code ${res.status}`);
+    if (res.status !== 401) {
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      try {
+        const parsed: unknown = JSON.parse(
+          decodeAnswerText(bytes, res.headers.get('content-type')),
+        );
+        if (isJsonObject(parsed)) {
+          return new KelvoraResponse({
+            statusCode: res.status,
+            message: reasonPhrase(res),
+            body: [],
+            bodyMap: parsed,
+          });
+        }
+      } catch {
+        // Falls through to the unreadable answer below.
+      }
+    }
+    return new KelvoraResponse({ statusCode: 404, message: UNREADABLE_MESSAGE, bodyMap: {} });
+  }
+
+  /** Upload answers are used only for their status; the stream is left unread. */
+  static async getStreamResponse(res: Response): Promise<KelvoraResponse> {
+    debugLog(`Kelvora response status code ${res.status}`);
+    return new KelvoraResponse({
+      statusCode: res.status,
+      message: reasonPhrase(res),
+      body: res.body ?? undefined,
+    });
+  }
+
+  private backendUri(path: string): string {
+    this.requestUrl = this.baseUrl + path;
+    return toRequestUri(this.requestUrl);
+  }
+
+  async get(path: string): Promise<KelvoraResponse> {
+    const uri = this.backendUri(path);
+    debugLog(`Call GET to Request uri ${this.requestUrl}:`);
+    const res = await fetch(uri, {
+      method: 'GET',
+      headers: await KelvoraGenericService.getHeaders(),
+    });
+    const { text, response } = await readAnswer(res);
+    debugLog(`response  ${this.requestUrl}: ${text ?? ''}`);
+    return response;
+  }
+
+  async post(path: string, body: unknown): Promise<KelvoraResponse> {
+    return this.sendJson('POST', path, body, true);
+  }
+
+  /** The app's only PUT: a listing update. */
+  async put(body: unknown): Promise<KelvoraResponse> {
+    return this.sendJson('PUT', '/property/update', body, true);
+  }
+
+  async delete(path: string, body: unknown): Promise<KelvoraResponse> {
+    return this.sendJson('DELETE', path, body, false);
+  }
+
+  /** The log-in carries no token and no "accept"; its answer holds tokens and is never logged. */
+  async postLogin(body: unknown): Promise<KelvoraResponse> {
+    const uri = this.backendUri('/api/login');
+    debugLog(`Call to Request ${this.requestUrl}:`);
+    const res = await fetch(uri, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return KelvoraGenericService.getHttpResponseForLogin(res);
+  }
+
+  async refreshToken(form: Record<string, string>): Promise<KelvoraResponse> {
+    const uri = this.backendUri('/oauth/access_token');
+    debugLog(`Call to Request ${this.requestUrl}:`);
+    const encoded = Object.entries(form)
+      .map(([key, value]) => `${encodeFormComponent(key)}=${encodeFormComponent(value)}`)
+      .join('&');
+    const res = await fetch(uri, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: encoded,
+    });
+    return KelvoraGenericService.getHttpResponse(res);
+  }
+
+  /** The profile picture, as the single file part "picture". */
+  async upload(localPath: string): Promise<KelvoraResponse> {
+    const form = new FormData();
+    await appendFilePart(form, 'picture', {
+      uri: localPath,
+      name: fileNameOf(localPath),
+      type: OCTET_STREAM,
+    });
+    return this.sendMultipart('/profile/upload', form);
+  }
+
+  /** Listing pictures, one "images[]" part each; more than 15 sends nothing and answers nothing. */
+  async uploads(path: string, images: string[]): Promise<KelvoraResponse | undefined> {
+    if (images.length > MAX_UPLOAD_IMAGES) return undefined;
+    const form = new FormData();
+    for (const image of images) {
+      await appendFilePart(form, 'images[]', {
+        uri: image,
+        name: fileNameOf(image),
+        type: OCTET_STREAM,
+      });
+    }
+    return this.sendMultipart(path, form);
+  }
+
+  /** `url` ends with "key="; Places gets no backend headers, and the keyed URL is never logged. */
+  async loadGooglePlaces(url: string): Promise<KelvoraResponse> {
+    this.requestUrl = url + this.placesKey;
+    const res = await fetch(toRequestUri(this.requestUrl), { method: 'GET' });
+    return KelvoraGenericService.getHttpResponse(res);
+  }
+
+  private async sendJson(
+    method: 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    body: unknown,
+    logged: boolean,
+  ): Promise<KelvoraResponse> {
+    const uri = this.backendUri(path);
+    if (logged) debugLog(`Call to Request ${this.requestUrl}:`);
+    const res = await fetch(uri, {
+      method,
+      headers: await KelvoraGenericService.getHeaders(),
+      body: JSON.stringify(body),
+    });
+    return KelvoraGenericService.getHttpResponse(res);
+  }
+
+  // fetch writes "multipart/form-data; boundary=..." itself when no content type is given.
+  private async sendMultipart(path: string, form: FormData): Promise<KelvoraResponse> {
+    const uri = this.backendUri(path);
+    debugLog(`Call to upload Request ${this.requestUrl}:`);
+    const { 'content-type': _json, ...headers } = await KelvoraGenericService.getHeaders();
+    const res = await fetch(uri, { method: 'POST', headers, body: form });
+    return KelvoraGenericService.getStreamResponse(res);
+  }
+}

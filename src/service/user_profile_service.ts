@@ -1,0 +1,59 @@
+import { readText, requireObject } from '../model/json_reader';
+import { User } from '../model/user';
+import { debugLog } from '../utils/debug_log';
+import { encodeQueryValue } from '../utils/simplified_params';
+import { AuthenticationService } from './authentication_service';
+import { KelvoraGenericService } from './kelvora_generic_service';
+import { KelvoraSecureStorageService } from './kelvora_secure_storage_service';
+
+export interface ChangePasswordBody {
+  currentPassword: string;
+  newPassword: string;
+}
+
+/** The profile calls of the logged-in user; failures are results, malformed answers throw. */
+export class UserProfileService {
+  /** The current user, or null when the backend refuses. */
+  async getUserDetail(): Promise<User | null> {
+    const response = await new KelvoraGenericService().get('/profile/show');
+    if (response.isError) return null;
+    return User.toJsonProfileUser(response.body);
+  }
+
+  /** A listing owner's phone number, or null. */
+  async findPhoneNumber(id: string): Promise<string | null> {
+    const response = await new KelvoraGenericService().get(
+      `/profile/phone_number?id=${encodeQueryValue(id)}`,
+    );
+    if (response.isError) return null;
+    return readText(requireObject(response.body, 'phone number answer'), 'phone_number') ?? null;
+  }
+
+  /** Saves the profile form at `path`; the saved profile's values then go to the secure store. */
+  async save(body: Record<string, string>, path: string): Promise<'success' | 'error'> {
+    const response = await new KelvoraGenericService().post(path, body);
+    if (response.isError) return 'error';
+    const user = User.toJsonProfileUser(requireObject(response.body, 'saved profile'));
+    // Not awaited: the screen may report the save before the store holds the new values.
+    new KelvoraSecureStorageService()
+      .storeUserTokenValues(user, null)
+      .catch((error: unknown) => debugLog('Storing the saved profile failed', error));
+    return 'success';
+  }
+
+  /** On success the user is logged in again with the new password, for fresh tokens. */
+  async changePassword(body: ChangePasswordBody): Promise<string | undefined> {
+    const response = await new KelvoraGenericService().post('/profile/save_changed_password', body);
+    if (response.isError) return response.message;
+    const user = User.toJsonProfileUser(response.body);
+    return new AuthenticationService().login({
+      username: user.username ?? null,
+      password: body.newPassword,
+    });
+  }
+
+  async uploadProfile(localPath: string): Promise<'success' | 'error'> {
+    const response = await new KelvoraGenericService().upload(localPath);
+    return response.isError ? 'error' : 'success';
+  }
+}

@@ -1,0 +1,72 @@
+import type {
+  NotificationChannelSettings,
+  NotificationTap,
+  WeeklyNotification,
+} from '../../src/platform/notification_scheduler_types';
+
+/** In-memory notification scheduler for Jest; `fakeNotificationScheduler` inspects it and taps. */
+
+const pending = new Map<string, WeeklyNotification>();
+const channels: NotificationChannelSettings[] = [];
+const tapListeners = new Set<(tap: NotificationTap) => void>();
+let launchingTap: NotificationTap | null = null;
+let tapCount = 0;
+let broken = false;
+
+function refuseWhenBroken(): void {
+  if (broken) throw new Error('Notification scheduler unavailable');
+}
+
+export async function initializeScheduler(channel: NotificationChannelSettings): Promise<void> {
+  refuseWhenBroken();
+  if (!channels.some((c) => c.id === channel.id)) channels.push(channel);
+}
+
+export async function scheduleWeekly(notification: WeeklyNotification): Promise<void> {
+  refuseWhenBroken();
+  pending.set(notification.identifier, notification);
+}
+
+export async function cancelNotification(identifier: string): Promise<void> {
+  refuseWhenBroken();
+  pending.delete(identifier);
+}
+
+export function addTapListener(listener: (tap: NotificationTap) => void): () => void {
+  tapListeners.add(listener);
+  return () => tapListeners.delete(listener);
+}
+
+export async function launchTap(): Promise<NotificationTap | null> {
+  return launchingTap;
+}
+
+export const fakeNotificationScheduler = {
+  /** Forgets pending notifications, channels and the launching tap; tap listeners stay. */
+  reset(): void {
+    pending.clear();
+    channels.length = 0;
+    launchingTap = null;
+    tapCount = 0;
+    broken = false;
+  },
+  scheduled(): WeeklyNotification[] {
+    return [...pending.values()];
+  },
+  channels(): NotificationChannelSettings[] {
+    return [...channels];
+  },
+  /** The user taps a shown notification carrying `payload`; answers the tap's id. */
+  tap(payload: string | undefined, id = `tap-${++tapCount}`): string {
+    for (const listener of [...tapListeners]) listener({ id, payload });
+    return id;
+  },
+  /** The app is started by a tap on a notification carrying `payload`. */
+  launchedByTap(payload: string | undefined, id = 'launch-tap'): void {
+    launchingTap = { id, payload };
+  },
+  /** Every later call of the scheduler fails. */
+  breakScheduler(): void {
+    broken = true;
+  },
+};
