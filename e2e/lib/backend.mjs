@@ -1,0 +1,140 @@
+// The journeys' own line to the development backend: seeding listings, creating accounts and
+// reading the SMS codes that the development backend keeps instead of sending them.
+import { randomInt } from 'node:crypto';
+
+export class BackendClient {
+  constructor(baseUrl) {
+    this.baseUrl = baseUrl;
+  }
+
+  async request(method, path, { token, json, form } = {}) {
+    const headers = { accept: 'application/json' };
+    if (token) headers.authorization = `Bearer ${token}`;
+    let body;
+    if (json !== undefined) {
+      headers['content-type'] = 'application/json';
+      body = JSON.stringify(json);
+    } else if (form !== undefined) {
+      body = form;
+    }
+    const response = await fetch(`${this.baseUrl}${path}`, { method, headers, body });
+    const text = await response.text();
+    let parsed;
+    try {
+      parsed = text === '' ? undefined : JSON.parse(text);
+    } catch {
+      parsed = text;
+    }
+    if (response.status !== 200 && response.status !== 201) {
+      throw new Error(`${method} ${path} answered ${response.status}: ${text.slice(0, 300)}`);
+    }
+    return parsed;
+  }
+
+  /** The code of the newest SMS sent to `number`, waiting a little for it to arrive. */
+  async smsCode(number, { after } = {}) {
+    const deadline = Date.now() + 15_000;
+    for (;;) {
+      const answer = await this.request('GET', `/dev/sms?number=${encodeURIComponent(number)}`);
+      const code = newestCode(answer, after);
+      if (code) return code;
+      if (Date.now() > deadline) {
+        throw new Error(`no SMS code for ${number}: ${JSON.stringify(answer).slice(0, 300)}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+
+  /** Registers an account through the same requests as the sign-up screen. */
+  async signUp(user) {
+    const number = `${user.zipCode}${user.phone}`;
+    const sent = await this.request(
+      'GET',
+      `/join/send_code?number=${encodeURIComponent(number)}&requestId=null`,
+    );
+    const requestId = sent.data;
+    const code = await this.smsCode(number);
+    const registration = {
+      username: user.username,
+      password: user.password,
+      confirmPassword: user.password,
+      verificationCode: code,
+      accountExpired: null,
+      accountLocked: null,
+      passwordExpired: null,
+      role: null,
+      profileType: user.profileType,
+      agree: null,
+      firstName: user.firstName,
+      lastName: user.lastName,
+      stateOrRegion: null,
+      phone: user.phone,
+      zipCode: user.zipCode,
+      nationality: user.nationality ?? 'GHA',
+      kelvoraProfileId: null,
+    };
+    await this.request(
+      'POST',
+      `/join/verify_code?requestId=${encodeURIComponent(requestId)}&code=${encodeURIComponent(code)}`,
+      { json: registration },
+    );
+    return user;
+  }
+
+  /** Logs in and answers the access token. */
+  async login(username, password) {
+    const answer = await this.request('POST', '/api/login', { json: { username, password } });
+    return answer.access_token;
+  }
+
+  async saveListing(token, listing) {
+    return this.request('POST', '/property/save', { token, json: listing });
+  }
+
+  async completeIdentity(token, identity) {
+    return this.request('POST', '/profile/updateClientIdentity', { token, json: identity });
+  }
+
+  async uploadPictures(token, uniqueName, pictures) {
+    const form = new FormData();
+    pictures.forEach((bytes, index) => {
+      form.append(
+        'images[]',
+        new Blob([bytes], { type: 'application/octet-stream' }),
+        `picture-${index + 1}.png`,
+      );
+    });
+    return this.request('POST', `/property/upload?kelvora_path=${encodeURIComponent(uniqueName)}`, {
+      token,
+      form,
+    });
+  }
+}
+
+function newestCode(answer, after) {
+  const messages = Array.isArray(answer) ? answer : (answer?.messages ?? answer?.data ?? [answer]);
+  for (const message of [...messages].reverse()) {
+    const text = typeof message === 'string' ? message : JSON.stringify(message ?? '');
+    if (after && text.includes(after)) continue;
+    const direct = typeof message === 'object' && message !== null ? message.code : undefined;
+    const code = direct ?? text.match(/\b(\d{4,8})\b/)?.[1];
+    if (code) return String(code);
+  }
+  return undefined;
+}
+
+/** A fresh account's details: a unique e-mail address and Ghanaian phone number per call. */
+export function newUser(overrides = {}) {
+  const tag = `${Date.now().toString(36)}${randomInt(1e6).toString(36)}`;
+  return {
+    username: `user.${tag}@example.com`,
+    password: 'secret-pass-1',
+    phone: `24${String(randomInt(1e7)).padStart(7, '0')}`,
+    zipCode: '+233',
+    profileType: 'Property_Seeker',
+    firstName: 'Kofi',
+    lastName: `Mensah${tag.slice(-4)}`,
+    nationality: 'GHA',
+    ...overrides,
+  };
+}

@@ -1,0 +1,238 @@
+// Browser tests: a fresh development backend, the web build exported against it, and Chromium
+// driven through the journeys of e2e/journeys/*.test.mjs, one browser context per journey.
+//
+//   npm run e2e                 every journey
+//   npm run e2e -- password     only journeys whose file or name contains "password"
+import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join, relative } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { BackendClient } from './lib/backend.mjs';
+import { findChromium } from './lib/chromium.mjs';
+import { registeredJourneys, setJourneyFile } from './lib/journey.mjs';
+import {
+  freePort,
+  killAllNow,
+  runToEnd,
+  startProcess,
+  stopProcess,
+  waitForHttp,
+} from './lib/processes.mjs';
+import { seedListings } from './lib/seed.mjs';
+import { serveStatic } from './lib/static_server.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = dirname(here);
+const journeysDir = join(here, 'journeys');
+const artifactsDir = join(here, 'artifacts');
+
+// Accra, where the seeded listings are.
+const DEVICE_POSITION = { latitude: 5.6037, longitude: -0.187 };
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function say(line) {
+  process.stdout.write(`${line}\n`);
+}
+
+function slug(text) {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+}
+
+function isLoopback(url) {
+  const { protocol, hostname } = new URL(url);
+  if (protocol === 'data:' || protocol === 'blob:') return true;
+  return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+}
+
+async function journeyFiles(filters) {
+  const names = (await readdir(journeysDir)).filter((name) => name.endsWith('.test.mjs')).sort();
+  for (const name of names) {
+    const file = join(journeysDir, name);
+    setJourneyFile(basename(name, '.test.mjs'));
+    await import(pathToFileURL(file).href);
+  }
+  const all = registeredJourneys();
+  if (filters.length === 0) return all;
+  return all.filter((j) => filters.some((f) => `${j.file} ${j.name}`.includes(f)));
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function runJourney(browser, j, world) {
+  const title = `${j.file} › ${j.name}`;
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: false,
+    geolocation: DEVICE_POSITION,
+    permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
+    locale: 'en-US',
+    timezoneId: 'Africa/Accra',
+  });
+  context.setDefaultTimeout(20_000);
+  // Only loopback is ever a target; anything else is refused and noted.
+  const notes = [];
+  await context.route(
+    (url) => !isLoopback(url.href),
+    (route) => {
+      notes.push(`blocked request to ${route.request().url()}`);
+      return route.abort('blockedbyclient');
+    },
+  );
+  const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      notes.push(`console.${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => notes.push(`page error: ${error.message}`));
+  const started = Date.now();
+  try {
+    await withTimeout(j.fn({ page, context, ...world }), j.timeoutMs, 'the journey');
+    say(`  ✔ ${title} (${((Date.now() - started) / 1000).toFixed(1)}s)`);
+    return true;
+  } catch (error) {
+    say(`  ✖ ${title} (${((Date.now() - started) / 1000).toFixed(1)}s)`);
+    say(
+      `      ${String(error?.stack ?? error)
+        .split('\n')
+        .join('\n      ')}`,
+    );
+    const shot = join(artifactsDir, `${slug(title)}.png`);
+    try {
+      await page.screenshot({ path: shot, timeout: 10_000 });
+      say(`      screenshot: ${relative(root, shot)}`);
+    } catch (shotError) {
+      say(`      no screenshot: ${shotError.message}`);
+    }
+    for (const note of notes.slice(-15)) say(`      ${note}`);
+    return false;
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+async function main() {
+  const filters = process.argv.slice(2);
+  const executablePath = findChromium();
+  if (executablePath instanceof Error) {
+    say(`e2e: ${executablePath.message}`);
+    return 1;
+  }
+
+  await rm(artifactsDir, { recursive: true, force: true });
+  await mkdir(artifactsDir, { recursive: true });
+  const journeys = await journeyFiles(filters);
+  if (journeys.length === 0) {
+    say(`e2e: no journey matches ${filters.join(' ')}`);
+    return 1;
+  }
+
+  const work = await mkdtemp(join(tmpdir(), 'kelvora-e2e-'));
+  const cleanups = [() => rm(work, { recursive: true, force: true })];
+  const cleanUp = async () => {
+    while (cleanups.length > 0)
+      await cleanups
+        .pop()()
+        .catch(() => {});
+  };
+  const onSignal = (signal) => {
+    say(`e2e: ${signal}, stopping`);
+    cleanUp().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+
+  try {
+    const [backendPort, appPort] = [await freePort(), await freePort()];
+    const backendUrl = `http://127.0.0.1:${backendPort}`;
+    const dataDir = join(work, 'data');
+    const webDir = join(work, 'web');
+    await mkdir(dataDir);
+
+    say(`e2e: Chromium ${executablePath}`);
+    say(`e2e: backend on ${backendUrl} (log e2e/artifacts/backend.log)`);
+    const backend = startProcess(
+      'npx',
+      ['tsx', 'server/src/main.ts', '--port', String(backendPort), '--data', dataDir],
+      { cwd: root, env: { ...process.env }, logFile: join(artifactsDir, 'backend.log') },
+    );
+    cleanups.push(() => stopProcess(backend));
+
+    // The settings are inlined into the bundle, so Metro's cache must not hand back a bundle
+    // built for another backend.
+    say('e2e: exporting the web build (log e2e/artifacts/export.log)');
+    const exported = runToEnd(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--dev', '--clear', '--output-dir', webDir],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_PUBLIC_BACKEND_BASE_URL: backendUrl,
+          EXPO_PUBLIC_PLACES_BASE_URL: backendUrl,
+        },
+        logFile: join(artifactsDir, 'export.log'),
+      },
+    );
+    exported.catch(() => {});
+
+    await waitForHttp(`${backendUrl}/search/recent`, backend, 90_000);
+    const client = new BackendClient(backendUrl);
+    const seed = await seedListings(client);
+    say(`e2e: seeded ${seed.listings.length} listings`);
+
+    await exported;
+    const site = await serveStatic(webDir, appPort);
+    cleanups.push(() => new Promise((resolve) => site.close(resolve)));
+    const appUrl = `http://127.0.0.1:${appPort}/`;
+    say(`e2e: web build on ${appUrl}`);
+
+    const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+    cleanups.push(() => browser.close());
+
+    say(`e2e: ${journeys.length} journeys`);
+    let passed = 0;
+    let failed = 0;
+    for (const j of journeys) {
+      if (await runJourney(browser, j, { appUrl, backend: client, seed })) passed += 1;
+      else failed += 1;
+    }
+    say('');
+    say(`${passed} passed, ${failed} failed`);
+    return failed === 0 ? 0 : 1;
+  } catch (error) {
+    say(`e2e: could not run the journeys: ${error?.stack ?? error}`);
+    say('0 passed, 1 failed');
+    return 1;
+  } finally {
+    await cleanUp();
+  }
+}
+
+process.on('exit', killAllNow);
+process.exitCode = await main();
