@@ -1,0 +1,91 @@
+import { BuildingProperty } from '../model/building_property';
+import { Search } from '../model/search';
+import { PropertySearchService } from '../service/property_search_service';
+import { UserProfileService } from '../service/user_profile_service';
+import { backendBaseUrl } from '../settings';
+import { debugLog } from '../utils/debug_log';
+import { DecimalNumber, SimplifiedParameters } from '../utils/simplified_params';
+import { ValueNotifier } from '../utils/value_notifier';
+
+const query = (params: Readonly<Record<string, unknown>>) =>
+  SimplifiedParameters.objectToQueryString(params);
+
+/** What the public screens call to read listings; the two notifiers are shared by every screen. */
+export class SearchController {
+  /** Location suggestions of the home screen's location field. */
+  static readonly searchAutocompleteValueNotifier = new ValueNotifier<Search[]>([]);
+  /** The listings near the device, shown by every nearby section alive. */
+  static readonly nearBysNotifier = new ValueNotifier<BuildingProperty[]>([]);
+
+  private readonly service = new PropertySearchService();
+
+  search(filter: Search): Promise<BuildingProperty[]> {
+    return this.service.search(filter.toJson());
+  }
+
+  loadFilterProperties(listName: string): Promise<string[] | null> {
+    return this.service.loadFilterProperties(`/search/${listName}`);
+  }
+
+  /**
+   * Clears the suggestions at once and fills them when the answer arrives; answers land in the
+   * order they arrive. The returned promise never fails: nobody waits for it, so a lost request
+   * only leaves the suggestions empty.
+   */
+  autocomplete(text: string): Promise<void> {
+    const path = `/search/autocomplete_search?${query({ text })}`;
+    debugLog(`Searching for ${path}`);
+    SearchController.searchAutocompleteValueNotifier.value = [];
+    return this.service.autocomplete(path).then(
+      (suggestions) => {
+        SearchController.searchAutocompleteValueNotifier.value = suggestions;
+      },
+      (error: unknown) => debugLog(`Suggestions for ${path} failed: ${String(error)}`),
+    );
+  }
+
+  emptySuggestionsNotifier(): void {
+    SearchController.searchAutocompleteValueNotifier.value = [];
+    debugLog(
+      `Empty Value notifier set ${SearchController.searchAutocompleteValueNotifier.value.length}`,
+    );
+  }
+
+  /** An error answer gives no listings and leaves the ones already shown in place. */
+  async getNearByBuildingProperties(
+    latitude: number,
+    longitude: number,
+  ): Promise<BuildingProperty[]> {
+    const path = `/search/nearby?${query({
+      lat: new DecimalNumber(latitude),
+      lng: new DecimalNumber(longitude),
+      city: '',
+    })}`;
+    const listings = await this.service.nearby(path);
+    if (listings === null) return [];
+    SearchController.nearBysNotifier.value = listings;
+    return listings;
+  }
+
+  loadPropertyDetailsByUniqueName(uniqueName: string): Promise<BuildingProperty | null> {
+    return this.service.details(`/search/details?${query({ name: uniqueName })}`);
+  }
+
+  getRecentUploads(): Promise<BuildingProperty[]> {
+    return this.service.recentUploads('/search/recent');
+  }
+
+  /** The address of a listing picture, from its server path. */
+  static loadFile(path: string): string {
+    return `${backendBaseUrl}/search/render_view_image?${query({ image: path, content: 'image/png' })}`;
+  }
+
+  /** The address of a profile picture, from the user's image path. */
+  static preview_image(path: string): string {
+    return `${backendBaseUrl}/search/preview_profile?${query({ image: path, content: 'image/png' })}`;
+  }
+
+  findPhoneNumber(id: string): Promise<string | null> {
+    return new UserProfileService().findPhoneNumber(id);
+  }
+}
