@@ -1,0 +1,147 @@
+// The home screen's filter and result bookkeeping, kept apart from the drawing so it can be
+// checked on its own.
+import type { BuildingProperty } from '../../model/building_property';
+import { Search } from '../../model/search';
+
+/** Size of one page of results. */
+export const pageSize = 10;
+
+/** The backend's value lists the filter asks for, in the order it asks. */
+export const filterListNames = [
+  'property_type',
+  'property_yes_no',
+  'property_category',
+  'property_rent_sale',
+  'property_rent_period',
+  'property_currency',
+  'land_type',
+  'metre_type',
+  'cleaning_service_type',
+  'office_type',
+  'profile_type',
+] as const;
+
+export type FilterListName = (typeof filterListNames)[number];
+export type FilterValueLists = Readonly<Record<FilterListName, readonly string[]>>;
+
+const firstEntries: FilterValueLists = {
+  property_type: ['all'],
+  property_yes_no: ['none'],
+  property_category: ['none'],
+  property_rent_sale: ['all'],
+  property_rent_period: ['all'],
+  property_currency: ['none'],
+  land_type: ['none'],
+  metre_type: ['none'],
+  cleaning_service_type: ['none'],
+  office_type: ['none'],
+  profile_type: ['none'],
+};
+
+/** Each list holds only its fixed first entry until the backend's values arrive. */
+export function initialValueLists(): FilterValueLists {
+  return { ...firstEntries };
+}
+
+/** The filter a home screen starts with; every other field stays unset until the user sets it. */
+export function defaultFilter(): Search {
+  return new Search({
+    max: pageSize,
+    offset: 0,
+    sortBy: 'dateCreated',
+    order: 'asc',
+    minPrice: 0.0,
+    maxPrice: 1000000.0,
+    location: '',
+  });
+}
+
+/**
+ * Applies one value list's answer. The backend's values follow the fixed first entry, except for
+ * "office_type", whose answer replaces the list and is the sign that the lists have arrived.
+ * A failed list (null) keeps the first entry alone.
+ */
+export function withValueList(
+  lists: FilterValueLists,
+  name: FilterListName,
+  answer: readonly string[] | null,
+): { lists: FilterValueLists; loaded: boolean } {
+  if (answer === null) return { lists, loaded: false };
+  const values = name === 'office_type' ? [...answer] : [...firstEntries[name], ...answer];
+  return { lists: { ...lists, [name]: values }, loaded: name === 'office_type' };
+}
+
+/** The filter fields that take a list's first entry when that list arrives. */
+export function filterDefaultsFor(name: FilterListName): Partial<Search> {
+  if (name === 'property_type') return { property: firstEntries.property_type[0] };
+  if (name === 'property_rent_sale') return { forRentOrSale: firstEntries.property_rent_sale[0] };
+  return {};
+}
+
+/** A whole number typed by the user, or undefined for a text that is not one. */
+export function readWholeNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** A decimal number typed by the user, or undefined for a text that is not one. */
+export function readDecimalNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * The value a number field leaves in the filter: what the text reads as, or the previous value
+ * when the text is empty or cannot be read.
+ */
+export function numberFromField(
+  text: string,
+  previous: number | undefined,
+  read: (text: string) => number | undefined,
+): number | undefined {
+  if (text === '') return previous;
+  return read(text) ?? previous;
+}
+
+/**
+ * The filter of a new search: the location field's text, and the first page. Without the reset a
+ * search after paging would skip the new answer's first pages.
+ */
+export function newSearchFilter(filter: Search, locationText: string): Search {
+  return new Search({ ...filter, location: locationText, offset: 0 });
+}
+
+export interface ResultPage {
+  results: readonly BuildingProperty[];
+  noMatch: boolean;
+}
+
+/** The backend marks the alternatives it sends when nothing matched on the first listing. */
+function noMatchOf(results: readonly BuildingProperty[]): boolean {
+  return results[0]?.noPropertyFound === true;
+}
+
+/** A new search's answer replaces the results; an empty answer leaves everything as it was. */
+export function afterNewSearch(page: ResultPage, answer: readonly BuildingProperty[]): ResultPage {
+  if (answer.length === 0) return page;
+  return { results: answer, noMatch: noMatchOf(answer) };
+}
+
+/** A further page is appended; `found` false means the offset must step back for a retry. */
+export function afterNextPage(
+  page: ResultPage,
+  answer: readonly BuildingProperty[],
+): ResultPage & { found: boolean } {
+  if (answer.length === 0) return { ...page, found: false };
+  const results = [...page.results, ...answer];
+  return { results, noMatch: noMatchOf(results), found: true };
+}
+
+/** Suggestions are asked for once the location text is longer than two characters. */
+export function wantsSuggestions(locationText: string): boolean {
+  return locationText.length > 2;
+}
