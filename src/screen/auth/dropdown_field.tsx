@@ -1,0 +1,107 @@
+// A drop-down list drawn as one of the app's text fields: pressing the field opens a menu of the
+// items under it, as wide as the field; long lists scroll inside the menu.
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Menu, TextInput } from 'react-native-paper';
+
+import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import type { KelvoraDecoration } from '../../widget/component/decoration_component';
+import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
+
+export interface DropdownItem<V extends string> {
+  label: string;
+  value: V;
+}
+
+export interface DropdownFieldProps<V extends string> {
+  decoration: KelvoraDecoration;
+  items: readonly DropdownItem<V>[];
+  value: V | undefined;
+  onChange: (value: V) => void;
+  errorText?: string;
+  testID: string;
+}
+
+const itemHeight = 48;
+const visibleItems = 6;
+
+export function DropdownField<V extends string>({
+  decoration,
+  items,
+  value,
+  onChange,
+  errorText,
+  testID,
+}: DropdownFieldProps<V>) {
+  const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState(0);
+  const selected = items.find((item) => item.value === value);
+  const selectedIndex = selected ? items.indexOf(selected) : 0;
+
+  return (
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        contentStyle={[styles.menu, width > 0 && { width }]}
+        anchor={
+          <Pressable
+            testID={testID}
+            accessibilityRole="combobox"
+            accessibilityState={{ expanded: open }}
+            onPress={() => setOpen(true)}
+          >
+            <View pointerEvents="none">
+              <KelvoraTextField
+                testID={`${testID}-value`}
+                decoration={decoration}
+                value={selected?.label ?? ''}
+                editable={false}
+                errorText={errorText}
+                right={<TextInput.Icon icon="menu-down" />}
+              />
+            </View>
+          </Pressable>
+        }
+      >
+        <FlatList
+          style={{ maxHeight: itemHeight * visibleItems }}
+          data={items}
+          keyExtractor={(item) => item.value}
+          initialScrollIndex={items.length > visibleItems ? selectedIndex : undefined}
+          getItemLayout={(_data, index) => ({
+            length: itemHeight,
+            offset: itemHeight * index,
+            index,
+          })}
+          renderItem={({ item }) => (
+            <Menu.Item
+              testID={`${testID}-item-${item.value}`}
+              style={[styles.item, width > 0 && { maxWidth: width }]}
+              titleStyle={item.value === value ? styles.selected : undefined}
+              title={item.label}
+              onPress={() => {
+                setOpen(false);
+                onChange(item.value);
+              }}
+            />
+          )}
+        />
+      </Menu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+  },
+  item: {
+    height: itemHeight,
+  },
+  selected: {
+    color: argbToColor(ColorThemeConstraints.primaryMainColor),
+    fontWeight: 'bold',
+  },
+});

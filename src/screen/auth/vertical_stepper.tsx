@@ -1,0 +1,103 @@
+// A vertical stepper: numbered headers joined by a line, the current step's content under its
+// header. Headers are not pressable; the caller moves between steps with its own buttons.
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+
+export interface StepperStep {
+  title: string;
+  content: ReactNode;
+}
+
+const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
+const grey = argbToColor(ColorThemeConstraints.mainBodyGreyA);
+
+export function VerticalStepper({
+  steps,
+  current,
+  controls,
+  testID,
+}: {
+  steps: readonly StepperStep[];
+  current: number;
+  /** The buttons drawn under the current step's content. */
+  controls: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID}>
+      {steps.map((step, index) => {
+        const active = index === current;
+        const done = index < current;
+        const last = index === steps.length - 1;
+        return (
+          <View key={index} testID={testID ? `${testID}-step-${index}` : undefined}>
+            <View style={styles.header}>
+              <View style={[styles.circle, { backgroundColor: active || done ? teal : grey }]}>
+                {done ? (
+                  <MaterialIcons name="check" size={16} color="white" />
+                ) : (
+                  <Text style={styles.number}>{index + 1}</Text>
+                )}
+              </View>
+              <Text style={[styles.title, active && styles.activeTitle]}>{step.title}</Text>
+            </View>
+            <View style={[styles.body, !last && styles.line]}>
+              {active ? (
+                <View style={styles.content}>
+                  {step.content}
+                  {controls}
+                </View>
+              ) : (
+                <View style={styles.gap} />
+              )}
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  circle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: {
+    color: 'white',
+    fontSize: 12,
+  },
+  title: {
+    marginLeft: 12,
+    fontSize: 15,
+    color: argbToColor(ColorThemeConstraints.mainBlackPrimary),
+  },
+  activeTitle: {
+    fontWeight: 'bold',
+  },
+  body: {
+    marginLeft: 11,
+    paddingLeft: 23,
+  },
+  line: {
+    borderLeftWidth: 1,
+    borderLeftColor: argbToColor(ColorThemeConstraints.mainBodyGreyA),
+  },
+  content: {
+    paddingTop: 8,
+    paddingBottom: 16,
+  },
+  gap: {
+    height: 24,
+  },
+});
