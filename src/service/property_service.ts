@@ -1,0 +1,128 @@
+import {
+  BuildingProperty,
+  BuildingPropertyImages,
+  BuildingPropertyJson,
+} from '../model/building_property';
+import { readText, requireArray, requireObject } from '../model/json_reader';
+import { GooglePlaceDetails } from '../model/location/google_place_details';
+import { KelvoraGooglePlacePrediction } from '../model/location/kelvora_google_place_prediction';
+import { debugLog } from '../utils/debug_log';
+import { KelvoraGenericService } from './kelvora_generic_service';
+
+/** Largest number of pictures one listing may hold, and so one upload may carry. */
+export const maxListingImages = 15;
+
+export interface RemoveImageBody {
+  id: string;
+  file_path: string;
+}
+
+/** A listing in full with the pictures of its "images" array, which the full reader leaves out. */
+function listingWithImages(json: unknown): BuildingProperty {
+  const listing = BuildingProperty.fromSearchedBuildingPropertiesToJson(json);
+  listing.buildingPropertyImages = BuildingProperty.fromFullFormJsonToListBuildingPropertyImages(
+    requireObject(json, 'listing').images,
+  );
+  return listing;
+}
+
+/**
+ * The owner's listing calls, the server choice lists and the Places look-ups. Error answers
+ * become results (null, an empty list, false); malformed answers and lost connections throw.
+ */
+export class PropertyService {
+  async show(path: string): Promise<BuildingProperty | null> {
+    const response = await new KelvoraGenericService().get(path);
+    if (response.isError) return null;
+    return listingWithImages(response.body);
+  }
+
+  async findAllOfMyBuildingProperties(path: string): Promise<BuildingProperty[]> {
+    const response = await new KelvoraGenericService().get(path);
+    debugLog(`My Listings are : ${JSON.stringify(response.body)}`);
+    if (response.isError) return [];
+    return requireArray(response.body, 'listings answer').map(listingWithImages);
+  }
+
+  async getBuildingPropertyImagesByUniqueName(
+    path: string,
+  ): Promise<BuildingPropertyImages[] | null> {
+    const response = await new KelvoraGenericService().get(path);
+    debugLog(
+      `BuildingProperty getBuildingPropertyImagesByUniqueName image results are: ${JSON.stringify(response.body)}`,
+    );
+    if (response.isError) return null;
+    const images = BuildingProperty.fromFullFormJsonToListBuildingPropertyImages(response.body);
+    debugLog(`buildingPropertyImages size is: ${images.length}`);
+    return images;
+  }
+
+  /**
+   * The saved listing; a refused save hands back the listing rebuilt from what was sent, which
+   * has no `id`.
+   */
+  async saveBuildingProperties(json: BuildingPropertyJson): Promise<BuildingProperty> {
+    const response = await new KelvoraGenericService().post('/property/save', json);
+    debugLog(`BuildingProperty saved results are: ${JSON.stringify(response.body)}`);
+    const listing = response.isError
+      ? BuildingProperty.fromJsonToSearchedBuildingProperties(json)
+      : BuildingProperty.fromSearchedBuildingPropertiesToJson(response.body);
+    debugLog(`BuildingProperty details service -------: ${JSON.stringify(listing)}`);
+    return listing;
+  }
+
+  async updateBuildingProperties(json: BuildingPropertyJson): Promise<BuildingProperty | null> {
+    const response = await new KelvoraGenericService().put(json);
+    debugLog(`BuildingProperty saved results are: ${JSON.stringify(response.body)}`);
+    if (response.isError) return null;
+    const listing = BuildingProperty.fromSearchedBuildingPropertiesToJson(response.body);
+    debugLog(`BuildingProperty details service -------: ${JSON.stringify(listing)}`);
+    return listing;
+  }
+
+  /** True only when the backend confirms the deletion, so the screen can tell the truth. */
+  async deleteBuildingPropertyByUniqueName(path: string): Promise<boolean> {
+    const response = await new KelvoraGenericService().delete(path, {});
+    return !response.isError;
+  }
+
+  async removeImage(body: RemoveImageBody): Promise<boolean> {
+    const response = await new KelvoraGenericService().delete('/property/delete_image', body);
+    return !response.isError;
+  }
+
+  /** All pictures in one multipart request; more than a listing may hold sends nothing. */
+  async uploadBuildingPropertyImages(path: string, images: string[]): Promise<boolean> {
+    if (images.length > maxListingImages) return false;
+    const response = await new KelvoraGenericService().uploads(path, images);
+    if (response === undefined || response.isError) return false;
+    debugLog('BuildingProperty image saved results are:', response.body);
+    return true;
+  }
+
+  /** A choice list, sent as one comma-separated text under "data"; null when there is none. */
+  async getBuildingPropertiesCategory(path: string): Promise<string[] | null> {
+    const response = await new KelvoraGenericService().get(path);
+    debugLog(`Building Property Object: ${JSON.stringify(response.body)}`);
+    if (response.isError) return null;
+    const data = readText(requireObject(response.body, 'choice list answer'), 'data');
+    return data === undefined ? null : data.split(',');
+  }
+
+  /** Autocomplete predictions for a Places URL that ends with "key="; null after an error answer. */
+  async placePredictions(url: string): Promise<KelvoraGooglePlacePrediction[] | null> {
+    const response = await new KelvoraGenericService().loadGooglePlaces(url);
+    if (response.isError) return null;
+    const predictions = requireObject(response.body, 'autocomplete answer').predictions;
+    return requireArray(predictions, '"predictions"').map((item) =>
+      KelvoraGooglePlacePrediction.fromJson(item),
+    );
+  }
+
+  /** The "result" of a Places Details URL that ends with "key="; null after an error answer. */
+  async placeDetails(url: string): Promise<GooglePlaceDetails | null> {
+    const response = await new KelvoraGenericService().loadGooglePlaces(url);
+    if (response.isError) return null;
+    return GooglePlaceDetails.fromJson(requireObject(response.body, 'details answer').result);
+  }
+}
