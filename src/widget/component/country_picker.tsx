@@ -1,7 +1,7 @@
 // A searchable list of the country table in a dialog; the phone-number input opens it from its
 // country button.
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
