@@ -1,3 +1,4 @@
+import { isJsonObject } from '../model/json_reader';
 import { appendFilePart } from '../platform/upload_file_part';
 import { readSecureItem } from '../platform/secure_store';
 import { backendBaseUrl, placesApiKey } from '../settings';
@@ -96,7 +97,7 @@ const ASCII_NAMES = ['us-ascii', 'ascii'];
  * Text of an answer by its charset: UTF-8 (strict), ISO-8859-1 or US-ASCII. Without a known
  * charset the text is ISO-8859-1, except JSON without any charset, which is UTF-8 by definition.
  */
-export function decodeAnswerText(bytes: Uint8Array, contentType: string | null): string {
+function decodeAnswerText(bytes: Uint8Array, contentType: string | null): string {
   const { mediaType, charset } = mediaTypeAndCharset(contentType);
   const utf8 =
     (charset !== undefined && UTF8_NAMES.includes(charset)) ||
@@ -120,10 +121,6 @@ async function readAnswer(res: Response): Promise<{ text?: string; response: Kel
       response: new KelvoraResponse({ statusCode: 404, message: UNREADABLE_MESSAGE, body: [] }),
     };
   }
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The one way to the backend and to Places: a fresh object per request. */
@@ -160,7 +157,7 @@ export class KelvoraGenericService {
             statusCode: res.status,
             message: reasonPhrase(res),
             body: [],
-            bodyMap: parsed,
+            bodyMap: { ...parsed },
           });
         }
       } catch {
