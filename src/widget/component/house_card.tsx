@@ -1,0 +1,211 @@
+// One listing as a tappable card: its pictures, title, location, sale-or-rent with the price, and
+// the kind of its owner. Tapping it opens the listing's page with the record the card shows.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SearchController } from '../../controller/search_controller';
+import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
+import type { KelvoraNavigation } from '../../navigation_types';
+import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { Helper } from '../../utils/helper';
+import { ProfileTypeUtil } from '../../utils/profile_type_utils';
+import { ImageCarousel, NetworkPicture } from './image_carousel';
+
+const priceFormat = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 1,
+  maximumFractionDigits: 2,
+});
+
+/** A price in the "###,###.0#" form: 1500 as 1,500.0, 1234567.891 as 1,234,567.89. */
+export function formatPrice(price: number): string {
+  return priceFormat.format(price);
+}
+
+/** The rent period shown after the price: only for "For Rent", and never the text "null". */
+export function rentPeriodOf(listing: BuildingProperty): string | undefined {
+  const period = listing.daysMonthsYears;
+  if (listing.saleRent !== 'For Rent' || period === undefined || period === 'null')
+    return undefined;
+  return period;
+}
+
+/** The currency and the price; nothing without a price, the price alone without a currency. */
+export function priceLabel(listing: BuildingProperty, format = formatPrice): string | undefined {
+  if (listing.price === undefined) return undefined;
+  const price = format(listing.price);
+  return listing.currency === undefined ? price : `${listing.currency} ${price}`;
+}
+
+const agentLabel = ProfileTypeUtil.stringToProfileValue('Property_Agent');
+
+/** The round badge with the kind of a listing's owner: teal for an agent, grey for the rest. */
+export function OwnerBadge({ profileType }: { profileType: string | undefined }) {
+  const agent = profileType === agentLabel;
+  return (
+    <View
+      testID="owner-badge"
+      style={[
+        styles.badge,
+        {
+          backgroundColor: argbToColor(
+            agent ? ColorThemeConstraints.primaryMainColor : ColorThemeConstraints.mainBodyGreyA,
+          ),
+        },
+      ]}
+    >
+      <Text style={styles.badgeText} numberOfLines={2}>
+        {ProfileTypeUtil.toUserValue(profileType)}
+      </Text>
+    </View>
+  );
+}
+
+const margin = 5;
+const cardPadding = 8;
+// What the texts under the strip take before they are measured: title, one location line, prices.
+const estimatedTextHeight = 110;
+
+export interface HouseCardProps {
+  property: BuildingProperty;
+  height: number;
+  width: number;
+}
+
+export function HouseCard({ property, height, width }: HouseCardProps) {
+  const navigation = useNavigation<KelvoraNavigation>();
+  const innerWidth = Math.max(0, width - 2 * margin - 2 * cardPadding);
+  const [stripHeight, setStripHeight] = useState(
+    Math.max(0, height - 2 * margin - 2 * cardPadding - estimatedTextHeight),
+  );
+  const pictures = property.buildingPropertyImages ?? [];
+  const period = rentPeriodOf(property);
+  const price = priceLabel(property);
+  const key = property.propertyUniqueName ?? property.buildingTitle ?? '';
+
+  return (
+    <View style={[styles.box, { height, width }]}>
+      <Pressable
+        testID="house-card"
+        accessibilityRole="button"
+        accessibilityLabel={property.buildingTitle}
+        style={styles.card}
+        onPress={() => void Helper.nextScreen(navigation, 'PropertyDetails', { property })}
+      >
+        <View
+          style={styles.strip}
+          onLayout={(event) => setStripHeight(Math.round(event.nativeEvent.layout.height))}
+        >
+          <ImageCarousel<BuildingPropertyImages>
+            items={pictures}
+            width={innerWidth}
+            height={stripHeight}
+            viewportFraction={0.9}
+            renderSlide={(picture, index, size) => (
+              <NetworkPicture
+                uri={SearchController.loadFile(picture.path ?? '')}
+                recyclingKey={`${key}-${index}`}
+                contentFit="fill"
+                borderRadius={12}
+                style={size}
+              />
+            )}
+          />
+        </View>
+        {property.buildingTitle !== undefined && (
+          <Text style={styles.title} numberOfLines={1}>
+            {property.buildingTitle}
+          </Text>
+        )}
+        <View style={styles.locationRow}>
+          <MaterialIcons
+            name="location-on"
+            size={16}
+            color={argbToColor(ColorThemeConstraints.primaryMainColor)}
+          />
+          <Text style={styles.location} numberOfLines={3} ellipsizeMode="tail">
+            {property.propertyLocation ?? ''}
+          </Text>
+        </View>
+        <View style={styles.priceRow}>
+          <Text style={styles.price} testID="house-card-price">
+            {`${property.saleRent ?? ''}\n`}
+            {price ?? ''}
+            {period !== undefined && <Text style={styles.period}>{` / ${period}`}</Text>}
+          </Text>
+          <OwnerBadge profileType={property.profile?.profileType} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    padding: margin,
+    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+  },
+  card: {
+    flex: 1,
+    padding: cardPadding,
+    borderRadius: 20.5,
+    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    elevation: 2.5,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  strip: {
+    flex: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  title: {
+    marginTop: 6,
+    fontSize: 16,
+    fontWeight: '600',
+    color: argbToColor(ColorThemeConstraints.mainBlackPrimary),
+  },
+  locationRow: {
+    marginTop: 5,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  location: {
+    flex: 1,
+    marginLeft: 20,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[600]),
+  },
+  priceRow: {
+    marginTop: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  price: {
+    flex: 1,
+    fontSize: 14,
+    color: argbToColor(ColorThemeConstraints.mainBlackPrimary),
+  },
+  period: {
+    fontSize: 10,
+  },
+  badge: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 3,
+  },
+  badgeText: {
+    color: argbToColor(ColorThemeConstraints.mainWhite),
+    fontSize: 8,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+});

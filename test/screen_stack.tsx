@@ -1,0 +1,63 @@
+/**
+ * Renders a screen inside the app's providers and a real native stack, so navigation from it can
+ * be seen: `renderInStack(<Home />, { PropertyDetails: (params) => <Text>…</Text> })`. Screens
+ * not given show their name and params' title. The stack's navigation handle is in `navigation`.
+ */
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import type { RootStackParamList, StackScreenName } from '../src/navigation_types';
+import { AppProviders } from '../src/widget/component/app_providers';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+type OtherScreens = Partial<Record<StackScreenName, (params: never) => ReactElement>>;
+
+const stackScreens: readonly StackScreenName[] = [
+  'LoginScreen',
+  'PropertyDetails',
+  'BuildingPropertyImagesScreen',
+];
+
+/** What a stand-in screen shows: its name, and the title of the listing it was given. */
+function standIn(name: string, params: unknown): ReactElement {
+  const property = (params as { property?: { buildingTitle?: string } } | undefined)?.property;
+  return <Text>{`opened ${name}${property ? ` ${property.buildingTitle}` : ''}`}</Text>;
+}
+
+export function renderInStack(
+  home: ReactElement | ((navigation: never) => ReactElement),
+  screens: OtherScreens = {},
+) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const names = [
+    ...new Set<StackScreenName>([...stackScreens, ...(Object.keys(screens) as StackScreenName[])]),
+  ];
+  const result = render(
+    <AppProviders>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="MainLayoutMenu">
+            {(props) => (typeof home === 'function' ? home(props.navigation as never) : home)}
+          </Stack.Screen>
+          {names.map((name) => (
+            <Stack.Screen key={name} name={name}>
+              {(props) => {
+                const own = screens[name];
+                return own ? own(props.route.params as never) : standIn(name, props.route.params);
+              }}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
+  );
+  return { ...result, navigation };
+}
