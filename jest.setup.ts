@@ -8,3 +8,7 @@ jest.mock('./src/platform/notification_scheduler', () =>
   require('./test/fakes/notification_scheduler'),
 );
 jest.mock('./src/platform/upload_file_part', () => require('./test/fakes/upload_file_part'));
+
+// Portrait lock and advertising-tracking permission: in-memory stand-ins.
+jest.mock('./src/platform/orientation', () => require('./test/fakes/orientation'));
+jest.mock('./src/platform/tracking', () => require('./test/fakes/tracking'));

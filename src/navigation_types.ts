@@ -1,0 +1,49 @@
+// Every screen of the app's stack, by its class name, with what it is opened with. Records in
+// params are plain class instances: the stack lives in memory and nothing is serialized.
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
+import type { BuildingProperty, BuildingPropertyImages } from './model/building_property';
+
+export type RootStackParamList = {
+  MainLayoutMenu: undefined;
+  LoginScreen: undefined;
+  SignUpScreen: undefined;
+  ForgetPasswordScreen: undefined;
+  PropertyDetails: { property: BuildingProperty };
+  BuildingPropertyImagesScreen: { images: BuildingPropertyImages[] };
+  ViewProfilePage: undefined;
+  /** Without a listing when opened from the settings or route "/verify_account". */
+  UncompletedProfilePage: { property?: BuildingProperty } | undefined;
+  AddNewBuildingPropertyScreen: undefined;
+  EditBuildingPropertyScreen: { property: BuildingProperty };
+  UploadPropertyImagesScreen: { property: BuildingProperty };
+  MyPropertyListScreen: undefined;
+  SettingScreen: { verified: boolean };
+  ChangePasswordScreen: undefined;
+};
+
+export type StackScreenName = keyof RootStackParamList;
+
+/** The navigation handle a screen is given; pass it to Helper and KelvoraNavigator. */
+export type KelvoraNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export type KelvoraScreenProps<Name extends StackScreenName> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+/** The screens that take no arguments (or only optional ones): what the route table can build. */
+export type ScreenWithoutArguments = {
+  [Name in StackScreenName]: undefined extends RootStackParamList[Name] ? Name : never;
+}[StackScreenName];
+
+declare global {
+  namespace ReactNavigation {
+    // useNavigation() and linking helpers know the app's screens.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,102 @@
+// The navigation operations every screen uses instead of calling the navigation object itself.
+// nextScreen and pushReplacementScreen answer a promise of what the opened page hands back:
+// true when it closes itself with popScreen, undefined when it goes any other way (back gesture,
+// replaced). A screen that is not registered in the stack opens the main layout instead.
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import type { KelvoraNavigation, RootStackParamList, StackScreenName } from '../navigation_types';
+import { screenForRoute } from '../route_table';
+
+export type ScreenParams<Name extends StackScreenName> = undefined extends RootStackParamList[Name]
+  ? [params?: RootStackParamList[Name]]
+  : [params: RootStackParamList[Name]];
+
+export type PopResult = boolean | undefined;
+
+/** The param that ties an opened page to the promise of the screen that opened it. */
+export const popResultParam = 'kelvoraPopResultId';
+
+const waiting = new Map<string, (result: PopResult) => void>();
+let lastResultId = 0;
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function settle(id: string, result: PopResult): void {
+  const resolve = waiting.get(id);
+  if (!resolve) return;
+  waiting.delete(id);
+  resolve(result);
+}
+
+function resultIdOf(params: unknown): string | undefined {
+  if (typeof params !== 'object' || params === null) return undefined;
+  const id = (params as Record<string, unknown>)[popResultParam];
+  return typeof id === 'string' ? id : undefined;
+}
+
+function open(
+  navigation: KelvoraNavigation,
+  how: 'push' | 'replace',
+  screen: StackScreenName,
+  params: object | undefined,
+): Promise<PopResult> {
+  const registered = navigation.getState()?.routeNames?.includes(screen) ?? true;
+  const target: StackScreenName = registered ? screen : 'MainLayoutMenu';
+  const id = `page-${++lastResultId}`;
+  const result = new Promise<PopResult>((resolve) => waiting.set(id, resolve));
+  const withId = { ...(registered ? params : undefined), [popResultParam]: id };
+  const go = navigation[how] as (name: StackScreenName, params: object) => void;
+  go.call(navigation, target, withId);
+  return result;
+}
+
+export class Helper {
+  /** Pushes a new page showing `screen` on top of the current one. */
+  static nextScreen<Name extends StackScreenName>(
+    navigation: KelvoraNavigation,
+    screen: Name,
+    ...params: ScreenParams<Name>
+  ): Promise<PopResult> {
+    return open(navigation, 'push', screen, params[0]);
+  }
+
+  /** Replaces the current page by a new page showing `screen`; Back does not return to the old one. */
+  static pushReplacementScreen<Name extends StackScreenName>(
+    navigation: KelvoraNavigation,
+    screen: Name,
+    ...params: ScreenParams<Name>
+  ): Promise<PopResult> {
+    return open(navigation, 'replace', screen, params[0]);
+  }
+
+  /** Pushes the screen that the route table gives for `routeName`. */
+  static pushNamedStringRoute(
+    navigation: KelvoraNavigation,
+    routeName: string,
+  ): Promise<PopResult> {
+    return open(navigation, 'push', screenForRoute(routeName), undefined);
+  }
+
+  /** Closes the current page and hands true to the screen that opened it. */
+  static popScreen(navigation: KelvoraNavigation): void {
+    const state = navigation.getState();
+    const current = state?.routes[state.index];
+    if (!navigation.canGoBack()) return;
+    const id = resultIdOf(current?.params);
+    if (id !== undefined) settle(id, true);
+    navigation.goBack();
+  }
+
+  /**
+   * The root calls this on every change of the stack: pages that left without popScreen hand
+   * undefined to their openers.
+   */
+  static onNavigationStateChange(state: AnyState | undefined): void {
+    const present = new Set<string>();
+    for (const route of state?.routes ?? []) {
+      const id = resultIdOf(route.params);
+      if (id !== undefined) present.add(id);
+    }
+    for (const id of [...waiting.keys()]) if (!present.has(id)) settle(id, undefined);
+  }
+}

@@ -1,0 +1,29 @@
+// API: <AppProviders>{app}</AppProviders> gives its children the safe-area insets and the paper
+// theme that follows the device's light/dark setting. The root wraps the navigator in it, and
+// screen tests wrap the screen under test the same way.
+import type { ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import { themeFor } from '../../theme';
+
+// Where the platform reports no metrics before the first layout (tests, the web), start from a
+// phone-sized frame without insets; the provider measures the real ones on layout.
+const fallbackMetrics: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function AppProviders({ children }: { children: ReactNode }) {
+  const theme = themeFor(useColorScheme());
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics}>
+      <PaperProvider theme={theme.paper}>{children}</PaperProvider>
+    </SafeAreaProvider>
+  );
+}

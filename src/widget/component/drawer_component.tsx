@@ -1,0 +1,311 @@
+// API: <DrawerComponent open={open} onClose={close} storage={storage} /> inside the home screen.
+// While open it slides in from the left over the screen (not in a separate window, so the pages
+// its tiles push cover it and it is still open on return), reading the stored profile values
+// again on every signal of storageValueNofitier.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { SearchController } from '../../controller/search_controller';
+import { User } from '../../model/user';
+import type { KelvoraNavigation } from '../../navigation_types';
+import { AuthenticationService } from '../../service/authentication_service';
+import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
+import {
+  argbToColor,
+  ColorThemeConstraints,
+  withOpacity,
+} from '../../utils/color_theme_constraints';
+import { debugLog } from '../../utils/debug_log';
+import { Helper } from '../../utils/helper';
+import { useChangeNotifier } from '../../utils/value_notifier';
+import type { MaterialIconName } from './decoration_component';
+import { KelvoraAppBarComponent } from './kelvora_app_bar_component';
+
+export const placeholderProfilePicture = require('../../../assets/beds/fccf49d144584b51e94b02cbf25ee4d6.jpg');
+
+const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
+const white = argbToColor(ColorThemeConstraints.mainWhite);
+const grey = argbToColor(ColorThemeConstraints.mainBodyGrey.shades[200]);
+
+/** A stored name part, or "..." when there is none. */
+export function namePart(value: string | undefined): string {
+  return value === undefined || value === '' ? '...' : value;
+}
+
+export interface DrawerComponentProps {
+  open: boolean;
+  onClose: () => void;
+  storage: KelvoraSecureStorageService;
+}
+
+export function DrawerComponent({ open, onClose, storage }: DrawerComponentProps) {
+  if (!open) return null;
+  return <DrawerPanel onClose={onClose} storage={storage} />;
+}
+
+function useStoredUser(storage: KelvoraSecureStorageService): User | null {
+  const pulses = useChangeNotifier(AuthenticationService.storageValueNofitier);
+  const [user, setUser] = useState<User | null>(null);
+  useEffect(() => {
+    let current = true;
+    storage.loadCurrentUserDetails().then(
+      (stored) => {
+        if (current) setUser(stored);
+      },
+      (error: unknown) => {
+        // An unreadable store shows the drawer as for a user with nothing stored.
+        debugLog('Reading the stored profile failed', error);
+        if (current) setUser(new User());
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [storage, pulses]);
+  return user;
+}
+
+function DrawerPanel({ onClose, storage }: Omit<DrawerComponentProps, 'open'>) {
+  const navigation = useNavigation<KelvoraNavigation>();
+  const user = useStoredUser(storage);
+  const window = useWindowDimensions();
+  const width = Math.min(304, window.width - 56);
+  const [offset] = useState(() => new Animated.Value(-width));
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+  }, [offset]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation, onClose]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="drawer">
+      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close menu" />
+      <Animated.View style={[styles.panel, { width, transform: [{ translateX: offset }] }]}>
+        {user === null ? (
+          <ActivityIndicator testID="drawer-loading" color={teal} style={styles.loading} />
+        ) : (
+          <DrawerContents user={user} navigation={navigation} onClose={onClose} />
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+function DrawerContents({
+  user,
+  navigation,
+  onClose,
+}: {
+  user: User;
+  navigation: KelvoraNavigation;
+  onClose: () => void;
+}) {
+  const imagePath = user.imagePath;
+  const picture =
+    imagePath !== undefined && imagePath !== ''
+      ? { uri: SearchController.preview_image(imagePath) }
+      : placeholderProfilePicture;
+  const addOrUpload = () =>
+    user.firstName === undefined
+      ? Helper.nextScreen(navigation, 'ViewProfilePage')
+      : Helper.nextScreen(navigation, 'AddNewBuildingPropertyScreen');
+
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      <View style={styles.header}>
+        {KelvoraAppBarComponent.centredAppBarWidgetWhite(onClose)}
+        <Image testID="drawer-picture" source={picture} style={styles.picture} contentFit="cover" />
+        <Text style={styles.username}>{user.username ?? '...'}</Text>
+        <Text style={styles.fullName}>
+          {namePart(user.firstName)} {namePart(user.lastName)}
+        </Text>
+        <View style={styles.row}>
+          <SmallTile
+            icon="account-circle"
+            label="Profile"
+            onPress={() => Helper.nextScreen(navigation, 'ViewProfilePage')}
+          />
+          <SmallTile icon="notifications" label="Notification" />
+        </View>
+      </View>
+      <View style={styles.row}>
+        <LargeTile
+          icon="dashboard"
+          label="My Listing"
+          text="See analysis, views and all information on your listing"
+          onPress={() => Helper.nextScreen(navigation, 'MyPropertyListScreen')}
+        />
+        <LargeTile
+          icon="house"
+          label="Add/Upload"
+          text="Upload all the building properties"
+          onPress={addOrUpload}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.settings}
+        onPress={() =>
+          Helper.nextScreen(navigation, 'SettingScreen', { verified: user.verified === true })
+        }
+      >
+        <MaterialIcons name="settings" size={24} color={white} />
+        <Text style={styles.settingsLabel}>Settings</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+function SmallTile(props: { icon: MaterialIconName; label: string; onPress?: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.smallTile} onPress={props.onPress}>
+      <MaterialIcons name={props.icon} size={22} color={white} />
+      <Text style={styles.smallTileLabel}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+function LargeTile(props: {
+  icon: MaterialIconName;
+  label: string;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.largeTile} onPress={props.onPress}>
+      <MaterialIcons name={props.icon} size={36} color={teal} />
+      <Text style={styles.largeTileLabel}>{props.label}</Text>
+      <Text style={styles.largeTileText}>{props.text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: argbToColor(withOpacity(ColorThemeConstraints.mainBlackPrimary, 0.54)),
+  },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: argbToColor(ColorThemeConstraints.lightWhite),
+    elevation: 16,
+  },
+  loading: {
+    marginTop: 80,
+  },
+  list: {
+    paddingBottom: 24,
+  },
+  header: {
+    backgroundColor: teal,
+    alignItems: 'center',
+    paddingTop: 72,
+    paddingBottom: 16,
+    paddingHorizontal: 12,
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 30,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  picture: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    borderWidth: 2,
+    borderColor: white,
+  },
+  username: {
+    marginTop: 10,
+    color: white,
+    fontWeight: '300',
+  },
+  fullName: {
+    marginTop: 4,
+    color: white,
+    fontSize: 23,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 14,
+    paddingHorizontal: 10,
+    gap: 10,
+  },
+  smallTile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: argbToColor(ColorThemeConstraints.primaryMainColor),
+    borderWidth: 1,
+    borderColor: argbToColor(ColorThemeConstraints.lowWhite),
+  },
+  smallTileLabel: {
+    color: white,
+    fontSize: 13,
+  },
+  largeTile: {
+    flex: 1,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: grey,
+    minHeight: 150,
+  },
+  largeTileLabel: {
+    marginTop: 8,
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+  largeTileText: {
+    marginTop: 4,
+    fontSize: 12,
+    color: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[700]),
+  },
+  settings: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 14,
+    marginHorizontal: 10,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: teal,
+  },
+  settingsLabel: {
+    color: white,
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+});

@@ -1,0 +1,166 @@
+// Floating circular buttons that screens use instead of an app bar. Each button's tag is its
+// testID and must be unique among the buttons on screen. A back button given a function instead
+// of the navigation calls it (the drawer closes itself that way).
+import { MaterialIcons } from '@expo/vector-icons';
+import { useContext, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { KelvoraNavigation, StackScreenName } from '../../navigation_types';
+import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { Helper, type ScreenParams } from '../../utils/helper';
+
+export type FloatingAlignment =
+  | 'topLeft'
+  | 'topCenter'
+  | 'topRight'
+  | 'centerLeft'
+  | 'center'
+  | 'centerRight'
+  | 'bottomLeft'
+  | 'bottomCenter'
+  | 'bottomRight';
+
+/** Where a back button goes: the page of the stack, or a closing function of its own. */
+export type BackContext = KelvoraNavigation | (() => void);
+
+const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
+const lightWhite = argbToColor(ColorThemeConstraints.lightWhite);
+const white = argbToColor(ColorThemeConstraints.mainWhite);
+
+function goBack(context: BackContext): void {
+  if (typeof context === 'function') context();
+  else Helper.popScreen(context);
+}
+
+const margin = 10;
+
+function placement(alignment: FloatingAlignment, top: number, bottom: number): ViewStyle {
+  const [vertical, horizontal] = alignment.split(/(?=[A-Z])/) as [string, string | undefined];
+  const style: ViewStyle = { position: 'absolute', zIndex: 10, elevation: 10 };
+  const across = (horizontal ?? (vertical === 'center' ? 'Center' : 'Left')).toLowerCase();
+  if (vertical === 'top') style.top = top + margin;
+  else if (vertical === 'bottom') style.bottom = bottom + margin;
+  else Object.assign(style, { top: 0, bottom: 0, justifyContent: 'center' });
+  if (across === 'left') style.left = margin;
+  else if (across === 'right') style.right = margin;
+  else Object.assign(style, { left: 0, right: 0, alignItems: 'center' });
+  return style;
+}
+
+interface FloatingCircleButtonProps {
+  tag: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
+  background: string;
+  iconColor: string;
+  size: number;
+  elevation: number;
+  alignment: FloatingAlignment;
+  accessibilityLabel: string;
+  onPress: () => void;
+}
+
+function FloatingCircleButton(props: FloatingCircleButtonProps) {
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
+  return (
+    <View pointerEvents="box-none" style={placement(props.alignment, insets.top, insets.bottom)}>
+      <Pressable
+        testID={props.tag}
+        nativeID={props.tag}
+        accessibilityRole="button"
+        accessibilityLabel={props.accessibilityLabel}
+        onPress={props.onPress}
+        style={[
+          styles.circle,
+          {
+            width: props.size,
+            height: props.size,
+            borderRadius: props.size / 2,
+            backgroundColor: props.background,
+            elevation: props.elevation,
+            shadowOpacity: Math.min(0.4, props.elevation / 30),
+            shadowRadius: props.elevation / 2,
+          },
+        ]}
+      >
+        <MaterialIcons name={props.icon} size={props.size * 0.5} color={props.iconColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+export class KelvoraAppBarComponent {
+  static defaultAppBarWidgetTeal(context: BackContext): ReactElement {
+    return KelvoraAppBarComponent.defaultAppBarWidgetTealDefined(
+      context,
+      'default_primary_back',
+      'topLeft',
+    );
+  }
+
+  static defaultAppBarWidgetTealDefined(
+    context: BackContext,
+    tag: string,
+    alignment: FloatingAlignment,
+  ): ReactElement {
+    return (
+      <FloatingCircleButton
+        tag={tag}
+        icon="keyboard-backspace"
+        background={teal}
+        iconColor={white}
+        size={56}
+        elevation={12}
+        alignment={alignment}
+        accessibilityLabel="Back"
+        onPress={() => goBack(context)}
+      />
+    );
+  }
+
+  static centredAppBarWidgetWhite(context: BackContext): ReactElement {
+    return (
+      <FloatingCircleButton
+        tag="default_white_back"
+        icon="keyboard-backspace"
+        background={lightWhite}
+        iconColor={teal}
+        size={48}
+        elevation={6}
+        alignment="topLeft"
+        accessibilityLabel="Back"
+        onPress={() => goBack(context)}
+      />
+    );
+  }
+
+  /** Replaces the current page by a fresh `screen`, which loads everything again. */
+  static refreshPageIcon<Name extends StackScreenName>(
+    navigation: KelvoraNavigation,
+    screen: Name,
+    ...params: ScreenParams<Name>
+  ): ReactElement {
+    return (
+      <FloatingCircleButton
+        tag="default_white_refresh_page"
+        icon="refresh"
+        background={lightWhite}
+        iconColor={teal}
+        size={40}
+        elevation={6}
+        alignment="topRight"
+        accessibilityLabel="Reload"
+        onPress={() => void Helper.pushReplacementScreen(navigation, screen, ...params)}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

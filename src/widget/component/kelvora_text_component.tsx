@@ -1,0 +1,41 @@
+// Two fixed text styles shared by several screens.
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { fontFaceOf, useThemeFontFace } from '../../theme';
+import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+
+function LighterTextNormal2({ text }: { text: string }) {
+  const fontFamily = useThemeFontFace('600');
+  return (
+    <Text
+      numberOfLines={3}
+      ellipsizeMode="tail"
+      style={{ fontFamily, color: argbToColor(0xff212d52), fontSize: 14, fontWeight: '600' }}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export class KelvoraTextComponent {
+  static headerTextFour(): ReactElement {
+    return (
+      <Text
+        style={{
+          fontFamily: fontFaceOf('Inter', '700'),
+          fontSize: 15,
+          lineHeight: 15 * 1.5,
+          fontWeight: '700',
+          color: argbToColor(ColorThemeConstraints.blackDarkPrimary),
+        }}
+      >
+        Choose Image Source
+      </Text>
+    );
+  }
+
+  static lighterTextNormal2(text: string): ReactElement {
+    return <LighterTextNormal2 text={text} />;
+  }
+}
