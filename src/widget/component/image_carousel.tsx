@@ -308,6 +308,13 @@ function ImageCarouselInner<T>(
     <FlatList
       ref={listRef}
       testID={testID}
+      accessibilityLabel="Pictures"
+      accessibilityValue={{
+        min: 1,
+        max: count,
+        now: pictureIndexOf(virtual, count) + 1,
+        text: `Picture ${pictureIndexOf(virtual, count) + 1} of ${count}`,
+      }}
       data={slides}
       keyExtractor={(slide) => String(slide)}
       horizontal

@@ -1,0 +1,112 @@
+// The full-screen gallery of one listing's pictures, opened from the listing's picture strip.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { SearchController } from '../../controller/search_controller';
+import type { BuildingPropertyImages } from '../../model/building_property';
+import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
+import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import {
+  ImageCarousel,
+  linear,
+  NetworkPicture,
+  PicturePlaceholder,
+  type ImageCarouselHandle,
+} from '../../widget/component/image_carousel';
+import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
+
+// The back arrow glides; the forward arrow all but jumps.
+const backMs = 300;
+const forwardMs = 30;
+
+export function BuildingPropertyImagesScreen() {
+  const navigation = useNavigation<KelvoraNavigation>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'BuildingPropertyImagesScreen'>>();
+  const images = params.images;
+  const window = useWindowDimensions();
+  const carousel = useRef<ImageCarouselHandle>(null);
+  const slideHeight = Math.max(0, window.height - 250);
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.box, { height: Math.max(0, window.height - 200) }]}>
+        <ImageCarousel<BuildingPropertyImages>
+          ref={carousel}
+          testID="images-gallery"
+          items={images}
+          width={window.width}
+          height={slideHeight}
+          viewportFraction={0.8}
+          autoPlay
+          placeholder={
+            <PicturePlaceholder
+              style={{ width: window.width * 0.8, height: slideHeight }}
+              borderRadius={12}
+            />
+          }
+          renderSlide={(picture, _index, size) => (
+            <NetworkPicture
+              uri={SearchController.loadFile(picture.path ?? '')}
+              contentFit="cover"
+              style={size}
+            />
+          )}
+        />
+      </View>
+      {images.length > 0 && (
+        <View style={[styles.arrows, { bottom: window.height / 9 }]}>
+          <Pressable
+            testID="gallery-previous"
+            accessibilityRole="button"
+            accessibilityLabel="Previous picture"
+            style={styles.arrow}
+            onPress={() => carousel.current?.previous(backMs, linear)}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={white} />
+          </Pressable>
+          <Pressable
+            testID="gallery-next"
+            accessibilityRole="button"
+            accessibilityLabel="Next picture"
+            style={styles.arrow}
+            onPress={() => carousel.current?.next(forwardMs, linear)}
+          >
+            <MaterialIcons name="arrow-forward" size={24} color={white} />
+          </Pressable>
+        </View>
+      )}
+      {KelvoraAppBarComponent.centredAppBarWidgetWhite(navigation)}
+    </View>
+  );
+}
+
+const white = argbToColor(ColorThemeConstraints.mainWhite);
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+  },
+  box: {
+    marginTop: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrows: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  arrow: {
+    minWidth: 88,
+    minHeight: 36,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argbToColor(ColorThemeConstraints.primaryMainColor),
+  },
+});
