@@ -1,14 +1,29 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kelvora</Text>
-    </View>
-  );
+import { Kelvora } from './kelvora';
+import { lockPortrait } from './platform/orientation';
+import { ColorThemeConstraints } from './utils/color_theme_constraints';
+import { debugLog } from './utils/debug_log';
+import { LoadingOverlay } from './widget/component/loading_overlay';
+
+/** The overlay's one shared configuration, set before the root exists. */
+export function configLoading(): void {
+  Object.assign(LoadingOverlay.config, {
+    displayDurationSeconds: 2,
+    // Dark text: the configured near-white (lightWhite) would vanish on the white message box.
+    textColor: ColorThemeConstraints.mainBodyGrey.shades[900],
+    indicatorColor: ColorThemeConstraints.primaryMainColor,
+    backgroundColor: ColorThemeConstraints.mainWhite,
+    indicatorSize: 45,
+    radius: 4,
+    maskColor: 0x80000000,
+    blockTouches: true,
+  });
 }
 
 export function main(): void {
-  registerRootComponent(Placeholder);
+  configLoading();
+  // Not awaited: the root is handed over at once, and a refused lock changes nothing else.
+  lockPortrait().catch((error: unknown) => debugLog('Portrait lock failed', error));
+  registerRootComponent(Kelvora);
 }

@@ -27,8 +27,21 @@ export type RootStackParamList = {
 
 export type StackScreenName = keyof RootStackParamList;
 
-/** The navigation handle a screen is given; pass it to Helper and KelvoraNavigator. */
-export type KelvoraNavigation = NativeStackNavigationProp<RootStackParamList>;
+/**
+ * The navigation handle of any screen of the stack (from its props or useNavigation); screens pass
+ * it to Helper and KelvoraNavigator rather than calling it.
+ */
+export type KelvoraNavigation = Pick<
+  NativeStackNavigationProp<RootStackParamList>,
+  | 'push'
+  | 'replace'
+  | 'goBack'
+  | 'canGoBack'
+  | 'getState'
+  | 'isFocused'
+  | 'addListener'
+  | 'dispatch'
+>;
 
 export type KelvoraScreenProps<Name extends StackScreenName> = NativeStackScreenProps<
   RootStackParamList,

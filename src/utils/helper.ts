@@ -21,6 +21,10 @@ let lastResultId = 0;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+function routesOf(state: AnyState | undefined): readonly { params?: object }[] {
+  return state?.routes ?? [];
+}
+
 function settle(id: string, result: PopResult): void {
   const resolve = waiting.get(id);
   if (!resolve) return;
@@ -47,6 +51,14 @@ function open(
   const withId = { ...(registered ? params : undefined), [popResultParam]: id };
   const go = navigation[how] as (name: StackScreenName, params: object) => void;
   go.call(navigation, target, withId);
+  // A page that leaves the stack without popScreen hands undefined.
+  const stopWatching = navigation.addListener('state', (event) => {
+    if (!waiting.has(id)) stopWatching();
+    else if (!routesOf(event.data.state).some((route) => resultIdOf(route.params) === id)) {
+      stopWatching();
+      settle(id, undefined);
+    }
+  });
   return result;
 }
 
@@ -85,18 +97,5 @@ export class Helper {
     const id = resultIdOf(current?.params);
     if (id !== undefined) settle(id, true);
     navigation.goBack();
-  }
-
-  /**
-   * The root calls this on every change of the stack: pages that left without popScreen hand
-   * undefined to their openers.
-   */
-  static onNavigationStateChange(state: AnyState | undefined): void {
-    const present = new Set<string>();
-    for (const route of state?.routes ?? []) {
-      const id = resultIdOf(route.params);
-      if (id !== undefined) present.add(id);
-    }
-    for (const id of [...waiting.keys()]) if (!present.has(id)) settle(id, undefined);
   }
 }

@@ -1,0 +1,197 @@
+// The first screen: a fixed pager of home screens, the tracking-permission request, and taps on
+// local notifications turned into routes.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import type { KelvoraScreenProps } from '../../navigation_types';
+import {
+  advertisingIdentifier,
+  requestTrackingAuthorization,
+  trackingAuthorizationStatus,
+} from '../../platform/tracking';
+import { AuthenticationService } from '../../service/authentication_service';
+import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
+import { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
+import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { debugLog } from '../../utils/debug_log';
+import { Helper } from '../../utils/helper';
+import { useChangeNotifier, useValueNotifier } from '../../utils/value_notifier';
+
+export const pageCount = 5;
+
+export const trackingDialogText =
+  'We care about your privacy and data security. \n\n' +
+  'We will continue to use your data to tailor building property ads for you?';
+
+/** The route a tapped notification opens; undefined for a tap without payload. */
+export function routeForNotificationPayload(
+  payload: string | undefined,
+  loggedIn: boolean,
+): string | undefined {
+  if (payload === undefined) return undefined;
+  if (loggedIn && payload === '/login') return '/profile';
+  if (payload === '/sign_up') return '/profile';
+  return payload;
+}
+
+const pause = (milliseconds: number) =>
+  new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
+
+/**
+ * Asks for the advertising-tracking permission where the platform has one and the user was never
+ * asked: our explanation first, then the system prompt. Failures end it silently.
+ */
+export async function initiateAppTransparencyRequest(
+  showCustomTrackingDialog: () => Promise<void>,
+  rebuild: () => void,
+): Promise<void> {
+  try {
+    const status = await trackingAuthorizationStatus();
+    rebuild();
+    if (status === 'notDetermined') {
+      await showCustomTrackingDialog();
+      await pause(200);
+      await requestTrackingAuthorization();
+      rebuild();
+    }
+    await advertisingIdentifier();
+  } catch (error) {
+    debugLog('Tracking permission request failed', error);
+  }
+}
+
+// Every main layout listens to tapped notifications, but only the oldest one still open (the one
+// at the bottom of the stack) opens their routes, so a second main layout does not open them again.
+// The latest payload, replayed to each new listener, is acted on only by the first listener of
+// the run: the one that may have missed a tap that launched the app.
+const openLayouts: symbol[] = [];
+let replayTaken = false;
+
+function useNotificationRoutes(onRoute: (route: string) => void): void {
+  const onRouteRef = useRef(onRoute);
+  useEffect(() => {
+    onRouteRef.current = onRoute;
+  });
+  useEffect(() => {
+    const me = Symbol('MainLayoutMenu');
+    openLayouts.push(me);
+    const mayReplay = !replayTaken;
+    replayTaken = true;
+    let replaying = true;
+    const stop = KelvoraNotificationService.selectNotificationSubject.listen((payload) => {
+      if (openLayouts[0] !== me || (replaying && !mayReplay)) return;
+      const loggedIn = AuthenticationService.authenticationValueNotifier.value;
+      const route = routeForNotificationPayload(payload, loggedIn);
+      if (route !== undefined) onRouteRef.current(route);
+    });
+    replaying = false;
+    return () => {
+      stop();
+      openLayouts.splice(openLayouts.indexOf(me), 1);
+    };
+  }, []);
+}
+
+/** Builds only the page at `position`; pages never shown are never built. */
+export function LazyPager({
+  pageCount: count,
+  position,
+  renderPage,
+}: {
+  pageCount: number;
+  position: number;
+  renderPage: (position: number) => ReactElement;
+}) {
+  return (
+    <View style={styles.page} key={position}>
+      {position >= 0 && position < count ? renderPage(position) : null}
+    </View>
+  );
+}
+
+function TrackingDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose}>
+        <Dialog.Title style={styles.dialogTitle}>Hello there</Dialog.Title>
+        <Dialog.Content>
+          <Text>{trackingDialogText}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            mode="contained"
+            buttonColor={argbToColor(ColorThemeConstraints.primaryMainColor)}
+            textColor={argbToColor(ColorThemeConstraints.mainWhite)}
+            onPress={onClose}
+          >
+            Close
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The home screen of one page; the area stays empty until the home screen is plugged in. */
+function homePage(
+  position: number,
+  _isLoggedIn: boolean,
+  _storage: KelvoraSecureStorageService,
+): ReactElement {
+  return <View testID={`home-page-${position}`} style={styles.page} />;
+}
+
+export function MainLayoutMenu({ navigation }: KelvoraScreenProps<'MainLayoutMenu'>) {
+  const isLoggedIn = useValueNotifier(AuthenticationService.authenticationValueNotifier);
+  // loadStorageData: stored values changed, build again.
+  useChangeNotifier(AuthenticationService.storageValueNofitier);
+  const [storage] = useState(() => new KelvoraSecureStorageService());
+  const [pagePosition] = useState(0);
+  const [, setBuilds] = useState(0);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const closeDialog = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    let shown = true;
+    const rebuild = () => {
+      if (shown) setBuilds((count) => count + 1);
+    };
+    const showCustomTrackingDialog = () =>
+      new Promise<void>((resolve) => {
+        closeDialog.current = () => {
+          closeDialog.current = undefined;
+          setDialogVisible(false);
+          resolve();
+        };
+        if (shown) setDialogVisible(true);
+      });
+    void initiateAppTransparencyRequest(showCustomTrackingDialog, rebuild);
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  useNotificationRoutes((route) => void Helper.pushNamedStringRoute(navigation, route));
+
+  return (
+    <View style={styles.page}>
+      <LazyPager
+        pageCount={pageCount}
+        position={pagePosition}
+        renderPage={(position) => homePage(position, isLoggedIn, storage)}
+      />
+      <TrackingDialog visible={dialogVisible} onClose={() => closeDialog.current?.()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+  },
+  dialogTitle: {
+    fontWeight: 'bold',
+    fontSize: 20,
+  },
+});
