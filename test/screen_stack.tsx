@@ -1,6 +1,6 @@
 /**
  * Renders a screen inside the app's providers and a real native stack, so navigation from it can
- * be seen: `renderInStack(<Home />, { PropertyDetails: (params) => <Text>…</Text> })`. Screens
+ * be seen, with the message bars: `renderInStack(<Home />, { PropertyDetails: (params) => <Text>…</Text> })`. Screens
  * not given show their name and params' title. The stack's navigation handle is in `navigation`.
  */
 import {
@@ -15,6 +15,7 @@ import { Text } from 'react-native';
 
 import type { RootStackParamList, StackScreenName } from '../src/navigation_types';
 import { AppProviders } from '../src/widget/component/app_providers';
+import { MessageBar, MessageBarHost } from '../src/widget/component/message_bar';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -37,6 +38,7 @@ export function renderInStack(
   screens: OtherScreens = {},
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  MessageBar.hide();
   const names = [
     ...new Set<StackScreenName>([...stackScreens, ...(Object.keys(screens) as StackScreenName[])]),
   ];
@@ -57,6 +59,7 @@ export function renderInStack(
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <MessageBarHost />
     </AppProviders>,
   );
   return { ...result, navigation };

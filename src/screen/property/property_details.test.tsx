@@ -1,0 +1,235 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Linking, Text } from 'react-native';
+
+import { SearchController } from '../../controller/search_controller';
+import { BuildingPropertyAmenities } from '../../model/amenities';
+import { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
+import { User } from '../../model/user';
+import { AuthenticationService } from '../../service/authentication_service';
+import { renderInStack } from '../../../test/screen_stack';
+import { detailsFailedMessage, phoneLabelOf, PropertyDetails } from './property_details';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const owner = new User({
+  id: 'owner-7',
+  firstName: 'Ama',
+  lastName: 'Mensah',
+  profileType: 'Agent/Agency',
+});
+
+const summary = new BuildingProperty({
+  buildingTitle: 'Villa by the sea',
+  saleRent: 'For Rent',
+  propertyLocation: 'Labadi, Accra',
+  currency: 'GHS',
+  price: 1500,
+  daysMonthsYears: 'Month',
+  propertyUniqueName: 'villa-by-the-sea',
+  briefDescription: '',
+  propertyType: '',
+  profile: owner,
+  buildingPropertyImages: [new BuildingPropertyImages({ path: 'v/1.png' })],
+});
+
+const full = new BuildingProperty({
+  ...summary,
+  briefDescription: 'Four bedrooms, sea view',
+  propertyType: 'Hotel',
+  numOfBedrooms: 4,
+  amenities: new BuildingPropertyAmenities({ wifi: 'Yes' }),
+  buildingPropertyImages: ['v/1.png', 'v/2.png'].map(
+    (path) => new BuildingPropertyImages({ path }),
+  ),
+});
+
+type Answer<T> = { resolve: (value: T) => void; reject: (error: Error) => void };
+
+function pending<T>(): { promise: Promise<T> } & Answer<T> {
+  let answer!: Answer<T>;
+  const promise = new Promise<T>((resolve, reject) => (answer = { resolve, reject }));
+  return { promise, ...answer };
+}
+
+let details: ReturnType<typeof pending<BuildingProperty | null>>;
+let phone: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  details = pending();
+  jest
+    .spyOn(SearchController.prototype, 'loadPropertyDetailsByUniqueName')
+    .mockReturnValue(details.promise);
+  phone = jest.spyOn(SearchController.prototype, 'findPhoneNumber').mockResolvedValue('0244123456');
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  AuthenticationService.authenticationValueNotifier.value = false;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function openDetails(property = summary) {
+  const stack = renderInStack(<Text>home</Text>, {
+    PropertyDetails: () => <PropertyDetails />,
+    LoginScreen: () => <Text>login screen</Text>,
+  });
+  act(() => stack.navigation.navigate('PropertyDetails', { property }));
+  return stack;
+}
+
+async function arrive(listing: BuildingProperty | null) {
+  await act(async () => details.resolve(listing));
+}
+
+describe('PropertyDetails loading', () => {
+  test('shows the summary with a progress indicator, then the full listing', async () => {
+    openDetails();
+    expect(SearchController.prototype.loadPropertyDetailsByUniqueName).toHaveBeenCalledWith(
+      'villa-by-the-sea',
+    );
+    expect(screen.getByTestId('details-title')).toHaveTextContent('Villa by the sea');
+    expect(screen.getByText('For Rent')).toBeTruthy();
+    expect(screen.getByText('Labadi, Accra')).toBeTruthy();
+    expect(screen.getByText('.')).toBeTruthy();
+    expect(screen.getByTestId('details-loading')).toBeTruthy();
+    expect(screen.queryAllByTestId('feature-tile')).toHaveLength(0);
+
+    await arrive(full);
+    expect(screen.queryByTestId('details-loading')).toBeNull();
+    expect(screen.getByText('Four bedrooms, sea view.')).toBeTruthy();
+    expect(screen.getAllByTestId('feature-tile').map((tile) => tile).length).toBe(2);
+    expect(screen.getByText('4 Beds/Bedrooms')).toBeTruthy();
+    expect(screen.getByText('Yes Wifi')).toBeTruthy();
+    expect(screen.getAllByTestId(/^details-dot-/)).toHaveLength(2);
+  });
+
+  test('the prices: grouped in the bottom bar, plain in the sheet, each with the period', async () => {
+    openDetails();
+    await arrive(full);
+    expect(screen.getByTestId('details-price')).toHaveTextContent('GHS 1,500.0/Month');
+    expect(screen.getByTestId('details-price-line')).toHaveTextContent('GHS 1500.0 Month');
+  });
+
+  test.each([
+    ['answers nothing', () => details.resolve(null)],
+    ['fails', () => details.reject(new TypeError('Network request failed'))],
+  ])('when the details call %s the page keeps the summary and says so', async (_, answer) => {
+    openDetails();
+    await act(async () => answer());
+    expect(screen.queryByTestId('details-loading')).toBeNull();
+    expect(screen.getByTestId('details-title')).toHaveTextContent('Villa by the sea');
+    expect(screen.getByText(detailsFailedMessage)).toBeTruthy();
+  });
+
+  test('a listing without title, price or pictures shows no stray words', async () => {
+    openDetails(new BuildingProperty({ propertyUniqueName: 'bare', buildingPropertyImages: [] }));
+    await arrive(new BuildingProperty({ propertyUniqueName: 'bare' }));
+    expect(screen.getByTestId('picture-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('details-price')).toHaveTextContent('');
+    expect(screen.queryByText(/null|undefined/)).toBeNull();
+  });
+});
+
+describe('PropertyDetails pictures', () => {
+  test('tapping the strip opens the gallery; a dot moves the strip to its picture', async () => {
+    const stack = openDetails();
+    await arrive(full);
+    fireEvent.press(screen.getByTestId('details-dot-1'));
+    expect(screen.getByTestId('details-dot-1')).toBeSelected();
+    expect(screen.getByTestId('details-dot-0')).not.toBeSelected();
+    fireEvent.press(screen.getAllByLabelText(/^Picture \d of 2$/)[0]);
+    expect(screen.getByText('opened BuildingPropertyImagesScreen')).toBeTruthy();
+    const route = stack.navigation.getCurrentRoute();
+    expect(route?.params).toMatchObject({ images: full.buildingPropertyImages });
+  });
+});
+
+describe('PropertyDetails phone button', () => {
+  test.each(['press', 'longPress'] as const)(
+    'a logged-out %s opens the login screen; no owner row shows',
+    async (gesture) => {
+      openDetails();
+      await arrive(full);
+      expect(screen.queryByTestId('details-owner')).toBeNull();
+      fireEvent(screen.getByTestId('details-phone-button'), gesture);
+      expect(screen.getByText('login screen')).toBeTruthy();
+      expect(phone).not.toHaveBeenCalled();
+    },
+  );
+
+  test('logging in while the page is open shows the owner row on return', async () => {
+    openDetails();
+    await arrive(full);
+    act(() => {
+      AuthenticationService.authenticationValueNotifier.value = true;
+    });
+    expect(screen.getByText('Ama Mensah ')).toBeTruthy();
+    expect(screen.getByText('no-profile-image')).toBeTruthy();
+    expect(screen.getByText('Agent')).toBeTruthy();
+  });
+
+  test('logged in: a tap reveals the number once; a long press dials and copies it', async () => {
+    AuthenticationService.authenticationValueNotifier.value = true;
+    const number = pending<string | null>();
+    phone.mockReturnValue(number.promise);
+    openDetails();
+    await arrive(full);
+    const button = () => screen.getByTestId('details-phone-button');
+
+    fireEvent(button(), 'longPress');
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    fireEvent.press(button());
+    expect(within(button()).getByText('loading...')).toBeTruthy();
+    fireEvent.press(button());
+    await act(async () => number.resolve('0244123456'));
+    expect(within(button()).getByText('0244123456')).toBeTruthy();
+    fireEvent.press(button());
+    expect(phone).toHaveBeenCalledTimes(1);
+    expect(phone).toHaveBeenCalledWith('owner-7');
+
+    fireEvent(button(), 'longPress');
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:0244123456');
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('0244123456');
+    expect(screen.getByText('Phone number copied')).toBeTruthy();
+  });
+
+  test.each([
+    [null, 'No Number'],
+    ['', 'No Number'],
+    ['+', 'No Number'],
+    ['+233244123456', '+233244123456'],
+  ])('the answer %p shows %p', (answer, label) => {
+    expect(phoneLabelOf(answer)).toBe(label);
+  });
+
+  test('an empty number answer shows "No Number", and a long press then dials nothing', async () => {
+    AuthenticationService.authenticationValueNotifier.value = true;
+    phone.mockResolvedValue('');
+    openDetails();
+    await arrive(full);
+    fireEvent.press(screen.getByTestId('details-phone-button'));
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('details-phone-button')).getByText('No Number'),
+      ).toBeTruthy(),
+    );
+    fireEvent(screen.getByTestId('details-phone-button'), 'longPress');
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  test('a failed look-up gives the button back and says so', async () => {
+    AuthenticationService.authenticationValueNotifier.value = true;
+    phone.mockRejectedValue(new TypeError('Network request failed'));
+    openDetails();
+    await arrive(full);
+    fireEvent.press(screen.getByTestId('details-phone-button'));
+    await waitFor(() =>
+      expect(
+        screen.getByText('Could not load the phone number, check your connection'),
+      ).toBeTruthy(),
+    );
+    expect(
+      within(screen.getByTestId('details-phone-button')).getByText('View Phone Number'),
+    ).toBeTruthy();
+  });
+});

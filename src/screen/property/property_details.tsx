@@ -1,0 +1,433 @@
+// The page of one listing. It opens with the record of the card that was tapped (usually a
+// summary) and loads the full listing by its unique name.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import * as Clipboard from 'expo-clipboard';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useColorScheme,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { SearchController } from '../../controller/search_controller';
+import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
+import type { User } from '../../model/user';
+import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
+import { AuthenticationService } from '../../service/authentication_service';
+import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { debugLog } from '../../utils/debug_log';
+import { Helper } from '../../utils/helper';
+import { decimalText } from '../../utils/simplified_params';
+import { useValueNotifier } from '../../utils/value_notifier';
+import { OwnerBadge, priceLabel, rentPeriodOf } from '../../widget/component/house_card';
+import {
+  ImageCarousel,
+  NetworkPicture,
+  type ImageCarouselHandle,
+} from '../../widget/component/image_carousel';
+import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
+import { MessageBar } from '../../widget/component/message_bar';
+import { featureTilesOf } from './feature_tiles';
+
+export const viewPhoneNumberLabel = 'View Phone Number';
+export const loadingPhoneLabel = 'loading...';
+export const noNumberLabel = 'No Number';
+export const detailsFailedMessage = 'Could not load the details of this property';
+export const phoneFailedMessage = 'Could not load the phone number, check your connection';
+
+/** The label a phone-number answer leaves on the button. */
+export function phoneLabelOf(answer: string | null | undefined): string {
+  return answer === null || answer === undefined || answer === '' || answer === '+'
+    ? noNumberLabel
+    : answer;
+}
+
+const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
+const white = argbToColor(ColorThemeConstraints.mainWhite);
+const grey = argbToColor(ColorThemeConstraints.mainBodyGrey.shades[600]);
+
+export function PropertyDetails() {
+  const navigation = useNavigation<KelvoraNavigation>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'PropertyDetails'>>();
+  const window = useWindowDimensions();
+  const dark = useColorScheme() === 'dark';
+  const isTokenAvailable = useValueNotifier(AuthenticationService.authenticationValueNotifier);
+  const [shown, setShown] = useState<BuildingProperty>(params.property);
+  const [loading, setLoading] = useState(true);
+  const [phoneLabel, setPhoneLabel] = useState(viewPhoneNumberLabel);
+  const [phoneRevealed, setPhoneRevealed] = useState(false);
+  const [currentPicture, setCurrentPicture] = useState(0);
+  const carousel = useRef<ImageCarouselHandle>(null);
+  const alive = useRef(true);
+
+  const uniqueName = params.property.propertyUniqueName;
+  useEffect(() => {
+    alive.current = true;
+    const failed = () => {
+      if (!alive.current) return;
+      setLoading(false);
+      MessageBar.showError(detailsFailedMessage);
+    };
+    new SearchController().loadPropertyDetailsByUniqueName(uniqueName ?? '').then(
+      (full) => {
+        if (full === null) return failed();
+        if (!alive.current) return;
+        setShown(full);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        debugLog(`Details of ${uniqueName} failed: ${String(error)}`);
+        failed();
+      },
+    );
+    return () => {
+      alive.current = false;
+    };
+  }, [uniqueName]);
+
+  const openLogin = () => void Helper.nextScreen(navigation, 'LoginScreen');
+
+  const revealPhoneNumber = async () => {
+    const ownerId = shown.profile?.id;
+    setPhoneLabel(loadingPhoneLabel);
+    if (ownerId === undefined) {
+      // Without an owner record there is nobody to ask.
+      setPhoneLabel(noNumberLabel);
+      setPhoneRevealed(true);
+      return;
+    }
+    try {
+      const answer = await new SearchController().findPhoneNumber(ownerId);
+      if (!alive.current) return;
+      setPhoneLabel(phoneLabelOf(answer));
+      setPhoneRevealed(true);
+    } catch (error) {
+      debugLog(`Phone number look-up failed: ${String(error)}`);
+      if (!alive.current) return;
+      setPhoneLabel(viewPhoneNumberLabel);
+      MessageBar.showError(phoneFailedMessage);
+    }
+  };
+
+  const onPhoneTap = () => {
+    if (!isTokenAvailable) return openLogin();
+    // Asked at most once: a tap while it loads or after it arrived does nothing.
+    if (phoneRevealed || phoneLabel === loadingPhoneLabel) return;
+    void revealPhoneNumber();
+  };
+
+  const onPhoneLongPress = () => {
+    if (!isTokenAvailable) return openLogin();
+    if (!phoneRevealed || phoneLabel === noNumberLabel) return;
+    Linking.openURL(`tel:${phoneLabel}`).catch((error: unknown) =>
+      debugLog(`Dialling failed: ${String(error)}`),
+    );
+    void Clipboard.setStringAsync(phoneLabel);
+    MessageBar.show('Phone number copied');
+  };
+
+  const pictures = shown.buildingPropertyImages ?? [];
+  const stripHeight = window.height / 2;
+  const sheetTop = window.height / 2 - 50;
+  const period = rentPeriodOf(shown);
+  const sheetPrice = priceLabel(shown, decimalText);
+  const barPrice = priceLabel(shown);
+  const tileWidth = window.width / 2.6;
+
+  return (
+    <View style={styles.page}>
+      <ImageCarousel<BuildingPropertyImages>
+        ref={carousel}
+        testID="details-image-strip"
+        items={pictures}
+        width={window.width}
+        height={stripHeight}
+        viewportFraction={0.8}
+        autoPlay
+        onPageChanged={setCurrentPicture}
+        onPressSlide={() =>
+          void Helper.nextScreen(navigation, 'BuildingPropertyImagesScreen', { images: pictures })
+        }
+        renderSlide={(picture, index, size) => (
+          <NetworkPicture
+            uri={SearchController.loadFile(picture.path ?? '')}
+            recyclingKey={`${uniqueName}-${index}`}
+            contentFit="cover"
+            style={size}
+          />
+        )}
+      />
+      {pictures.length > 0 && (
+        <View style={[styles.dots, { top: sheetTop - 24 }]}>
+          {pictures.map((_, index) => {
+            const current = index === currentPicture;
+            const base = dark ? '255,255,255' : '0,0,0';
+            return (
+              <Pressable
+                key={index}
+                testID={`details-dot-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Picture ${index + 1}`}
+                accessibilityState={{ selected: current }}
+                hitSlop={6}
+                onPress={() => carousel.current?.animateToPicture(index)}
+                style={[styles.dot, { backgroundColor: `rgba(${base},${current ? 0.5 : 0.2})` }]}
+              />
+            );
+          })}
+        </View>
+      )}
+      <View style={[styles.sheet, { top: sheetTop }]}>
+        <ScrollView contentContainerStyle={styles.sheetContent}>
+          {isTokenAvailable && <OwnerRow owner={shown.profile} />}
+          {loading && <ActivityIndicator testID="details-loading" color={teal} />}
+          <View style={styles.titleRow}>
+            <Text style={styles.title} testID="details-title">
+              {shown.buildingTitle ?? ''}
+            </Text>
+            <Text style={styles.saleRent}>{shown.saleRent ?? ''}</Text>
+          </View>
+          <Text style={styles.heading}>Description</Text>
+          <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
+            {`${shown.briefDescription ?? ''}.`}
+          </Text>
+          <View style={styles.locationRow}>
+            <MaterialIcons name="location-on" size={18} color={teal} />
+            <Text style={styles.location} numberOfLines={3}>
+              {shown.propertyLocation ?? ''}
+            </Text>
+          </View>
+          <Text style={styles.priceLine} testID="details-price-line">
+            {sheetPrice !== undefined ? `${sheetPrice} ` : ''}
+            {period !== undefined && <Text style={styles.small}>{period}</Text>}
+          </Text>
+          <View style={styles.tiles}>
+            {featureTilesOf(shown).map((tile, index) => (
+              <View
+                key={`${index}-${tile.text}`}
+                testID="feature-tile"
+                style={[styles.tile, { width: tileWidth }]}
+              >
+                <MaterialIcons name={tile.icon} size={18} color={teal} />
+                <Text style={styles.tileText} numberOfLines={2}>
+                  {tile.text}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      </View>
+      <View style={styles.bottomBar} testID="details-bottom-bar">
+        <Text style={styles.barPrice} testID="details-price" numberOfLines={1}>
+          {barPrice ?? ''}
+          {period !== undefined && <Text style={styles.small}>{`/${period}`}</Text>}
+        </Text>
+        <Pressable
+          testID="details-phone-button"
+          accessibilityRole="button"
+          style={styles.phoneButton}
+          onPress={onPhoneTap}
+          onLongPress={onPhoneLongPress}
+        >
+          <MaterialIcons name="phone" size={18} color={teal} />
+          <Text style={styles.phoneLabel}>{phoneLabel}</Text>
+        </Pressable>
+      </View>
+      {KelvoraAppBarComponent.centredAppBarWidgetWhite(navigation)}
+    </View>
+  );
+}
+
+/** The owner's picture, name and kind, shown to a logged-in user. */
+function OwnerRow({ owner }: { owner: User | undefined }) {
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const imagePath = owner?.imagePath;
+  return (
+    <View style={styles.ownerRow} testID="details-owner">
+      {imagePath === undefined || imagePath === '' ? (
+        <Text style={styles.noPicture}>no-profile-image</Text>
+      ) : pictureFailed ? (
+        <Text style={styles.noPicture}>no-image</Text>
+      ) : (
+        <Image
+          testID="details-owner-picture"
+          source={{ uri: SearchController.preview_image(imagePath) }}
+          cachePolicy="memory-disk"
+          style={styles.ownerPicture}
+          onError={() => setPictureFailed(true)}
+        />
+      )}
+      <Text style={styles.ownerName} numberOfLines={2}>
+        {`${owner?.firstName ?? ''} ${owner?.lastName ?? ''} `}
+      </Text>
+      <View style={styles.ownerKind}>
+        <OwnerBadge profileType={owner?.profileType} />
+        <MaterialIcons name="verified" size={18} color={teal} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: white,
+  },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginHorizontal: 4,
+  },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  sheetContent: {
+    padding: 16,
+    paddingBottom: 90,
+    gap: 8,
+  },
+  ownerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  ownerPicture: {
+    width: 50,
+    height: 50,
+    borderRadius: 10,
+  },
+  noPicture: {
+    width: 50,
+    fontSize: 9,
+    color: grey,
+  },
+  ownerName: {
+    flex: 1,
+    fontSize: 18,
+    fontWeight: '600',
+  },
+  ownerKind: {
+    alignItems: 'center',
+    gap: 2,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: {
+    fontSize: 16,
+    flexShrink: 1,
+  },
+  saleRent: {
+    marginLeft: 75,
+    fontSize: 12,
+    fontWeight: 'bold',
+  },
+  heading: {
+    fontWeight: 'bold',
+    color: grey,
+  },
+  description: {
+    fontSize: 14,
+  },
+  locationRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 4,
+  },
+  location: {
+    flex: 1,
+    fontSize: 15,
+    fontWeight: 'bold',
+  },
+  priceLine: {
+    fontSize: 15,
+  },
+  small: {
+    fontSize: 10,
+  },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
+  },
+  tile: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E6E6E6',
+    backgroundColor: white,
+    shadowColor: teal,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  tileText: {
+    flex: 1,
+    fontSize: 12,
+    fontWeight: '600',
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    height: 70,
+    borderRadius: 16,
+    backgroundColor: teal,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  barPrice: {
+    flexShrink: 1,
+    color: white,
+    fontSize: 18,
+    fontWeight: 'bold',
+  },
+  phoneButton: {
+    height: 45,
+    borderRadius: 22.5,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: white,
+  },
+  phoneLabel: {
+    color: teal,
+    fontWeight: '600',
+  },
+});
