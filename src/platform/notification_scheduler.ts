@@ -14,7 +14,7 @@ export type {
   WeeklyNotification,
 } from './notification_scheduler_types';
 
-/** Creates the channel (Android) or asks for alert, sound and badge (Apple); shows while in front. */
+/** Creates the channel on Android; notifications also show while the app is in front. */
 export async function initializeScheduler(channel: NotificationChannelSettings): Promise<void> {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
@@ -34,11 +34,18 @@ export async function initializeScheduler(channel: NotificationChannelSettings):
       showBadge: true,
       audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
     });
-  } else if (Platform.OS === 'ios') {
-    await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowSound: true, allowBadge: true },
-    });
   }
+}
+
+/**
+ * Asks to show notifications: alert, sound and badge on Apple systems, the notification
+ * permission on Android 13 and later (older Android grants it without asking). Android only
+ * offers the prompt once a channel exists, so this comes after `initializeScheduler`.
+ */
+export async function requestPermission(): Promise<void> {
+  await Notifications.requestPermissionsAsync({
+    ios: { allowAlert: true, allowSound: true, allowBadge: true },
+  });
 }
 
 /** Scheduling again under the same identifier replaces the pending notification. */

@@ -15,6 +15,8 @@ export type {
 
 export async function initializeScheduler(_channel: NotificationChannelSettings): Promise<void> {}
 
+export async function requestPermission(): Promise<void> {}
+
 export async function scheduleWeekly(_notification: WeeklyNotification): Promise<void> {}
 
 export async function cancelNotification(_identifier: string): Promise<void> {}

@@ -103,6 +103,12 @@ describe('the weekly reminder', () => {
   });
 });
 
+test('set-up asks once to show notifications, after the channel exists', async () => {
+  await KelvoraNotificationService.initKelvoraNotification();
+  expect(fakeNotificationScheduler.channels()).toHaveLength(1);
+  expect(fakeNotificationScheduler.permissionRequests()).toBe(1);
+});
+
 describe('taps', () => {
   const subject = KelvoraNotificationService.selectNotificationSubject;
 

@@ -3,6 +3,7 @@ import {
   cancelNotification,
   initializeScheduler,
   launchTap,
+  requestPermission,
   scheduleWeekly,
 } from '../platform/notification_scheduler';
 import type {
@@ -67,13 +68,17 @@ export class KelvoraNotificationService {
   /** Payloads of tapped notifications; a new listener first gets the latest one. */
   static readonly selectNotificationSubject = new LatestValueSubject<string | undefined>();
 
-  /** Sets up the scheduler and starts publishing taps; a failing scheduler is only logged. */
+  /**
+   * Sets up the scheduler, asks once to show notifications and starts publishing taps; a failing
+   * scheduler is only logged.
+   */
   static async initKelvoraNotification(): Promise<void> {
     if (!stopListeningToTaps) stopListeningToTaps = addTapListener(deliver);
     try {
       await initializeScheduler(channel);
       const launching = await launchTap();
       if (launching) deliver(launching);
+      await requestPermission();
     } catch (error) {
       debugLog('Notification set-up failed', error);
     }

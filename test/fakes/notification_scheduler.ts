@@ -12,6 +12,7 @@ const tapListeners = new Set<(tap: NotificationTap) => void>();
 let launchingTap: NotificationTap | null = null;
 let tapCount = 0;
 let broken = false;
+let permissionRequests = 0;
 
 function refuseWhenBroken(): void {
   if (broken) throw new Error('Notification scheduler unavailable');
@@ -20,6 +21,11 @@ function refuseWhenBroken(): void {
 export async function initializeScheduler(channel: NotificationChannelSettings): Promise<void> {
   refuseWhenBroken();
   if (!channels.some((c) => c.id === channel.id)) channels.push(channel);
+}
+
+export async function requestPermission(): Promise<void> {
+  refuseWhenBroken();
+  permissionRequests++;
 }
 
 export async function scheduleWeekly(notification: WeeklyNotification): Promise<void> {
@@ -42,13 +48,18 @@ export async function launchTap(): Promise<NotificationTap | null> {
 }
 
 export const fakeNotificationScheduler = {
-  /** Forgets pending notifications, channels and the launching tap; tap listeners stay. */
+  /** Forgets pending notifications, channels, permission requests and the launching tap; tap listeners stay. */
   reset(): void {
     pending.clear();
     channels.length = 0;
     launchingTap = null;
     tapCount = 0;
     broken = false;
+    permissionRequests = 0;
+  },
+  /** How often the app asked to show notifications. */
+  permissionRequests(): number {
+    return permissionRequests;
   },
   scheduled(): WeeklyNotification[] {
     return [...pending.values()];
