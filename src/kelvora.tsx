@@ -13,6 +13,8 @@ import { ForgetPasswordScreen } from './screen/auth/forget_password_screen';
 import { LoginScreen } from './screen/auth/login_screen';
 import { SignUpScreen } from './screen/auth/sign_up_screen';
 import { MainLayoutMenu } from './screen/layout/main_layout_menu';
+import { BuildingPropertyImagesScreen } from './screen/property/building_property_images_screen';
+import { PropertyDetails } from './screen/property/property_details';
 import { AuthenticationService } from './service/authentication_service';
 import { KelvoraNotificationService } from './service/kelvora_notification_services';
 import { fontFaces, themeFor } from './theme';
@@ -39,6 +41,8 @@ export const registeredScreens: readonly ScreenRegistration[] = [
   screen('LoginScreen', LoginScreen),
   screen('SignUpScreen', SignUpScreen),
   screen('ForgetPasswordScreen', ForgetPasswordScreen),
+  screen('PropertyDetails', PropertyDetails),
+  screen('BuildingPropertyImagesScreen', BuildingPropertyImagesScreen),
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
