@@ -136,9 +136,14 @@ describe('getHttpResponse', () => {
     });
   });
 
-  test('a missing reason phrase is the standard one of the status', async () => {
-    net.on('GET', url('/x'), { status: 401, json: {} });
-    expect((await new KelvoraGenericService().get('/x')).message).toBe('Unauthorized');
+  test.each([
+    [401, 'Unauthorized'],
+    [408, 'Request Timeout'],
+    [410, 'Gone'],
+    [501, 'Not Implemented'],
+  ])('a missing reason phrase of %i is the standard one, %p', async (status, reason) => {
+    net.on('GET', url('/x'), { status, json: {} });
+    expect((await new KelvoraGenericService().get('/x')).message).toBe(reason);
   });
 
   const utf8 = (text: string) => new TextEncoder().encode(text);
