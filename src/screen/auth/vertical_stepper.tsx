@@ -1,5 +1,5 @@
 // A vertical stepper: numbered headers joined by a line, the current step's content under its
-// header. Headers are not pressable; the caller moves between steps with its own buttons.
+// header (the others are hidden, not removed). Headers are not pressable; the caller moves between steps with its own buttons.
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -45,14 +45,12 @@ export function VerticalStepper({
               <Text style={[styles.title, active && styles.activeTitle]}>{step.title}</Text>
             </View>
             <View style={[styles.body, !last && styles.line]}>
-              {active ? (
-                <View style={styles.content}>
-                  {step.content}
-                  {controls}
-                </View>
-              ) : (
-                <View style={styles.gap} />
-              )}
+              {/* Every step stays mounted so its fields keep what was typed. */}
+              <View style={[styles.content, !active && styles.hidden]}>
+                {step.content}
+                {active ? controls : null}
+              </View>
+              {active ? null : <View style={styles.gap} />}
             </View>
           </View>
         );
@@ -99,5 +97,8 @@ const styles = StyleSheet.create({
   },
   gap: {
     height: 24,
+  },
+  hidden: {
+    display: 'none',
   },
 });

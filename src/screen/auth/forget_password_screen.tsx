@@ -1,0 +1,205 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AuthenticationController } from '../../controller/authentication_controller';
+import type { KelvoraNavigation } from '../../navigation_types';
+import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { debugLog } from '../../utils/debug_log';
+import { Helper } from '../../utils/helper';
+import { DecorationComponent } from '../../widget/component/decoration_component';
+import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
+import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
+import { MessageBar } from '../../widget/component/message_bar';
+import { AuthButton } from './auth_buttons';
+import {
+  checkNewPassword,
+  checkResetEmail,
+  FieldErrors,
+  forgetPasswordStage,
+  hasErrors,
+  isCodeReference,
+  networkUnreachableMessage,
+} from './auth_checks';
+
+const resetFailedMessage = 'An error occured with your phone number, try again in a minute';
+
+/** Runs one reset request; a request that cannot reach the backend shows the network bar. */
+async function reach<T>(request: () => Promise<T>): Promise<{ value: T } | undefined> {
+  try {
+    return { value: await request() };
+  } catch (error) {
+    debugLog('Password reset request failed', error instanceof Error ? error.name : '');
+    MessageBar.showError(networkUnreachableMessage);
+    return undefined;
+  }
+}
+
+export function ForgetPasswordScreen() {
+  const navigation = useNavigation<KelvoraNavigation>();
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [codeVerified, setCodeVerified] = useState(false);
+  const [reference, setReference] = useState<string | undefined>(undefined);
+  const [errors, setErrors] = useState<FieldErrors<'email' | 'password' | 'confirmPassword'>>({});
+  const stage = forgetPasswordStage(codeSent, codeVerified);
+  const controller = new AuthenticationController();
+
+  const verifyEmail = async () => {
+    const found = checkResetEmail(email);
+    setErrors(found);
+    if (hasErrors(found)) {
+      MessageBar.showError('Validation error');
+      return;
+    }
+    const answer = await reach(() => controller.sendForgetPasswordSms(email));
+    if (answer === undefined) return;
+    if (!isCodeReference(answer.value)) {
+      MessageBar.showError(resetFailedMessage);
+      return;
+    }
+    setReference(answer.value);
+    setCodeSent(true);
+    MessageBar.show('Enter the sms code sent your phone number');
+  };
+
+  const verifySmsCode = async () => {
+    const answer = await reach(() => controller.verifyForgetPasswordSms(code, email, reference));
+    if (answer === undefined) return;
+    if (answer.value) setCodeVerified(true);
+    else MessageBar.showError('Code verification failed, check the code');
+  };
+
+  const changePassword = async () => {
+    const found = checkNewPassword(password, confirmPassword);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    // Stage 3 is only reached with the reference of stage 1.
+    const answer = await reach(() =>
+      controller.changeForgetPassword(email, password, confirmPassword, reference ?? ''),
+    );
+    if (answer === undefined) return;
+    if (!answer.value) {
+      MessageBar.showError(resetFailedMessage);
+      return;
+    }
+    MessageBar.show('Password changed successfully, login now');
+    void Helper.pushReplacementScreen(navigation, 'LoginScreen');
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {stage === 1 ? (
+          <>
+            <Text style={styles.title}>Forget your password</Text>
+            <Text style={styles.intro}>Select the medium to reset your password.</Text>
+            <KelvoraTextField
+              testID="forget-email"
+              decoration={DecorationComponent.textInputDecoration('group', 'Email')}
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              autoCorrect={false}
+              errorText={errors.email}
+            />
+            <View style={styles.gap} />
+            <AuthButton
+              testID="forget-verify-email"
+              label="Verify Email"
+              onPress={() => void verifyEmail()}
+            />
+          </>
+        ) : null}
+        {stage === 2 ? (
+          <>
+            <Text style={styles.title}>Enter Code Here</Text>
+            <Text style={styles.intro}>
+              A code has been sent to your phone number. Enter the code below
+            </Text>
+            <KelvoraTextField
+              testID="forget-code"
+              decoration={DecorationComponent.textInputDecoration(undefined, 'SMS Code')}
+              value={code}
+              onChangeText={setCode}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+            <View style={styles.gap} />
+            <AuthButton
+              testID="forget-verify-code"
+              label="Verify SMS Code"
+              onPress={() => void verifySmsCode()}
+            />
+          </>
+        ) : null}
+        {stage === 3 ? (
+          <>
+            <KelvoraTextField
+              testID="forget-password"
+              decoration={DecorationComponent.textInputDecoration('lock', 'Password')}
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="new-password"
+              errorText={errors.password}
+            />
+            <KelvoraTextField
+              testID="forget-confirm-password"
+              containerStyle={styles.gap}
+              decoration={DecorationComponent.textInputDecoration('lock', 'Confirm Password')}
+              value={confirmPassword}
+              onChangeText={setConfirmPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="new-password"
+              errorText={errors.confirmPassword}
+            />
+            <View style={styles.gap} />
+            <AuthButton
+              testID="forget-change-password"
+              label="Change Password"
+              onPress={() => void changePassword()}
+            />
+          </>
+        ) : null}
+      </ScrollView>
+      {KelvoraAppBarComponent.defaultAppBarWidgetTeal(navigation)}
+    </View>
+  );
+}
+
+const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+  },
+  content: {
+    padding: 30,
+    paddingTop: 96,
+  },
+  title: {
+    color: teal,
+    fontSize: 25,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  intro: {
+    color: argbToColor(ColorThemeConstraints.mainBodyGreyA),
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 24,
+  },
+  gap: {
+    marginTop: 16,
+  },
+});

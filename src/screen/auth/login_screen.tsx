@@ -1,0 +1,202 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { AuthenticationController } from '../../controller/authentication_controller';
+import { User } from '../../model/user';
+import type { KelvoraNavigation } from '../../navigation_types';
+import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
+import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { debugLog } from '../../utils/debug_log';
+import { Helper } from '../../utils/helper';
+import { DecorationComponent } from '../../widget/component/decoration_component';
+import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
+import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
+import { MessageBar } from '../../widget/component/message_bar';
+import { AuthButton, authButtonColors } from './auth_buttons';
+import { checkLoginForm, FieldErrors, hasErrors, networkUnreachableMessage } from './auth_checks';
+
+// The app's icon, drawn at 200 × 200 on the log-in page.
+const appIcon = require('./kelvora_logo.png');
+
+// The page behind the log-in error dialog is only lightly dimmed (black at alpha 35).
+const dialogTheme = { colors: { backdrop: argbToColor(0x23000000) } };
+
+export function LoginScreen() {
+  const navigation = useNavigation<KelvoraNavigation>();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors<'email' | 'password'>>({});
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const user = useRef(new User());
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const login = async () => {
+    const found = checkLoginForm(email, password);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    user.current.username = email.trim();
+    user.current.password = password.trim();
+    setBusy(true);
+    let result: string;
+    try {
+      result = await new AuthenticationController().login(
+        user.current.username,
+        user.current.password,
+      );
+    } catch (error) {
+      debugLog('Login request failed', error instanceof Error ? error.name : '');
+      setBusy(false);
+      MessageBar.showError(networkUnreachableMessage);
+      return;
+    }
+    setBusy(false);
+    if (result === 'success') {
+      void KelvoraNotificationService.cancelNotificationById();
+      if (shown.current) Helper.popScreen(navigation);
+    } else {
+      setFailed(true);
+    }
+  };
+
+  // However the dialog closes, the password is typed again.
+  const closeDialog = () => {
+    setFailed(false);
+    setPassword('');
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets={false}
+      >
+        <Image source={appIcon} style={styles.logo} accessibilityLabel="Kelvora" />
+        <KelvoraTextField
+          testID="login-email"
+          decoration={DecorationComponent.textInputDecoration('account-circle', 'Email')}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          autoCorrect={false}
+          errorText={errors.email}
+        />
+        <KelvoraTextField
+          testID="login-password"
+          containerStyle={styles.gap}
+          decoration={DecorationComponent.textInputDecoration('lock', 'Password')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="password"
+          errorText={errors.password}
+        />
+        <Pressable
+          testID="login-forgot-password"
+          accessibilityRole="link"
+          onPress={() => void Helper.nextScreen(navigation, 'ForgetPasswordScreen')}
+          style={styles.forgot}
+        >
+          <Text style={styles.forgotText}>Forgot Password?</Text>
+        </Pressable>
+        <AuthButton testID="login-submit" label="Login" busy={busy} onPress={() => void login()} />
+        <View style={styles.gap} />
+        <AuthButton
+          testID="login-join"
+          label="Not Signed up Yet Join"
+          color={authButtonColors.pink}
+          onPress={() => void Helper.nextScreen(navigation, 'SignUpScreen')}
+        >
+          <Text style={styles.joinText}>
+            Not Signed up Yet <Text style={styles.join}>Join</Text>
+          </Text>
+        </AuthButton>
+      </ScrollView>
+      {KelvoraAppBarComponent.defaultAppBarWidgetTeal(navigation)}
+      <Portal>
+        <Dialog
+          testID="login-error-dialog"
+          visible={failed}
+          onDismiss={closeDialog}
+          theme={dialogTheme}
+          style={styles.dialog}
+        >
+          <Dialog.Title style={styles.center}>Login error</Dialog.Title>
+          <Dialog.Content>
+            <Text style={[styles.center, styles.dialogText]}>
+              Authentication failed, try again.
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button testID="login-error-ok" onPress={closeDialog}>
+              Ok
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const grey = argbToColor(ColorThemeConstraints.mainBodyGreyA);
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+  },
+  content: {
+    paddingHorizontal: 24,
+    paddingTop: 80,
+    paddingBottom: 40,
+  },
+  logo: {
+    width: 200,
+    height: 200,
+    alignSelf: 'center',
+    marginBottom: 16,
+  },
+  gap: {
+    marginTop: 12,
+  },
+  forgot: {
+    alignSelf: 'flex-end',
+    paddingVertical: 12,
+  },
+  forgotText: {
+    color: grey,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
+  joinText: {
+    color: 'white',
+    fontSize: 16,
+  },
+  join: {
+    color: 'white',
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
+  dialog: {
+    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+  },
+  center: {
+    textAlign: 'center',
+  },
+  dialogText: {
+    fontSize: 14,
+  },
+});
