@@ -1,0 +1,140 @@
+/**
+ * Schema changes, applied in order on start. The database's user_version records how many have
+ * run, so a new step is appended here and never edited once shipped.
+ */
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE users (
+    id TEXT PRIMARY KEY,
+    username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    passwordHash TEXT NOT NULL,
+    profileType TEXT NOT NULL,
+    firstName TEXT,
+    lastName TEXT,
+    stateOrRegion TEXT,
+    nationality TEXT,
+    imagePath TEXT,
+    phone TEXT,
+    whatsAppNumber TEXT,
+    zipCode TEXT,
+    address TEXT,
+    city TEXT,
+    openingTime TEXT,
+    closingTime TEXT,
+    aboutYou TEXT,
+    website TEXT,
+    facebookPage TEXT,
+    twitterPage TEXT,
+    instagramPage TEXT,
+    linkedinPage TEXT,
+    youtubePage TEXT,
+    idType TEXT,
+    idNumber TEXT,
+    countryIssued TEXT,
+    verified INTEGER NOT NULL DEFAULT 0,
+    smsVerificationRequestId TEXT,
+    isDemo INTEGER NOT NULL DEFAULT 0,
+    dateCreated TEXT NOT NULL
+  );
+
+  CREATE TABLE tokens (
+    tokenHash TEXT PRIMARY KEY,
+    userId TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
+    pairId TEXT NOT NULL,
+    familyId TEXT NOT NULL,
+    expiresAt INTEGER NOT NULL,
+    usedAt INTEGER
+  );
+  CREATE INDEX tokens_user ON tokens(userId);
+  CREATE INDEX tokens_pair ON tokens(pairId);
+  CREATE INDEX tokens_family ON tokens(familyId);
+
+  CREATE TABLE sms_requests (
+    id TEXT PRIMARY KEY,
+    purpose TEXT NOT NULL CHECK (purpose IN ('signup', 'reset')),
+    number TEXT NOT NULL,
+    userId TEXT REFERENCES users(id) ON DELETE CASCADE,
+    codeHash TEXT NOT NULL,
+    state TEXT NOT NULL CHECK (state IN ('open', 'confirmed', 'used', 'dead')),
+    tries INTEGER NOT NULL DEFAULT 0,
+    expiresAt INTEGER NOT NULL,
+    createdAt INTEGER NOT NULL
+  );
+
+  CREATE TABLE dev_outbox (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    number TEXT NOT NULL,
+    code TEXT NOT NULL,
+    message TEXT NOT NULL,
+    createdAt INTEGER NOT NULL
+  );
+  CREATE INDEX dev_outbox_number ON dev_outbox(number, id);
+
+  CREATE TABLE listings (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    propertyUniqueName TEXT NOT NULL UNIQUE,
+    ownerId TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    buildingTitle TEXT,
+    numOfBedrooms INTEGER,
+    numOfBathrooms INTEGER,
+    briefDescription TEXT,
+    saleRent TEXT,
+    currency TEXT,
+    price REAL,
+    leastPrice TEXT,
+    negotiable TEXT,
+    availability INTEGER,
+    buildingLandMark TEXT,
+    buildingCommunity TEXT,
+    buildingCity TEXT,
+    buildingCountry TEXT,
+    propertyLocation TEXT,
+    buildingColour TEXT,
+    propertySize TEXT,
+    flowingWater TEXT,
+    furnished TEXT,
+    countryIp TEXT,
+    propertyCategory TEXT,
+    downPayment TEXT,
+    downPaymentPercentage TEXT,
+    propertyType TEXT,
+    numberOfApartmentUnits INTEGER,
+    measurementType TEXT,
+    propertyNumber TEXT,
+    ghanaPostid TEXT,
+    latitude REAL,
+    longitude REAL,
+    daysMonthsYears TEXT,
+    zippedFileLocation TEXT,
+    buildingVerification INTEGER NOT NULL DEFAULT 0,
+    pageViews INTEGER NOT NULL DEFAULT 0,
+    advancePayment TEXT,
+    advancePaymentDuration TEXT,
+    propertySearchable TEXT,
+    shortLongStay TEXT,
+    numberShortLongStay INTEGER,
+    propertyUniqueNumber TEXT,
+    officeType TEXT,
+    amenities TEXT,
+    searchText TEXT NOT NULL DEFAULT '',
+    locationText TEXT NOT NULL DEFAULT '',
+    dateCreated TEXT NOT NULL,
+    lastUpdated TEXT NOT NULL
+  );
+  CREATE INDEX listings_owner ON listings(ownerId);
+  CREATE INDEX listings_created ON listings(dateCreated);
+
+  CREATE TABLE pictures (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    path TEXT NOT NULL UNIQUE,
+    fileName TEXT NOT NULL UNIQUE,
+    contentType TEXT NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('listing', 'profile')),
+    listingId INTEGER REFERENCES listings(id) ON DELETE CASCADE,
+    userId TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    dateCreated TEXT NOT NULL
+  );
+  CREATE INDEX pictures_listing ON pictures(listingId, id);
+  `,
+];

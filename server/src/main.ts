@@ -1,0 +1,82 @@
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { buildServer, DEVELOPMENT_PLACES_KEY } from './app';
+
+/** Flags win over the environment; without either the server serves 127.0.0.1:8080 from .data/. */
+export function serverSettings(argv: readonly string[], env: NodeJS.ProcessEnv) {
+  const { values } = parseArgs({
+    args: [...argv],
+    options: {
+      port: { type: 'string' },
+      data: { type: 'string' },
+      host: { type: 'string' },
+    },
+    strict: true,
+  });
+  const port = Number(values.port ?? env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`Not a port number: ${values.port ?? env.PORT}`);
+  }
+  const projectRoot = path.resolve(__dirname, '..', '..');
+  return {
+    port,
+    host: values.host ?? env.HOST ?? '127.0.0.1',
+    dataDir: path.resolve(values.data ?? env.DATA_DIR ?? path.join(projectRoot, '.data')),
+    dev: env.NODE_ENV !== 'production',
+    placesApiKey: env.PLACES_API_KEY || DEVELOPMENT_PLACES_KEY,
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+  };
+}
+
+async function main() {
+  const settings = serverSettings(process.argv.slice(2), process.env);
+  const started = Date.now();
+  const app = await buildServer({
+    dataDir: settings.dataDir,
+    dev: settings.dev,
+    seed: settings.dev,
+    placesApiKey: settings.placesApiKey,
+    corsOrigins: settings.corsOrigins,
+    logger: { level: process.env.LOG_LEVEL ?? 'info' },
+  });
+  const address = await app.listen({ port: settings.port, host: settings.host });
+
+  console.log(
+    `Kelvora backend on ${address} (data in ${settings.dataDir}), ready in ${Date.now() - started} ms`,
+  );
+  if (settings.dev) {
+    console.log('Development mode: SMS codes go to the log and to GET /dev/sms?number=...');
+    if (app.demoAccounts.length > 0) {
+      console.log('Demo accounts (development only):');
+      for (const account of app.demoAccounts) {
+        console.log(
+          `  ${account.username.padEnd(30)} ${account.password}  ${account.profileType}  ${account.name}`,
+        );
+      }
+    }
+  }
+
+  let closing = false;
+  const stop = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    app.log.info(`${signal}: closing`);
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

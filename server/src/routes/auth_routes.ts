@@ -1,0 +1,178 @@
+import type { FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
+
+import type { Context } from '../context';
+import { badRequest, HttpError } from '../http/errors';
+import { queryText, requiredText } from '../http/query';
+import { profileKindOf } from '../model/choice_lists';
+import type { UserRow } from '../model/user_json';
+import {
+  decoyPasswordHash,
+  hashPassword,
+  MIN_PASSWORD_LENGTH,
+  normalisePassword,
+  verifyPassword,
+} from '../security/passwords';
+import { normalisePhoneNumber } from '../security/sms_codes';
+import type { TokenPair } from '../security/tokens';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function tokenAnswer(user: UserRow, pair: TokenPair) {
+  return {
+    access_token: pair.accessToken,
+    refresh_token: pair.refreshToken,
+    expires_in: pair.expiresIn,
+    'roles[]': 'ROLE_USER',
+    username: user.username,
+  };
+}
+
+const unauthorized = () => new HttpError(401, 'Unauthorized');
+
+function bodyObject(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw badRequest('The body must be a JSON object');
+  }
+  return body as Record<string, unknown>;
+}
+
+function optionalText(body: Record<string, unknown>, key: string, max = 200): string | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || value.length > max) throw badRequest(`"${key}" is not valid`);
+  return value.trim() || null;
+}
+
+/** A new password: at least five characters once trimmed, typed the same twice when asked. */
+export function newPassword(password: unknown, confirmation?: unknown): string {
+  if (typeof password !== 'string' || password.length > 200) throw badRequest('Password required');
+  if (confirmation !== undefined && confirmation !== password) {
+    throw badRequest('Password must match');
+  }
+  const normalised = normalisePassword(password);
+  if (normalised.length < MIN_PASSWORD_LENGTH) {
+    throw badRequest(`The password must have at least ${MIN_PASSWORD_LENGTH} characters`);
+  }
+  return normalised;
+}
+
+/** The sign-up form as the app sends it, checked; the phone must be the number that got the code. */
+function registration(body: Record<string, unknown>, verifiedNumber: string) {
+  const username = optionalText(body, 'username', 254);
+  if (!username || !EMAIL.test(username)) throw badRequest('A valid e-mail address is required');
+  const password = newPassword(body.password, body.confirmPassword);
+  const profileText = optionalText(body, 'profileType');
+  const profileType = profileText ? profileKindOf(profileText) : 'Property_Seeker';
+  if (!profileType) throw badRequest('Unknown profile type');
+  const firstName = optionalText(body, 'firstName');
+  if (!firstName) throw badRequest('First name required');
+  const phone = optionalText(body, 'phone', 32);
+  const zipCode = optionalText(body, 'zipCode', 8);
+  if (!phone || normalisePhoneNumber(`${zipCode ?? ''}${phone}`) !== verifiedNumber) {
+    throw badRequest('The phone number is not the one the code was sent to');
+  }
+  const nationality = optionalText(body, 'nationality', 3)?.toUpperCase() ?? null;
+  if (nationality && !/^[A-Z]{2,3}$/.test(nationality)) throw badRequest('Unknown nationality');
+  return {
+    username,
+    password,
+    profileType,
+    firstName,
+    lastName: optionalText(body, 'lastName'),
+    stateOrRegion: optionalText(body, 'stateOrRegion'),
+    nationality,
+    phone,
+    zipCode,
+  };
+}
+
+export function registerAuthRoutes(app: FastifyInstance, context: Context): void {
+  const { users, tokens, sms } = context;
+
+  app.post('/api/login', async (request) => {
+    const body = bodyObject(request.body);
+    const username = typeof body.username === 'string' ? body.username.trim() : '';
+    const password = typeof body.password === 'string' ? normalisePassword(body.password) : '';
+    const user = username ? users.byUsername(username) : undefined;
+    // An unknown user costs as much as a wrong password, so the answer time tells nothing.
+    const matches = await verifyPassword(
+      password,
+      user?.passwordHash ?? (await decoyPasswordHash()),
+    );
+    if (!user || !matches || !password) throw unauthorized();
+    return tokenAnswer(user, tokens.issue(user.id));
+  });
+
+  app.post('/oauth/access_token', async (request) => {
+    const body = bodyObject(request.body);
+    if (body.grant_type !== 'refresh_token') throw badRequest('unsupported_grant_type');
+    if (typeof body.refresh_token !== 'string' || !body.refresh_token) throw unauthorized();
+    const refreshed = tokens.refresh(body.refresh_token);
+    const user = refreshed && users.byId(refreshed.userId);
+    if (!refreshed || !user) throw unauthorized();
+    return tokenAnswer(user, refreshed.pair);
+  });
+
+  app.get('/join/send_code', async (request) => {
+    const number = normalisePhoneNumber(queryText(request, 'number'));
+    if (!number) throw badRequest('A valid phone number is required');
+    sms.retire(queryText(request, 'requestId'), 'signup', number);
+    return { data: sms.issue('signup', number) };
+  });
+
+  app.post('/join/verify_code', async (request, reply) => {
+    const row = sms.find(queryText(request, 'requestId'), 'signup');
+    const body = bodyObject(request.body);
+    const details = registration(body, row.number);
+    if (users.byUsername(details.username)) {
+      throw new HttpError(409, 'An account with this e-mail address exists');
+    }
+    const code = queryText(request, 'code') ?? optionalText(body, 'verificationCode', 16) ?? '';
+    sms.check(row, code, 'used');
+    const { password, ...profile } = details;
+    const user = users.create({
+      ...profile,
+      passwordHash: await hashPassword(password),
+      smsVerificationRequestId: row.id,
+    });
+    return reply.code(201).send({ data: user.id });
+  });
+
+  app.get('/join/forgotPassword', async (request) => {
+    const email = requiredText(request, 'email');
+    const user = users.byUsername(email);
+    const number = user && normalisePhoneNumber(`${user.zipCode ?? ''}${user.phone ?? ''}`);
+    // An unknown address gets a reference too, one that no code will ever match, so that the
+    // answer does not tell whether an account exists.
+    if (!user || !number) return { data: crypto.randomUUID() };
+    return { data: sms.issue('reset', number, user.id) };
+  });
+
+  app.get('/join/confirmResetPassword', async (request) => {
+    const row = sms.find(queryText(request, 'referenceId'), 'reset');
+    const user = row.userId ? users.byId(row.userId) : undefined;
+    const email = queryText(request, 'email')?.trim().toLowerCase();
+    if (!user || user.username.toLowerCase() !== email) {
+      throw new HttpError(400, 'The code is wrong or has expired');
+    }
+    sms.check(row, queryText(request, 'code'), 'confirmed');
+    return { data: row.id };
+  });
+
+  app.post('/join/saveForgottenPassword', async (request) => {
+    const body = bodyObject(request.body);
+    const row = sms.find(typeof body.id === 'string' ? body.id : undefined, 'reset', 'confirmed');
+    const user = row.userId ? users.byId(row.userId) : undefined;
+    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+    if (!user || user.username.toLowerCase() !== email) {
+      throw new HttpError(400, 'The code is wrong or has expired');
+    }
+    const password = newPassword(body.password, body.confirmPassword);
+    users.update(user.id, { passwordHash: await hashPassword(password) });
+    sms.finish(row.id);
+    // Whoever knew the old password is signed out everywhere.
+    tokens.revokeAllOf(user.id);
+    return { data: 'Password changed' };
+  });
+}

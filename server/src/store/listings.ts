@@ -1,0 +1,454 @@
+import crypto from 'node:crypto';
+
+import { distanceKm, type Db } from '../db/database';
+import {
+  LISTING_DECIMAL_FIELDS,
+  LISTING_INTEGER_FIELDS,
+  LISTING_TEXT_FIELDS,
+  fullListingJson,
+  summaryListingJson,
+  type ListingInput,
+  type ListingRow,
+  type PictureRow,
+} from '../model/listing_json';
+import type { ProfileKind } from '../model/choice_lists';
+import { HttpError } from '../http/errors';
+import { PLACES } from '../places/ghana_places';
+import type { PictureFiles } from './picture_files';
+import type { UserStore } from './users';
+
+export const MAX_PICTURES_PER_LISTING = 15;
+
+/** Sort keys a client may ask for, mapped to their columns. Anything else sorts by date. */
+const SORT_COLUMNS: Readonly<Record<string, string>> = {
+  dateCreated: 'l.dateCreated',
+  lastUpdated: 'l.lastUpdated',
+  price: 'l.price',
+  buildingTitle: 'l.buildingTitle COLLATE NOCASE',
+  numOfBedrooms: 'l.numOfBedrooms',
+  numOfBathrooms: 'l.numOfBathrooms',
+  pageViews: 'l.pageViews',
+};
+
+export interface Ordering {
+  sortBy?: string;
+  order?: string;
+}
+
+function orderClause({ sortBy, order }: Ordering): string {
+  const column =
+    (sortBy && Object.hasOwn(SORT_COLUMNS, sortBy) && SORT_COLUMNS[sortBy]) || 'l.dateCreated';
+  const direction = order?.toLowerCase() === 'desc' ? 'DESC' : 'ASC';
+  return `ORDER BY ${column} ${direction}, l.id ${direction}`;
+}
+
+export interface SearchFilter {
+  /** Words of the free text, each of which must appear in the listing's text. */
+  words: string[];
+  property?: string;
+  forRentOrSale?: string;
+  location?: string;
+  bedrooms?: number;
+  washrooms?: number;
+  minPrice?: number;
+  maxPrice?: number;
+  currency?: string;
+  /** null: a profile kind that does not exist, which nothing matches. */
+  profileKind?: ProfileKind | null;
+  durationType?: string;
+  hasWifi?: boolean;
+  hasSecurityPost?: boolean;
+}
+
+const NUMBER_WORDS: Readonly<Record<string, number>> = {
+  one: 1,
+  two: 2,
+  three: 3,
+  four: 4,
+  five: 5,
+  six: 6,
+  seven: 7,
+  eight: 8,
+  nine: 9,
+  ten: 10,
+};
+const BEDROOM_WORDS = /^(bed|beds|bedroom|bedrooms|bedrm|br)$/;
+const WASHROOM_WORDS = /^(bath|baths|bathroom|bathrooms|washroom|washrooms|toilet|toilets)$/;
+const STOP_WORDS = new Set(
+  'a an the in at for of with and or to near on is are by from'.split(' '),
+);
+
+/** Words without a plural "s", so "houses" finds a house. */
+function stem(word: string): string {
+  return word.length > 3 && word.endsWith('s') && !word.endsWith('ss') ? word.slice(0, -1) : word;
+}
+
+/**
+ * Splits the typed text into words to look for, reading "three bedroom" or "2 baths" as counts.
+ */
+export function parseSearchText(
+  text: string | undefined,
+): Pick<SearchFilter, 'words' | 'bedrooms' | 'washrooms'> {
+  const result: Pick<SearchFilter, 'words' | 'bedrooms' | 'washrooms'> = { words: [] };
+  const tokens = (text ?? '')
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+  for (let i = 0; i < tokens.length; i++) {
+    const token = tokens[i];
+    const joined = /^(\d+)([a-z]+)$/.exec(token);
+    const count = NUMBER_WORDS[token] ?? (/^\d+$/.test(token) ? Number(token) : undefined);
+    const unit = joined ? joined[2] : count !== undefined ? tokens[i + 1] : undefined;
+    const amount = joined ? Number(joined[1]) : count;
+    if (amount !== undefined && unit !== undefined) {
+      if (BEDROOM_WORDS.test(unit)) {
+        result.bedrooms = amount;
+        if (!joined) i++;
+        continue;
+      }
+      if (WASHROOM_WORDS.test(unit)) {
+        result.washrooms = amount;
+        if (!joined) i++;
+        continue;
+      }
+    }
+    if (STOP_WORDS.has(token) || token.length < 2) continue;
+    result.words.push(stem(token));
+  }
+  return result;
+}
+
+const likePattern = (text: string) => `%${text.toLowerCase().replace(/[\\%_]/g, '\\$&')}%`;
+
+function whereClause(filter: SearchFilter): { sql: string; params: unknown[] } {
+  const clauses: string[] = [];
+  const params: unknown[] = [];
+  const add = (clause: string, ...values: unknown[]) => {
+    clauses.push(clause);
+    params.push(...values);
+  };
+  for (const word of filter.words) add(`l.searchText LIKE ? ESCAPE '\\'`, likePattern(word));
+  if (filter.property) add('l.propertyType = ? COLLATE NOCASE', filter.property);
+  if (filter.forRentOrSale) add('l.saleRent = ? COLLATE NOCASE', filter.forRentOrSale);
+  if (filter.location) add(`l.locationText LIKE ? ESCAPE '\\'`, likePattern(filter.location));
+  if (filter.bedrooms !== undefined && filter.bedrooms > 0)
+    add('l.numOfBedrooms = ?', filter.bedrooms);
+  if (filter.washrooms !== undefined && filter.washrooms > 0) {
+    add('l.numOfBathrooms = ?', filter.washrooms);
+  }
+  if (filter.minPrice !== undefined) add('l.price >= ?', filter.minPrice);
+  if (filter.maxPrice !== undefined) add('l.price <= ?', filter.maxPrice);
+  if (filter.currency) add('l.currency = ? COLLATE NOCASE', filter.currency);
+  if (filter.profileKind === null) add('0');
+  else if (filter.profileKind) add('u.profileType = ?', filter.profileKind);
+  if (filter.durationType) add('l.daysMonthsYears = ? COLLATE NOCASE', filter.durationType);
+  const amenityIsYes = (key: string) =>
+    `lower(coalesce(json_extract(l.amenities, '$.${key}'), '')) = 'yes'`;
+  if (filter.hasWifi !== undefined)
+    add(filter.hasWifi ? amenityIsYes('wifi') : `NOT ${amenityIsYes('wifi')}`);
+  if (filter.hasSecurityPost !== undefined) {
+    const clause = amenityIsYes('securityPost');
+    add(filter.hasSecurityPost ? clause : `NOT ${clause}`);
+  }
+  return { sql: clauses.length ? `WHERE ${clauses.join(' AND ')}` : '', params };
+}
+
+function slug(text: string): string {
+  const base = text
+    .toLowerCase()
+    .normalize('NFKD')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/(^-|-$)/g, '')
+    .slice(0, 40)
+    .replace(/-$/, '');
+  return base || 'listing';
+}
+
+/** The city of a listing: as given, named in its location text, or the nearest known town. */
+function cityOf(input: ListingInput): string | null {
+  if (input.buildingCity) return input.buildingCity;
+  const text = [input.propertyLocation, input.buildingLandMark, input.buildingCommunity]
+    .filter(Boolean)
+    .join(' ')
+    .toLowerCase();
+  const named = PLACES.find((place) => new RegExp(`\\b${place.city.toLowerCase()}\\b`).test(text));
+  if (named) return named.city;
+  if (input.latitude === null || input.longitude === null) return null;
+  let nearest: { city: string; km: number } | undefined;
+  for (const place of PLACES) {
+    const km = distanceKm(input.latitude, input.longitude, place.lat, place.lng);
+    if (!nearest || km < nearest.km) nearest = { city: place.city, km };
+  }
+  return nearest && nearest.km <= 30 ? nearest.city : null;
+}
+
+/** The columns a save or an update writes, with the values the server derives. */
+function storedColumns(input: ListingInput): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  for (const key of LISTING_TEXT_FIELDS) values[key] = input[key];
+  for (const key of LISTING_INTEGER_FIELDS) values[key] = input[key];
+  for (const key of LISTING_DECIMAL_FIELDS) values[key] = input[key];
+  values.buildingCity = cityOf(input);
+  // The rent period shown after a rent price is the duration chosen in the form.
+  values.daysMonthsYears =
+    input.saleRent?.toLowerCase() === 'for rent'
+      ? (input.advancePaymentDuration ?? input.daysMonthsYears)
+      : null;
+  values.availability = input.availability === null ? 1 : input.availability ? 1 : 0;
+  values.advancePayment = input.advancePayment;
+  values.amenities = input.amenities ? JSON.stringify(input.amenities) : null;
+  const place = [
+    input.propertyLocation,
+    input.buildingLandMark,
+    input.buildingCommunity,
+    values.buildingCity,
+    input.buildingCountry,
+  ];
+  values.locationText = place.filter(Boolean).join(' | ').toLowerCase();
+  values.searchText = [
+    input.buildingTitle,
+    input.briefDescription,
+    input.propertyType,
+    input.propertyType?.replace(/\s+/g, ''),
+    input.propertyCategory,
+    input.saleRent,
+    input.officeType,
+    ...place,
+  ]
+    .filter(Boolean)
+    .join(' | ')
+    .toLowerCase();
+  return values;
+}
+
+export interface NewPicture {
+  fileName: string;
+  contentType: string;
+}
+
+export class ListingStore {
+  constructor(
+    private readonly db: Db,
+    private readonly users: UserStore,
+    private readonly files: PictureFiles,
+  ) {}
+
+  byUniqueName(name: string): ListingRow | undefined {
+    return this.db.prepare('SELECT * FROM listings WHERE propertyUniqueName = ?').get(name) as
+      ListingRow | undefined;
+  }
+
+  byId(id: number): ListingRow | undefined {
+    return this.db.prepare('SELECT * FROM listings WHERE id = ?').get(id) as ListingRow | undefined;
+  }
+
+  create(ownerId: string, input: ListingInput, dateCreated = new Date().toISOString()): ListingRow {
+    const values = storedColumns(input);
+    let uniqueName: string;
+    do {
+      uniqueName = `${slug(input.buildingTitle ?? '')}-${crypto.randomBytes(3).toString('hex')}`;
+    } while (this.byUniqueName(uniqueName));
+    const columns = [
+      'propertyUniqueName',
+      'ownerId',
+      'dateCreated',
+      'lastUpdated',
+      ...Object.keys(values),
+    ];
+    const result = this.db
+      .prepare(
+        `INSERT INTO listings (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      )
+      .run(uniqueName, ownerId, dateCreated, dateCreated, ...Object.values(values));
+    return this.byId(Number(result.lastInsertRowid))!;
+  }
+
+  update(listing: ListingRow, input: ListingInput): ListingRow {
+    const values = { ...storedColumns(input), lastUpdated: new Date().toISOString() };
+    this.db
+      .prepare(
+        `UPDATE listings SET ${Object.keys(values)
+          .map((column) => `${column} = ?`)
+          .join(', ')} WHERE id = ?`,
+      )
+      .run(...Object.values(values), listing.id);
+    return this.byId(listing.id)!;
+  }
+
+  delete(listing: ListingRow): void {
+    const pictures = this.pictures(listing.id);
+    this.db.prepare('DELETE FROM listings WHERE id = ?').run(listing.id);
+    for (const picture of pictures) this.files.remove(picture.fileName);
+  }
+
+  countViews(listing: ListingRow): ListingRow {
+    this.db.prepare('UPDATE listings SET pageViews = pageViews + 1 WHERE id = ?').run(listing.id);
+    return this.byId(listing.id)!;
+  }
+
+  pictures(listingId: number): PictureRow[] {
+    return this.db
+      .prepare('SELECT id, path, fileName FROM pictures WHERE listingId = ? ORDER BY id')
+      .all(listingId) as PictureRow[];
+  }
+
+  private picturesOf(listingIds: readonly number[]): Map<number, PictureRow[]> {
+    const byListing = new Map<number, PictureRow[]>(listingIds.map((id) => [id, []]));
+    if (listingIds.length === 0) return byListing;
+    const rows = this.db
+      .prepare(
+        `SELECT id, path, fileName, listingId FROM pictures
+         WHERE listingId IN (${listingIds.map(() => '?').join(', ')}) ORDER BY id`,
+      )
+      .all(...listingIds) as (PictureRow & { listingId: number })[];
+    for (const row of rows) byListing.get(row.listingId)!.push(row);
+    return byListing;
+  }
+
+  private withRelations(rows: readonly ListingRow[]) {
+    const owners = this.users.byIds(rows.map((row) => row.ownerId));
+    const pictures = this.picturesOf(rows.map((row) => row.id));
+    return rows.map((row) => ({
+      row,
+      owner: owners.get(row.ownerId)!,
+      pictures: pictures.get(row.id)!,
+    }));
+  }
+
+  fullJson(rows: readonly ListingRow[]) {
+    return this.withRelations(rows).map(({ row, owner, pictures }) =>
+      fullListingJson(row, owner, pictures),
+    );
+  }
+
+  summaryJson(rows: readonly ListingRow[], noPropertyFound = false) {
+    return this.withRelations(rows).map(({ row, owner, pictures }) =>
+      summaryListingJson(row, owner, pictures, noPropertyFound),
+    );
+  }
+
+  private count(filter: SearchFilter): number {
+    const where = whereClause(filter);
+    const row = this.db
+      .prepare(`SELECT COUNT(*) AS n FROM listings l JOIN users u ON u.id = l.ownerId ${where.sql}`)
+      .get(...where.params) as { n: number };
+    return row.n;
+  }
+
+  private page(filter: SearchFilter, ordering: Ordering, max: number, offset: number) {
+    const where = whereClause(filter);
+    return this.db
+      .prepare(
+        `SELECT l.* FROM listings l JOIN users u ON u.id = l.ownerId ${where.sql}
+         ${orderClause(ordering)} LIMIT ? OFFSET ?`,
+      )
+      .all(...where.params, max, offset) as ListingRow[];
+  }
+
+  /**
+   * One page of the listings that match. When none match at all, a page of alternatives: the
+   * same kind for rent or sale when there are such listings, otherwise any listing.
+   */
+  search(
+    filter: SearchFilter,
+    ordering: Ordering,
+    max: number,
+    offset: number,
+  ): { rows: ListingRow[]; alternatives: boolean } {
+    if (this.count(filter) > 0) {
+      return { rows: this.page(filter, ordering, max, offset), alternatives: false };
+    }
+    const related: SearchFilter = {
+      words: [],
+      property: filter.property,
+      forRentOrSale: filter.forRentOrSale,
+    };
+    const fallback = this.count(related) > 0 ? related : { words: [] };
+    return { rows: this.page(fallback, ordering, max, offset), alternatives: true };
+  }
+
+  nearby(lat: number, lng: number, radiusKm: number, max: number, city?: string): ListingRow[] {
+    const cityClause = city ? 'AND buildingCity = ? COLLATE NOCASE' : '';
+    return this.db
+      .prepare(
+        `SELECT * FROM (
+           SELECT l.*, distance_km(?, ?, l.latitude, l.longitude) AS distance FROM listings l
+           WHERE l.latitude IS NOT NULL AND l.longitude IS NOT NULL ${cityClause}
+         ) WHERE distance <= ? ORDER BY distance, id LIMIT ?`,
+      )
+      .all(lat, lng, ...(city ? [city] : []), radiusKm, max) as ListingRow[];
+  }
+
+  recent(max: number): ListingRow[] {
+    return this.page({ words: [] }, { sortBy: 'dateCreated', order: 'desc' }, max, 0);
+  }
+
+  ownedBy(ownerId: string, ordering: Ordering, max: number, offset: number): ListingRow[] {
+    return this.db
+      .prepare(
+        `SELECT l.* FROM listings l WHERE l.ownerId = ? ${orderClause(ordering)} LIMIT ? OFFSET ?`,
+      )
+      .all(ownerId, max, offset) as ListingRow[];
+  }
+
+  /** Distinct locations of listings whose place or title holds the text, newest first. */
+  suggestions(text: string, limit: number) {
+    const pattern = likePattern(text);
+    const rows = this.db
+      .prepare(
+        `SELECT buildingTitle, propertyType, saleRent, propertyLocation, MAX(dateCreated) AS latest
+         FROM listings
+         WHERE propertyLocation IS NOT NULL
+           AND (locationText LIKE ? ESCAPE '\\' OR lower(buildingTitle) LIKE ? ESCAPE '\\')
+         GROUP BY lower(propertyLocation) ORDER BY latest DESC LIMIT ?`,
+      )
+      .all(pattern, pattern, limit) as {
+      buildingTitle: string | null;
+      propertyType: string | null;
+      saleRent: string | null;
+      propertyLocation: string;
+    }[];
+    return rows.map((row) => ({
+      title: row.buildingTitle ?? '',
+      property: row.propertyType ?? '',
+      saleRent: row.saleRent ?? '',
+      location: row.propertyLocation,
+    }));
+  }
+
+  /** Records pictures whose files are already written; all of them or none. */
+  addPictures(listing: ListingRow, files: readonly NewPicture[]): PictureRow[] {
+    const insert = this.db.prepare(
+      `INSERT INTO pictures (path, fileName, contentType, kind, listingId, userId, dateCreated)
+       VALUES (?, ?, ?, 'listing', ?, ?, ?)`,
+    );
+    const now = new Date().toISOString();
+    this.db.transaction(() => {
+      const existing = this.pictures(listing.id).length;
+      if (existing + files.length > MAX_PICTURES_PER_LISTING) {
+        throw new HttpError(400, `A listing holds at most ${MAX_PICTURES_PER_LISTING} pictures`);
+      }
+      for (const file of files) {
+        insert.run(
+          `${listing.propertyUniqueName}/${file.fileName}`,
+          file.fileName,
+          file.contentType,
+          listing.id,
+          listing.ownerId,
+          now,
+        );
+      }
+    })();
+    return this.pictures(listing.id);
+  }
+
+  removePicture(listing: ListingRow, path: string): boolean {
+    const picture = this.db
+      .prepare('SELECT id, fileName FROM pictures WHERE listingId = ? AND path = ?')
+      .get(listing.id, path) as { id: number; fileName: string } | undefined;
+    if (!picture) return false;
+    this.db.prepare('DELETE FROM pictures WHERE id = ?').run(picture.id);
+    this.files.remove(picture.fileName);
+    return true;
+  }
+}

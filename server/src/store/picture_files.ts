@@ -1,0 +1,61 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { HttpError } from '../http/errors';
+
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** JPEG or PNG by the file's own bytes; the name and content type a client sends are not trusted. */
+export function pictureType(bytes: Buffer): { contentType: string; extension: string } | undefined {
+  if (bytes.length > 24 && bytes.subarray(0, 8).equals(PNG_SIGNATURE)) {
+    return bytes.toString('latin1', 12, 16) === 'IHDR'
+      ? { contentType: 'image/png', extension: 'png' }
+      : undefined;
+  }
+  if (bytes.length > 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return { contentType: 'image/jpeg', extension: 'jpg' };
+  }
+  return undefined;
+}
+
+const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg)$/;
+
+export interface StoredFile {
+  fileName: string;
+  contentType: string;
+}
+
+/**
+ * Picture files live in one folder under names made here. The database maps each recorded
+ * picture path to its file name; no part of a request is ever used to build a file path.
+ */
+export class PictureFiles {
+  constructor(readonly folder: string) {
+    fs.mkdirSync(folder, { recursive: true });
+  }
+
+  /** Checks the bytes and writes them under a new name. */
+  write(bytes: Buffer): StoredFile {
+    const type = pictureType(bytes);
+    if (!type) throw new HttpError(415, 'Only JPEG and PNG pictures are accepted');
+    const fileName = `${crypto.randomBytes(16).toString('hex')}.${type.extension}`;
+    fs.writeFileSync(path.join(this.folder, fileName), bytes, { flag: 'wx' });
+    return { fileName, contentType: type.contentType };
+  }
+
+  read(fileName: string): Buffer | undefined {
+    if (!STORED_NAME.test(fileName)) return undefined;
+    try {
+      return fs.readFileSync(path.join(this.folder, fileName));
+    } catch {
+      return undefined;
+    }
+  }
+
+  remove(fileName: string): void {
+    if (STORED_NAME.test(fileName)) fs.rmSync(path.join(this.folder, fileName), { force: true });
+  }
+}
