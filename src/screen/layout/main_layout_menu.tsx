@@ -1,10 +1,11 @@
 // The first screen: a fixed pager of home screens, the tracking-permission request, and taps on
 // local notifications turned into routes.
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import type { KelvoraScreenProps } from '../../navigation_types';
+import type { KelvoraNavigation } from '../../navigation_types';
 import {
   advertisingIdentifier,
   requestTrackingAuthorization,
@@ -142,7 +143,8 @@ function homePage(
   return <View testID={`home-page-${position}`} style={styles.page} />;
 }
 
-export function MainLayoutMenu({ navigation }: KelvoraScreenProps<'MainLayoutMenu'>) {
+export function MainLayoutMenu() {
+  const navigation = useNavigation<KelvoraNavigation>();
   const isLoggedIn = useValueNotifier(AuthenticationService.authenticationValueNotifier);
   // loadStorageData: stored values changed, build again.
   useChangeNotifier(AuthenticationService.storageValueNofitier);
