@@ -1,5 +1,6 @@
 import { BuildingPropertyAmenities } from './amenities';
 import { BuildingProperty, BuildingPropertyImages } from './building_property';
+import { encodeJson } from './json_writer';
 import { User } from './user';
 
 const writtenKeys = [
@@ -111,7 +112,23 @@ describe('toJson', () => {
       price: 1500,
     }).toJson();
     expect(Object.keys(json)).toEqual(writtenKeys);
-    expect(json.price).toBe(1500);
+  });
+
+  test('price and position go out as doubles, counts as integers', () => {
+    const text = encodeJson(
+      new BuildingProperty({
+        price: 1500,
+        latitude: 0,
+        longitude: -0.187,
+        numOfBedrooms: 2,
+        pageViews: 7,
+      }).toJson(),
+    );
+    expect(text).toContain('"numOfBedrooms":2,');
+    expect(text).toContain('"price":1500.0,');
+    expect(text).toContain('"latitude":0.0,"longitude":-0.187,');
+    expect(text).toContain('"pageViews":7,');
+    expect(JSON.parse(text)).toMatchObject({ price: 1500, latitude: 0, longitude: -0.187 });
   });
 
   test('amenities are written as one object with the 19 keys', () => {
@@ -375,6 +392,7 @@ describe('rebuilding from the written object', () => {
     const rebuilt = BuildingProperty.fromJsonToSearchedBuildingProperties(listing.toJson());
     expect(rebuilt).toEqual(listing);
     expect(rebuilt.price).toBe(1500);
+    expect(rebuilt.latitude).toBe(listing.latitude);
     expect(rebuilt.rentExpireDate).toEqual(new Date('2025-01-31T00:00:00.000Z'));
   });
 

@@ -11,6 +11,7 @@ import {
   requireObject,
 } from './json_reader';
 import { User } from './user';
+import { DecimalNumber } from '../utils/simplified_params';
 
 /** One picture of a listing: the server path from which its address is built. */
 export class BuildingPropertyImages {
@@ -76,7 +77,7 @@ const writtenKeys = [
 type WrittenKey = (typeof writtenKeys)[number][0];
 export type BuildingPropertyJson = Record<
   WrittenKey,
-  string | number | boolean | BuildingPropertyAmenitiesJson | null
+  string | number | boolean | DecimalNumber | BuildingPropertyAmenitiesJson | null
 >;
 
 type Fields = FieldsOf<BuildingProperty>;
@@ -230,7 +231,9 @@ export class BuildingProperty {
     const json = requireObject(map, 'listing');
     const fields: Record<string, unknown> = {};
     for (const [key, kind] of writtenKeys) {
-      if (kind !== 'amenities') fields[key] = readScalar(json, key, kind);
+      const value = json[key];
+      if (kind === 'decimal' && value instanceof DecimalNumber) fields[key] = value.value;
+      else if (kind !== 'amenities') fields[key] = readScalar(json, key, kind);
       else if (json[key] !== undefined && json[key] !== null) {
         fields[key] = BuildingPropertyAmenities.fromJsonToBuildingProperties(json[key]);
       }
@@ -256,13 +259,19 @@ export class BuildingProperty {
     return readImages(list, true);
   }
 
-  /** The 46 keys of the saved form, unset as null; pictures, owner and search flags are left out. */
+  /**
+   * The 46 keys of the saved form, unset as null; pictures, owner and search flags are left out.
+   * Price and position are DecimalNumbers, so that the request body keeps them as doubles (1500.0).
+   */
   toJson(): BuildingPropertyJson {
     const json = {} as BuildingPropertyJson;
-    for (const [key] of writtenKeys) {
+    for (const [key, kind] of writtenKeys) {
       if (key === 'amenities') json[key] = this.amenities?.toJsonAmenity() ?? null;
       else if (key === 'rentExpireDate') json[key] = this.rentExpireDate?.toISOString() ?? null;
-      else json[key] = this[key] ?? null;
+      else if (kind === 'decimal') {
+        const value = this[key];
+        json[key] = value === undefined ? null : new DecimalNumber(value);
+      } else json[key] = this[key] ?? null;
     }
     return json;
   }

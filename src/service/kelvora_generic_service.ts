@@ -1,4 +1,5 @@
 import { isJsonObject } from '../model/json_reader';
+import { encodeJson } from '../model/json_writer';
 import { appendFilePart } from '../platform/upload_file_part';
 import { readSecureItem } from '../platform/secure_store';
 import { backendBaseUrl, placesApiKey } from '../settings';
@@ -245,7 +246,7 @@ export class KelvoraGenericService {
     const res = await fetch(uri, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
+      body: encodeJson(body),
     });
     return KelvoraGenericService.getHttpResponseForLogin(res);
   }
@@ -307,7 +308,7 @@ export class KelvoraGenericService {
     const res = await fetch(uri, {
       method,
       headers: await KelvoraGenericService.getHeaders(),
-      body: JSON.stringify(body),
+      body: encodeJson(body),
     });
     return KelvoraGenericService.getHttpResponse(res);
   }

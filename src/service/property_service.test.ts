@@ -124,6 +124,26 @@ describe('saving and updating', () => {
     );
   });
 
+  test.each([
+    ['save', 'POST', '/property/save', () => service.saveBuildingProperties(newListing().toJson())],
+    [
+      'update',
+      'PUT',
+      '/property/update',
+      () => service.updateBuildingProperties(newListing().toJson()),
+    ],
+  ])(
+    '%s writes the price as a double and the counts as integers',
+    async (_, method, path, call) => {
+      net.on(method, url(path), { json: fullListing('9') });
+      await call();
+      const body = net.requests[0].body as string;
+      expect(body).toContain('"numOfBedrooms":2,"numOfBathrooms":1,');
+      expect(body).toContain('"price":1500.0,');
+      expect(body).toContain('"latitude":5.6037,"longitude":-0.187,');
+    },
+  );
+
   it('hands back the listing as sent, without id, when the save is refused', async () => {
     net.on('POST', url('/property/save'), { status: 400, json: { error: 'bad' } });
     const listing = newListing();
