@@ -1,0 +1,115 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakeFetch, type FakeFetch } from '../../../test/fake_fetch';
+import { fakeLocation } from '../../../test/fakes/location';
+import { renderInStack } from '../../../test/screen_stack';
+import { SearchController } from '../../controller/search_controller';
+import { BuildingProperty } from '../../model/building_property';
+import { backendBaseUrl } from '../../settings';
+import { gpsHelpTexts, nearByFailedMessage, NearByProperties } from './near_by_properties';
+
+const nearbyUrl = `${backendBaseUrl}/search/nearby?lat=5.6037&lng=-0.1869&city=`;
+const summary = (title: string) => ({ buildingTitle: title, link: title, images: [], owner: null });
+
+let net: FakeFetch;
+
+beforeEach(() => {
+  fakeLocation.reset();
+  SearchController.nearBysNotifier.value = [];
+  net = installFakeFetch();
+});
+
+afterEach(() => net.uninstall());
+
+const nearbyRequests = () => net.requests.filter((r) => r.url.includes('/search/nearby'));
+
+/** Lets the permission, position and request steps run to their end. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+describe('NearByProperties without the permission', () => {
+  test('shows the help text before the platform answers', () => {
+    renderInStack(<NearByProperties />);
+    expect(screen.getByText('Properties Near By')).toBeTruthy();
+    expect(screen.getByText('Enable GPS.')).toBeTruthy();
+    for (const text of gpsHelpTexts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('default_white_refresh_page')).toBeTruthy();
+  });
+
+  test.each(['denied', 'deniedForever'] as const)(
+    '%s and refused again: asks once, the help stays, no position is asked',
+    async (permission) => {
+      fakeLocation.setPermission(permission);
+      renderInStack(<NearByProperties />);
+      await settle();
+      expect(fakeLocation.calls.request).toBe(1);
+      expect(fakeLocation.calls.position).toBe(0);
+      expect(screen.getByText('Enable GPS.')).toBeTruthy();
+    },
+  );
+
+  test('granted in the dialog: the indicator shows, but no position until built again', async () => {
+    fakeLocation.grantOnRequest();
+    renderInStack(<NearByProperties />);
+    await settle();
+    expect(screen.queryByText('Enable GPS.')).toBeNull();
+    expect(screen.getByTestId('near-by-loading')).toBeTruthy();
+    expect(fakeLocation.calls.position).toBe(0);
+    expect(nearbyRequests()).toHaveLength(0);
+  });
+});
+
+describe('NearByProperties with the permission', () => {
+  beforeEach(() => fakeLocation.setPermission('whileInUse'));
+
+  test('one nearby request with the device position; its listings show as cards', async () => {
+    net.on('GET', nearbyUrl, { json: [summary('Osu flat'), summary('Airport villa')] });
+    renderInStack(<NearByProperties />);
+    expect(screen.getByText('Enable GPS.')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Airport villa')).toBeTruthy());
+    expect(screen.getByText('Osu flat')).toBeTruthy();
+    expect(nearbyRequests().map((r) => r.url)).toEqual([nearbyUrl]);
+    expect(screen.queryByTestId('near-by-loading')).toBeNull();
+  });
+
+  test('a second section shows the listings of the first before its own request answers', async () => {
+    SearchController.nearBysNotifier.value = [new BuildingProperty({ buildingTitle: 'Shared' })];
+    const request = jest
+      .spyOn(SearchController.prototype, 'getNearByBuildingProperties')
+      .mockReturnValue(new Promise(() => {}));
+    renderInStack(<NearByProperties />);
+    await settle();
+    expect(request).toHaveBeenCalledWith(5.6037, -0.1869);
+    expect(screen.getByText('Shared')).toBeTruthy();
+    request.mockRestore();
+  });
+
+  test.each([
+    ['an error answer', { status: 500, json: { message: 'boom' } }],
+    ['an empty answer', { json: [] }],
+  ])('%s leaves the indicator on', async (_, answer) => {
+    net.on('GET', nearbyUrl, answer);
+    renderInStack(<NearByProperties />);
+    await waitFor(() => expect(nearbyRequests()).toHaveLength(1));
+    await settle();
+    expect(screen.getByTestId('near-by-loading')).toBeTruthy();
+  });
+
+  test('a position the platform cannot give leaves the indicator and asks nothing', async () => {
+    fakeLocation.failPosition();
+    renderInStack(<NearByProperties />);
+    await settle();
+    expect(screen.getByTestId('near-by-loading')).toBeTruthy();
+    expect(nearbyRequests()).toHaveLength(0);
+  });
+
+  test('a lost connection ends the indicator and says so', async () => {
+    net.fail('GET', nearbyUrl);
+    renderInStack(<NearByProperties />);
+    await waitFor(() => expect(screen.getByText(nearByFailedMessage)).toBeTruthy());
+    expect(screen.queryByTestId('near-by-loading')).toBeNull();
+  });
+});

@@ -1,0 +1,160 @@
+// The home page's listings near the device. It needs the location permission and one position;
+// without the permission it explains how to give it. The listings come from the process-wide
+// nearby notifier, so every section alive shows the same ones.
+import { useNavigation } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { SearchController } from '../../controller/search_controller';
+import type { KelvoraNavigation } from '../../navigation_types';
+import type { LocationPermission } from '../../platform/location';
+import { DeviceGeoLocationService } from '../../service/device_geo_location_service';
+import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { debugLog } from '../../utils/debug_log';
+import { useValueNotifier } from '../../utils/value_notifier';
+import { HouseCard } from '../../widget/component/house_card';
+import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
+import { MessageBar } from '../../widget/component/message_bar';
+import { sectionTitleStyle } from './recent_uploads';
+
+export const gpsHelpTexts = [
+  'Near by properties relies on your gps. To enable this go to: \n',
+  'IOS: \nSetting -> Kelvora -> Location and allow location sharing. \n',
+  'Andriod: \nSetting -> Application -> Kelvora -> Location and allow location sharing.',
+] as const;
+
+export const nearByFailedMessage = 'Could not load the properties near by, check your connection';
+
+/** Whether the section may use the device's position. */
+export function mayUseLocation(permission: LocationPermission | undefined): boolean {
+  return permission === 'whileInUse' || permission === 'always';
+}
+
+/**
+ * The section, drawn as a list of cards whose head is `header` and the section's title, so the
+ * whole default page scrolls as one column while only the cards on screen are mounted.
+ */
+export function NearByProperties({ header }: { header?: ReactElement }) {
+  const navigation = useNavigation<KelvoraNavigation>();
+  const listings = useValueNotifier(SearchController.nearBysNotifier);
+  const [permission, setPermission] = useState<LocationPermission | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    const location = new DeviceGeoLocationService();
+    const start = async () => {
+      const current = await location.checkDevicePermission();
+      if (!alive) return;
+      setPermission(current);
+      if (!mayUseLocation(current)) {
+        // Even a grant here asks for no position: the section shows it once it is built again.
+        const next = await location.requestDevicePermission();
+        if (alive) setPermission(next);
+        return;
+      }
+      const position = await location.getDeviceLocation();
+      if (!alive) return;
+      try {
+        await new SearchController().getNearByBuildingProperties(
+          position.latitude,
+          position.longitude,
+        );
+      } catch (error) {
+        debugLog(`Nearby listings failed: ${String(error)}`);
+        if (!alive) return;
+        setFailed(true);
+        MessageBar.showError(nearByFailedMessage);
+      }
+    };
+    // A permission or position the platform cannot give leaves the section waiting.
+    start().catch((error: unknown) => debugLog(`Device location failed: ${String(error)}`));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const allowed = mayUseLocation(permission);
+  const head = (
+    <View>
+      {header}
+      <View testID="near-by-properties">
+        <Text style={sectionTitleStyle}>Properties Near By</Text>
+        {!allowed && <GpsHelp navigation={navigation} />}
+        {allowed && listings.length === 0 && !failed && (
+          <ActivityIndicator
+            testID="near-by-loading"
+            style={styles.progress}
+            color={argbToColor(ColorThemeConstraints.primaryMainColor)}
+          />
+        )}
+      </View>
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="near-by-list"
+      data={allowed ? listings : []}
+      ListHeaderComponent={head}
+      keyExtractor={(listing, index) => `${listing.propertyUniqueName ?? ''}-${index}`}
+      initialNumToRender={3}
+      windowSize={5}
+      contentContainerStyle={styles.content}
+      renderItem={({ item }) => (
+        <View style={styles.card}>
+          <HouseCard property={item} height={350} width={250} />
+        </View>
+      )}
+    />
+  );
+}
+
+function GpsHelp({ navigation }: { navigation: KelvoraNavigation }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View style={styles.help} testID="gps-help">
+      <Text style={styles.helpTitle}>Enable GPS.</Text>
+      {/* The floating button is placed from the top of this box, below the status bar. */}
+      <View style={[styles.refresh, { height: 60 + (insets?.top ?? 0) }]}>
+        {KelvoraAppBarComponent.refreshPageIcon(navigation, 'MainLayoutMenu')}
+      </View>
+      {gpsHelpTexts.map((text) => (
+        <Text key={text} style={styles.helpText}>
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingBottom: 24,
+  },
+  progress: {
+    marginVertical: 24,
+    alignSelf: 'center',
+  },
+  card: {
+    alignItems: 'center',
+  },
+  help: {
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  helpTitle: {
+    fontSize: 15,
+    fontWeight: 'bold',
+  },
+  refresh: {
+    width: 60,
+  },
+  helpText: {
+    textAlign: 'center',
+    color: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[700]),
+  },
+});

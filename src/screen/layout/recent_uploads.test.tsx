@@ -1,0 +1,63 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { SearchController } from '../../controller/search_controller';
+import { BuildingProperty } from '../../model/building_property';
+import { renderInStack } from '../../../test/screen_stack';
+import { RecentUploads, recentUploadsFailedMessage } from './recent_uploads';
+
+function pendingRecent() {
+  let answer!: { resolve: (list: BuildingProperty[]) => void; reject: (error: Error) => void };
+  const promise = new Promise<BuildingProperty[]>((resolve, reject) => {
+    answer = { resolve, reject };
+  });
+  jest.spyOn(SearchController.prototype, 'getRecentUploads').mockReturnValue(promise);
+  return answer;
+}
+
+const listings = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) =>
+      new BuildingProperty({ buildingTitle: `Listing ${i + 1}`, propertyUniqueName: `l${i}` }),
+  );
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('RecentUploads', () => {
+  test('asks once and shows a progress indicator until the answer arrives', async () => {
+    const answer = pendingRecent();
+    renderInStack(<RecentUploads />);
+    expect(screen.getByText('Recent Uploads...')).toBeTruthy();
+    expect(screen.getByTestId('recent-uploads-loading')).toBeTruthy();
+    await act(async () => answer.resolve(listings(2)));
+    expect(screen.queryByTestId('recent-uploads-loading')).toBeNull();
+    expect(screen.getByText('Listing 1')).toBeTruthy();
+    expect(SearchController.prototype.getRecentUploads).toHaveBeenCalledTimes(1);
+  });
+
+  test('twelve listings make one sideways row of cards', async () => {
+    const answer = pendingRecent();
+    renderInStack(<RecentUploads />);
+    await act(async () => answer.resolve(listings(12)));
+    const row = screen.getByTestId('recent-uploads-list');
+    expect(row.props.horizontal).toBe(true);
+    expect(row.props.data).toHaveLength(12);
+    expect(screen.getAllByTestId('house-card').length).toBeGreaterThan(0);
+  });
+
+  test('an empty answer shows an empty row', async () => {
+    const answer = pendingRecent();
+    renderInStack(<RecentUploads />);
+    await act(async () => answer.resolve([]));
+    expect(screen.getByTestId('recent-uploads-list')).toBeTruthy();
+    expect(screen.queryByTestId('house-card')).toBeNull();
+  });
+
+  test('a lost connection ends the indicator and says so', async () => {
+    const answer = pendingRecent();
+    renderInStack(<RecentUploads />);
+    await act(async () => answer.reject(new TypeError('Network request failed')));
+    expect(screen.queryByTestId('recent-uploads-loading')).toBeNull();
+    expect(screen.getByText(recentUploadsFailedMessage)).toBeTruthy();
+  });
+});

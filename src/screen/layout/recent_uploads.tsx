@@ -1,0 +1,88 @@
+// The first section of the home screen's default page: the most recently uploaded listings in a
+// row that scrolls sideways. Asked for once, when the section starts.
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { SearchController } from '../../controller/search_controller';
+import type { BuildingProperty } from '../../model/building_property';
+import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { debugLog } from '../../utils/debug_log';
+import { HouseCard } from '../../widget/component/house_card';
+import { MessageBar } from '../../widget/component/message_bar';
+
+export const recentUploadsFailedMessage =
+  'Could not load the recent uploads, check your connection';
+
+type Answer =
+  { state: 'pending' } | { state: 'failed' } | { state: 'done'; list: BuildingProperty[] };
+
+export function RecentUploads() {
+  const [answer, setAnswer] = useState<Answer>({ state: 'pending' });
+
+  useEffect(() => {
+    let alive = true;
+    new SearchController().getRecentUploads().then(
+      (list) => {
+        if (alive) setAnswer({ state: 'done', list });
+      },
+      (error: unknown) => {
+        debugLog(`Recent uploads failed: ${String(error)}`);
+        if (!alive) return;
+        setAnswer({ state: 'failed' });
+        MessageBar.showError(recentUploadsFailedMessage);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <View testID="recent-uploads">
+      <Text style={sectionTitleStyle}>Recent Uploads...</Text>
+      {answer.state === 'pending' && (
+        <ActivityIndicator
+          testID="recent-uploads-loading"
+          style={styles.progress}
+          color={argbToColor(ColorThemeConstraints.primaryMainColor)}
+        />
+      )}
+      {answer.state === 'done' && (
+        <FlatList
+          testID="recent-uploads-list"
+          horizontal
+          style={styles.row}
+          data={answer.list}
+          keyExtractor={(listing, index) => `${listing.propertyUniqueName ?? ''}-${index}`}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={3}
+          windowSize={3}
+          renderItem={({ item }) => <HouseCard property={item} height={199} width={320} />}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The title style of the home page's two sections. */
+export const sectionTitleStyle = {
+  fontSize: 19,
+  fontWeight: '600',
+  letterSpacing: 1.2,
+  marginHorizontal: 12,
+  marginTop: 12,
+  marginBottom: 4,
+  color: argbToColor(ColorThemeConstraints.mainBlackPrimary),
+} as const;
+
+const styles = StyleSheet.create({
+  progress: {
+    marginVertical: 24,
+    alignSelf: 'center',
+  },
+  row: {
+    height: 350,
+    flexGrow: 0,
+  },
+});
