@@ -102,8 +102,12 @@ async function runJourney(browser, j, world) {
   );
   const page = await context.newPage();
   page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') {
-      notes.push(`console.${message.type()}: ${message.text()}`);
+    // The development bundle looks for a live-reload server that a static export does not have.
+    if (
+      message.type() === 'error' &&
+      !/WebSocket connection to .*\/(hot|message)/.test(message.text())
+    ) {
+      notes.push(`console.error: ${message.text()}`);
     }
   });
   page.on('pageerror', (error) => notes.push(`page error: ${error.message}`));

@@ -26,22 +26,35 @@ export class BackendClient {
       parsed = text;
     }
     if (response.status !== 200 && response.status !== 201) {
-      throw new Error(`${method} ${path} answered ${response.status}: ${text.slice(0, 300)}`);
+      const error = new Error(
+        `${method} ${path} answered ${response.status}: ${text.slice(0, 300)}`,
+      );
+      error.status = response.status;
+      throw error;
     }
     return parsed;
   }
 
-  /** The code of the newest SMS sent to `number`, waiting a little for it to arrive. */
-  async smsCode(number, { after } = {}) {
+  /** The newest text message sent to `number` ({ number, code, message, createdAt }), if any. */
+  async latestSms(number) {
+    try {
+      return await this.request('GET', `/dev/sms?number=${encodeURIComponent(number)}`);
+    } catch (error) {
+      if (error.status === 404) return undefined;
+      throw error;
+    }
+  }
+
+  /** Waits for a text message to `number` newer than `before` (a `latestSms` answer) and answers its code. */
+  async newSmsCode(number, before) {
     const deadline = Date.now() + 15_000;
     for (;;) {
-      const answer = await this.request('GET', `/dev/sms?number=${encodeURIComponent(number)}`);
-      const code = newestCode(answer, after);
-      if (code) return code;
-      if (Date.now() > deadline) {
-        throw new Error(`no SMS code for ${number}: ${JSON.stringify(answer).slice(0, 300)}`);
-      }
-      await new Promise((resolve) => setTimeout(resolve, 250));
+      const sms = await this.latestSms(number);
+      const isNew =
+        sms && (!before || sms.createdAt !== before.createdAt || sms.code !== before.code);
+      if (isNew) return sms.code;
+      if (Date.now() > deadline) throw new Error(`no new SMS to ${number} arrived`);
+      await new Promise((resolve) => setTimeout(resolve, 200));
     }
   }
 
@@ -53,7 +66,7 @@ export class BackendClient {
       `/join/send_code?number=${encodeURIComponent(number)}&requestId=null`,
     );
     const requestId = sent.data;
-    const code = await this.smsCode(number);
+    const code = await this.newSmsCode(number);
     const registration = {
       username: user.username,
       password: user.password,
@@ -109,18 +122,6 @@ export class BackendClient {
       form,
     });
   }
-}
-
-function newestCode(answer, after) {
-  const messages = Array.isArray(answer) ? answer : (answer?.messages ?? answer?.data ?? [answer]);
-  for (const message of [...messages].reverse()) {
-    const text = typeof message === 'string' ? message : JSON.stringify(message ?? '');
-    if (after && text.includes(after)) continue;
-    const direct = typeof message === 'object' && message !== null ? message.code : undefined;
-    const code = direct ?? text.match(/\b(\d{4,8})\b/)?.[1];
-    if (code) return String(code);
-  }
-  return undefined;
 }
 
 /** A fresh account's details: a unique e-mail address and Ghanaian phone number per call. */

@@ -1,10 +1,11 @@
 // The listings every journey can count on: one owner (an agent) with fourteen listings, twelve of
-// which match the word "Airport" (seven for rent, five for sale) so that a search fills one page
-// of ten and a second, partial page.
+// which match the word "Nyansapo" (seven for rent, five for sale) so that a search fills one page
+// of ten and a second, partial page. The backend's own demo listings never use that word, and the
+// Accra listings stand exactly where the browser says the device is, so they lead the nearby list.
 import { newUser } from './backend.mjs';
 import { solidPng } from './png.mjs';
 
-export const SEARCH_WORD = 'Airport';
+export const SEARCH_WORD = 'Nyansapo';
 
 const ACCRA = { latitude: 5.6037, longitude: -0.187 };
 
@@ -26,7 +27,7 @@ function listing({ title, type, saleRent, price, period, bedrooms, bathrooms, am
     buildingCommunity: null,
     buildingCity: null,
     buildingCountry: 'Ghana',
-    propertyLocation: at?.name ?? 'Airport Residential Area, Accra',
+    propertyLocation: at?.name ?? 'Nyansapo Gardens, Airport Residential Area, Accra',
     buildingColour: null,
     propertySize: null,
     flowingWater: null,
@@ -62,7 +63,7 @@ function listing({ title, type, saleRent, price, period, bedrooms, bathrooms, am
 
 /** The showcase listing the detail journeys open: a house with tiles worth checking. */
 export const FAMILY_HOUSE = {
-  title: 'Airport Residential Family House',
+  title: 'Nyansapo Family House',
   type: 'House',
   saleRent: 'For Rent',
   price: 2500,
@@ -73,10 +74,10 @@ export const FAMILY_HOUSE = {
   pictures: 3,
 };
 
+// Created in this order; the family house last, so that it leads the recent uploads.
 const LISTINGS = [
-  FAMILY_HOUSE,
   {
-    title: 'Airport Boutique Hotel',
+    title: 'Nyansapo Boutique Hotel',
     type: 'Hotel',
     saleRent: 'For Rent',
     price: 450,
@@ -86,7 +87,7 @@ const LISTINGS = [
     amenities: { gym: 'Yes' },
   },
   ...Array.from({ length: 10 }, (_, i) => ({
-    title: `Airport Apartment ${i + 1}`,
+    title: `Nyansapo Apartment ${i + 1}`,
     type: 'Apartment',
     saleRent: i % 2 === 0 ? 'For Sale' : 'For Rent',
     price: 1000 + i * 100,
@@ -113,6 +114,7 @@ const LISTINGS = [
     bathrooms: 2,
     at: { latitude: 6.6885, longitude: -1.6244, name: 'Ayeduase, Kumasi' },
   },
+  FAMILY_HOUSE,
 ];
 
 const COLOURS = [

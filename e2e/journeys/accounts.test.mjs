@@ -1,0 +1,125 @@
+// Accounts in the browser: signing up with the SMS code, logging in, the owner's number, a refused
+// password and a forgotten one.
+import assert from 'node:assert/strict';
+
+import { newUser } from '../lib/backend.mjs';
+import { journey } from '../lib/journey.mjs';
+import {
+  cardOf,
+  expectMessageBar,
+  expectRefusedLogin,
+  fillSignUp,
+  home,
+  logIn,
+  openHome,
+  openLoginFromHome,
+} from '../lib/screens.mjs';
+import { FAMILY_HOUSE } from '../lib/seed.mjs';
+import { longPress, textsOf, typeInto } from '../lib/ui.mjs';
+
+const numberOf = (user) => `${user.zipCode}${user.phone}`;
+
+journey(
+  'a new user signs up, logs in, sees the drawer and copies an owner’s number',
+  async ({ page, appUrl, backend, seed }) => {
+    const user = newUser();
+    await openHome(page, appUrl);
+    await openLoginFromHome(page);
+    await fillSignUp(page, user);
+
+    const code = await backend.newSmsCode(numberOf(user));
+    await typeInto(page.getByTestId('signup-code-input'), code);
+    await page.getByTestId('signup-verify').click();
+    await expectMessageBar(page, 'Sign up successful, Going to login...');
+    // After its pause the sign-up screen closes onto the login screen that opened it.
+    await page.getByTestId('signup-stepper').waitFor({ state: 'detached' });
+    await logIn(page, user.username, user.password);
+
+    await home.accountButton(page).click();
+    const drawer = page.getByTestId('drawer');
+    await drawer.getByText(user.username, { exact: true }).waitFor();
+    await drawer.getByText(`${user.firstName} ${user.lastName}`, { exact: true }).waitFor();
+    await drawer.getByTestId('default_white_back').click();
+    await drawer.waitFor({ state: 'detached' });
+
+    await cardOf(home.recentUploads(page), FAMILY_HOUSE.title).click();
+    const owner = page.getByTestId('details-owner');
+    await owner.getByText(`${seed.owner.firstName} ${seed.owner.lastName}`).waitFor();
+    const phoneButton = page.getByTestId('details-phone-button');
+    await phoneButton.click();
+    const ownerNumber = numberOf(seed.owner);
+    await phoneButton.getByText(ownerNumber, { exact: true }).waitFor();
+
+    await longPress(page, phoneButton);
+    await expectMessageBar(page, 'Phone number copied');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(copied, ownerNumber);
+  },
+);
+
+journey(
+  'a wrong password is refused and the password field emptied',
+  async ({ page, appUrl, seed }) => {
+    await openHome(page, appUrl);
+    await openLoginFromHome(page);
+    await expectRefusedLogin(page, seed.owner.username, `${seed.owner.password}-wrong`);
+    // The screen stays open for another try.
+    await page.getByTestId('login-submit').waitFor();
+  },
+);
+
+journey(
+  'a forgotten password is reset with the SMS code; the new one logs in, the old one not',
+  async ({ page, appUrl, backend }) => {
+    const user = await backend.signUp(newUser());
+    const newPassword = 'another-secret-2';
+    await openHome(page, appUrl);
+    await openLoginFromHome(page);
+    await page.getByTestId('login-forgot-password').click();
+
+    await page.getByText('Forget your password', { exact: true }).waitFor();
+    await typeInto(page.getByTestId('forget-email'), user.username);
+    const before = await backend.latestSms(numberOf(user));
+    await page.getByTestId('forget-verify-email').click();
+    await page.getByText('Enter Code Here', { exact: true }).waitFor();
+    await expectMessageBar(page, 'Enter the sms code sent your phone number');
+
+    const code = await backend.newSmsCode(numberOf(user), before);
+    await typeInto(page.getByTestId('forget-code'), code);
+    await page.getByTestId('forget-verify-code').click();
+    await typeInto(page.getByTestId('forget-password'), newPassword);
+    await typeInto(page.getByTestId('forget-confirm-password'), newPassword);
+    await page.getByTestId('forget-change-password').click();
+    await expectMessageBar(page, 'Password changed successfully, login now');
+
+    await page.getByTestId('forget-email').waitFor({ state: 'detached' });
+    await expectRefusedLogin(page, user.username, user.password);
+    await logIn(page, user.username, newPassword);
+    await home.accountButton(page).click();
+    await page.getByTestId('drawer').getByText(user.username, { exact: true }).waitFor();
+  },
+);
+
+journey(
+  'a sign-up with a wrong code shows the error bar and stays on the code view',
+  async ({ page, appUrl, backend }) => {
+    const user = newUser();
+    await openHome(page, appUrl);
+    await openLoginFromHome(page);
+    await fillSignUp(page, user);
+
+    const code = await backend.newSmsCode(numberOf(user));
+    const wrong = code.replace(/.$/, (digit) => String((Number(digit) + 1) % 10));
+    await typeInto(page.getByTestId('signup-code-input'), wrong);
+    await page.getByTestId('signup-verify').click();
+    await expectMessageBar(
+      page,
+      'An error occurred, check your the code, the email(details) entered or network',
+      { error: true },
+    );
+    await page.getByTestId('signup-code-input').waitFor();
+    assert.deepEqual(await textsOf(page.getByTestId('signup-verify')), ['Verify Code']);
+    // No account was made.
+    await assert.rejects(backend.login(user.username, user.password), { status: 401 });
+  },
+);
