@@ -208,10 +208,11 @@ describe('postLogin', () => {
   ])('%s is the 404 with an empty bodyMap', async (_, answer) => {
     net.on('POST', url('/api/login'), answer);
     const response = await new KelvoraGenericService().postLogin(login);
-    expect([response.statusCode, response.message, response.bodyMap]).toEqual([
+    expect([response.statusCode, response.message, response.bodyMap, response.body]).toEqual([
       404,
       'An error occurred...',
       {},
+      [],
     ]);
   });
 });

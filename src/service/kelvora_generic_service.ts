@@ -196,7 +196,12 @@ export class KelvoraGenericService {
         // Falls through to the unreadable answer below.
       }
     }
-    return new KelvoraResponse({ statusCode: 404, message: UNREADABLE_MESSAGE, bodyMap: {} });
+    return new KelvoraResponse({
+      statusCode: 404,
+      message: UNREADABLE_MESSAGE,
+      body: [],
+      bodyMap: {},
+    });
   }
 
   /** Upload answers are used only for their status; the stream is left unread. */
