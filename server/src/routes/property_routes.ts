@@ -95,15 +95,13 @@ export function registerPropertyRoutes(app: FastifyInstance, context: Context): 
     try {
       for (const bytes of uploads) written.push(files.write(bytes));
       const pictures = listings.addPictures(listing, written);
-      return reply
-        .code(201)
-        .send(
-          pictures.map((picture) => ({
-            id: picture.id,
-            path: picture.path,
-            name: picture.fileName,
-          })),
-        );
+      return reply.code(201).send(
+        pictures.map((picture) => ({
+          id: picture.id,
+          path: picture.path,
+          name: picture.fileName,
+        })),
+      );
     } catch (error) {
       for (const file of written) files.remove(file.fileName);
       throw error;
