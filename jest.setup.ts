@@ -12,3 +12,6 @@ jest.mock('./src/platform/upload_file_part', () => require('./test/fakes/upload_
 // Portrait lock and advertising-tracking permission: in-memory stand-ins.
 jest.mock('./src/platform/orientation', () => require('./test/fakes/orientation'));
 jest.mock('./src/platform/tracking', () => require('./test/fakes/tracking'));
+
+// Fonts count as loaded: icons and the root draw at once.
+jest.mock('expo-font', () => require('./test/fakes/expo_font'));

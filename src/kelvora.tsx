@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { AuthenticationController } from './controller/authentication_controller';
@@ -47,18 +47,25 @@ export const registeredScreens: readonly ScreenRegistration[] = [
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-let started = false;
+/** The root's state: its start-up work, run once when the root is first shown. */
+export class _KelvoraState {
+  private started = false;
 
-/** The root's start-up work, once per run: neither step is waited for, and neither stops the start. */
-export function startKelvora(): void {
-  if (started) return;
-  started = true;
-  new AuthenticationController().refreshUserToken().catch((error: unknown) => {
-    debugLog('Token refresh failed', error);
-  });
-  KelvoraNotificationService.initKelvoraNotification().catch((error: unknown) => {
-    debugLog('Notification set-up failed', error);
-  });
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    this.refreshTokens();
+    KelvoraNotificationService.initKelvoraNotification().catch((error: unknown) => {
+      debugLog('Notification set-up failed', error);
+    });
+  }
+
+  /** Runs on in the background; the start never waits for the network. */
+  refreshTokens(): void {
+    new AuthenticationController().refreshUserToken().catch((error: unknown) => {
+      debugLog('Token refresh failed', error);
+    });
+  }
 }
 
 export function Kelvora() {
@@ -67,9 +74,11 @@ export function Kelvora() {
   const theme = themeFor(useColorScheme());
   const [fontsLoaded, fontError] = useFonts(fontFaces);
 
+  const [state] = useState(() => new _KelvoraState());
+
   useEffect(() => {
-    startKelvora();
-  }, []);
+    state.initState();
+  }, [state]);
 
   return (
     <AppProviders>

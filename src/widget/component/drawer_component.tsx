@@ -10,6 +10,7 @@ import {
   ActivityIndicator,
   Animated,
   BackHandler,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -86,7 +87,11 @@ function DrawerPanel({ onClose, storage }: Omit<DrawerComponentProps, 'open'>) {
   const [offset] = useState(() => new Animated.Value(-width));
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 250,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [offset]);
 
   useEffect(() => {

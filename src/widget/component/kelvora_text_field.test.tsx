@@ -18,16 +18,23 @@ describe('DecorationComponent', () => {
       15,
       2,
     ],
-  ])('%s: enabled, focused and disabled borders', (_name, decoration, enabledRadius, otherWidth) => {
-    expect(decoration.enabledBorder).toEqual({ color: 0xff009688, width: 0.5, radius: enabledRadius });
-    expect(decoration.focusedBorder?.color).toBe(0xff00bcd4);
-    expect(decoration.focusedBorder?.width).toBe(otherWidth);
-    expect(decoration.border).toEqual({
-      color: 0x232a310a,
-      width: otherWidth,
-      radius: decoration.focusedBorder?.radius,
-    });
-  });
+  ])(
+    '%s: enabled, focused and disabled borders',
+    (_name, decoration, enabledRadius, otherWidth) => {
+      expect(decoration.enabledBorder).toEqual({
+        color: 0xff009688,
+        width: 0.5,
+        radius: enabledRadius,
+      });
+      expect(decoration.focusedBorder?.color).toBe(0xff00bcd4);
+      expect(decoration.focusedBorder?.width).toBe(otherWidth);
+      expect(decoration.border).toEqual({
+        color: 0x232a310a,
+        width: otherWidth,
+        radius: decoration.focusedBorder?.radius,
+      });
+    },
+  );
 
   test('the hint doubles as the support line, and an absent icon gives no prefix', () => {
     expect(DecorationComponent.textAreaDecoration('About')).toMatchObject({

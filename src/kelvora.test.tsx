@@ -1,0 +1,73 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakeFetch, type FakeFetch } from '../test/fake_fetch';
+import { fakeNotificationScheduler } from '../test/fakes/notification_scheduler';
+import { fakeSecureStore } from '../test/fakes/secure_store';
+import { Kelvora } from './kelvora';
+import { backendBaseUrl } from './settings';
+import { AuthenticationService } from './service/authentication_service';
+import { LoadingOverlay } from './widget/component/loading_overlay';
+
+let net: FakeFetch;
+const refreshUrl = `${backendBaseUrl}/oauth/access_token`;
+
+beforeEach(() => {
+  fakeSecureStore.reset();
+  fakeNotificationScheduler.reset();
+  AuthenticationService.authenticationValueNotifier.value = false;
+  net = installFakeFetch();
+});
+
+afterEach(() => {
+  act(() => LoadingOverlay.dismiss());
+  net.uninstall();
+});
+
+async function start() {
+  render(<Kelvora />);
+  await act(async () => {});
+}
+
+function refreshRequests() {
+  return net.requests.filter((request) => request.url === refreshUrl);
+}
+
+describe('Kelvora start', () => {
+  test('without a stored refresh token: main layout, no refresh request, logged out', async () => {
+    await start();
+
+    expect(screen.getByTestId('home-page-0')).toBeOnTheScreen();
+    expect(refreshRequests()).toHaveLength(0);
+    expect(AuthenticationService.authenticationValueNotifier.value).toBe(false);
+  });
+
+  test('with no network: the main layout shows at once and the user stays logged out', async () => {
+    fakeSecureStore.seed({ refreshToken: 'stored-refresh' });
+    net.fail('POST', refreshUrl);
+
+    await start();
+
+    expect(screen.getByTestId('home-page-0')).toBeOnTheScreen();
+    await waitFor(() => expect(refreshRequests()).toHaveLength(1));
+    expect(AuthenticationService.authenticationValueNotifier.value).toBe(false);
+  });
+
+  test('sets up the notification channel without waiting for it', async () => {
+    await start();
+
+    await waitFor(() =>
+      expect(fakeNotificationScheduler.channels().map((channel) => channel.id)).toEqual([
+        'Kelvora Notification id',
+      ]),
+    );
+  });
+
+  test('an information message from a screen shows above the current screen', async () => {
+    await start();
+
+    act(() => LoadingOverlay.showInfo('Property Deleted..'));
+
+    expect(screen.getByText('Property Deleted..')).toBeOnTheScreen();
+    expect(screen.getByTestId('loading-overlay-mask')).toBeOnTheScreen();
+  });
+});

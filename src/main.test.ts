@@ -1,0 +1,47 @@
+import { registerRootComponent } from 'expo';
+
+import { fakeOrientation } from '../test/fakes/orientation';
+import { Kelvora } from './kelvora';
+import { configLoading, main } from './main';
+import { LoadingOverlay } from './widget/component/loading_overlay';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+
+beforeEach(() => {
+  fakeOrientation.reset();
+  jest.mocked(registerRootComponent).mockClear();
+});
+
+describe('main', () => {
+  test('configures the overlay, asks for portrait and hands the root over', () => {
+    main();
+
+    expect(LoadingOverlay.config).toMatchObject({
+      displayDurationSeconds: 2,
+      indicatorColor: 0xff009688,
+      backgroundColor: 0xffffffff,
+      indicatorSize: 45,
+      radius: 4,
+      maskColor: 0x80000000,
+      blockTouches: true,
+    });
+    expect(fakeOrientation.locks()).toBe(1);
+    expect(registerRootComponent).toHaveBeenCalledWith(Kelvora);
+  });
+
+  test('a refused portrait lock does not stop the start', async () => {
+    fakeOrientation.refuseLocks();
+
+    main();
+    await Promise.resolve();
+
+    expect(registerRootComponent).toHaveBeenCalledTimes(1);
+  });
+
+  test('the message text stays readable on the white message box', () => {
+    configLoading();
+
+    expect(LoadingOverlay.config.textColor).not.toBe(LoadingOverlay.config.backgroundColor);
+    expect(LoadingOverlay.config.textColor).not.toBe(0xfffcfcff);
+  });
+});
