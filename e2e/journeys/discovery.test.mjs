@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { journey } from '../lib/journey.mjs';
 import { cardOf, home, openHome } from '../lib/screens.mjs';
 import { FAMILY_HOUSE, SEARCH_WORD } from '../lib/seed.mjs';
-import { scrollToEnd, textsOf, typeInto, waitFor } from '../lib/ui.mjs';
+import { gatherWhileScrolling, textsOf, typeInto, waitFor } from '../lib/ui.mjs';
 
 journey(
   'the home screen shows the recent uploads and the listings near the device',
@@ -35,23 +35,18 @@ journey(
     await home.searchField(page).press('Enter');
 
     const results = home.results(page);
-    const cards = results.getByTestId('house-card');
-    const firstPage = await waitFor(
-      () => textsOf(cards),
-      (texts) => texts.length === 10,
-      'cards of the first page',
-    );
-    for (const text of firstPage) assert.match(text, new RegExp(SEARCH_WORD));
-    // Oldest first: the family house, uploaded last, is not on the first page.
-    assert.equal(await cardOf(results, FAMILY_HOUSE.title).count(), 0);
+    await results.getByTestId('house-card').first().waitFor();
+    const titles = async () => (await textsOf(results.getByTestId('house-card'))).map(seed.titleIn);
+    const matching = seed.matching.map((listing) => listing.title);
 
-    await scrollToEnd(results);
-    await waitFor(
-      () => cards.count(),
-      (count) => count === seed.matching.length,
-      'cards after scrolling to the end',
-    );
-    await cardOf(results, FAMILY_HOUSE.title).waitFor();
+    const firstPage = await gatherWhileScrolling(results, titles, { stopShort: true });
+    assert.equal(firstPage.size, 10, `first page: ${[...firstPage]}`);
+    for (const title of firstPage) assert.ok(matching.includes(title), `${title} does not match`);
+    // Oldest first: the family house, uploaded last, waits on the second page.
+    assert.ok(!firstPage.has(FAMILY_HOUSE.title));
+
+    const everything = await gatherWhileScrolling(results, titles);
+    assert.deepEqual([...everything].sort(), [...matching].sort());
   },
 );
 
@@ -61,20 +56,25 @@ journey(
     await openHome(page, appUrl);
     await typeInto(home.searchField(page), SEARCH_WORD);
     await home.filterButton(page).click();
-    await page.getByText('Filters', { exact: true }).waitFor();
+    const sheet = page.getByTestId('filter-sheet');
+    await sheet.getByText('Filters', { exact: true }).waitFor();
 
-    await page.getByTestId('filter-rent-or-buy').click();
-    await page.getByText('For Rent', { exact: true }).last().click();
-    await page.getByText('Apply Filter', { exact: true }).click();
-    await page.getByTestId('filter-close').click();
+    await sheet.getByTestId('filter-rent-sale').click();
+    await sheet.getByRole('menuitem', { name: 'For Rent', exact: true }).click();
+    await sheet.getByTestId('filter-rent-sale').getByText('For Rent', { exact: true }).waitFor();
+    const apply = sheet.getByTestId('filter-apply');
+    assert.deepEqual(await textsOf(apply), ['Apply Filter']);
+    await apply.click();
+    await sheet.getByTestId('filter-close').click();
 
-    const prices = home.results(page).getByTestId('house-card-price');
-    const shown = await waitFor(
-      () => textsOf(prices),
-      (texts) => texts.length === seed.matchingForRent.length,
-      'cards of the listings for rent',
+    const results = home.results(page);
+    await results.getByTestId('house-card').first().waitFor();
+    const titles = async () => (await textsOf(results.getByTestId('house-card'))).map(seed.titleIn);
+    const shown = await gatherWhileScrolling(results, titles);
+    assert.deepEqual(
+      [...shown].sort(),
+      seed.matchingForRent.map((listing) => listing.title).sort(),
     );
-    for (const text of shown) assert.match(text, /^For Rent/);
   },
 );
 

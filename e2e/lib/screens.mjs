@@ -6,7 +6,7 @@ import { typeInto, waitFor } from './ui.mjs';
 
 export const home = {
   accountButton: (page) => page.getByTestId('home-account-button'),
-  searchField: (page) => page.getByTestId('home-search-field'),
+  searchField: (page) => page.getByTestId('home-search-input'),
   filterButton: (page) => page.getByTestId('home-filter-button'),
   recentUploads: (page) => page.getByTestId('recent-uploads'),
   nearBy: (page) => page.getByTestId('near-by-properties'),

@@ -156,7 +156,11 @@ export async function seedListings(backend) {
     listings.push({ ...spec, uniqueName: saved.propertyUniqueName });
   }
   const matching = listings.filter((l) => l.title.includes(SEARCH_WORD));
+  // Longest first, so that "Nyansapo Apartment 10" is not read as "Nyansapo Apartment 1".
+  const titles = listings.map((l) => l.title).sort((a, b) => b.length - a.length);
   return {
+    /** The seeded title that a card's text shows, or the text itself when it shows none. */
+    titleIn: (text) => titles.find((title) => text.includes(title)) ?? text,
     owner,
     listings,
     matching,

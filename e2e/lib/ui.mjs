@@ -33,17 +33,41 @@ export async function longPress(page, locator, holdMs = 1200) {
   await page.mouse.up();
 }
 
-/** Scrolls a scrollable element (a list's scroll view) to its very end. */
-export async function scrollToEnd(locator) {
-  await locator.evaluate((element) => {
-    const scroller =
-      [element, ...element.querySelectorAll('*')].find(
-        (node) =>
-          node.scrollHeight > node.clientHeight + 1 &&
-          getComputedStyle(node).overflowY !== 'visible',
-      ) ?? element;
-    scroller.scrollTop = scroller.scrollHeight;
-  });
+function scrollState(list) {
+  return list.evaluate((element) => ({
+    top: element.scrollTop,
+    end: element.scrollHeight - element.clientHeight,
+  }));
+}
+
+/**
+ * Scrolls a list (a scroll view) down in small steps and gathers what `read` answers at every
+ * step, since a virtualised list draws only the rows near the screen. With `stopShort` it stops
+ * just before the very end, so that nothing there is triggered; otherwise it scrolls to the end
+ * and keeps going while the list grows.
+ */
+export async function gatherWhileScrolling(list, read, { stopShort = false, step = 300 } = {}) {
+  const seen = new Set();
+  let unchangedAtEnd = 0;
+  for (;;) {
+    for (const item of await read()) seen.add(item);
+    const { top, end } = await scrollState(list);
+    const last = stopShort ? end - 30 : end;
+    if (top >= last - 1) {
+      // At the end: give a page that is on its way the time to arrive and lengthen the list.
+      if (stopShort || unchangedAtEnd >= 10) return seen;
+      unchangedAtEnd += 1;
+    } else {
+      unchangedAtEnd = 0;
+    }
+    await list.evaluate(
+      (element, y) => {
+        element.scrollTop = y;
+      },
+      Math.min(top + step, last),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
 }
 
 /** Types into a text field from empty, as a user would. */
