@@ -57,7 +57,10 @@ export function DropdownField<V extends string>({
                 testID={`${testID}-value`}
                 decoration={decoration}
                 value={selected?.label ?? ''}
-                editable={false}
+                // Drawn as an enabled field; the menu is the only way to change it.
+                onChangeText={() => undefined}
+                showSoftInputOnFocus={false}
+                caretHidden
                 errorText={errorText}
                 right={<TextInput.Icon icon="menu-down" />}
               />

@@ -1,17 +1,20 @@
 // A searchable list of the country table in a dialog; the phone-number input opens it from its
 // country button.
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { Country } from '../../utils/country';
 
-/** The flag emoji of a two-letter country code (regional indicator letters). */
-export function flagOf(alpha2Code: string): string {
-  return String.fromCodePoint(
-    ...[...alpha2Code.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65),
-  );
+/**
+ * The flag emoji of a two-letter country code (regional indicator letters). Browsers often lack
+ * a flag font and would draw two empty boxes, so the web shows the code itself.
+ */
+export function flagOf(alpha2Code: string, platform: string = Platform.OS): string {
+  const code = alpha2Code.toUpperCase();
+  if (platform === 'web') return code;
+  return String.fromCodePoint(...[...code].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
 }
 
 /** Rows whose name contains the text or whose calling code starts with its digits. */
@@ -127,7 +130,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   flag: {
-    fontSize: 20,
+    // The web shows the letter code in place of the emoji.
+    fontSize: Platform.OS === 'web' ? 13 : 20,
+    fontWeight: Platform.OS === 'web' ? '600' : 'normal',
     width: 34,
   },
   name: {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppProviders } from './app_providers';
-import { filterCountries } from './country_picker';
+import { filterCountries, flagOf } from './country_picker';
 import { DecorationComponent } from './decoration_component';
 import { checkPhoneNumber, PhoneNumberInputComponent } from './phone_number_input';
 import { Country } from '../../utils/country';
@@ -56,6 +56,14 @@ describe('filterCountries', () => {
     const codes = filterCountries(Country.countries, '44').map((country) => country.alpha2Code);
     expect(codes).toEqual(['GB', 'GG', 'IM', 'JE']);
   });
+});
+
+test.each([
+  ['gh', 'ios', '\u{1F1EC}\u{1F1ED}'],
+  ['GB', 'android', '\u{1F1EC}\u{1F1E7}'],
+  ['gh', 'web', 'GH'],
+])('the flag of %s on %s', (code, platform, flag) => {
+  expect(flagOf(code, platform)).toBe(flag);
 });
 
 describe('PhoneNumberInputComponent', () => {

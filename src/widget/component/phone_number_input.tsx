@@ -3,7 +3,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { Country } from '../../utils/country';
@@ -149,7 +149,9 @@ const styles = StyleSheet.create({
     borderColor: argbToColor(ColorThemeConstraints.primaryMainColor),
   },
   flag: {
-    fontSize: 20,
+    // The web shows the letter code in place of the emoji.
+    fontSize: Platform.OS === 'web' ? 13 : 20,
+    fontWeight: Platform.OS === 'web' ? '600' : 'normal',
     marginRight: 4,
   },
   dialingCode: {
