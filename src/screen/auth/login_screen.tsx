@@ -76,11 +76,7 @@ export function LoginScreen() {
 
   return (
     <View style={styles.page}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets={false}
-      >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={appIcon} style={styles.logo} accessibilityLabel="Kelvora" />
         <KelvoraTextField
           testID="login-email"

@@ -38,6 +38,7 @@ export interface PhoneNumberValue {
   countryCode: string;
 }
 
+/** The starting country and number are read once, when the field is created. */
 export interface PhoneNumberInputProps {
   decoration: KelvoraDecoration;
   /** Two-letter code of the country shown first; an unknown code starts on Ghana. */
