@@ -4,7 +4,10 @@ import { parseArgs } from 'node:util';
 import { buildServer, DEVELOPMENT_PLACES_KEY } from './app';
 
 /** Flags win over the environment; without either the server serves 127.0.0.1:8080 from .data/. */
-export function serverSettings(argv: readonly string[], env: NodeJS.ProcessEnv) {
+export function serverSettings(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+) {
   const { values } = parseArgs({
     args: [...argv],
     options: {
