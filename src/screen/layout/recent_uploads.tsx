@@ -1,8 +1,7 @@
 // The first section of the home screen's default page: the most recently uploaded listings in a
 // row that scrolls sideways. Asked for once, when the section starts.
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { SearchController } from '../../controller/search_controller';
 import type { BuildingProperty } from '../../model/building_property';

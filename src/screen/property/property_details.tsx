@@ -6,6 +6,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Linking,
   Pressable,
   ScrollView,
@@ -15,7 +16,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { SearchController } from '../../controller/search_controller';
 import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';

@@ -68,7 +68,12 @@ export function withValueList(
 ): { lists: FilterValueLists; loaded: boolean } {
   if (answer === null) return { lists, loaded: false };
   const values = name === 'office_type' ? [...answer] : [...firstEntries[name], ...answer];
-  return { lists: { ...lists, [name]: values }, loaded: name === 'office_type' };
+  return { lists: { ...lists, [name]: values }, loaded: marksListsLoaded(name, answer) };
+}
+
+/** Whether this answer is the one that lets the filter's drop-down lists show. */
+export function marksListsLoaded(name: FilterListName, answer: readonly string[] | null): boolean {
+  return name === 'office_type' && answer !== null;
 }
 
 /** The filter fields that take a list's first entry when that list arrives. */

@@ -11,6 +11,7 @@ import {
   type ReactElement,
 } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -21,7 +22,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
 
@@ -106,7 +106,7 @@ function NetworkPictureFor({
       )}
       {phase === 'loading' && (
         <View style={styles.progress} pointerEvents="none" testID={`${testID}-progress`}>
-          <ActivityIndicator size={24} color={teal} />
+          <ActivityIndicator size="small" color={teal} />
           {fraction !== undefined && (
             <Text style={styles.progressText}>{`${Math.round(fraction * 100)}%`}</Text>
           )}

@@ -1,0 +1,311 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake_fetch';
+import { fakeLocation } from '../../../test/fakes/location';
+import { renderInStack } from '../../../test/screen_stack';
+import { SearchController } from '../../controller/search_controller';
+import { BuildingProperty } from '../../model/building_property';
+import { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
+import { backendBaseUrl } from '../../settings';
+import { filterListNames } from '../search/search_filter';
+import { LayoutScreen, noMatchMessage, searchFailedMessage } from './layout_screen';
+
+const valueLists: Record<string, string> = {
+  property_type: 'House,Apartment',
+  property_rent_sale: 'For Rent,For Sale',
+  property_rent_period: 'Month,Year',
+  property_currency: 'GHS,USD',
+  profile_type: 'Agent/Agency,Property Owner',
+  office_type: 'Private,Shared',
+};
+
+const summary = (title: string, noPropertyFound = false) => ({
+  buildingTitle: title,
+  link: title.replace(/ /g, '-'),
+  images: [],
+  owner: null,
+  noPropertyFound,
+});
+
+/** The backend's listings per search text; alternatives are flagged when nothing matched. */
+const catalogue: Record<string, ReturnType<typeof summary>[]> = {
+  Accra: Array.from({ length: 25 }, (_, i) => summary(`Accra ${i + 1}`)),
+  Kumasi: Array.from({ length: 12 }, (_, i) => summary(`Kumasi ${i + 1}`)),
+  Nowhere: [summary('Alternative 1', true), summary('Alternative 2', true)],
+};
+
+let net: FakeFetch;
+
+function searchAnswer(url: string): FakeAnswer {
+  const params = new URL(url).searchParams;
+  const offset = Number(params.get('offset'));
+  const max = Number(params.get('max'));
+  const found = catalogue[params.get('query') ?? ''] ?? [];
+  return { json: found.slice(offset, offset + max) };
+}
+
+/** What every search request asked for, as parsed query parameters. */
+const searches = () =>
+  net.requests
+    .filter((request) => request.url.includes('/search/search?'))
+    .map((request) => new URL(request.url).searchParams);
+
+beforeEach(() => {
+  fakeLocation.reset();
+  SearchController.searchAutocompleteValueNotifier.value = [];
+  net = installFakeFetch();
+  for (const name of filterListNames) {
+    net.on('GET', `${backendBaseUrl}/search/${name}`, { json: { data: valueLists[name] ?? 'x' } });
+  }
+  net.on('GET', `${backendBaseUrl}/search/recent`, { json: [] });
+  net.on('GET', /\/search\/search\?/, (request) => searchAnswer(request.url));
+});
+
+afterEach(() => {
+  net.uninstall();
+  jest.restoreAllMocks();
+});
+
+async function openHome(isLoggedIn = false) {
+  const stack = renderInStack(
+    <LayoutScreen isLoggedIn={isLoggedIn} storage={new KelvoraSecureStorageService()} />,
+  );
+  await waitFor(() => expect(screen.queryByTestId('recent-uploads-list')).toBeTruthy());
+  // Every value list has been answered once the sheet's drop-down lists show.
+  fireEvent.press(screen.getByTestId('home-filter-button'));
+  await waitFor(() => expect(screen.getByTestId('filter-currency')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('filter-close'));
+  return stack;
+}
+
+async function searchFor(text: string) {
+  fireEvent.changeText(screen.getByTestId('home-search-input'), text);
+  const before = searches().length;
+  fireEvent(screen.getByTestId('home-search-input'), 'submitEditing');
+  await waitFor(() => expect(screen.queryByTestId('home-searching')).toBeNull());
+  expect(searches()).toHaveLength(before + 1);
+}
+
+const shownTitles = () =>
+  (screen.getByTestId('search-results').props.data as { buildingTitle?: string }[]).map(
+    (listing) => listing.buildingTitle,
+  );
+
+/** Scrolls the result list to its very end, or back to its top. */
+function scrollResults(to: 'end' | 'top') {
+  const count = shownTitles().length;
+  fireEvent.scroll(screen.getByTestId('search-results'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: to === 'end' ? count * 300 - 700 : 0 },
+      layoutMeasurement: { width: 390, height: 700 },
+      contentSize: { width: 390, height: count * 300 },
+    },
+  });
+}
+
+async function pageToEnd() {
+  const before = searches().length;
+  scrollResults('end');
+  await waitFor(() => expect(searches()).toHaveLength(before + 1));
+  await act(async () => {});
+  scrollResults('top');
+}
+
+describe('LayoutScreen search', () => {
+  test('the first search sends the typed text with the default filter', async () => {
+    await openHome();
+    await searchFor('Accra');
+    const url = net.requests.find((request) => request.url.includes('/search/search?'))!.url;
+    expect(url).toBe(
+      `${backendBaseUrl}/search/search?query=Accra&property=all&forRentOrSale=all&location=` +
+        '&bedrooms=null&washrooms=null&minPrice=0.0&maxPrice=1000000.0&hasWifi=null' +
+        '&hasSecurityPost=null&currency=null&order=asc&sortBy=dateCreated&max=10&offset=0' +
+        '&profileType=null&durationType=null',
+    );
+    expect(shownTitles()).toEqual(catalogue.Accra.slice(0, 10).map((l) => l.buildingTitle));
+    expect(screen.getByText('Accra 1')).toBeTruthy();
+    expect(screen.getByTestId('scroll-to-top')).toBeTruthy();
+    expect(screen.queryByText('Recent Uploads...')).toBeNull();
+  });
+
+  test('each end of the list asks for the next 10; an empty page is asked for again', async () => {
+    await openHome();
+    await searchFor('Kumasi');
+    await pageToEnd();
+    expect(shownTitles()).toHaveLength(12);
+    await pageToEnd();
+    await pageToEnd();
+    expect(searches().map((query) => query.get('offset'))).toEqual(['0', '10', '20', '20']);
+    expect(shownTitles()).toHaveLength(12);
+  });
+
+  test.each([
+    ['the search field', () => fireEvent(screen.getByTestId('home-search-input'), 'submitEditing')],
+    ["the sheet's button", () => fireEvent.press(screen.getByTestId('filter-apply'))],
+  ])('a new search from %s after paging starts at the first result', async (_, submit) => {
+    await openHome();
+    await searchFor('Accra');
+    await pageToEnd();
+    await pageToEnd();
+    expect(searches().map((query) => query.get('offset'))).toEqual(['0', '10', '20']);
+
+    fireEvent.changeText(screen.getByTestId('home-search-input'), 'Kumasi');
+    fireEvent.press(screen.getByTestId('home-filter-button'));
+    submit();
+    await waitFor(() => expect(shownTitles()[0]).toBe('Kumasi 1'));
+    expect(searches().at(-1)?.get('offset')).toBe('0');
+    expect(shownTitles()).toHaveLength(10);
+    await pageToEnd();
+    expect(searches().at(-1)?.get('offset')).toBe('10');
+    expect(shownTitles()).toEqual(catalogue.Kumasi.map((listing) => listing.buildingTitle));
+  });
+
+  test('a page asked for by an older search is not mixed into a newer one', async () => {
+    await openHome();
+    await searchFor('Accra');
+    let answerLatePage!: (listings: BuildingProperty[]) => void;
+    jest
+      .spyOn(SearchController.prototype, 'search')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerLatePage = resolve)));
+    scrollResults('end');
+    await searchFor('Kumasi');
+    await act(async () => answerLatePage([new BuildingProperty({ buildingTitle: 'Accra 11' })]));
+    expect(shownTitles()).toEqual(catalogue.Kumasi.slice(0, 10).map((l) => l.buildingTitle));
+    await pageToEnd();
+    expect(searches().at(-1)?.get('offset')).toBe('10');
+  });
+
+  test('alternatives show the no-match message; a following real match hides it', async () => {
+    await openHome();
+    await searchFor('Nowhere');
+    expect(screen.getByTestId('no-match-message')).toHaveTextContent(noMatchMessage);
+    expect(shownTitles()).toEqual(['Alternative 1', 'Alternative 2']);
+    await searchFor('Accra');
+    expect(screen.queryByText(noMatchMessage)).toBeNull();
+  });
+
+  test('an empty or failed answer leaves the previous results on screen', async () => {
+    await openHome();
+    await searchFor('Accra');
+    await searchFor('Mars');
+    expect(shownTitles()[0]).toBe('Accra 1');
+
+    net.fail('GET', /query=Lost/);
+    await searchFor('Lost');
+    expect(shownTitles()[0]).toBe('Accra 1');
+    expect(screen.getByText(searchFailedMessage)).toBeTruthy();
+  });
+});
+
+describe('LayoutScreen filter sheet', () => {
+  test('opens with "Apply Filter" and closes with its cross', async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-filter-button'));
+    expect(screen.getByText('Filters')).toBeTruthy();
+    expect(within(screen.getByTestId('filter-apply')).getByText('Apply Filter')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('filter-close'));
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+  });
+
+  test('without the "office_type" list the two drop-down lists keep their indicators', async () => {
+    net.on('GET', `${backendBaseUrl}/search/office_type`, { status: 500, json: {} });
+    renderInStack(<LayoutScreen isLoggedIn={false} storage={new KelvoraSecureStorageService()} />);
+    fireEvent.press(screen.getByTestId('home-filter-button'));
+    await waitFor(() => expect(screen.getByText('Property Owner')).toBeTruthy());
+    expect(screen.getByTestId('filter-rent-sale-loading')).toBeTruthy();
+    expect(screen.getByTestId('filter-currency-loading')).toBeTruthy();
+    expect(within(screen.getByTestId('filter-duration')).getByText('Month')).toBeTruthy();
+  });
+
+  test('every section sets its key; unreadable or emptied numbers keep the last value', async () => {
+    await openHome();
+    fireEvent.changeText(screen.getByTestId('home-search-input'), 'Accra');
+    fireEvent.press(screen.getByTestId('home-filter-button'));
+
+    fireEvent.press(screen.getByTestId('filter-rent-sale'));
+    fireEvent.press(screen.getByTestId('filter-rent-sale-option-1'));
+    expect(screen.getByTestId('filter-rent-sale')).toHaveTextContent(/For Rent/);
+    fireEvent.changeText(screen.getByTestId('filter-bedrooms'), '3');
+    fireEvent.changeText(screen.getByTestId('filter-bedrooms'), '3a');
+    fireEvent.changeText(screen.getByTestId('filter-washrooms'), '2');
+    fireEvent.changeText(screen.getByTestId('filter-washrooms'), '');
+    fireEvent.press(within(screen.getByTestId('filter-profile-type')).getByText('Agent/Agency'));
+    fireEvent.press(screen.getByTestId('filter-currency'));
+    fireEvent.press(screen.getByTestId('filter-currency-option-2'));
+    fireEvent.changeText(screen.getByTestId('filter-min-price'), '200.5');
+    fireEvent.changeText(screen.getByTestId('filter-min-price'), '20x');
+    fireEvent.changeText(screen.getByTestId('filter-max-price'), '2000');
+    fireEvent.press(within(screen.getByTestId('filter-duration')).getByText('Year'));
+    fireEvent.press(within(screen.getByTestId('filter-property-type')).getByText('Apartment'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    expect(Object.fromEntries(searches()[0])).toMatchObject({
+      query: 'Accra',
+      forRentOrSale: 'For Rent',
+      bedrooms: '3',
+      washrooms: '2',
+      profileType: 'Agent/Agency',
+      currency: 'USD',
+      minPrice: '200.5',
+      maxPrice: '2000.0',
+      durationType: 'Year',
+      property: 'Apartment',
+      offset: '0',
+    });
+    // A search leaves the sheet open.
+    expect(screen.getByTestId('filter-sheet')).toBeTruthy();
+    expect(screen.getByTestId('filter-bedrooms').props.value).toBe('3a');
+  });
+
+  test('the fields start at 0, 0, 0.0 and 1000000.0', async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-filter-button'));
+    expect(screen.getByTestId('filter-bedrooms').props.value).toBe('0');
+    expect(screen.getByTestId('filter-washrooms').props.value).toBe('0');
+    expect(screen.getByTestId('filter-min-price').props.value).toBe('0.0');
+    expect(screen.getByTestId('filter-max-price').props.value).toBe('1000000.0');
+  });
+
+  test('location suggestions from the third character; a tap takes one', async () => {
+    const suggestUrl = /\/search\/autocomplete_search\?text=/;
+    net.on('GET', suggestUrl, {
+      json: [
+        { title: 'Mall', property: 'Shop', saleRent: 'For Rent', location: 'Accra Mall' },
+        { title: 'Central', property: 'House', saleRent: 'For Sale', location: 'Accra Central' },
+      ],
+    });
+    const suggestionRequests = () => net.requests.filter((r) => suggestUrl.test(r.url));
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-filter-button'));
+    fireEvent.changeText(screen.getByTestId('filter-location'), 'Ac');
+    expect(suggestionRequests()).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('filter-location'), 'Acc');
+    await waitFor(() => expect(screen.getByText('Accra Central')).toBeTruthy());
+    expect(suggestionRequests().map((r) => r.url)).toEqual([
+      `${backendBaseUrl}/search/autocomplete_search?text=Acc`,
+    ]);
+
+    fireEvent.press(screen.getByText('Accra Mall'));
+    expect(screen.queryByTestId('filter-suggestions')).toBeNull();
+    expect(screen.getByTestId('filter-location').props.value).toBe('Accra Mall');
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    expect(searches()[0].get('location')).toBe('Accra Mall');
+  });
+});
+
+describe('LayoutScreen account button', () => {
+  test('logged out, it opens the login screen', async () => {
+    await openHome(false);
+    fireEvent.press(screen.getByTestId('home-account-button'));
+    expect(screen.getByText('opened LoginScreen')).toBeTruthy();
+  });
+
+  test('logged in, it opens the drawer', async () => {
+    await openHome(true);
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-account-button'));
+    expect(screen.getByTestId('drawer')).toBeTruthy();
+  });
+});

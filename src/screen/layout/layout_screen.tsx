@@ -1,0 +1,393 @@
+// The public home screen: a search field and a filter sheet over either the default page (recent
+// uploads and nearby listings) or the list of search results, which grows page by page.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { SearchController } from '../../controller/search_controller';
+import type { BuildingProperty } from '../../model/building_property';
+import { Search } from '../../model/search';
+import type { KelvoraNavigation } from '../../navigation_types';
+import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
+import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { debugLog } from '../../utils/debug_log';
+import { Helper } from '../../utils/helper';
+import { decimalText } from '../../utils/simplified_params';
+import { useValueNotifier } from '../../utils/value_notifier';
+import {
+  DecorationComponent,
+  type KelvoraDecoration,
+  type PrefixIcon,
+} from '../../widget/component/decoration_component';
+import { DrawerComponent } from '../../widget/component/drawer_component';
+import { HouseCard } from '../../widget/component/house_card';
+import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
+import { MessageBar } from '../../widget/component/message_bar';
+import {
+  FilterSheet,
+  type FilterSheetSelection,
+  type FilterSheetTexts,
+} from '../search/filter_sheet';
+import {
+  afterNewSearch,
+  afterNextPage,
+  defaultFilter,
+  filterDefaultsFor,
+  filterListNames,
+  initialValueLists,
+  marksListsLoaded,
+  newSearchFilter,
+  numberFromField,
+  pageSize,
+  readDecimalNumber,
+  readWholeNumber,
+  wantsSuggestions,
+  withValueList,
+  type FilterValueLists,
+  type ResultPage,
+} from '../search/search_filter';
+import { NearByProperties } from './near_by_properties';
+import { RecentUploads } from './recent_uploads';
+
+export const noMatchMessage = 'Searched properties not available, hope these ones will help';
+export const searchFailedMessage = 'The search failed, check your connection';
+export const filterListsFailedMessage = 'Could not load the filter choices, check your connection';
+
+const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
+
+export interface LayoutScreenProps {
+  isLoggedIn: boolean;
+  storage: KelvoraSecureStorageService;
+}
+
+/** The list has reached its very end: nothing more to scroll. */
+function atEndOf({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent): boolean {
+  return (
+    contentSize.height > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 1
+  );
+}
+
+export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
+  const navigation = useNavigation<KelvoraNavigation>();
+  const [controller] = useState(() => new SearchController());
+  const [filter, setFilter] = useState<Search>(defaultFilter);
+  // The same filter for answers that arrive later: they must build on the latest offset.
+  const filterNow = useRef<Search>(filter);
+  const [page, setPage] = useState<ResultPage>({ results: [], noMatch: false });
+  const [showResults, setShowResults] = useState(false);
+  const [sheetHidden, setSheetHidden] = useState(true);
+  const [searching, setSearching] = useState(false);
+  const [searched, setSearched] = useState(false);
+  const [lists, setLists] = useState<FilterValueLists>(initialValueLists);
+  const [listsLoaded, setListsLoaded] = useState(false);
+  const [buttonLabel, setButtonLabel] = useState('Search');
+  const [listeningToSuggestions, setListeningToSuggestions] = useState(false);
+  const [selected, setSelected] = useState<FilterSheetSelection>({
+    profileType: 0,
+    durationType: 0,
+    property: 0,
+  });
+  const [texts, setTexts] = useState<FilterSheetTexts>(() => {
+    const start = defaultFilter();
+    return {
+      bedrooms: '0',
+      washrooms: '0',
+      minPrice: decimalText(start.minPrice ?? 0),
+      maxPrice: decimalText(start.maxPrice ?? 0),
+      location: '',
+    };
+  });
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const notifiedSuggestions = useValueNotifier(SearchController.searchAutocompleteValueNotifier);
+  const suggestions = listeningToSuggestions ? notifiedSuggestions : [];
+  const resultList = useRef<FlatList<BuildingProperty>>(null);
+  const wasAtEnd = useRef(false);
+  // A new search starts a new generation; pages asked for by an older one are dropped.
+  const generation = useRef(0);
+  const alive = useRef(true);
+
+  const replaceFilter = (next: Search) => {
+    filterNow.current = next;
+    setFilter(next);
+  };
+  const updateFilter = (changes: Partial<Search>) =>
+    replaceFilter(new Search({ ...filterNow.current, ...changes }));
+
+  useEffect(() => {
+    alive.current = true;
+    let listFailureShown = false;
+    for (const name of filterListNames) {
+      controller.loadFilterProperties(name).then(
+        (answer) => {
+          if (!alive.current) return;
+          if (answer !== null) {
+            filterNow.current = new Search({ ...filterNow.current, ...filterDefaultsFor(name) });
+            setFilter(filterNow.current);
+          }
+          setLists((current) => withValueList(current, name, answer).lists);
+          if (marksListsLoaded(name, answer)) setListsLoaded(true);
+        },
+        (error: unknown) => {
+          debugLog(`Value list ${name} failed: ${String(error)}`);
+          if (!alive.current || listFailureShown) return;
+          listFailureShown = true;
+          MessageBar.showError(filterListsFailedMessage);
+        },
+      );
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [controller]);
+
+  const newSearch = async () => {
+    const searchFilter = newSearchFilter(filterNow.current, texts.location);
+    replaceFilter(searchFilter);
+    const mine = ++generation.current;
+    wasAtEnd.current = false;
+    setSearching(true);
+    let answer: BuildingProperty[] = [];
+    try {
+      answer = await controller.search(searchFilter);
+    } catch (error) {
+      debugLog(`Search failed: ${String(error)}`);
+      if (alive.current && mine === generation.current) MessageBar.showError(searchFailedMessage);
+    }
+    if (!alive.current || mine !== generation.current) return;
+    setPage((current) => afterNewSearch(current, answer));
+    setSearching(false);
+    setSearched(true);
+    setShowResults(true);
+  };
+
+  const nextPage = async () => {
+    const mine = generation.current;
+    updateFilter({ offset: (filterNow.current.offset ?? 0) + pageSize });
+    const pageFilter = filterNow.current;
+    let answer: BuildingProperty[] = [];
+    try {
+      answer = await controller.search(pageFilter);
+    } catch (error) {
+      debugLog(`Next page failed: ${String(error)}`);
+      if (alive.current && mine === generation.current) MessageBar.showError(searchFailedMessage);
+    }
+    if (!alive.current || mine !== generation.current) return;
+    // An empty page is asked for again at the next end of the list.
+    if (answer.length === 0) updateFilter({ offset: (filterNow.current.offset ?? 0) - pageSize });
+    setPage((current) => {
+      const next = afterNextPage(current, answer);
+      return { results: next.results, noMatch: next.noMatch };
+    });
+    setSearched(true);
+  };
+
+  const onResultsScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const atEnd = atEndOf(event.nativeEvent);
+    if (atEnd && !wasAtEnd.current) void nextPage();
+    wasAtEnd.current = atEnd;
+  };
+
+  const onText = (field: keyof FilterSheetTexts, text: string) => {
+    setTexts((current) => ({ ...current, [field]: text }));
+    const now = filterNow.current;
+    if (field === 'bedrooms') {
+      updateFilter({ bedrooms: numberFromField(text, now.bedrooms, readWholeNumber) });
+    } else if (field === 'washrooms') {
+      updateFilter({ washrooms: numberFromField(text, now.washrooms, readWholeNumber) });
+    } else if (field === 'minPrice') {
+      updateFilter({ minPrice: numberFromField(text, now.minPrice, readDecimalNumber) });
+    } else if (field === 'maxPrice') {
+      updateFilter({ maxPrice: numberFromField(text, now.maxPrice, readDecimalNumber) });
+    } else if (wantsSuggestions(text)) {
+      void controller.autocomplete(text);
+      setListeningToSuggestions(true);
+    }
+  };
+
+  const onSelect = (field: keyof FilterSheetSelection, position: number) => {
+    setSelected((current) => ({ ...current, [field]: position }));
+    const entries = {
+      profileType: lists.profile_type,
+      durationType: lists.property_rent_period,
+      property: lists.property_type,
+    }[field];
+    updateFilter({ [field]: entries[position] });
+  };
+
+  const onSuggestion = (suggestion: Search) => {
+    if (!suggestions.includes(suggestion)) return;
+    updateFilter({ location: suggestion.location });
+    setTexts((current) => ({ ...current, location: suggestion.location ?? '' }));
+    controller.emptySuggestionsNotifier();
+  };
+
+  // The search icon in front of the field submits, as the keyboard's search key does.
+  const searchButton: PrefixIcon = {
+    icon: 'search',
+    color: ColorThemeConstraints.primaryMainColor,
+    accessibilityLabel: 'Search',
+  };
+  const searchDecoration: KelvoraDecoration = {
+    ...DecorationComponent.searchInputDecorationPrefixNew(searchButton),
+    prefix: { ...searchButton, onPress: () => void newSearch() },
+  };
+
+  const onAccount = () => {
+    if (isLoggedIn) setDrawerOpen(true);
+    else void Helper.nextScreen(navigation, 'LoginScreen');
+  };
+
+  const body = searching ? (
+    <View style={styles.centred}>
+      <ActivityIndicator testID="home-searching" size="large" color={teal} />
+    </View>
+  ) : (
+    <View style={styles.body}>
+      <View style={styles.topBar}>
+        <Pressable
+          testID="home-account-button"
+          accessibilityRole="button"
+          accessibilityLabel="Account"
+          hitSlop={8}
+          onPress={onAccount}
+        >
+          <MaterialIcons name="person" size={30} color={teal} />
+        </Pressable>
+        <KelvoraTextField
+          testID="home-search-input"
+          containerStyle={styles.search}
+          decoration={searchDecoration}
+          dense
+          value={filter.query ?? ''}
+          returnKeyType="search"
+          onChangeText={(text) => updateFilter({ query: text })}
+          onSubmitEditing={() => void newSearch()}
+        />
+        <Pressable
+          testID="home-filter-button"
+          accessibilityRole="button"
+          accessibilityLabel="Filters"
+          hitSlop={8}
+          onPress={() => {
+            setButtonLabel('Apply Filter');
+            setSheetHidden(false);
+          }}
+        >
+          <MaterialIcons name="filter-list" size={30} color={teal} />
+        </Pressable>
+      </View>
+      {page.noMatch && (
+        <Text testID="no-match-message" style={styles.noMatch}>
+          {noMatchMessage}
+        </Text>
+      )}
+      {showResults ? (
+        <FlatList
+          ref={resultList}
+          testID="search-results"
+          data={page.results}
+          keyExtractor={(listing, index) => `${listing.propertyUniqueName ?? ''}-${index}`}
+          renderItem={({ item }) => (
+            <View style={styles.resultCard}>
+              <HouseCard property={item} height={300} width={300} />
+            </View>
+          )}
+          initialNumToRender={4}
+          windowSize={5}
+          scrollEventThrottle={16}
+          onScroll={onResultsScroll}
+        />
+      ) : (
+        <NearByProperties header={<RecentUploads />} />
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {body}
+      {searched && (
+        <FAB
+          testID="scroll-to-top"
+          icon="arrow-up"
+          color={argbToColor(ColorThemeConstraints.mainWhite)}
+          style={styles.toTop}
+          accessibilityLabel="Back to the top"
+          onPress={() => resultList.current?.scrollToOffset({ offset: 0, animated: true })}
+        />
+      )}
+      <FilterSheet
+        visible={!sheetHidden}
+        buttonLabel={buttonLabel}
+        filter={filter}
+        lists={lists}
+        listsLoaded={listsLoaded}
+        texts={texts}
+        selected={selected}
+        suggestions={suggestions}
+        onClose={() => setSheetHidden(true)}
+        onSearch={() => void newSearch()}
+        onRentOrSale={(value) => updateFilter({ forRentOrSale: value })}
+        onCurrency={(value) => updateFilter({ currency: value })}
+        onText={onText}
+        onSelect={onSelect}
+        onSuggestion={onSuggestion}
+      />
+      {isLoggedIn && (
+        <DrawerComponent open={drawerOpen} onClose={() => setDrawerOpen(false)} storage={storage} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+  },
+  body: {
+    flex: 1,
+  },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 4,
+  },
+  search: {
+    flex: 1,
+  },
+  noMatch: {
+    fontWeight: 'bold',
+    fontStyle: 'italic',
+    padding: 10,
+    backgroundColor: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[100]),
+  },
+  resultCard: {
+    alignItems: 'center',
+  },
+  toTop: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    backgroundColor: teal,
+  },
+});

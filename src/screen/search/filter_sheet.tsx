@@ -1,0 +1,383 @@
+// The home screen's filter sheet. It draws what the home screen holds and reports every change
+// back; the screen owns the filter, the texts and the value lists.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { Search } from '../../model/search';
+import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { KelvoraBottomSheet } from '../../widget/component/bottom_sheet';
+import { BtnComponent } from '../../widget/component/btn_component';
+import {
+  DecorationComponent,
+  type KelvoraDecoration,
+  type MaterialIconName,
+} from '../../widget/component/decoration_component';
+import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
+import type { FilterValueLists } from './search_filter';
+
+const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
+const white = argbToColor(ColorThemeConstraints.mainWhite);
+
+/** A filter field's look: its icon (none for the prices), hint and subtitle. */
+function fieldDecoration(
+  icon: MaterialIconName | undefined,
+  hint: string,
+  subtitle: string,
+): KelvoraDecoration {
+  const decoration = DecorationComponent.searchInputDecorationPrefix(
+    { icon: icon ?? 'search', color: ColorThemeConstraints.primaryMainColor },
+    hint,
+    subtitle,
+  );
+  return icon === undefined ? { ...decoration, prefix: undefined } : decoration;
+}
+
+export interface FilterSheetTexts {
+  bedrooms: string;
+  washrooms: string;
+  minPrice: string;
+  maxPrice: string;
+  location: string;
+}
+
+export interface FilterSheetSelection {
+  profileType: number;
+  durationType: number;
+  property: number;
+}
+
+export interface FilterSheetProps {
+  visible: boolean;
+  buttonLabel: string;
+  filter: Search;
+  lists: FilterValueLists;
+  listsLoaded: boolean;
+  texts: FilterSheetTexts;
+  selected: FilterSheetSelection;
+  suggestions: readonly Search[];
+  onClose: () => void;
+  onSearch: () => void;
+  onRentOrSale: (value: string) => void;
+  onCurrency: (value: string) => void;
+  onText: (field: keyof FilterSheetTexts, text: string) => void;
+  onSelect: (field: keyof FilterSheetSelection, position: number) => void;
+  onSuggestion: (suggestion: Search) => void;
+}
+
+export function FilterSheet(props: FilterSheetProps) {
+  const { texts, lists, selected, onText, onSelect } = props;
+  return (
+    <KelvoraBottomSheet
+      visible={props.visible}
+      snapPoints={[0.8, 0.9, 1]}
+      onDismiss={props.onClose}
+      testID="filter-sheet"
+      header={
+        <View style={styles.header}>
+          <Pressable
+            testID="filter-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close filters"
+            onPress={props.onClose}
+            hitSlop={8}
+          >
+            <MaterialIcons name="close" size={26} color={teal} />
+          </Pressable>
+          <Text style={styles.headerTitle}>Filters</Text>
+        </View>
+      }
+      footer={
+        <View style={styles.footer}>
+          <Button
+            testID="filter-apply"
+            mode="contained"
+            buttonColor={teal}
+            textColor={white}
+            style={styles.apply}
+            contentStyle={styles.applyContent}
+            onPress={props.onSearch}
+          >
+            {props.buttonLabel}
+          </Button>
+        </View>
+      }
+    >
+      <View style={styles.form}>
+        <SectionTitle text="Rent or Buy" />
+        {props.listsLoaded ? (
+          <FilterDropdown
+            testID="filter-rent-sale"
+            icon="house"
+            hint="For rent"
+            items={lists.property_rent_sale}
+            value={props.filter.forRentOrSale}
+            onChange={props.onRentOrSale}
+          />
+        ) : (
+          <ActivityIndicator testID="filter-rent-sale-loading" color={teal} />
+        )}
+
+        <SectionTitle text="Bedrooms/Washrooms" />
+        <View style={styles.pair}>
+          <KelvoraTextField
+            testID="filter-bedrooms"
+            containerStyle={styles.half}
+            decoration={fieldDecoration('bed', 'Example: 2', 'Number of bedrooms')}
+            value={texts.bedrooms}
+            onChangeText={(text) => onText('bedrooms', text)}
+          />
+          <KelvoraTextField
+            testID="filter-washrooms"
+            containerStyle={styles.half}
+            decoration={fieldDecoration('shower', 'Example: 2', 'Number of Washrooms')}
+            value={texts.washrooms}
+            onChangeText={(text) => onText('washrooms', text)}
+          />
+        </View>
+
+        <SectionTitle text="Profiles type" />
+        <View testID="filter-profile-type">
+          {BtnComponent.disperseTtoggleButtons(
+            (position) => onSelect('profileType', position),
+            selected.profileType,
+            lists.profile_type,
+          )}
+        </View>
+
+        <SectionTitle text="Currency" />
+        {props.listsLoaded ? (
+          <FilterDropdown
+            testID="filter-currency"
+            icon="payments"
+            hint="Currency"
+            items={lists.property_currency}
+            value={props.filter.currency}
+            onChange={props.onCurrency}
+          />
+        ) : (
+          <ActivityIndicator testID="filter-currency-loading" color={teal} />
+        )}
+
+        <SectionTitle text="Price" />
+        <View style={styles.pair}>
+          <KelvoraTextField
+            testID="filter-min-price"
+            containerStyle={styles.half}
+            decoration={fieldDecoration(undefined, 'Example: 200', 'Min Price')}
+            value={texts.minPrice}
+            onChangeText={(text) => onText('minPrice', text)}
+          />
+          <KelvoraTextField
+            testID="filter-max-price"
+            containerStyle={styles.half}
+            decoration={fieldDecoration(undefined, 'Example: 2000', 'Maximum Price')}
+            value={texts.maxPrice}
+            onChangeText={(text) => onText('maxPrice', text)}
+          />
+        </View>
+
+        <SectionTitle text="Duration" />
+        <View testID="filter-duration">
+          {BtnComponent.disperseTtoggleButtons(
+            (position) => onSelect('durationType', position),
+            selected.durationType,
+            lists.property_rent_period,
+          )}
+        </View>
+
+        <KelvoraTextField
+          testID="filter-location"
+          containerStyle={styles.location}
+          decoration={fieldDecoration('location-on', 'Example: Accra...', 'enter location')}
+          value={texts.location}
+          onChangeText={(text) => onText('location', text)}
+        />
+        {props.suggestions.length > 0 && (
+          <ScrollView
+            testID="filter-suggestions"
+            style={styles.suggestions}
+            nestedScrollEnabled
+            keyboardShouldPersistTaps="handled"
+          >
+            {props.suggestions.map((suggestion, index) => (
+              <Pressable
+                key={`${index}-${suggestion.location}`}
+                testID={`filter-suggestion-${index}`}
+                accessibilityRole="button"
+                style={styles.suggestion}
+                onPress={() => props.onSuggestion(suggestion)}
+              >
+                <Text style={styles.suggestionText}>{suggestion.location ?? ''}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        )}
+
+        <SectionTitle text="Property type" />
+        <View testID="filter-property-type">
+          {BtnComponent.disperseTtoggleButtons(
+            (position) => onSelect('property', position),
+            selected.property,
+            lists.property_type,
+          )}
+        </View>
+      </View>
+    </KelvoraBottomSheet>
+  );
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return <Text style={styles.sectionTitle}>{text}</Text>;
+}
+
+/**
+ * A drop-down list that opens in place under its field; a floating menu would open behind the
+ * sheet, which is a window of its own.
+ */
+function FilterDropdown({
+  testID,
+  icon,
+  hint,
+  items,
+  value,
+  onChange,
+}: {
+  testID: string;
+  icon: MaterialIconName;
+  hint: string;
+  items: readonly string[];
+  value: string | undefined;
+  onChange: (value: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        accessibilityLabel={hint}
+        style={styles.dropdown}
+        onPress={() => setOpen(!open)}
+      >
+        <MaterialIcons name={icon} size={22} color={teal} />
+        <Text style={[styles.dropdownText, value === undefined && styles.hint]}>
+          {value ?? hint}
+        </Text>
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={teal} />
+      </Pressable>
+      {open && (
+        <View style={styles.options}>
+          {items.map((item, index) => (
+            <Pressable
+              key={`${index}-${item}`}
+              testID={`${testID}-option-${index}`}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: item === value }}
+              style={[styles.option, item === value && styles.optionSelected]}
+              onPress={() => {
+                setOpen(false);
+                onChange(item);
+              }}
+            >
+              <Text>{item}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const grey = argbToColor(ColorThemeConstraints.mainBodyGrey.shades[600]);
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    gap: 16,
+  },
+  headerTitle: {
+    fontSize: 18,
+    fontWeight: 'bold',
+  },
+  footer: {
+    alignItems: 'center',
+    paddingVertical: 10,
+  },
+  apply: {
+    width: 150,
+    borderRadius: 10,
+  },
+  applyContent: {
+    height: 45,
+  },
+  form: {
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+    gap: 6,
+  },
+  sectionTitle: {
+    marginTop: 12,
+    color: grey,
+    fontWeight: 'bold',
+  },
+  pair: {
+    flexDirection: 'row',
+    gap: 10,
+  },
+  half: {
+    flex: 1,
+  },
+  location: {
+    marginTop: 12,
+  },
+  suggestions: {
+    height: 300,
+    flexGrow: 0,
+    borderRadius: 8,
+    backgroundColor: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[850]),
+  },
+  suggestion: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  suggestionText: {
+    color: white,
+  },
+  dropdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    height: 50,
+    borderWidth: 0.5,
+    borderColor: teal,
+    borderRadius: 15,
+  },
+  dropdownText: {
+    flex: 1,
+    fontSize: 15,
+  },
+  hint: {
+    color: grey,
+  },
+  options: {
+    marginTop: 4,
+    borderRadius: 10,
+    borderWidth: 0.5,
+    borderColor: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[300]),
+    backgroundColor: white,
+  },
+  option: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  optionSelected: {
+    backgroundColor: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[100]),
+  },
+});
