@@ -18,6 +18,7 @@ import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_cons
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { useChangeNotifier, useValueNotifier } from '../../utils/value_notifier';
+import { LayoutScreen } from './layout_screen';
 
 export const pageCount = 5;
 
@@ -134,13 +135,17 @@ function TrackingDialog({ visible, onClose }: { visible: boolean; onClose: () =>
   );
 }
 
-/** The home screen of one page; the area stays empty until the home screen is plugged in. */
+/** The home screen of one page. */
 function homePage(
   position: number,
-  _isLoggedIn: boolean,
-  _storage: KelvoraSecureStorageService,
+  isLoggedIn: boolean,
+  storage: KelvoraSecureStorageService,
 ): ReactElement {
-  return <View testID={`home-page-${position}`} style={styles.page} />;
+  return (
+    <View testID={`home-page-${position}`} style={styles.page}>
+      <LayoutScreen isLoggedIn={isLoggedIn} storage={storage} />
+    </View>
+  );
 }
 
 export function MainLayoutMenu() {
