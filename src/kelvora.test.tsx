@@ -8,6 +8,9 @@ import { backendBaseUrl } from './settings';
 import { AuthenticationService } from './service/authentication_service';
 import { LoadingOverlay } from './widget/component/loading_overlay';
 
+// The home screen's own requests are not what these tests are about.
+jest.mock('./screen/layout/layout_screen', () => ({ LayoutScreen: () => null }));
+
 let net: FakeFetch;
 const refreshUrl = `${backendBaseUrl}/oauth/access_token`;
 

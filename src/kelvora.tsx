@@ -84,6 +84,7 @@ export function Kelvora() {
     <AppProviders>
       <StatusBar style="dark" />
       {fontsLoaded || fontError ? (
+        // No linking: screens get records in their params, which never go into a URL.
         <NavigationContainer
           theme={theme.navigation}
           documentTitle={{ formatter: () => 'Kelvora' }}

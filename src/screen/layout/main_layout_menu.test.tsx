@@ -6,11 +6,31 @@ import { fakeTracking } from '../../../test/fakes/tracking';
 import { renderInStack } from '../../../test/screen_stack';
 import { AuthenticationService } from '../../service/authentication_service';
 import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
+import { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
 import {
   MainLayoutMenu,
   routeForNotificationPayload,
   trackingDialogText,
 } from './main_layout_menu';
+
+// The home screen stands in as a record of its mounts and of what it was given.
+jest.mock('./layout_screen', () => {
+  const { useEffect } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const mounts: unknown[] = [];
+  return {
+    homeMounts: mounts,
+    LayoutScreen: (props: { isLoggedIn: boolean }) => {
+      useEffect(() => {
+        mounts.push(props);
+        // Once per mount: later builds with new props are not mounts.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, []);
+      return <Text>{`home logged in ${props.isLoggedIn}`}</Text>;
+    },
+  };
+});
+const { homeMounts } = jest.requireMock('./layout_screen') as { homeMounts: unknown[] };
 
 const loggedIn = AuthenticationService.authenticationValueNotifier;
 
@@ -36,6 +56,7 @@ beforeEach(() => {
   fakeTracking.reset();
   fakeNotificationScheduler.reset();
   loggedIn.value = false;
+  homeMounts.length = 0;
 });
 
 describe('MainLayoutMenu pager', () => {
@@ -47,6 +68,23 @@ describe('MainLayoutMenu pager', () => {
     for (const position of [1, 2, 3, 4]) {
       expect(screen.queryByTestId(`home-page-${position}`)).toBeNull();
     }
+    expect(homeMounts).toHaveLength(1);
+    expect(homeMounts[0]).toMatchObject({
+      isLoggedIn: false,
+      storage: expect.any(KelvoraSecureStorageService),
+    });
+  });
+
+  test('a log-in rebuilds the home screen with the flag set, without building it again', async () => {
+    renderLayout();
+    await act(async () => {});
+
+    await act(async () => {
+      loggedIn.value = true;
+    });
+
+    expect(screen.getByText('home logged in true')).toBeOnTheScreen();
+    expect(homeMounts).toHaveLength(1);
   });
 });
 

@@ -5,6 +5,8 @@ import { renderInStack } from '../../../test/screen_stack';
 import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
 import { MainLayoutMenu } from './main_layout_menu';
 
+jest.mock('./layout_screen', () => ({ LayoutScreen: () => null }));
+
 // Its own file: the payload stream and the main layouts' record of it live for the whole run.
 test('a reminder tap that launched the app before the main layout existed opens the login once', async () => {
   fakeNotificationScheduler.launchedByTap('/login');
