@@ -94,6 +94,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now,
   };
   app.decorate('kelvora', context);
+  app.decorateRequest('user', null);
   app.decorate(
     'demoAccounts',
     dev && options.seed ? await seedDemoData(context) : ([] as readonly DemoAccount[]),

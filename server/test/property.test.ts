@@ -108,6 +108,24 @@ describe('saving and updating a listing', () => {
   });
 
   test.each([
+    ['For Rent', 'Year', null, 'Year'],
+    ['For Rent', null, 'Month', 'Month'],
+    ['For Rent', 'null', 'null', null],
+    ['For Sale', 'Month', 'Month', null],
+  ])(
+    '%s with duration %p and period %p shows the rent period %p',
+    async (saleRent, duration, period, shown) => {
+      const owner = await createUser(app);
+      const body = listingBody({
+        saleRent,
+        advancePaymentDuration: duration,
+        daysMonthsYears: period,
+      });
+      expect((await save(owner, body)).json().daysMonthsYears).toBe(shown);
+    },
+  );
+
+  test.each([
     ['no title', { buildingTitle: '' }],
     ['no kind', { propertyType: null }],
     ['a price as text', { price: '1500' }],

@@ -150,6 +150,7 @@ describe('search filter', () => {
     ['currency', 'currency=USD', [T.flat]],
     ['owner kind by label', 'profileType=Business%2FOrganization', [T.flat, T.land]],
     ['owner kind by wire value', 'profileType=Property_Agent', [T.house, T.office]],
+    ['owner kind by enum text', 'profileType=ProfileType.Property_Agent', [T.house, T.office]],
     ['rent period', 'durationType=Year', [T.office]],
     ['wifi', 'hasWifi=true', [T.house]],
     ['no wifi', 'hasWifi=false', [T.flat, T.office, T.land]],
@@ -210,6 +211,12 @@ describe('paging, order and alternatives', () => {
     const answer = await search(withFilter('query=castle&property=House'));
     expect(titles(answer)).toEqual([T.house]);
     expect(answer[0].noPropertyFound).toBe(true);
+  });
+
+  test('an owner kind that does not exist matches nothing', async () => {
+    const answer = await search(withFilter('profileType=Landlord'));
+    expect(answer).toHaveLength(4);
+    expect(answer.every((item) => item.noPropertyFound === true)).toBe(true);
   });
 
   test('nothing matching and no listing of the kind gives any listings as alternatives', async () => {

@@ -67,9 +67,13 @@ export function choiceListAnswer(name: string): { data: string } | undefined {
   return list && { data: list.join(',') };
 }
 
-/** A profile kind from its wire value or its label, case-insensitively. */
+/**
+ * A profile kind from its wire value or its label, case-insensitively; an enum's text form
+ * ("ProfileType.Property_Agent") counts by the name after the last ".".
+ */
 export function profileKindOf(text: string): ProfileKind | undefined {
-  const lower = text.trim().toLowerCase();
+  const trimmed = text.trim();
+  const lower = (/^ProfileType\./.test(trimmed) ? trimmed.slice(12) : trimmed).toLowerCase();
   return PROFILE_KINDS.find(
     (kind) => kind.toLowerCase() === lower || PROFILE_LABELS[kind].toLowerCase() === lower,
   );

@@ -131,12 +131,17 @@ export function registerAuthRoutes(app: FastifyInstance, context: Context): void
     const code = queryText(request, 'code') ?? optionalText(body, 'verificationCode', 16) ?? '';
     sms.check(row, code, 'used');
     const { password, ...profile } = details;
-    const user = users.create({
-      ...profile,
-      passwordHash: await hashPassword(password),
-      smsVerificationRequestId: row.id,
-    });
-    return reply.code(201).send({ data: user.id });
+    const passwordHash = await hashPassword(password);
+    try {
+      const user = users.create({ ...profile, passwordHash, smsVerificationRequestId: row.id });
+      return reply.code(201).send({ data: user.id });
+    } catch (error) {
+      // The same address registered by a parallel request since the check above.
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        throw new HttpError(409, 'An account with this e-mail address exists');
+      }
+      throw error;
+    }
   });
 
   app.get('/join/forgotPassword', async (request) => {

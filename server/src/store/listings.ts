@@ -189,10 +189,13 @@ function storedColumns(input: ListingInput): Record<string, unknown> {
   for (const key of LISTING_INTEGER_FIELDS) values[key] = input[key];
   for (const key of LISTING_DECIMAL_FIELDS) values[key] = input[key];
   values.buildingCity = cityOf(input);
-  // The rent period shown after a rent price is the duration chosen in the form.
+  // The rent period shown after a rent price is the duration chosen in the form; the app writes
+  // an unset period back as the text "null".
+  const period = (text: string | null) => (text?.toLowerCase() === 'null' ? null : text);
+  values.advancePaymentDuration = period(input.advancePaymentDuration);
   values.daysMonthsYears =
     input.saleRent?.toLowerCase() === 'for rent'
-      ? (input.advancePaymentDuration ?? input.daysMonthsYears)
+      ? (period(input.advancePaymentDuration) ?? period(input.daysMonthsYears))
       : null;
   values.availability = input.availability === null ? 1 : input.availability ? 1 : 0;
   values.advancePayment = input.advancePayment;
