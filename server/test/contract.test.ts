@@ -34,6 +34,9 @@ let baseUrl: string;
 let app: App;
 let pictureFolder: string;
 const jestFetch = globalThis.fetch;
+// process.env outlives this file in its Jest worker; later files must see the settings unchanged.
+const settingKeys = ['EXPO_PUBLIC_BACKEND_BASE_URL', 'EXPO_PUBLIC_PLACES_BASE_URL'] as const;
+const savedSettings = settingKeys.map((key) => [key, process.env[key]] as const);
 
 beforeAll(async () => {
   // The app's debug console lines would bury the test report.
@@ -63,6 +66,10 @@ beforeAll(async () => {
 afterAll(async () => {
   jest.restoreAllMocks();
   globalThis.fetch = jestFetch;
+  for (const [key, value] of savedSettings) {
+    if (value === undefined) delete process.env[key];
+    else process.env[key] = value;
+  }
   fs.rmSync(pictureFolder, { recursive: true, force: true });
   await server.close();
 });
