@@ -10,12 +10,6 @@ import { hashPassword } from '../src/security/passwords';
 import { encodePng } from '../src/seed/png';
 import type { NewUser } from '../src/store/users';
 
-// light-my-request (behind inject) requires the ESM-only "cookie" package, which Jest's CommonJS
-// runtime cannot load; these tests never send cookies, so a stand-in for its one function serves.
-jest.mock('cookie', () => ({
-  stringifySetCookie: ({ name, value }: { name: string; value: string }) => `${name}=${value}`,
-}));
-
 export interface TestServer {
   app: FastifyInstance;
   dataDir: string;
