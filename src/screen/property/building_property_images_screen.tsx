@@ -90,7 +90,6 @@ const styles = StyleSheet.create({
     backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
   },
   box: {
-    marginTop: 100,
     alignItems: 'center',
     justifyContent: 'center',
   },
