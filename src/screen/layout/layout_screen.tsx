@@ -32,6 +32,7 @@ import {
 } from '../../widget/component/decoration_component';
 import { DrawerComponent } from '../../widget/component/drawer_component';
 import { HouseCard } from '../../widget/component/house_card';
+import { animateScroll, bounceOut } from '../../widget/component/image_carousel';
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 import { MessageBar } from '../../widget/component/message_bar';
 import {
@@ -112,6 +113,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const notifiedSuggestions = useValueNotifier(SearchController.searchAutocompleteValueNotifier);
   const suggestions = listeningToSuggestions ? notifiedSuggestions : [];
   const resultList = useRef<FlatList<BuildingProperty>>(null);
+  const resultsOffset = useRef(0);
   const wasAtEnd = useRef(false);
   // A new search starts a new generation; pages asked for by an older one are dropped.
   const generation = useRef(0);
@@ -193,6 +195,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   };
 
   const onResultsScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    resultsOffset.current = event.nativeEvent.contentOffset.y;
     const atEnd = atEndOf(event.nativeEvent);
     if (atEnd && !wasAtEnd.current) void nextPage();
     wasAtEnd.current = atEnd;
@@ -324,7 +327,13 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           color={argbToColor(ColorThemeConstraints.mainWhite)}
           style={styles.toTop}
           accessibilityLabel="Back to the top"
-          onPress={() => resultList.current?.scrollToOffset({ offset: 0, animated: true })}
+          onPress={() => {
+            const list = resultList.current;
+            if (!list) return;
+            animateScroll(resultsOffset.current, 0, 2000, bounceOut, {
+              apply: (offset) => list.scrollToOffset({ offset, animated: false }),
+            });
+          }}
         />
       )}
       <FilterSheet

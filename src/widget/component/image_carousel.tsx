@@ -44,6 +44,51 @@ export function downloadFraction(loaded: number, total: number): number | undefi
   return loaded / total;
 }
 
+/**
+ * Moves a scroll position from `from` to `to` in `durationMs` along `easing`, one step per frame;
+ * the platforms' own animated scroll has neither a duration nor a curve. Answers a function that
+ * stops it. A zero duration jumps at once.
+ */
+export function animateScroll(
+  from: number,
+  to: number,
+  durationMs: number,
+  easing: Easing,
+  { apply, done }: { apply: (offset: number) => void; done?: () => void },
+): () => void {
+  if (durationMs <= 0 || from === to) {
+    apply(to);
+    done?.();
+    return () => {};
+  }
+  const began = Date.now();
+  let frame: number | null = null;
+  const step = () => {
+    const t = Math.min(1, (Date.now() - began) / durationMs);
+    apply(from + (to - from) * easing(t));
+    if (t < 1) frame = requestAnimationFrame(step);
+    else {
+      frame = null;
+      done?.();
+    }
+  };
+  frame = requestAnimationFrame(step);
+  return () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+    frame = null;
+  };
+}
+
+/** The bounce at the end of a fall, as a curve from 0 to 1. */
+export const bounceOut: Easing = (t) => {
+  const n = 7.5625;
+  const d = 2.75;
+  if (t < 1 / d) return n * t * t;
+  if (t < 2 / d) return n * (t - 1.5 / d) ** 2 + 0.75;
+  if (t < 2.5 / d) return n * (t - 2.25 / d) ** 2 + 0.9375;
+  return n * (t - 2.625 / d) ** 2 + 0.984375;
+};
+
 // Copies of the picture list laid end to end, so the user can swipe on in either direction.
 const loopCopies = 100;
 
@@ -190,7 +235,7 @@ function ImageCarouselInner<T>(
   const [virtual, setVirtual] = useState(start);
   const virtualRef = useRef(start);
   const offsetRef = useRef(start * width);
-  const animationRef = useRef<number | null>(null);
+  const animationRef = useRef<(() => void) | null>(null);
   const onPageChangedRef = useRef(onPageChanged);
   useEffect(() => {
     onPageChangedRef.current = onPageChanged;
@@ -226,35 +271,22 @@ function ImageCarouselInner<T>(
   }, [count, total, start, width, scrollTo]);
 
   const stopAnimation = () => {
-    if (animationRef.current !== null) cancelAnimationFrame(animationRef.current);
+    animationRef.current?.();
     animationRef.current = null;
   };
 
-  // Our own scroll animation, because the platforms' animated scroll has no duration or curve.
   const moveTo = useCallback(
     (target: number, durationMs: number, easing: Easing) => {
       if (count <= 1) return;
       stopAnimation();
-      const from = offsetRef.current;
-      const to = target * width;
       show(target);
-      if (durationMs <= 0 || from === to) {
-        scrollTo(to);
-        recentre();
-        return;
-      }
-      const began = Date.now();
-      const step = () => {
-        const t = Math.min(1, (Date.now() - began) / durationMs);
-        scrollTo(from + (to - from) * easing(t));
-        if (t < 1) {
-          animationRef.current = requestAnimationFrame(step);
-        } else {
+      animationRef.current = animateScroll(offsetRef.current, target * width, durationMs, easing, {
+        apply: scrollTo,
+        done: () => {
           animationRef.current = null;
           recentre();
-        }
-      };
-      animationRef.current = requestAnimationFrame(step);
+        },
+      });
     },
     [count, width, show, scrollTo, recentre],
   );
