@@ -70,6 +70,7 @@ describe('NearByProperties with the permission', () => {
     renderInStack(<NearByProperties />);
     expect(screen.getByText('Enable GPS.')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Airport villa')).toBeTruthy());
+    expect(screen.getAllByTestId('near-by-card')).toHaveLength(2);
     expect(screen.getByText('Osu flat')).toBeTruthy();
     expect(nearbyRequests().map((r) => r.url)).toEqual([nearbyUrl]);
     expect(screen.queryByTestId('near-by-loading')).toBeNull();

@@ -103,7 +103,7 @@ export function NearByProperties({ header }: { header?: ReactElement }) {
       windowSize={5}
       contentContainerStyle={styles.content}
       renderItem={({ item }) => (
-        <View style={styles.card}>
+        <View style={styles.card} testID="near-by-card">
           <HouseCard property={item} height={350} width={250} />
         </View>
       )}

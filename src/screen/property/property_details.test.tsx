@@ -97,9 +97,10 @@ describe('PropertyDetails loading', () => {
     await arrive(full);
     expect(screen.queryByTestId('details-loading')).toBeNull();
     expect(screen.getByText('Four bedrooms, sea view.')).toBeTruthy();
-    expect(screen.getAllByTestId('feature-tile').map((tile) => tile).length).toBe(2);
-    expect(screen.getByText('4 Beds/Bedrooms')).toBeTruthy();
-    expect(screen.getByText('Yes Wifi')).toBeTruthy();
+    expect(screen.getAllByTestId('feature-tile').map((tile) => tile.props.children)).toEqual([
+      '4 Beds/Bedrooms',
+      'Yes Wifi',
+    ]);
     expect(screen.getAllByTestId(/^details-dot-/)).toHaveLength(2);
   });
 

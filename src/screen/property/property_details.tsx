@@ -211,13 +211,10 @@ export function PropertyDetails() {
           </Text>
           <View style={styles.tiles}>
             {featureTilesOf(shown).map((tile, index) => (
-              <View
-                key={`${index}-${tile.text}`}
-                testID="feature-tile"
-                style={[styles.tile, { width: tileWidth }]}
-              >
+              <View key={`${index}-${tile.text}`} style={[styles.tile, { width: tileWidth }]}>
                 <MaterialIcons name={tile.icon} size={18} color={teal} />
-                <Text style={styles.tileText} numberOfLines={2}>
+                {/* The tile is known by its text; the icon's glyph is no part of it. */}
+                <Text style={styles.tileText} numberOfLines={2} testID="feature-tile">
                   {tile.text}
                 </Text>
               </View>
