@@ -241,7 +241,7 @@ describe('answers', () => {
       saleRent: 'For Rent',
       bedrooms: 3,
       bathrooms: 2,
-      owner: expect.objectContaining({ id: rows.house.ownerId, profileType: 'Property_Agent' }),
+      owner: expect.objectContaining({ id: rows.house.ownerId, profileType: 'Agent/Agency' }),
       noPropertyFound: false,
       images: [
         { path: expect.stringMatching(/\.png$/), name: expect.any(String) },

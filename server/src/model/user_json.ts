@@ -1,5 +1,7 @@
 /** A user as stored, and the user objects the app reads. */
 
+import { PROFILE_LABELS, type ProfileKind } from './choice_lists';
+
 export const USER_TEXT_FIELDS = [
   'username',
   'profileType',
@@ -60,8 +62,8 @@ export function userJson(user: UserRow): Record<string, unknown> {
 
 // What anyone may see of a listing's owner: no e-mail, phone or identity document. The phone
 // number is given out one at a time, to signed-in users, through /profile/phone_number.
+// The owner's kind goes out as its display label ("Agent/Agency"), which the cards compare with.
 const PUBLIC_FIELDS = [
-  'profileType',
   'firstName',
   'lastName',
   'imagePath',
@@ -79,7 +81,10 @@ const PUBLIC_FIELDS = [
 ] as const satisfies readonly UserTextField[];
 
 export function ownerJson(user: UserRow): Record<string, unknown> {
-  const json: Record<string, unknown> = { id: user.id };
+  const json: Record<string, unknown> = {
+    id: user.id,
+    profileType: PROFILE_LABELS[user.profileType as ProfileKind] ?? user.profileType,
+  };
   for (const field of PUBLIC_FIELDS) json[field] = user[field];
   return { ...json, verified: user.verified === 1, ...flags(user) };
 }
