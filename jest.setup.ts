@@ -1,5 +1,7 @@
 // In-memory fakes of the device facilities (src/platform/*), installed for every test file.
 // Each fake module exports helpers (reset, inspect) that tests import from test/fakes/*.
+// jest.mock factories are hoisted above imports, so they must load their fakes with require.
+/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('./src/platform/location', () => require('./test/fakes/location'));
 
 // Secure store, notification scheduler and upload file parts: in-memory stand-ins.
