@@ -15,7 +15,7 @@ import {
   openLoginFromHome,
 } from '../lib/screens.mjs';
 import { FAMILY_HOUSE } from '../lib/seed.mjs';
-import { longPress, textsOf, typeInto } from '../lib/ui.mjs';
+import { byId, longPress, textsOf, typeInto } from '../lib/ui.mjs';
 
 const numberOf = (user) => `${user.zipCode}${user.phone}`;
 
@@ -28,24 +28,24 @@ journey(
     await fillSignUp(page, user);
 
     const code = await backend.newSmsCode(numberOf(user));
-    await typeInto(page.getByTestId('signup-code-input'), code);
-    await page.getByTestId('signup-verify').click();
+    await typeInto(byId(page, 'signup-code-input'), code);
+    await byId(page, 'signup-verify').click();
     await expectMessageBar(page, 'Sign up successful, Going to login...');
     // After its pause the sign-up screen closes onto the login screen that opened it.
-    await page.getByTestId('signup-stepper').waitFor({ state: 'detached' });
+    await byId(page, 'login-submit').waitFor();
     await logIn(page, user.username, user.password);
 
     await home.accountButton(page).click();
-    const drawer = page.getByTestId('drawer');
+    const drawer = byId(page, 'drawer');
     await drawer.getByText(user.username, { exact: true }).waitFor();
     await drawer.getByText(`${user.firstName} ${user.lastName}`, { exact: true }).waitFor();
-    await drawer.getByTestId('default_white_back').click();
+    await byId(drawer, 'default_white_back').click();
     await drawer.waitFor({ state: 'detached' });
 
     await cardOf(home.recentUploads(page), FAMILY_HOUSE.title).click();
-    const owner = page.getByTestId('details-owner');
+    const owner = byId(page, 'details-owner');
     await owner.getByText(`${seed.owner.firstName} ${seed.owner.lastName}`).waitFor();
-    const phoneButton = page.getByTestId('details-phone-button');
+    const phoneButton = byId(page, 'details-phone-button');
     await phoneButton.click();
     const ownerNumber = numberOf(seed.owner);
     await phoneButton.getByText(ownerNumber, { exact: true }).waitFor();
@@ -64,7 +64,7 @@ journey(
     await openLoginFromHome(page);
     await expectRefusedLogin(page, seed.owner.username, `${seed.owner.password}-wrong`);
     // The screen stays open for another try.
-    await page.getByTestId('login-submit').waitFor();
+    await byId(page, 'login-submit').waitFor();
   },
 );
 
@@ -75,28 +75,31 @@ journey(
     const newPassword = 'another-secret-2';
     await openHome(page, appUrl);
     await openLoginFromHome(page);
-    await page.getByTestId('login-forgot-password').click();
+    await byId(page, 'login-forgot-password').click();
 
     await page.getByText('Forget your password', { exact: true }).waitFor();
-    await typeInto(page.getByTestId('forget-email'), user.username);
+    await typeInto(byId(page, 'forget-email'), user.username);
     const before = await backend.latestSms(numberOf(user));
-    await page.getByTestId('forget-verify-email').click();
+    await byId(page, 'forget-verify-email').click();
     await page.getByText('Enter Code Here', { exact: true }).waitFor();
     await expectMessageBar(page, 'Enter the sms code sent your phone number');
 
     const code = await backend.newSmsCode(numberOf(user), before);
-    await typeInto(page.getByTestId('forget-code'), code);
-    await page.getByTestId('forget-verify-code').click();
-    await typeInto(page.getByTestId('forget-password'), newPassword);
-    await typeInto(page.getByTestId('forget-confirm-password'), newPassword);
-    await page.getByTestId('forget-change-password').click();
+    await typeInto(byId(page, 'forget-code'), code);
+    await byId(page, 'forget-verify-code').click();
+    await typeInto(byId(page, 'forget-password'), newPassword);
+    await typeInto(byId(page, 'forget-confirm-password'), newPassword);
+    await byId(page, 'forget-change-password').click();
     await expectMessageBar(page, 'Password changed successfully, login now');
 
-    await page.getByTestId('forget-email').waitFor({ state: 'detached' });
+    await byId(page, 'forget-email').waitFor({ state: 'detached' });
     await expectRefusedLogin(page, user.username, user.password);
     await logIn(page, user.username, newPassword);
+    // Under it waits the login screen that opened the reset; back from it to the home screen.
+    await byId(page, 'login-submit').waitFor();
+    await byId(page, 'default_primary_back').click();
     await home.accountButton(page).click();
-    await page.getByTestId('drawer').getByText(user.username, { exact: true }).waitFor();
+    await byId(page, 'drawer').getByText(user.username, { exact: true }).waitFor();
   },
 );
 
@@ -110,15 +113,15 @@ journey(
 
     const code = await backend.newSmsCode(numberOf(user));
     const wrong = code.replace(/.$/, (digit) => String((Number(digit) + 1) % 10));
-    await typeInto(page.getByTestId('signup-code-input'), wrong);
-    await page.getByTestId('signup-verify').click();
+    await typeInto(byId(page, 'signup-code-input'), wrong);
+    await byId(page, 'signup-verify').click();
     await expectMessageBar(
       page,
       'An error occurred, check your the code, the email(details) entered or network',
       { error: true },
     );
-    await page.getByTestId('signup-code-input').waitFor();
-    assert.deepEqual(await textsOf(page.getByTestId('signup-verify')), ['Verify Code']);
+    await byId(page, 'signup-code-input').waitFor();
+    assert.deepEqual(await textsOf(byId(page, 'signup-verify')), ['Verify Code']);
     // No account was made.
     await assert.rejects(backend.login(user.username, user.password), { status: 401 });
   },

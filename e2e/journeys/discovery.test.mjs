@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 
 import { journey } from '../lib/journey.mjs';
-import { cardOf, home, openHome } from '../lib/screens.mjs';
+import { cardOf, home, nearByCardOf, openHome } from '../lib/screens.mjs';
 import { FAMILY_HOUSE, SEARCH_WORD } from '../lib/seed.mjs';
-import { gatherWhileScrolling, textsOf, typeInto, waitFor } from '../lib/ui.mjs';
+import { byId, gatherWhileScrolling, textsOf, typeInto, waitFor } from '../lib/ui.mjs';
 
 journey(
   'the home screen shows the recent uploads and the listings near the device',
@@ -20,9 +20,8 @@ journey(
 
     // The hotel was seeded first, so it is too old for the recent row, but it stands where the
     // device is.
-    const nearBy = home.nearBy(page);
-    await cardOf(nearBy, 'Nyansapo Boutique Hotel').waitFor();
-    assert.equal(await cardOf(nearBy, 'Kumasi Campus Hostel').count(), 0);
+    await nearByCardOf(page, 'Nyansapo Boutique Hotel').waitFor();
+    assert.equal(await nearByCardOf(page, 'Kumasi Campus Hostel').count(), 0);
     assert.equal(await cardOf(recent, 'Nyansapo Boutique Hotel').count(), 0);
   },
 );
@@ -35,8 +34,8 @@ journey(
     await home.searchField(page).press('Enter');
 
     const results = home.results(page);
-    await results.getByTestId('house-card').first().waitFor();
-    const titles = async () => (await textsOf(results.getByTestId('house-card'))).map(seed.titleIn);
+    await byId(results, 'house-card').first().waitFor();
+    const titles = async () => (await textsOf(byId(results, 'house-card'))).map(seed.titleIn);
     const matching = seed.matching.map((listing) => listing.title);
 
     const firstPage = await gatherWhileScrolling(results, titles, { stopShort: true });
@@ -56,20 +55,20 @@ journey(
     await openHome(page, appUrl);
     await typeInto(home.searchField(page), SEARCH_WORD);
     await home.filterButton(page).click();
-    const sheet = page.getByTestId('filter-sheet');
+    const sheet = byId(page, 'filter-sheet');
     await sheet.getByText('Filters', { exact: true }).waitFor();
 
-    await sheet.getByTestId('filter-rent-sale').click();
+    await byId(sheet, 'filter-rent-sale').click();
     await sheet.getByRole('menuitem', { name: 'For Rent', exact: true }).click();
-    await sheet.getByTestId('filter-rent-sale').getByText('For Rent', { exact: true }).waitFor();
-    const apply = sheet.getByTestId('filter-apply');
+    await byId(sheet, 'filter-rent-sale').getByText('For Rent', { exact: true }).waitFor();
+    const apply = byId(sheet, 'filter-apply');
     assert.deepEqual(await textsOf(apply), ['Apply Filter']);
     await apply.click();
-    await sheet.getByTestId('filter-close').click();
+    await byId(sheet, 'filter-close').click();
 
     const results = home.results(page);
-    await results.getByTestId('house-card').first().waitFor();
-    const titles = async () => (await textsOf(results.getByTestId('house-card'))).map(seed.titleIn);
+    await byId(results, 'house-card').first().waitFor();
+    const titles = async () => (await textsOf(byId(results, 'house-card'))).map(seed.titleIn);
     const shown = await gatherWhileScrolling(results, titles);
     assert.deepEqual(
       [...shown].sort(),
@@ -84,14 +83,14 @@ journey(
     await openHome(page, appUrl);
     await cardOf(home.recentUploads(page), FAMILY_HOUSE.title).click();
 
-    await page.getByTestId('details-title').getByText(FAMILY_HOUSE.title).waitFor();
-    await page.getByTestId('details-loading').waitFor({ state: 'detached' });
+    await byId(page, 'details-title').getByText(FAMILY_HOUSE.title).waitFor();
+    await byId(page, 'details-loading').waitFor({ state: 'detached' });
     await page
       .getByText(`${FAMILY_HOUSE.title}, close to the main road.`, { exact: true })
       .waitFor();
-    assert.deepEqual(await textsOf(page.getByTestId('details-price-line')), ['GHS 2500.0 Month']);
-    assert.deepEqual(await textsOf(page.getByTestId('details-price')), ['GHS 2,500.0/Month']);
-    assert.deepEqual(await textsOf(page.getByTestId('feature-tile')), [
+    assert.deepEqual(await textsOf(byId(page, 'details-price-line')), ['GHS 2500.0 Month']);
+    assert.deepEqual(await textsOf(byId(page, 'details-price')), ['GHS 2,500.0/Month']);
+    assert.deepEqual(await textsOf(byId(page, 'feature-tile')), [
       '3 Bedrooms',
       '2 Washroom',
       'Yes Alarm System',
@@ -99,27 +98,27 @@ journey(
       'Yes Wifi',
     ]);
     // Only a logged-in user sees who owns it.
-    assert.equal(await page.getByTestId('details-owner').count(), 0);
-    await page.getByTestId('details-phone-button').getByText('View Phone Number').waitFor();
+    assert.equal(await byId(page, 'details-owner').count(), 0);
+    await byId(page, 'details-phone-button').getByText('View Phone Number').waitFor();
 
-    await page.getByTestId('details-image-strip').click();
+    await byId(page, 'details-image-strip').click();
     // The gallery holds the listing's three pictures, downloaded from the backend.
-    const gallery = page.getByTestId('images-gallery');
+    const gallery = byId(page, 'images-gallery');
     await gallery.getByLabel(`Picture 1 of ${FAMILY_HOUSE.pictures}`).first().waitFor();
     await waitFor(
       async () => ({
-        shown: await gallery.getByTestId('network-picture').count(),
-        loading: await gallery.getByTestId('network-picture-progress').count(),
-        failed: await gallery.getByTestId('network-picture-error').count(),
+        shown: await byId(gallery, 'network-picture').count(),
+        loading: await byId(gallery, 'network-picture-progress').count(),
+        failed: await byId(gallery, 'network-picture-error').count(),
       }),
       ({ shown, loading, failed }) => shown > 0 && loading === 0 && failed === 0,
       'the pictures of the gallery',
     );
-    await page.getByTestId('default_white_back').last().click();
+    await byId(page, 'default_white_back').last().click();
     await gallery.waitFor({ state: 'detached' });
 
-    await page.getByTestId('details-phone-button').click();
-    await page.getByTestId('login-submit').waitFor();
+    await byId(page, 'details-phone-button').click();
+    await byId(page, 'login-submit').waitFor();
     await page.getByText('Forgot Password?', { exact: true }).waitFor();
   },
 );

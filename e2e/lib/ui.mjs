@@ -16,10 +16,21 @@ export async function waitFor(read, accept, what, timeoutMs = 20_000) {
   }
 }
 
-/** The whitespace-normalised texts of every element the locator matches. */
+/**
+ * The element with this testID inside `scope`, among those on screen: screens lower in the stack
+ * stay in the page, hidden, with the same testIDs.
+ */
+export function byId(scope, testId) {
+  return scope.getByTestId(testId).filter({ visible: true });
+}
+
+// Icon fonts draw their glyphs from the Private Use Area; they are not part of what a text says.
+const ICON_GLYPHS = /[\uE000-\uF8FF]/gu;
+
+/** The texts of every element the locator matches, without icon glyphs, blanks normalised. */
 export async function textsOf(locator) {
   const texts = await locator.allTextContents();
-  return texts.map((text) => text.replace(/\s+/g, ' ').trim());
+  return texts.map((text) => text.replace(ICON_GLYPHS, '').replace(/\s+/g, ' ').trim());
 }
 
 /** Presses and holds the element long enough for a long press. */
@@ -70,9 +81,13 @@ export async function gatherWhileScrolling(list, read, { stopShort = false, step
   }
 }
 
-/** Types into a text field from empty, as a user would. */
+/**
+ * Puts `text` into a text field in one input event, after emptying it. One event rather than a
+ * key per character: a drop-down of the sign-up form takes the focus once, shortly after the
+ * screen opens, and keys typed around that moment would land on it.
+ */
 export async function typeInto(locator, text) {
-  await locator.click();
   await locator.fill('');
-  await locator.pressSequentially(text, { delay: 10 });
+  await locator.fill(text);
+  assert.equal(await locator.inputValue(), text);
 }
