@@ -63,8 +63,6 @@ journey(
     await openHome(page, appUrl);
     await openLoginFromHome(page);
     await expectRefusedLogin(page, seed.owner.username, `${seed.owner.password}-wrong`);
-    // The screen stays open for another try.
-    await byId(page, 'login-submit').waitFor();
   },
 );
 

@@ -79,7 +79,7 @@ journey(
 
 journey(
   'a card opens its listing page, the strip its gallery, and the phone button the login',
-  async ({ page, appUrl }) => {
+  async ({ page, appUrl, seed }) => {
     await openHome(page, appUrl);
     await cardOf(home.recentUploads(page), FAMILY_HOUSE.title).click();
 
@@ -102,18 +102,27 @@ journey(
     await byId(page, 'details-phone-button').getByText('View Phone Number').waitFor();
 
     await byId(page, 'details-image-strip').click();
-    // The gallery holds the listing's three pictures, downloaded from the backend.
+    // The gallery holds the listing's three pictures: those uploaded for it, 64 pixels wide.
     const gallery = byId(page, 'images-gallery');
     await gallery.getByLabel(`Picture 1 of ${FAMILY_HOUSE.pictures}`).first().waitFor();
-    await waitFor(
-      async () => ({
-        shown: await byId(gallery, 'network-picture').count(),
-        loading: await byId(gallery, 'network-picture-progress').count(),
-        failed: await byId(gallery, 'network-picture-error').count(),
-      }),
-      ({ shown, loading, failed }) => shown > 0 && loading === 0 && failed === 0,
+    const uniqueName = seed.listings.find((l) => l.title === FAMILY_HOUSE.title).uniqueName;
+    const pictures = await waitFor(
+      () =>
+        gallery
+          .locator('img')
+          .evaluateAll((images) =>
+            images.map((image) => ({
+              src: image.src,
+              width: image.complete ? image.naturalWidth : 0,
+            })),
+          ),
+      (shown) => shown.length > 0 && shown.every((picture) => picture.width > 0),
       'the pictures of the gallery',
     );
+    for (const { src, width } of pictures) {
+      assert.ok(src.includes(`/search/render_view_image?image=${uniqueName}/`), src);
+      assert.equal(width, 64);
+    }
     await byId(page, 'default_white_back').last().click();
     await gallery.waitFor({ state: 'detached' });
 
