@@ -93,9 +93,11 @@ async function runJourney(browser, j, world) {
   context.setDefaultTimeout(20_000);
   // Only loopback is ever a target; anything else is refused and noted.
   const notes = [];
+  const blocked = new Set();
   await context.route(
     (url) => !isLoopback(url.href),
     (route) => {
+      blocked.add(new URL(route.request().url()).host);
       notes.push(`blocked request to ${route.request().url()}`);
       return route.abort('blockedbyclient');
     },
@@ -115,6 +117,7 @@ async function runJourney(browser, j, world) {
   try {
     await withTimeout(j.fn({ page, context, ...world }), j.timeoutMs, 'the journey');
     say(`  ✔ ${title} (${((Date.now() - started) / 1000).toFixed(1)}s)`);
+    if (blocked.size > 0) say(`      the app tried to reach ${[...blocked].join(', ')} (refused)`);
     return true;
   } catch (error) {
     say(`  ✖ ${title} (${((Date.now() - started) / 1000).toFixed(1)}s)`);

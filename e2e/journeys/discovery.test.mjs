@@ -108,14 +108,12 @@ journey(
     const uniqueName = seed.listings.find((l) => l.title === FAMILY_HOUSE.title).uniqueName;
     const pictures = await waitFor(
       () =>
-        gallery
-          .locator('img')
-          .evaluateAll((images) =>
-            images.map((image) => ({
-              src: image.src,
-              width: image.complete ? image.naturalWidth : 0,
-            })),
-          ),
+        gallery.locator('img').evaluateAll((images) =>
+          images.map((image) => ({
+            src: image.src,
+            width: image.complete ? image.naturalWidth : 0,
+          })),
+        ),
       (shown) => shown.length > 0 && shown.every((picture) => picture.width > 0),
       'the pictures of the gallery',
     );
