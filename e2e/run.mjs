@@ -3,7 +3,7 @@
 //
 //   npm run e2e                 every journey
 //   npm run e2e -- password     only journeys whose file or name contains "password"
-import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -13,14 +13,7 @@ import { chromium } from 'playwright-core';
 import { BackendClient } from './lib/backend.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { registeredJourneys, setJourneyFile } from './lib/journey.mjs';
-import {
-  freePort,
-  killAllNow,
-  runToEnd,
-  startProcess,
-  stopProcess,
-  waitForHttp,
-} from './lib/processes.mjs';
+import { freePort, killAllNow, startProcess, stopProcess, waitForHttp } from './lib/processes.mjs';
 import { seedListings } from './lib/seed.mjs';
 import { serveStatic } from './lib/static_server.mjs';
 
@@ -69,6 +62,13 @@ async function journeyFiles(filters) {
   const all = registeredJourneys();
   if (filters.length === 0) return all;
   return all.filter((j) => filters.some((f) => `${j.file} ${j.name}`.includes(f)));
+}
+
+async function sayTail(file, lines = 20) {
+  const text = await readFile(file, 'utf8').catch(() => '');
+  if (text === '') return;
+  say(`--- last lines of ${relative(root, file)}`);
+  for (const line of text.trimEnd().split('\n').slice(-lines)) say(`  ${line}`);
 }
 
 function withTimeout(promise, ms, what) {
@@ -159,10 +159,7 @@ async function main() {
   const work = await mkdtemp(join(tmpdir(), 'kelvora-e2e-'));
   const cleanups = [() => rm(work, { recursive: true, force: true })];
   const cleanUp = async () => {
-    while (cleanups.length > 0)
-      await cleanups
-        .pop()()
-        .catch(() => {});
+    for (let step = cleanups.pop(); step; step = cleanups.pop()) await step().catch(() => {});
   };
   const onSignal = (signal) => {
     say(`e2e: ${signal}, stopping`);
@@ -190,7 +187,7 @@ async function main() {
     // The settings are inlined into the bundle, so Metro's cache must not hand back a bundle
     // built for another backend.
     say('e2e: exporting the web build (log e2e/artifacts/export.log)');
-    const exported = runToEnd(
+    const exporter = startProcess(
       'npx',
       ['expo', 'export', '--platform', 'web', '--dev', '--clear', '--output-dir', webDir],
       {
@@ -206,14 +203,15 @@ async function main() {
         logFile: join(artifactsDir, 'export.log'),
       },
     );
-    exported.catch(() => {});
+    cleanups.push(() => stopProcess(exporter));
 
     await waitForHttp(`${backendUrl}/search/recent`, backend, 90_000);
     const client = new BackendClient(backendUrl);
     const seed = await seedListings(client);
     say(`e2e: seeded ${seed.listings.length} listings`);
 
-    await exported;
+    const exportCode = await exporter.exited;
+    if (exportCode !== 0) throw new Error(`the web export ended with ${exportCode}`);
     const site = await serveStatic(webDir, appPort);
     cleanups.push(() => new Promise((resolve) => site.close(resolve)));
     const appUrl = `http://127.0.0.1:${appPort}/`;
@@ -234,6 +232,7 @@ async function main() {
     return failed === 0 ? 0 : 1;
   } catch (error) {
     say(`e2e: could not run the journeys: ${error?.stack ?? error}`);
+    for (const log of ['backend.log', 'export.log']) await sayTail(join(artifactsDir, log));
     say('0 passed, 1 failed');
     return 1;
   } finally {

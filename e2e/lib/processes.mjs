@@ -73,15 +73,6 @@ export function killAllNow() {
   for (const handle of running) signalGroup(handle, 'SIGKILL');
 }
 
-/** Runs a command to its end; rejects when it fails. */
-export async function runToEnd(command, args, options) {
-  const handle = startProcess(command, args, options);
-  const code = await handle.exited;
-  if (code !== 0) {
-    throw new Error(`${command} ${args.join(' ')} ended with ${code}; see ${options.logFile}`);
-  }
-}
-
 /** Waits until `url` answers with any HTTP status; fails early when `handle` exits first. */
 export async function waitForHttp(url, handle, timeoutMs) {
   const deadline = Date.now() + timeoutMs;
