@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -107,6 +108,28 @@ describe('log-in', () => {
     expect(screen.getByText('home: logged in')).toBeOnTheScreen();
     expect(screen.queryByTestId('login-submit')).toBeNull();
     expect(fakeNotificationScheduler.scheduled()).toHaveLength(0);
+  });
+
+  test('after a reset, logging in on the fresh page also closes the log-in page below it', async () => {
+    net.on('POST', loginUrl, { json: tokenAnswer });
+    const { navigation } = await openLogin();
+    // The reset replaces itself with a fresh log-in page above the first one.
+    await act(async () => navigation.dispatch(StackActions.push('LoginScreen')));
+    expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual([
+      'MainLayoutMenu',
+      'LoginScreen',
+      'LoginScreen',
+    ]);
+
+    type('login-email', 'ama@kelvora.com');
+    type('login-password', 'abcdef');
+    await pressLogin();
+    await act(async () => {});
+
+    expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual([
+      'MainLayoutMenu',
+    ]);
+    expect(screen.getByText('home: logged in')).toBeOnTheScreen();
   });
 
   test('the button spins while the request is out and can still be pressed', async () => {

@@ -6,6 +6,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { AuthenticationController } from '../../controller/authentication_controller';
 import { User } from '../../model/user';
 import type { KelvoraNavigation } from '../../navigation_types';
+import { AuthenticationService } from '../../service/authentication_service';
 import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
 import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { debugLog } from '../../utils/debug_log';
@@ -39,6 +40,17 @@ export function LoginScreen() {
       shown.current = false;
     };
   }, []);
+
+  // A reset password ends on a fresh log-in page above this one; once the user has logged in
+  // there, this page comes back into view and closes too, so the user lands where they started.
+  useEffect(() => {
+    const loggedInAtStart = AuthenticationService.authenticationValueNotifier.value;
+    return navigation.addListener('focus', () => {
+      if (!loggedInAtStart && AuthenticationService.authenticationValueNotifier.value) {
+        Helper.popScreen(navigation);
+      }
+    });
+  }, [navigation]);
 
   const login = async () => {
     const found = checkLoginForm(email, password);
