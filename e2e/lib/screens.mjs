@@ -43,7 +43,7 @@ export async function openLoginFromHome(page) {
 }
 
 /** Fills the login form and presses "Login". */
-export async function submitLogin(page, username, password) {
+async function submitLogin(page, username, password) {
   await typeInto(byId(page, 'login-email'), username);
   await typeInto(byId(page, 'login-password'), password);
   await byId(page, 'login-submit').click();
