@@ -92,10 +92,9 @@ journey(
 
     await byId(page, 'forget-email').waitFor({ state: 'detached' });
     await expectRefusedLogin(page, user.username, user.password);
+    // Logged in, the home screen comes back: the login screen that opened the reset closes too.
     await logIn(page, user.username, newPassword);
-    // Under it waits the login screen that opened the reset; back from it to the home screen.
-    await byId(page, 'login-submit').waitFor();
-    await byId(page, 'default_primary_back').click();
+    await byId(page, 'login-submit').waitFor({ state: 'detached' });
     await home.accountButton(page).click();
     await byId(page, 'drawer').getByText(user.username, { exact: true }).waitFor();
   },
