@@ -38,60 +38,68 @@ export function DropdownField<V extends string>({
   const selected = items.find((item) => item.value === value);
   const selectedIndex = selected ? items.indexOf(selected) : 0;
 
+  const anchor = (
+    <Pressable
+      testID={testID}
+      accessibilityRole="combobox"
+      accessibilityState={{ expanded: open }}
+      onPress={() => setOpen(true)}
+    >
+      <View pointerEvents="none">
+        <KelvoraTextField
+          testID={`${testID}-value`}
+          decoration={decoration}
+          value={selected?.label ?? ''}
+          // Drawn as an enabled field; the menu is the only way to change it.
+          onChangeText={() => undefined}
+          showSoftInputOnFocus={false}
+          caretHidden
+          errorText={errorText}
+          right={<TextInput.Icon icon="menu-down" />}
+        />
+      </View>
+    </Pressable>
+  );
+
+  // The menu exists only while open: a closed paper Menu moves the focus to its anchor on the
+  // web when it mounts, which would pull the cursor out of the field the user is typing in.
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={[styles.menu, width > 0 && { width }]}
-        anchor={
-          <Pressable
-            testID={testID}
-            accessibilityRole="combobox"
-            accessibilityState={{ expanded: open }}
-            onPress={() => setOpen(true)}
-          >
-            <View pointerEvents="none">
-              <KelvoraTextField
-                testID={`${testID}-value`}
-                decoration={decoration}
-                value={selected?.label ?? ''}
-                // Drawn as an enabled field; the menu is the only way to change it.
-                onChangeText={() => undefined}
-                showSoftInputOnFocus={false}
-                caretHidden
-                errorText={errorText}
-                right={<TextInput.Icon icon="menu-down" />}
+      {open ? (
+        <Menu
+          visible
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          contentStyle={[styles.menu, width > 0 && { width }]}
+          anchor={anchor}
+        >
+          <FlatList
+            style={{ maxHeight: itemHeight * visibleItems }}
+            data={items}
+            keyExtractor={(item) => item.value}
+            initialScrollIndex={items.length > visibleItems ? selectedIndex : undefined}
+            getItemLayout={(_data, index) => ({
+              length: itemHeight,
+              offset: itemHeight * index,
+              index,
+            })}
+            renderItem={({ item }) => (
+              <Menu.Item
+                testID={`${testID}-item-${item.value}`}
+                style={[styles.item, width > 0 && { maxWidth: width }]}
+                titleStyle={item.value === value ? styles.selected : undefined}
+                title={item.label}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(item.value);
+                }}
               />
-            </View>
-          </Pressable>
-        }
-      >
-        <FlatList
-          style={{ maxHeight: itemHeight * visibleItems }}
-          data={items}
-          keyExtractor={(item) => item.value}
-          initialScrollIndex={items.length > visibleItems ? selectedIndex : undefined}
-          getItemLayout={(_data, index) => ({
-            length: itemHeight,
-            offset: itemHeight * index,
-            index,
-          })}
-          renderItem={({ item }) => (
-            <Menu.Item
-              testID={`${testID}-item-${item.value}`}
-              style={[styles.item, width > 0 && { maxWidth: width }]}
-              titleStyle={item.value === value ? styles.selected : undefined}
-              title={item.label}
-              onPress={() => {
-                setOpen(false);
-                onChange(item.value);
-              }}
-            />
-          )}
-        />
-      </Menu>
+            )}
+          />
+        </Menu>
+      ) : (
+        anchor
+      )}
     </View>
   );
 }
