@@ -147,13 +147,13 @@ export async function seedListings(backend) {
   });
 
   const listings = [];
-  for (const [index, spec] of LISTINGS.entries()) {
-    const saved = await backend.saveListing(token, listing(spec));
-    const pictures = Array.from({ length: spec.pictures ?? 1 }, (_, p) =>
+  for (const [index, planned] of LISTINGS.entries()) {
+    const saved = await backend.saveListing(token, listing(planned));
+    const pictures = Array.from({ length: planned.pictures ?? 1 }, (_, p) =>
       solidPng(64, 36, COLOURS[(index + p) % COLOURS.length]),
     );
     await backend.uploadPictures(token, saved.propertyUniqueName, pictures);
-    listings.push({ ...spec, uniqueName: saved.propertyUniqueName });
+    listings.push({ ...planned, uniqueName: saved.propertyUniqueName });
   }
   const matching = listings.filter((l) => l.title.includes(SEARCH_WORD));
   // Longest first, so that "Nyansapo Apartment 10" is not read as "Nyansapo Apartment 1".
