@@ -2,41 +2,68 @@
 
 type Handlers = { onsuccess?: () => void; onerror?: () => void; onupgradeneeded?: () => void };
 type FakeRequest = Handlers & { result?: unknown; error?: Error };
+type FakeTransaction = { oncomplete?: () => void; onabort?: () => void; error?: Error | null };
 
-function answer(action: () => unknown, upgrade?: (request: FakeRequest) => void): FakeRequest {
+function answer(
+  action: () => unknown,
+  upgrade?: (request: FakeRequest) => void,
+  then?: (failed: boolean) => void,
+): FakeRequest {
   const request: FakeRequest = {};
   setTimeout(() => {
     try {
       upgrade?.(request);
       request.result = action();
       request.onsuccess?.();
+      then?.(false);
     } catch (error) {
       request.error = error as Error;
       request.onerror?.();
+      then?.(true);
     }
   }, 0);
   return request;
 }
 
-/** Object stores by name, kept across "page loads" like a browser profile. */
-function fakeIndexedDB(stores: Map<string, Map<string, unknown>>) {
+/**
+ * Object stores by name, kept across "page loads" like a browser profile. While
+ * `failing.commit` is set, every read-write transaction aborts after its request succeeded
+ * (as a full disk or quota does) and its change is rolled back.
+ */
+function fakeIndexedDB(
+  stores: Map<string, Map<string, unknown>>,
+  failing: { commit?: Error } = {},
+) {
   const db = {
     createObjectStore: (name: string) => stores.set(name, new Map()),
-    transaction: (name: string) => ({
-      objectStore: () => {
-        const store = stores.get(name)!;
-        return {
-          get: (key: string) => answer(() => store.get(key)),
-          put: (value: unknown, key: string) => answer(() => store.set(key, value)),
+    transaction: (name: string, mode: IDBTransactionMode) => {
+      const store = stores.get(name)!;
+      const before = new Map(store);
+      const transaction: FakeTransaction = {};
+      const end = (failed: boolean) =>
+        setTimeout(() => {
+          const error = failed ? new Error('AbortError') : failing.commit;
+          if (mode === 'readwrite' && error) {
+            store.clear();
+            for (const [key, value] of before) store.set(key, value);
+            transaction.error = error;
+            transaction.onabort?.();
+          } else transaction.oncomplete?.();
+        }, 0);
+      const run = (action: () => unknown) => answer(action, undefined, end);
+      return Object.assign(transaction, {
+        objectStore: () => ({
+          get: (key: string) => run(() => store.get(key)),
+          put: (value: unknown, key: string) => run(() => store.set(key, value)),
           add: (value: unknown, key: string) =>
-            answer(() => {
+            run(() => {
               if (store.has(key)) throw new Error('ConstraintError');
               store.set(key, value);
             }),
-          delete: (key: string) => answer(() => store.delete(key)),
-        };
-      },
-    }),
+          delete: (key: string) => run(() => store.delete(key)),
+        }),
+      });
+    },
   };
   return {
     open: () =>
@@ -55,8 +82,11 @@ function fakeIndexedDB(stores: Map<string, Map<string, unknown>>) {
 type WebStore = typeof import('./secure_store.web');
 
 /** A fresh copy of the module, as after a reload of the page. */
-function loadPage(stores: Map<string, Map<string, unknown>>): WebStore {
-  (globalThis as { indexedDB?: unknown }).indexedDB = fakeIndexedDB(stores);
+function loadPage(
+  stores: Map<string, Map<string, unknown>>,
+  failing?: { commit?: Error },
+): WebStore {
+  (globalThis as { indexedDB?: unknown }).indexedDB = fakeIndexedDB(stores, failing);
   let module: WebStore | undefined;
   jest.isolateModules(() => {
     module = jest.requireActual<WebStore>('./secure_store.web');
@@ -94,5 +124,19 @@ describe('web secure store', () => {
 
     stores.get('values')!.set('username', stores.get('values')!.get('token'));
     await expect(store.readSecureItem('username')).rejects.toThrow();
+  });
+
+  test('a write or delete the browser does not commit fails instead of reporting success', async () => {
+    const stores = new Map<string, Map<string, unknown>>();
+    const failing: { commit?: Error } = {};
+    const store = loadPage(stores, failing);
+    await store.writeSecureItem('token', 'old');
+
+    failing.commit = new Error('QuotaExceededError');
+    await expect(store.writeSecureItem('token', 'new')).rejects.toThrow('QuotaExceededError');
+    await expect(store.deleteSecureItem('token')).rejects.toThrow('QuotaExceededError');
+
+    failing.commit = undefined;
+    expect(await store.readSecureItem('token')).toBe('old');
   });
 });

@@ -43,7 +43,16 @@ async function inStore<T>(
   action: (store: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
   const db = await openDatabase();
-  return request(action(db.transaction(name, mode).objectStore(name)));
+  const transaction = db.transaction(name, mode);
+  // A request can succeed and its transaction still abort (a full quota shows only then):
+  // the value counts as kept once the transaction has committed.
+  const committed = new Promise<void>((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () =>
+      reject(transaction.error ?? new Error('Secure store write aborted'));
+  });
+  const [result] = await Promise.all([request(action(transaction.objectStore(name))), committed]);
+  return result;
 }
 
 async function loadOrCreateKey(): Promise<CryptoKey> {
