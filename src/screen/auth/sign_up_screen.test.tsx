@@ -291,6 +291,26 @@ describe('code view', () => {
     expect(screen.queryByTestId('signup-code-input')).toBeNull();
   });
 
+  test('a second good answer still closes only the sign-up page', async () => {
+    const rendered = renderInStack(<Text>home page</Text>, {
+      LoginScreen: () => <Text>login page</Text>,
+      SignUpScreen: () => <SignUpScreen />,
+    });
+    await act(async () => rendered.navigation.navigate('LoginScreen'));
+    await act(async () => rendered.navigation.navigate('SignUpScreen'));
+    await reachCodeView();
+    type('signup-code-input', '123456');
+    await press('signup-verify');
+    await act(async () => jest.advanceTimersByTime(1000));
+    await press('signup-verify');
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.getByText('login page')).toBeOnTheScreen();
+    expect(rendered.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'MainLayoutMenu',
+      'LoginScreen',
+    ]);
+  });
+
   test('a nationality chosen from the list is the one sent', async () => {
     await openSignUp();
     await fillAccountStep();

@@ -143,6 +143,8 @@ export function SignUpScreen() {
     }
     if (isVerificationAccepted(result)) {
       MessageBar.show('Sign up successful, Going to login...');
+      // A second accepted answer (a double tap) must not close the page below this one too.
+      if (closeTimer.current !== undefined) return;
       closeTimer.current = setTimeout(() => {
         closeTimer.current = undefined;
         Helper.popScreen(navigation);
