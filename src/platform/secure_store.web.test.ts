@@ -2,6 +2,7 @@
 
 type Handlers = { onsuccess?: () => void; onerror?: () => void; onupgradeneeded?: () => void };
 type FakeRequest = Handlers & { result?: unknown; error?: Error };
+type Failing = { commit?: Error; open?: Error };
 type FakeTransaction = { oncomplete?: () => void; onabort?: () => void; error?: Error | null };
 
 function answer(
@@ -28,12 +29,10 @@ function answer(
 /**
  * Object stores by name, kept across "page loads" like a browser profile. While
  * `failing.commit` is set, every read-write transaction aborts after its request succeeded
- * (as a full disk or quota does) and its change is rolled back.
+ * (as a full disk or quota does) and its change is rolled back; while `failing.open` is set,
+ * the database does not open.
  */
-function fakeIndexedDB(
-  stores: Map<string, Map<string, unknown>>,
-  failing: { commit?: Error } = {},
-) {
+function fakeIndexedDB(stores: Map<string, Map<string, unknown>>, failing: Failing = {}) {
   const db = {
     createObjectStore: (name: string) => stores.set(name, new Map()),
     transaction: (name: string, mode: IDBTransactionMode) => {
@@ -68,7 +67,10 @@ function fakeIndexedDB(
   return {
     open: () =>
       answer(
-        () => db,
+        () => {
+          if (failing.open) throw failing.open;
+          return db;
+        },
         (request) => {
           if (stores.size === 0) {
             request.result = db;
@@ -82,10 +84,7 @@ function fakeIndexedDB(
 type WebStore = typeof import('./secure_store.web');
 
 /** A fresh copy of the module, as after a reload of the page. */
-function loadPage(
-  stores: Map<string, Map<string, unknown>>,
-  failing?: { commit?: Error },
-): WebStore {
+function loadPage(stores: Map<string, Map<string, unknown>>, failing?: Failing): WebStore {
   (globalThis as { indexedDB?: unknown }).indexedDB = fakeIndexedDB(stores, failing);
   let module: WebStore | undefined;
   jest.isolateModules(() => {
@@ -128,7 +127,7 @@ describe('web secure store', () => {
 
   test('a write or delete the browser does not commit fails instead of reporting success', async () => {
     const stores = new Map<string, Map<string, unknown>>();
-    const failing: { commit?: Error } = {};
+    const failing: Failing = {};
     const store = loadPage(stores, failing);
     await store.writeSecureItem('token', 'old');
 
@@ -138,5 +137,15 @@ describe('web secure store', () => {
 
     failing.commit = undefined;
     expect(await store.readSecureItem('token')).toBe('old');
+  });
+
+  test('a database that failed to open is opened again on the next call', async () => {
+    const failing: Failing = { open: new Error('UnknownError') };
+    const store = loadPage(new Map(), failing);
+    await expect(store.writeSecureItem('token', 'secret')).rejects.toThrow('UnknownError');
+
+    failing.open = undefined;
+    await store.writeSecureItem('token', 'secret');
+    expect(await store.readSecureItem('token')).toBe('secret');
   });
 });

@@ -33,6 +33,10 @@ function openDatabase(): Promise<IDBDatabase> {
     };
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error);
+  }).catch((error: unknown) => {
+    // Not kept: a browser that could not open the database once may well open it next time.
+    database = undefined;
+    throw error;
   });
   return database;
 }
