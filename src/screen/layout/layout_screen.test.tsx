@@ -128,6 +128,24 @@ describe('LayoutScreen search', () => {
     expect(screen.queryByText('Recent Uploads...')).toBeNull();
   });
 
+  test('the glide back to the top stops when the screen goes away', async () => {
+    const frames = jest.spyOn(global, 'requestAnimationFrame').mockReturnValue(41);
+    const cancelled = jest.spyOn(global, 'cancelAnimationFrame');
+    const { unmount } = await openHome();
+    await searchFor('Accra');
+    fireEvent.scroll(screen.getByTestId('search-results'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 600 },
+        layoutMeasurement: { width: 390, height: 700 },
+        contentSize: { width: 390, height: 3000 },
+      },
+    });
+    fireEvent.press(screen.getByTestId('scroll-to-top'));
+    expect(frames).toHaveBeenCalled();
+    unmount();
+    expect(cancelled).toHaveBeenCalledWith(41);
+  });
+
   test('each end of the list asks for the next 10; an empty page is asked for again', async () => {
     await openHome();
     await searchFor('Kumasi');

@@ -118,6 +118,9 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   // A new search starts a new generation; pages asked for by an older one are dropped.
   const generation = useRef(0);
   const alive = useRef(true);
+  // The running glide back to the top, stopped by a new one and when the screen goes away.
+  const stopGlide = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopGlide.current?.(), []);
 
   const replaceFilter = (next: Search) => {
     filterNow.current = next;
@@ -330,7 +333,8 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           onPress={() => {
             const list = resultList.current;
             if (!list) return;
-            animateScroll(resultsOffset.current, 0, 2000, bounceOut, {
+            stopGlide.current?.();
+            stopGlide.current = animateScroll(resultsOffset.current, 0, 2000, bounceOut, {
               apply: (offset) => list.scrollToOffset({ offset, animated: false }),
             });
           }}
