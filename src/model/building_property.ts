@@ -276,3 +276,12 @@ export class BuildingProperty {
     return json;
   }
 }
+
+/** A listing in full with the pictures of its "images" array, which the full reader leaves out. */
+export function listingWithImages(json: unknown): BuildingProperty {
+  const listing = BuildingProperty.fromSearchedBuildingPropertiesToJson(json);
+  listing.buildingPropertyImages = BuildingProperty.fromFullFormJsonToListBuildingPropertyImages(
+    requireObject(json, 'listing').images,
+  );
+  return listing;
+}

@@ -1,5 +1,5 @@
-import { BuildingProperty } from '../model/building_property';
-import { isJsonObject, requireArray, requireObject } from '../model/json_reader';
+import { BuildingProperty, listingWithImages } from '../model/building_property';
+import { isJsonObject, requireArray } from '../model/json_reader';
 import { Search } from '../model/search';
 import { backendBaseUrl } from '../settings';
 import { debugLog } from '../utils/debug_log';
@@ -61,11 +61,7 @@ export class PropertySearchService {
   async details(path: string): Promise<BuildingProperty | null> {
     const response = await new KelvoraGenericService().get(path);
     if (response.isError) return null;
-    const listing = BuildingProperty.fromSearchedBuildingPropertiesToJson(response.body);
-    listing.buildingPropertyImages = BuildingProperty.fromFullFormJsonToListBuildingPropertyImages(
-      requireObject(response.body, 'listing').images,
-    );
-    return listing;
+    return listingWithImages(response.body);
   }
 
   async recentUploads(path: string): Promise<BuildingProperty[]> {

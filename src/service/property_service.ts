@@ -2,6 +2,7 @@ import {
   BuildingProperty,
   BuildingPropertyImages,
   BuildingPropertyJson,
+  listingWithImages,
 } from '../model/building_property';
 import { readText, requireArray, requireObject } from '../model/json_reader';
 import { GooglePlaceDetails } from '../model/location/google_place_details';
@@ -15,15 +16,6 @@ export const maxListingImages = 15;
 export interface RemoveImageBody {
   id: string;
   file_path: string;
-}
-
-/** A listing in full with the pictures of its "images" array, which the full reader leaves out. */
-function listingWithImages(json: unknown): BuildingProperty {
-  const listing = BuildingProperty.fromSearchedBuildingPropertiesToJson(json);
-  listing.buildingPropertyImages = BuildingProperty.fromFullFormJsonToListBuildingPropertyImages(
-    requireObject(json, 'listing').images,
-  );
-  return listing;
 }
 
 /**
