@@ -21,7 +21,8 @@ const running = new Set();
 
 /**
  * Starts `command args` in `cwd` with its output appended to `logFile`.
- * The returned handle's `exited` promise resolves with the exit code (or the signal's name).
+ * The returned handle's `exited` promise resolves with the exit code (or the signal's name) once
+ * the process has ended and all of its output is in the log file.
  */
 export function startProcess(command, args, { cwd, env, logFile }) {
   const log = createWriteStream(logFile, { flags: 'a' });
@@ -37,14 +38,17 @@ export function startProcess(command, args, { cwd, env, logFile }) {
     child,
     logFile,
     exited: new Promise((resolve) => {
+      let startError;
       child.once('error', (error) => {
+        startError = error;
         log.write(`\n[e2e] could not start ${command}: ${error.message}\n`);
-        resolve(error.message);
       });
-      child.once('exit', (code, signal) => resolve(code ?? signal));
-    }).finally(() => {
+      // 'close', not 'exit': at 'exit' the pipes may still hold output, and writing it to a log
+      // that was already ended would throw.
+      child.once('close', (code, signal) => resolve(startError?.message ?? code ?? signal));
+    }).then((result) => {
       running.delete(handle);
-      log.end();
+      return new Promise((resolve) => log.end(() => resolve(result)));
     }),
   };
   running.add(handle);
