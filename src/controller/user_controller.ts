@@ -1,4 +1,4 @@
-import { isJsonObject } from '../model/json_reader';
+import { readText, requireObject } from '../model/json_reader';
 import { User } from '../model/user';
 import { AuthenticationService } from '../service/authentication_service';
 import { KelvoraGenericService } from '../service/kelvora_generic_service';
@@ -16,11 +16,8 @@ export class UserController {
     const response = await new KelvoraGenericService().get('/profile/list_id_types');
     debugLog(`Profile loader() Object: ${JSON.stringify(response.body)}`);
     if (response.isError) return null;
-    if (!isJsonObject(response.body)) throw new TypeError('ID types answer: expected an object');
-    const data = response.body.data;
-    if (data === null || data === undefined) return null;
-    if (typeof data !== 'string') throw new TypeError('ID types answer: "data" is not a text');
-    return data.split(',');
+    const data = readText(requireObject(response.body, 'ID types answer'), 'data');
+    return data === undefined ? null : data.split(',');
   }
 
   save(user: User): Promise<'success' | 'error'> {
