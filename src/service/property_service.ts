@@ -10,9 +10,6 @@ import { KelvoraGooglePlacePrediction } from '../model/location/kelvora_google_p
 import { debugLog } from '../utils/debug_log';
 import { KelvoraGenericService } from './kelvora_generic_service';
 
-/** Largest number of pictures one listing may hold, and so one upload may carry. */
-export const maxListingImages = 15;
-
 export interface RemoveImageBody {
   id: string;
   file_path: string;
@@ -85,7 +82,7 @@ export class PropertyService {
 
   /** All pictures in one multipart request; more than a listing may hold sends nothing. */
   async uploadBuildingPropertyImages(path: string, images: string[]): Promise<boolean> {
-    if (images.length > maxListingImages) return false;
+    // `uploads` refuses more than 15 pictures itself and then answers nothing.
     const response = await new KelvoraGenericService().uploads(path, images);
     if (response === undefined || response.isError) return false;
     debugLog('BuildingProperty image saved results are:', response.body);
