@@ -318,6 +318,24 @@ describe('forgotten password', () => {
     expect(app.kelvora.tokens.userOfAccessToken(session.accessToken)).toBeUndefined();
   });
 
+  test('two saves sent together with one confirmed reference: only one sets a password', async () => {
+    const { app } = server;
+    const user = await createUser(app, { phone: '244555888', zipCode: '+233' });
+    const reference = await startReset(app, user.username);
+    const code = await outboxCode(app, '+233244555888');
+    expect((await confirm(app, user.username, reference, code)).statusCode).toBe(200);
+
+    const answers = await Promise.all([
+      save(app, user.username, reference, 'first-pass'),
+      save(app, user.username, reference, 'second-pass'),
+    ]);
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 400]);
+    const winner = answers[0].statusCode === 200 ? 'first-pass' : 'second-pass';
+    const loser = winner === 'first-pass' ? 'second-pass' : 'first-pass';
+    expect((await login(app, user.username, winner)).statusCode).toBe(200);
+    expect((await login(app, user.username, loser)).statusCode).toBe(401);
+  });
+
   test('a wrong code or another e-mail address does not confirm', async () => {
     const { app } = server;
     const user = await createUser(app, { phone: '244555777', zipCode: '+233' });

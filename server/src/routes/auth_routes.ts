@@ -174,8 +174,8 @@ export function registerAuthRoutes(app: FastifyInstance, context: Context): void
       throw new HttpError(400, 'The code is wrong or has expired');
     }
     const password = newPassword(body.password, body.confirmPassword);
-    users.update(user.id, { passwordHash: await hashPassword(password) });
     sms.finish(row.id);
+    users.update(user.id, { passwordHash: await hashPassword(password) });
     // Whoever knew the old password is signed out everywhere.
     tokens.revokeAllOf(user.id);
     return { data: 'Password changed' };

@@ -109,7 +109,14 @@ export class SmsCodeService {
     throw refused();
   }
 
+  /**
+   * Uses up a confirmed password reset, or refuses when another request already did: the claim
+   * comes before the slow hashing, so two saves sent together cannot both set a password.
+   */
   finish(requestId: string): void {
-    this.db.prepare(`UPDATE sms_requests SET state = 'used' WHERE id = ?`).run(requestId);
+    const changed = this.db
+      .prepare(`UPDATE sms_requests SET state = 'used' WHERE id = ? AND state = 'confirmed'`)
+      .run(requestId).changes;
+    if (changed !== 1) throw refused();
   }
 }
