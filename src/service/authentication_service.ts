@@ -109,7 +109,8 @@ export class AuthenticationService {
         grant_type: 'refresh_token',
         refresh_token: refreshToken,
       });
-      if (response.isError || response.statusCode === 401) {
+      // A refused refresh (401 among them) is an error answer.
+      if (response.isError) {
         await KelvoraNotificationMessages.notifyNonLoginUserToLogin();
         return;
       }
