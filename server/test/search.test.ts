@@ -183,6 +183,7 @@ describe('search filter', () => {
     ['minPrice=cheap', 400],
     ['max=0', 400],
     ['offset=-10', 400],
+    ['offset=99999999999999999999', 400],
     ['hasWifi=maybe', 400],
   ])('a malformed value (%s) is refused', async (query, status) => {
     const response = await server.app.inject({ url: `/search/search?${query}` });

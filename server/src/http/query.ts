@@ -28,8 +28,12 @@ export function constraintText(request: FastifyRequest, key: string): string | u
 export function constraintInteger(request: FastifyRequest, key: string): number | undefined {
   const value = constraintText(request, key);
   if (value === undefined) return undefined;
-  if (!/^-?\d+$/.test(value)) throw badRequest(`"${key}" must be a whole number`);
-  return Number(value);
+  // Beyond the safe range a number is no longer whole in SQLite's eyes (a paging offset fails).
+  const number = Number(value);
+  if (!/^-?\d+$/.test(value) || !Number.isSafeInteger(number)) {
+    throw badRequest(`"${key}" must be a whole number`);
+  }
+  return number;
 }
 
 export function constraintNumber(request: FastifyRequest, key: string): number | undefined {
