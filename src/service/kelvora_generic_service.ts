@@ -139,20 +139,32 @@ function decodeAnswerText(bytes: Uint8Array, contentType: string | null): string
   return decodeSingleByte(bytes, 0xff);
 }
 
-async function readAnswer(res: Response): Promise<{ text?: string; response: KelvoraResponse }> {
+/** The answer's text and its JSON value; undefined when either cannot be read. */
+async function decodeAnswer(res: Response): Promise<{ text: string; body: unknown } | undefined> {
   const bytes = new Uint8Array(await res.arrayBuffer());
   try {
     const text = decodeAnswerText(bytes, res.headers.get('content-type'));
-    const body: unknown = JSON.parse(text);
-    return {
-      text,
-      response: new KelvoraResponse({ statusCode: res.status, message: reasonPhrase(res), body }),
-    };
+    return { text, body: JSON.parse(text) as unknown };
   } catch {
+    return undefined;
+  }
+}
+
+async function readAnswer(res: Response): Promise<{ text?: string; response: KelvoraResponse }> {
+  const answer = await decodeAnswer(res);
+  if (!answer) {
     return {
       response: new KelvoraResponse({ statusCode: 404, message: UNREADABLE_MESSAGE, body: [] }),
     };
   }
+  return {
+    text: answer.text,
+    response: new KelvoraResponse({
+      statusCode: res.status,
+      message: reasonPhrase(res),
+      body: answer.body,
+    }),
+  };
 }
 
 /** The one way to the backend and to Places: a fresh object per request. */
@@ -178,23 +190,14 @@ export class KelvoraGenericService {
 
   static async getHttpResponseForLogin(res: Response): Promise<KelvoraResponse> {
     debugLog(`Kelvora response status code ${res.status}`);
-    if (res.status !== 401) {
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      try {
-        const parsed: unknown = JSON.parse(
-          decodeAnswerText(bytes, res.headers.get('content-type')),
-        );
-        if (isJsonObject(parsed)) {
-          return new KelvoraResponse({
-            statusCode: res.status,
-            message: reasonPhrase(res),
-            body: [],
-            bodyMap: { ...parsed },
-          });
-        }
-      } catch {
-        // Falls through to the unreadable answer below.
-      }
+    const answer = res.status === 401 ? undefined : await decodeAnswer(res);
+    if (answer && isJsonObject(answer.body)) {
+      return new KelvoraResponse({
+        statusCode: res.status,
+        message: reasonPhrase(res),
+        body: [],
+        bodyMap: { ...answer.body },
+      });
     }
     return new KelvoraResponse({
       statusCode: 404,
