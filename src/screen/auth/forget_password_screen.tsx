@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AuthenticationController } from '../../controller/authentication_controller';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
-import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { DecorationComponent } from '../../widget/component/decoration_component';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
@@ -19,21 +18,11 @@ import {
   forgetPasswordStage,
   hasErrors,
   isCodeReference,
-  networkUnreachableMessage,
 } from './auth_checks';
+import { reachBackend } from './auth_requests';
 
+const resetRequest = 'Password reset request';
 const resetFailedMessage = 'An error occured with your phone number, try again in a minute';
-
-/** Runs one reset request; a request that cannot reach the backend shows the network bar. */
-async function reach<T>(request: () => Promise<T>): Promise<{ value: T } | undefined> {
-  try {
-    return { value: await request() };
-  } catch (error) {
-    debugLog('Password reset request failed', error instanceof Error ? error.name : '');
-    MessageBar.showError(networkUnreachableMessage);
-    return undefined;
-  }
-}
 
 export function ForgetPasswordScreen() {
   const navigation = useNavigation<KelvoraNavigation>();
@@ -55,7 +44,7 @@ export function ForgetPasswordScreen() {
       MessageBar.showError('Validation error');
       return;
     }
-    const answer = await reach(() => controller.sendForgetPasswordSms(email));
+    const answer = await reachBackend(resetRequest, () => controller.sendForgetPasswordSms(email));
     if (answer === undefined) return;
     if (!isCodeReference(answer.value)) {
       MessageBar.showError(resetFailedMessage);
@@ -67,7 +56,9 @@ export function ForgetPasswordScreen() {
   };
 
   const verifySmsCode = async () => {
-    const answer = await reach(() => controller.verifyForgetPasswordSms(code, email, reference));
+    const answer = await reachBackend(resetRequest, () =>
+      controller.verifyForgetPasswordSms(code, email, reference),
+    );
     if (answer === undefined) return;
     if (answer.value) setCodeVerified(true);
     else MessageBar.showError('Code verification failed, check the code');
@@ -78,7 +69,7 @@ export function ForgetPasswordScreen() {
     setErrors(found);
     if (hasErrors(found)) return;
     // Stage 3 is only reached with the reference of stage 1.
-    const answer = await reach(() =>
+    const answer = await reachBackend(resetRequest, () =>
       controller.changeForgetPassword(email, password, confirmPassword, reference ?? ''),
     );
     if (answer === undefined) return;

@@ -9,14 +9,13 @@ import type { KelvoraNavigation } from '../../navigation_types';
 import { AuthenticationService } from '../../service/authentication_service';
 import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
 import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
-import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { DecorationComponent } from '../../widget/component/decoration_component';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
-import { MessageBar } from '../../widget/component/message_bar';
 import { AuthButton, authButtonColors } from './auth_buttons';
-import { checkLoginForm, FieldErrors, hasErrors, networkUnreachableMessage } from './auth_checks';
+import { checkLoginForm, FieldErrors, hasErrors } from './auth_checks';
+import { reachBackend } from './auth_requests';
 
 // The app's icon, drawn at 200 × 200 on the log-in page.
 const appIcon = require('./kelvora_logo.png');
@@ -56,23 +55,15 @@ export function LoginScreen() {
     const found = checkLoginForm(email, password);
     setErrors(found);
     if (hasErrors(found)) return;
-    user.current.username = email.trim();
-    user.current.password = password.trim();
+    const saved = { username: email.trim(), password: password.trim() };
+    Object.assign(user.current, saved);
     setBusy(true);
-    let result: string;
-    try {
-      result = await new AuthenticationController().login(
-        user.current.username,
-        user.current.password,
-      );
-    } catch (error) {
-      debugLog('Login request failed', error instanceof Error ? error.name : '');
-      setBusy(false);
-      MessageBar.showError(networkUnreachableMessage);
-      return;
-    }
+    const answer = await reachBackend('Login request', () =>
+      new AuthenticationController().login(saved.username, saved.password),
+    );
     setBusy(false);
-    if (result === 'success') {
+    if (answer === undefined) return;
+    if (answer.value === 'success') {
       void KelvoraNotificationService.cancelNotificationById();
       if (shown.current) Helper.popScreen(navigation);
     } else {

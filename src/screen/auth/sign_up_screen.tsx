@@ -8,7 +8,6 @@ import { ProfileType, User } from '../../model/user';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { Country } from '../../utils/country';
-import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { DecorationComponent } from '../../widget/component/decoration_component';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
@@ -16,7 +15,8 @@ import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 import { MessageBar } from '../../widget/component/message_bar';
 import { PhoneNumberInputComponent } from '../../widget/component/phone_number_input';
 import { AuthButton } from './auth_buttons';
-import { FieldErrors, hasErrors, isCodeReference, networkUnreachableMessage } from './auth_checks';
+import { FieldErrors, hasErrors, isCodeReference } from './auth_checks';
+import { reachBackend } from './auth_requests';
 import { DropdownField, type DropdownItem } from './dropdown_field';
 import {
   accountNameLabels,
@@ -86,19 +86,12 @@ export function SignUpScreen() {
     setUser((current) => new User({ ...current, ...fields }));
 
   const requestCode = async () => {
-    let result: string | null;
-    try {
-      result = await new AuthenticationController().sendSms(
-        smsNumber(user.zipCode, user.phone),
-        smsRequestId,
-      );
-    } catch (error) {
-      debugLog('SMS code request failed', error instanceof Error ? error.name : '');
-      MessageBar.showError(networkUnreachableMessage);
-      return;
-    }
-    if (isCodeReference(result)) {
-      setSmsRequestId(result);
+    const answer = await reachBackend('SMS code request', () =>
+      new AuthenticationController().sendSms(smsNumber(user.zipCode, user.phone), smsRequestId),
+    );
+    if (answer === undefined) return;
+    if (isCodeReference(answer.value)) {
+      setSmsRequestId(answer.value);
       setShowSmsResend(true);
       countdown.start();
       MessageBar.show('Enter sms code sent to phone number');
@@ -133,15 +126,11 @@ export function SignUpScreen() {
       return;
     }
     setCodeErrors({});
-    let result: string | null;
-    try {
-      result = await new AuthenticationController().verifyCode(smsRequestId, code, user);
-    } catch (error) {
-      debugLog('SMS code verification failed', error instanceof Error ? error.name : '');
-      MessageBar.showError(networkUnreachableMessage);
-      return;
-    }
-    if (isVerificationAccepted(result)) {
+    const answer = await reachBackend('SMS code verification', () =>
+      new AuthenticationController().verifyCode(smsRequestId, code, user),
+    );
+    if (answer === undefined) return;
+    if (isVerificationAccepted(answer.value)) {
       MessageBar.show('Sign up successful, Going to login...');
       // A second accepted answer (a double tap) must not close the page below this one too.
       if (closeTimer.current !== undefined) return;
