@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
 
 import type { Context } from '../context';
+import { bodyObject } from '../http/body_object';
 import { badRequest, HttpError } from '../http/errors';
 import { queryText, requiredText } from '../http/query';
 import { profileKindOf } from '../model/choice_lists';
@@ -29,13 +30,6 @@ function tokenAnswer(user: UserRow, pair: TokenPair) {
 }
 
 const unauthorized = () => new HttpError(401, 'Unauthorized');
-
-function bodyObject(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw badRequest('The body must be a JSON object');
-  }
-  return body as Record<string, unknown>;
-}
 
 function optionalText(body: Record<string, unknown>, key: string, max = 200): string | null {
   const value = body[key];

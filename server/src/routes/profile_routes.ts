@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { bearerGuard, signedInUser } from '../http/auth';
+import { bodyObject } from '../http/body_object';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { readFiles } from '../http/multipart';
 import { requiredText } from '../http/query';
@@ -31,13 +32,6 @@ const PROFILE_FIELDS = [
   'linkedinPage',
   'youtubePage',
 ] as const satisfies readonly UserTextField[];
-
-function bodyObject(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw badRequest('The body must be a JSON object');
-  }
-  return body as Record<string, unknown>;
-}
 
 /** The app writes every unset profile field as ""; that clears the field. */
 function textChanges<K extends string>(body: Record<string, unknown>, fields: readonly K[]) {

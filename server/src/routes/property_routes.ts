@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
 import { bearerGuard, signedInUser } from '../http/auth';
+import { bodyObject } from '../http/body_object';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { readFiles } from '../http/multipart';
 import { paging, queryText, requiredText } from '../http/query';
@@ -10,13 +11,6 @@ import { listingInput, type ListingRow } from '../model/listing_json';
 import { identityComplete } from '../model/user_json';
 import { MAX_PICTURES_PER_LISTING } from '../store/listings';
 import type { StoredFile } from '../store/picture_files';
-
-function bodyObject(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw badRequest('The body must be a JSON object');
-  }
-  return body as Record<string, unknown>;
-}
 
 /** The listing the request names, when the signed-in user owns it: 404 unknown, 403 not theirs. */
 function ownListing(context: Context, request: FastifyRequest, uniqueName: unknown): ListingRow {
