@@ -119,6 +119,11 @@ export interface PictureRow {
   fileName: string;
 }
 
+/** A picture as the listing, picture-list and upload answers give it. */
+export function pictureJson(picture: PictureRow) {
+  return { id: picture.id, path: picture.path, name: picture.fileName };
+}
+
 const MAX_TEXT = 300;
 const MAX_DESCRIPTION = 2000;
 const MAX_COUNT = 100_000;
@@ -225,11 +230,7 @@ export function fullListingJson(
     buildingVerification: row.buildingVerification === 1,
     pageViews: row.pageViews,
     amenities: amenitiesJson(row),
-    images: pictures.map((picture) => ({
-      id: picture.id,
-      path: picture.path,
-      name: picture.fileName,
-    })),
+    images: pictures.map(pictureJson),
     owner: ownerJson(owner),
     dateCreated: row.dateCreated,
   };

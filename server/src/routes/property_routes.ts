@@ -7,7 +7,7 @@ import { badRequest, HttpError, notFound } from '../http/errors';
 import { readFiles } from '../http/multipart';
 import { paging, queryText, requiredText } from '../http/query';
 import { choiceListAnswer } from '../model/choice_lists';
-import { listingInput, type ListingRow } from '../model/listing_json';
+import { listingInput, pictureJson, type ListingRow } from '../model/listing_json';
 import { identityComplete } from '../model/user_json';
 import { MAX_PICTURES_PER_LISTING } from '../store/listings';
 import type { StoredFile } from '../store/picture_files';
@@ -43,9 +43,7 @@ export function registerPropertyRoutes(app: FastifyInstance, context: Context): 
   app.get('/property/show_property_images', async (request) => {
     const listing = listings.byUniqueName(requiredText(request, 'property'));
     if (!listing) throw notFound();
-    return listings
-      .pictures(listing.id)
-      .map((picture) => ({ id: picture.id, path: picture.path, name: picture.fileName }));
+    return listings.pictures(listing.id).map(pictureJson);
   });
 
   app.post('/property/save', async (request, reply) => {
@@ -89,13 +87,7 @@ export function registerPropertyRoutes(app: FastifyInstance, context: Context): 
     try {
       for (const bytes of uploads) written.push(files.write(bytes));
       const pictures = listings.addPictures(listing, written);
-      return reply.code(201).send(
-        pictures.map((picture) => ({
-          id: picture.id,
-          path: picture.path,
-          name: picture.fileName,
-        })),
-      );
+      return reply.code(201).send(pictures.map(pictureJson));
     } catch (error) {
       for (const file of written) files.remove(file.fileName);
       throw error;
