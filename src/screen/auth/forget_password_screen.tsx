@@ -11,6 +11,7 @@ import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_c
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 import { MessageBar } from '../../widget/component/message_bar';
 import { AuthButton } from './auth_buttons';
+import { EmailField, PasswordField } from './auth_fields';
 import {
   checkNewPassword,
   checkResetEmail,
@@ -88,15 +89,12 @@ export function ForgetPasswordScreen() {
           <>
             <Text style={styles.title}>Forget your password</Text>
             <Text style={styles.intro}>Select the medium to reset your password.</Text>
-            <KelvoraTextField
+            <EmailField
               testID="forget-email"
-              decoration={DecorationComponent.textInputDecoration('group', 'Email')}
+              icon="group"
+              label="Email"
               value={email}
               onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              autoCorrect={false}
               errorText={errors.email}
             />
             <View style={styles.gap} />
@@ -132,25 +130,19 @@ export function ForgetPasswordScreen() {
         ) : null}
         {stage === 3 ? (
           <>
-            <KelvoraTextField
+            <PasswordField
               testID="forget-password"
-              decoration={DecorationComponent.textInputDecoration('lock', 'Password')}
+              label="Password"
               value={password}
               onChangeText={setPassword}
-              secureTextEntry
-              autoCapitalize="none"
-              autoComplete="new-password"
               errorText={errors.password}
             />
-            <KelvoraTextField
+            <PasswordField
               testID="forget-confirm-password"
               containerStyle={styles.gap}
-              decoration={DecorationComponent.textInputDecoration('lock', 'Confirm Password')}
+              label="Confirm Password"
               value={confirmPassword}
               onChangeText={setConfirmPassword}
-              secureTextEntry
-              autoCapitalize="none"
-              autoComplete="new-password"
               errorText={errors.confirmPassword}
             />
             <View style={styles.gap} />

@@ -10,10 +10,9 @@ import { AuthenticationService } from '../../service/authentication_service';
 import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
 import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { Helper } from '../../utils/helper';
-import { DecorationComponent } from '../../widget/component/decoration_component';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
-import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 import { AuthButton, authButtonColors } from './auth_buttons';
+import { EmailField, PasswordField } from './auth_fields';
 import { checkLoginForm, FieldErrors, hasErrors } from './auth_checks';
 import { reachBackend } from './auth_requests';
 
@@ -81,25 +80,20 @@ export function LoginScreen() {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={appIcon} style={styles.logo} accessibilityLabel="Kelvora" />
-        <KelvoraTextField
+        <EmailField
           testID="login-email"
-          decoration={DecorationComponent.textInputDecoration('account-circle', 'Email')}
+          icon="account-circle"
+          label="Email"
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          autoCorrect={false}
           errorText={errors.email}
         />
-        <KelvoraTextField
+        <PasswordField
           testID="login-password"
           containerStyle={styles.gap}
-          decoration={DecorationComponent.textInputDecoration('lock', 'Password')}
+          label="Password"
           value={password}
           onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
           autoComplete="password"
           errorText={errors.password}
         />

@@ -15,6 +15,7 @@ import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 import { MessageBar } from '../../widget/component/message_bar';
 import { PhoneNumberInputComponent } from '../../widget/component/phone_number_input';
 import { AuthButton } from './auth_buttons';
+import { EmailField, PasswordField } from './auth_fields';
 import { FieldErrors, hasErrors, isCodeReference } from './auth_checks';
 import { reachBackend } from './auth_requests';
 import { DropdownField, type DropdownItem } from './dropdown_field';
@@ -153,15 +154,12 @@ export function SignUpScreen() {
       title: '...',
       content: (
         <>
-          <KelvoraTextField
+          <EmailField
             testID="signup-email"
-            decoration={DecorationComponent.textInputDecoration('account-circle', 'Email/Username')}
+            icon="account-circle"
+            label="Email/Username"
             value={user.username ?? ''}
             onChangeText={(text) => update({ username: text })}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            autoCorrect={false}
             errorText={errors.username}
           />
           <View style={styles.gap}>
@@ -198,25 +196,19 @@ export function SignUpScreen() {
       title: 'create password',
       content: (
         <>
-          <KelvoraTextField
+          <PasswordField
             testID="signup-password"
-            decoration={DecorationComponent.textInputDecoration('lock', 'Password')}
+            label="Password"
             value={user.password ?? ''}
             onChangeText={(text) => update({ password: text })}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
             errorText={errors.password}
           />
-          <KelvoraTextField
+          <PasswordField
             testID="signup-confirm-password"
             containerStyle={styles.gap}
-            decoration={DecorationComponent.textInputDecoration('lock', 'Confirm Password')}
+            label="Confirm Password"
             value={user.confirmPassword ?? ''}
             onChangeText={(text) => update({ confirmPassword: text })}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
             errorText={errors.confirmPassword}
           />
         </>
