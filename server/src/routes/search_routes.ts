@@ -35,20 +35,6 @@ export function searchFilter(request: FastifyRequest): SearchFilter {
   };
 }
 
-/** Sends a recorded picture's bytes; anything not on record is simply not found. */
-function sendPicture(
-  context: Context,
-  reply: FastifyReply,
-  row: { fileName: string; contentType: string } | undefined,
-) {
-  const bytes = row && context.files.read(row.fileName);
-  if (!row || !bytes) throw notFound();
-  return reply
-    .header('content-type', row.contentType)
-    .header('cache-control', 'public, max-age=86400')
-    .send(bytes);
-}
-
 export function registerSearchRoutes(app: FastifyInstance, context: Context): void {
   const { listings, db } = context;
 
@@ -90,21 +76,22 @@ export function registerSearchRoutes(app: FastifyInstance, context: Context): vo
     return listings.summaryJson(listings.recent(max));
   });
 
-  app.get('/search/render_view_image', async (request, reply) => {
-    const path = queryText(request, 'image') ?? '';
-    const row = db
-      .prepare(`SELECT fileName, contentType FROM pictures WHERE path = ? AND kind = 'listing'`)
-      .get(path) as { fileName: string; contentType: string } | undefined;
-    return sendPicture(context, reply, row);
-  });
-
-  app.get('/search/preview_profile', async (request, reply) => {
-    const path = queryText(request, 'image') ?? '';
-    const row = db
-      .prepare(`SELECT fileName, contentType FROM pictures WHERE path = ? AND kind = 'profile'`)
-      .get(path) as { fileName: string; contentType: string } | undefined;
-    return sendPicture(context, reply, row);
-  });
+  /** Sends a recorded picture of the kind; anything not on record is simply not found. */
+  const sendPicture =
+    (kind: 'listing' | 'profile') => async (request: FastifyRequest, reply: FastifyReply) => {
+      const row = db
+        .prepare('SELECT fileName, contentType FROM pictures WHERE path = ? AND kind = ?')
+        .get(queryText(request, 'image') ?? '', kind) as
+        { fileName: string; contentType: string } | undefined;
+      const bytes = row && context.files.read(row.fileName);
+      if (!row || !bytes) throw notFound();
+      return reply
+        .header('content-type', row.contentType)
+        .header('cache-control', 'public, max-age=86400')
+        .send(bytes);
+    };
+  app.get('/search/render_view_image', sendPicture('listing'));
+  app.get('/search/preview_profile', sendPicture('profile'));
 
   app.get<{ Params: { list: string } }>('/search/:list', async (request) => {
     const answer = choiceListAnswer(request.params.list);
