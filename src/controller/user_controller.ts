@@ -14,7 +14,7 @@ export class UserController {
   /** The backend's identity-document types, or null. */
   async getProfileIdTypes(): Promise<string[] | null> {
     const response = await new KelvoraGenericService().get('/profile/list_id_types');
-    debugLog(`Profile loader() Object: ${JSON.stringify(response.body)}`);
+    debugLog(() => `Profile loader() Object: ${JSON.stringify(response.body)}`);
     if (response.isError) return null;
     const data = readText(requireObject(response.body, 'ID types answer'), 'data');
     return data === undefined ? null : data.split(',');

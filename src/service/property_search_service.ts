@@ -35,7 +35,7 @@ export class PropertySearchService {
   /** A server value list, sent as one comma-separated text under "data"; null when there is none. */
   async loadFilterProperties(path: string): Promise<string[] | null> {
     const response = await new KelvoraGenericService().get(path);
-    debugLog(`Search Filter Object: ${JSON.stringify(response.body)}`);
+    debugLog(() => `Search Filter Object: ${JSON.stringify(response.body)}`);
     if (response.isError || !isJsonObject(response.body)) return null;
     const data = response.body.data;
     return typeof data === 'string' ? data.split(',') : null;

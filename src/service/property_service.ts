@@ -28,7 +28,7 @@ export class PropertyService {
 
   async findAllOfMyBuildingProperties(path: string): Promise<BuildingProperty[]> {
     const response = await new KelvoraGenericService().get(path);
-    debugLog(`My Listings are : ${JSON.stringify(response.body)}`);
+    debugLog(() => `My Listings are : ${JSON.stringify(response.body)}`);
     if (response.isError) return [];
     return requireArray(response.body, 'listings answer').map(listingWithImages);
   }
@@ -52,20 +52,20 @@ export class PropertyService {
    */
   async saveBuildingProperties(json: BuildingPropertyJson): Promise<BuildingProperty> {
     const response = await new KelvoraGenericService().post('/property/save', json);
-    debugLog(`BuildingProperty saved results are: ${JSON.stringify(response.body)}`);
+    debugLog(() => `BuildingProperty saved results are: ${JSON.stringify(response.body)}`);
     const listing = response.isError
       ? BuildingProperty.fromJsonToSearchedBuildingProperties(json)
       : BuildingProperty.fromSearchedBuildingPropertiesToJson(response.body);
-    debugLog(`BuildingProperty details service -------: ${JSON.stringify(listing)}`);
+    debugLog(() => `BuildingProperty details service -------: ${JSON.stringify(listing)}`);
     return listing;
   }
 
   async updateBuildingProperties(json: BuildingPropertyJson): Promise<BuildingProperty | null> {
     const response = await new KelvoraGenericService().put(json);
-    debugLog(`BuildingProperty saved results are: ${JSON.stringify(response.body)}`);
+    debugLog(() => `BuildingProperty saved results are: ${JSON.stringify(response.body)}`);
     if (response.isError) return null;
     const listing = BuildingProperty.fromSearchedBuildingPropertiesToJson(response.body);
-    debugLog(`BuildingProperty details service -------: ${JSON.stringify(listing)}`);
+    debugLog(() => `BuildingProperty details service -------: ${JSON.stringify(listing)}`);
     return listing;
   }
 
@@ -92,7 +92,7 @@ export class PropertyService {
   /** A choice list, sent as one comma-separated text under "data"; null when there is none. */
   async getBuildingPropertiesCategory(path: string): Promise<string[] | null> {
     const response = await new KelvoraGenericService().get(path);
-    debugLog(`Building Property Object: ${JSON.stringify(response.body)}`);
+    debugLog(() => `Building Property Object: ${JSON.stringify(response.body)}`);
     if (response.isError) return null;
     const data = readText(requireObject(response.body, 'choice list answer'), 'data');
     return data === undefined ? null : data.split(',');
