@@ -14,7 +14,7 @@ import {
   normalisePassword,
   verifyPassword,
 } from '../security/passwords';
-import { normalisePhoneNumber } from '../security/sms_codes';
+import { normalisePhoneNumber, refused } from '../security/sms_codes';
 import type { TokenPair } from '../security/tokens';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -148,13 +148,17 @@ export function registerAuthRoutes(app: FastifyInstance, context: Context): void
     return { data: sms.issue('reset', number, user.id) };
   });
 
+  /** The account a reset request belongs to, when the e-mail address given is its own. */
+  const resetAccount = (userId: string | null, email: unknown) => {
+    const user = userId ? users.byId(userId) : undefined;
+    const given = typeof email === 'string' ? email.trim().toLowerCase() : '';
+    if (!user || user.username.toLowerCase() !== given) throw refused();
+    return user;
+  };
+
   app.get('/join/confirmResetPassword', async (request) => {
     const row = sms.find(queryText(request, 'referenceId'), 'reset');
-    const user = row.userId ? users.byId(row.userId) : undefined;
-    const email = queryText(request, 'email')?.trim().toLowerCase();
-    if (!user || user.username.toLowerCase() !== email) {
-      throw new HttpError(400, 'The code is wrong or has expired');
-    }
+    resetAccount(row.userId, queryText(request, 'email'));
     sms.check(row, queryText(request, 'code'), 'confirmed');
     return { data: row.id };
   });
@@ -162,11 +166,7 @@ export function registerAuthRoutes(app: FastifyInstance, context: Context): void
   app.post('/join/saveForgottenPassword', async (request) => {
     const body = bodyObject(request.body);
     const row = sms.find(typeof body.id === 'string' ? body.id : undefined, 'reset', 'confirmed');
-    const user = row.userId ? users.byId(row.userId) : undefined;
-    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
-    if (!user || user.username.toLowerCase() !== email) {
-      throw new HttpError(400, 'The code is wrong or has expired');
-    }
+    const user = resetAccount(row.userId, body.email);
     const password = newPassword(body.password, body.confirmPassword);
     sms.finish(row.id);
     users.update(user.id, { passwordHash: await hashPassword(password) });

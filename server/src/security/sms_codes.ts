@@ -33,7 +33,7 @@ export function normalisePhoneNumber(raw: string | undefined): string | undefine
 const codeHash = (requestId: string, code: string) =>
   crypto.createHash('sha256').update(`${requestId}:${code}`).digest();
 
-const refused = () => new HttpError(400, 'The code is wrong or has expired');
+export const refused = () => new HttpError(400, 'The code is wrong or has expired');
 
 /**
  * Six-digit codes sent by SMS. Each code is stored hashed, works once, for ten minutes, and
