@@ -2,7 +2,16 @@
 // back; the screen owns the filter, the texts and the value lists.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Search } from '../../model/search';
@@ -19,20 +28,6 @@ import type { FilterValueLists } from './search_filter';
 
 const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
 const white = argbToColor(ColorThemeConstraints.mainWhite);
-
-/** A filter field's look: its icon (none for the prices), hint and subtitle. */
-function fieldDecoration(
-  icon: MaterialIconName | undefined,
-  hint: string,
-  subtitle: string,
-): KelvoraDecoration {
-  const decoration = DecorationComponent.searchInputDecorationPrefix(
-    { icon: icon ?? 'search', color: ColorThemeConstraints.primaryMainColor },
-    hint,
-    subtitle,
-  );
-  return icon === undefined ? { ...decoration, prefix: undefined } : decoration;
-}
 
 export interface FilterSheetTexts {
   bedrooms: string;
@@ -66,12 +61,80 @@ export interface FilterSheetProps {
   onSuggestion: (suggestion: Search) => void;
 }
 
+/** A filter field's look: its icon (none for the prices), hint and subtitle. */
+function fieldDecoration(
+  icon: MaterialIconName | undefined,
+  hint: string,
+  subtitle: string,
+): KelvoraDecoration {
+  const decoration = DecorationComponent.searchInputDecorationPrefix(
+    { icon: icon ?? 'search', color: ColorThemeConstraints.primaryMainColor },
+    hint,
+    subtitle,
+  );
+  return icon === undefined ? { ...decoration, prefix: undefined } : decoration;
+}
+
+// The sheet's text fields; their looks never change, so they are built once.
+const textFields: Readonly<
+  Record<keyof FilterSheetTexts, { testID: string; decoration: KelvoraDecoration }>
+> = {
+  bedrooms: {
+    testID: 'filter-bedrooms',
+    decoration: fieldDecoration('bed', 'Example: 2', 'Number of bedrooms'),
+  },
+  washrooms: {
+    testID: 'filter-washrooms',
+    decoration: fieldDecoration('shower', 'Example: 2', 'Number of Washrooms'),
+  },
+  minPrice: {
+    testID: 'filter-min-price',
+    decoration: fieldDecoration(undefined, 'Example: 200', 'Min Price'),
+  },
+  maxPrice: {
+    testID: 'filter-max-price',
+    decoration: fieldDecoration(undefined, 'Example: 2000', 'Maximum Price'),
+  },
+  location: {
+    testID: 'filter-location',
+    decoration: fieldDecoration('location-on', 'Example: Accra...', 'enter location'),
+  },
+};
+
+const snapPoints = [0.8, 0.9, 1];
+
 export function FilterSheet(props: FilterSheetProps) {
   const { texts, lists, selected, onText, onSelect } = props;
+  const textField = (field: keyof FilterSheetTexts, style: StyleProp<ViewStyle>) => (
+    <KelvoraTextField
+      testID={textFields[field].testID}
+      containerStyle={style}
+      decoration={textFields[field].decoration}
+      value={texts[field]}
+      onChangeText={(text) => onText(field, text)}
+    />
+  );
+  const toggleSection = (
+    title: string,
+    testID: string,
+    field: keyof FilterSheetSelection,
+    labels: readonly string[],
+  ) => (
+    <>
+      <SectionTitle text={title} />
+      <View testID={testID}>
+        {BtnComponent.disperseTtoggleButtons(
+          (position) => onSelect(field, position),
+          selected[field],
+          labels,
+        )}
+      </View>
+    </>
+  );
   return (
     <KelvoraBottomSheet
       visible={props.visible}
-      snapPoints={[0.8, 0.9, 1]}
+      snapPoints={snapPoints}
       onDismiss={props.onClose}
       testID="filter-sheet"
       header={
@@ -106,94 +169,44 @@ export function FilterSheet(props: FilterSheetProps) {
     >
       <View style={styles.form}>
         <SectionTitle text="Rent or Buy" />
-        {props.listsLoaded ? (
-          <FilterDropdown
-            testID="filter-rent-sale"
-            icon="house"
-            hint="For rent"
-            items={lists.property_rent_sale}
-            value={props.filter.forRentOrSale}
-            onChange={props.onRentOrSale}
-          />
-        ) : (
-          <ActivityIndicator testID="filter-rent-sale-loading" color={teal} />
-        )}
+        <FilterDropdown
+          testID="filter-rent-sale"
+          loaded={props.listsLoaded}
+          icon="house"
+          hint="For rent"
+          items={lists.property_rent_sale}
+          value={props.filter.forRentOrSale}
+          onChange={props.onRentOrSale}
+        />
 
         <SectionTitle text="Bedrooms/Washrooms" />
         <View style={styles.pair}>
-          <KelvoraTextField
-            testID="filter-bedrooms"
-            containerStyle={styles.half}
-            decoration={fieldDecoration('bed', 'Example: 2', 'Number of bedrooms')}
-            value={texts.bedrooms}
-            onChangeText={(text) => onText('bedrooms', text)}
-          />
-          <KelvoraTextField
-            testID="filter-washrooms"
-            containerStyle={styles.half}
-            decoration={fieldDecoration('shower', 'Example: 2', 'Number of Washrooms')}
-            value={texts.washrooms}
-            onChangeText={(text) => onText('washrooms', text)}
-          />
+          {textField('bedrooms', styles.half)}
+          {textField('washrooms', styles.half)}
         </View>
 
-        <SectionTitle text="Profiles type" />
-        <View testID="filter-profile-type">
-          {BtnComponent.disperseTtoggleButtons(
-            (position) => onSelect('profileType', position),
-            selected.profileType,
-            lists.profile_type,
-          )}
-        </View>
+        {toggleSection('Profiles type', 'filter-profile-type', 'profileType', lists.profile_type)}
 
         <SectionTitle text="Currency" />
-        {props.listsLoaded ? (
-          <FilterDropdown
-            testID="filter-currency"
-            icon="payments"
-            hint="Currency"
-            items={lists.property_currency}
-            value={props.filter.currency}
-            onChange={props.onCurrency}
-          />
-        ) : (
-          <ActivityIndicator testID="filter-currency-loading" color={teal} />
-        )}
+        <FilterDropdown
+          testID="filter-currency"
+          loaded={props.listsLoaded}
+          icon="payments"
+          hint="Currency"
+          items={lists.property_currency}
+          value={props.filter.currency}
+          onChange={props.onCurrency}
+        />
 
         <SectionTitle text="Price" />
         <View style={styles.pair}>
-          <KelvoraTextField
-            testID="filter-min-price"
-            containerStyle={styles.half}
-            decoration={fieldDecoration(undefined, 'Example: 200', 'Min Price')}
-            value={texts.minPrice}
-            onChangeText={(text) => onText('minPrice', text)}
-          />
-          <KelvoraTextField
-            testID="filter-max-price"
-            containerStyle={styles.half}
-            decoration={fieldDecoration(undefined, 'Example: 2000', 'Maximum Price')}
-            value={texts.maxPrice}
-            onChangeText={(text) => onText('maxPrice', text)}
-          />
+          {textField('minPrice', styles.half)}
+          {textField('maxPrice', styles.half)}
         </View>
 
-        <SectionTitle text="Duration" />
-        <View testID="filter-duration">
-          {BtnComponent.disperseTtoggleButtons(
-            (position) => onSelect('durationType', position),
-            selected.durationType,
-            lists.property_rent_period,
-          )}
-        </View>
+        {toggleSection('Duration', 'filter-duration', 'durationType', lists.property_rent_period)}
 
-        <KelvoraTextField
-          testID="filter-location"
-          containerStyle={styles.location}
-          decoration={fieldDecoration('location-on', 'Example: Accra...', 'enter location')}
-          value={texts.location}
-          onChangeText={(text) => onText('location', text)}
-        />
+        {textField('location', styles.location)}
         {props.suggestions.length > 0 && (
           <ScrollView
             testID="filter-suggestions"
@@ -215,14 +228,7 @@ export function FilterSheet(props: FilterSheetProps) {
           </ScrollView>
         )}
 
-        <SectionTitle text="Property type" />
-        <View testID="filter-property-type">
-          {BtnComponent.disperseTtoggleButtons(
-            (position) => onSelect('property', position),
-            selected.property,
-            lists.property_type,
-          )}
-        </View>
+        {toggleSection('Property type', 'filter-property-type', 'property', lists.property_type)}
       </View>
     </KelvoraBottomSheet>
   );
@@ -234,10 +240,11 @@ function SectionTitle({ text }: { text: string }) {
 
 /**
  * A drop-down list that opens in place under its field; a floating menu would open behind the
- * sheet, which is a window of its own.
+ * sheet, which is a window of its own. Until the value lists have arrived it is a spinner.
  */
 function FilterDropdown({
   testID,
+  loaded,
   icon,
   hint,
   items,
@@ -245,6 +252,7 @@ function FilterDropdown({
   onChange,
 }: {
   testID: string;
+  loaded: boolean;
   icon: MaterialIconName;
   hint: string;
   items: readonly string[];
@@ -252,6 +260,7 @@ function FilterDropdown({
   onChange: (value: string) => void;
 }) {
   const [open, setOpen] = useState(false);
+  if (!loaded) return <ActivityIndicator testID={`${testID}-loading`} color={teal} />;
   return (
     <View>
       <Pressable
