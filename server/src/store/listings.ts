@@ -330,12 +330,14 @@ export class ListingStore {
     );
   }
 
-  private count(filter: SearchFilter): number {
+  private anyMatch(filter: SearchFilter): boolean {
     const where = whereClause(filter);
     const row = this.db
-      .prepare(`SELECT COUNT(*) AS n FROM listings l JOIN users u ON u.id = l.ownerId ${where.sql}`)
-      .get(...where.params) as { n: number };
-    return row.n;
+      .prepare(
+        `SELECT EXISTS (SELECT 1 FROM listings l JOIN users u ON u.id = l.ownerId ${where.sql}) AS found`,
+      )
+      .get(...where.params) as { found: number };
+    return row.found === 1;
   }
 
   private page(filter: SearchFilter, ordering: Ordering, max: number, offset: number) {
@@ -358,15 +360,15 @@ export class ListingStore {
     max: number,
     offset: number,
   ): { rows: ListingRow[]; alternatives: boolean } {
-    if (this.count(filter) > 0) {
-      return { rows: this.page(filter, ordering, max, offset), alternatives: false };
-    }
+    // A page with rows settles it; only an empty one (past the end, or no match) needs a look.
+    const rows = this.page(filter, ordering, max, offset);
+    if (rows.length > 0 || this.anyMatch(filter)) return { rows, alternatives: false };
     const related: SearchFilter = {
       words: [],
       property: filter.property,
       forRentOrSale: filter.forRentOrSale,
     };
-    const fallback = this.count(related) > 0 ? related : { words: [] };
+    const fallback = this.anyMatch(related) ? related : { words: [] };
     return { rows: this.page(fallback, ordering, max, offset), alternatives: true };
   }
 
