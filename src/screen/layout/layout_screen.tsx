@@ -72,6 +72,16 @@ export interface LayoutScreenProps {
   storage: KelvoraSecureStorageService;
 }
 
+/** How each number field of the filter sheet reads its text. */
+const numberReaders: Readonly<
+  Record<Exclude<keyof FilterSheetTexts, 'location'>, (text: string) => number | undefined>
+> = {
+  bedrooms: readWholeNumber,
+  washrooms: readWholeNumber,
+  minPrice: readDecimalNumber,
+  maxPrice: readDecimalNumber,
+};
+
 /** The list has reached its very end: nothing more to scroll. */
 function atEndOf({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent): boolean {
   return (
@@ -206,15 +216,9 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
 
   const onText = (field: keyof FilterSheetTexts, text: string) => {
     setTexts((current) => ({ ...current, [field]: text }));
-    const now = filterNow.current;
-    if (field === 'bedrooms') {
-      updateFilter({ bedrooms: numberFromField(text, now.bedrooms, readWholeNumber) });
-    } else if (field === 'washrooms') {
-      updateFilter({ washrooms: numberFromField(text, now.washrooms, readWholeNumber) });
-    } else if (field === 'minPrice') {
-      updateFilter({ minPrice: numberFromField(text, now.minPrice, readDecimalNumber) });
-    } else if (field === 'maxPrice') {
-      updateFilter({ maxPrice: numberFromField(text, now.maxPrice, readDecimalNumber) });
+    if (field !== 'location') {
+      const previous = filterNow.current[field];
+      updateFilter({ [field]: numberFromField(text, previous, numberReaders[field]) });
     } else if (wantsSuggestions(text)) {
       void controller.autocomplete(text);
       setListeningToSuggestions(true);
