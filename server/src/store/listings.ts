@@ -14,7 +14,7 @@ import {
 import type { ProfileKind } from '../model/choice_lists';
 import { HttpError } from '../http/errors';
 import { PLACES } from '../places/ghana_places';
-import type { PictureFiles } from './picture_files';
+import type { PictureFiles, StoredFile } from './picture_files';
 import type { UserStore } from './users';
 
 export const MAX_PICTURES_PER_LISTING = 15;
@@ -224,11 +224,6 @@ function storedColumns(input: ListingInput): Record<string, unknown> {
   return values;
 }
 
-export interface NewPicture {
-  fileName: string;
-  contentType: string;
-}
-
 export class ListingStore {
   constructor(
     private readonly db: Db,
@@ -422,7 +417,7 @@ export class ListingStore {
   }
 
   /** Records pictures whose files are already written; all of them or none. */
-  addPictures(listing: ListingRow, files: readonly NewPicture[]): PictureRow[] {
+  addPictures(listing: ListingRow, files: readonly StoredFile[]): PictureRow[] {
     const insert = this.db.prepare(
       `INSERT INTO pictures (path, fileName, contentType, kind, listingId, userId, dateCreated)
        VALUES (?, ?, ?, 'listing', ?, ?, ?)`,
