@@ -16,7 +16,7 @@ function isPrivateHost(hostname: string): boolean {
  * browser asks first. In development any loopback or local-network origin may call; in production
  * only the configured origins.
  */
-export function originAllowed(origin: string, dev: boolean, extraOrigins: readonly string[]) {
+function originAllowed(origin: string, dev: boolean, extraOrigins: readonly string[]) {
   if (extraOrigins.includes(origin)) return true;
   if (!dev) return false;
   try {

@@ -11,7 +11,7 @@ export function queryText(request: FastifyRequest, key: string): string | undefi
 }
 
 /** The app writes unset filter values as the text null; "all" and "none" are its "any" entries. */
-export function isUnconstrained(value: string | undefined): boolean {
+function isUnconstrained(value: string | undefined): boolean {
   if (value === undefined) return true;
   const text = value.trim().toLowerCase();
   return (

@@ -39,8 +39,8 @@ export const ID_TYPES = [
   'SSNIT Card',
 ] as const;
 
-export const RENT_PERIODS = ['Day', 'Week', 'Month', 'Year'] as const;
-export const CURRENCIES = ['GHS', 'USD', 'EUR', 'GBP'] as const;
+const RENT_PERIODS = ['Day', 'Week', 'Month', 'Year'] as const;
+const CURRENCIES = ['GHS', 'USD', 'EUR', 'GBP'] as const;
 
 export const CHOICE_LISTS: Readonly<Record<string, readonly string[]>> = {
   property_type: PROPERTY_TYPES,

@@ -42,7 +42,7 @@ export const LISTING_INTEGER_FIELDS = [
 ] as const;
 export const LISTING_DECIMAL_FIELDS = ['price', 'latitude', 'longitude'] as const;
 
-export const AMENITY_TEXT_FIELDS = [
+const AMENITY_TEXT_FIELDS = [
   'swimmingPool',
   'boysQuarter',
   'gym',

@@ -15,7 +15,7 @@ import { choiceListAnswer, profileKindOf } from '../model/choice_lists';
 import { parseSearchText, type SearchFilter } from '../store/listings';
 
 /** The 17 keys of the app's search filter; "all", "none", "null" and "" mean no constraint. */
-export function searchFilter(request: FastifyRequest): SearchFilter {
+function searchFilter(request: FastifyRequest): SearchFilter {
   const text = parseSearchText(constraintText(request, 'query'));
   const profileType = constraintText(request, 'profileType');
   return {

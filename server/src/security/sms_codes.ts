@@ -4,7 +4,7 @@ import type { Db } from '../db/database';
 import { badRequest, HttpError } from '../http/errors';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
-export const MAX_WRONG_TRIES = 5;
+const MAX_WRONG_TRIES = 5;
 
 export type SmsPurpose = 'signup' | 'reset';
 

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import type { Db } from '../db/database';
 
-export interface TokenSettings {
+interface TokenSettings {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   now: () => number;
@@ -14,7 +14,7 @@ export interface TokenPair {
   expiresIn: number;
 }
 
-export const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
+const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
 const newToken = () => crypto.randomBytes(32).toString('base64url');
 
 /**
