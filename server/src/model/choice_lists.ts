@@ -1,5 +1,7 @@
 /** The named value lists behind the app's menus and filter buttons, answered as {"data": "a,b"}. */
 
+import { notFound } from '../http/errors';
+
 export const PROPERTY_TYPES = [
   'House',
   'Apartment',
@@ -62,9 +64,10 @@ export const CHOICE_LISTS: Readonly<Record<string, readonly string[]>> = {
   profile_type: PROFILE_KINDS.map((kind) => PROFILE_LABELS[kind]),
 };
 
-export function choiceListAnswer(name: string): { data: string } | undefined {
-  const list = Object.hasOwn(CHOICE_LISTS, name) ? CHOICE_LISTS[name] : undefined;
-  return list && { data: list.join(',') };
+/** The answer of a named list; an unknown name is not found. */
+export function choiceListAnswer(name: string): { data: string } {
+  if (!Object.hasOwn(CHOICE_LISTS, name)) throw notFound();
+  return { data: CHOICE_LISTS[name].join(',') };
 }
 
 /**

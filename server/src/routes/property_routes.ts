@@ -94,9 +94,7 @@ export function registerPropertyRoutes(app: FastifyInstance, context: Context): 
     }
   });
 
-  app.get<{ Params: { list: string } }>('/property/:list', async (request) => {
-    const answer = choiceListAnswer(request.params.list);
-    if (!answer) throw notFound();
-    return answer;
-  });
+  app.get<{ Params: { list: string } }>('/property/:list', async (request) =>
+    choiceListAnswer(request.params.list),
+  );
 }

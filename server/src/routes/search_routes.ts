@@ -93,9 +93,7 @@ export function registerSearchRoutes(app: FastifyInstance, context: Context): vo
   app.get('/search/render_view_image', sendPicture('listing'));
   app.get('/search/preview_profile', sendPicture('profile'));
 
-  app.get<{ Params: { list: string } }>('/search/:list', async (request) => {
-    const answer = choiceListAnswer(request.params.list);
-    if (!answer) throw notFound();
-    return answer;
-  });
+  app.get<{ Params: { list: string } }>('/search/:list', async (request) =>
+    choiceListAnswer(request.params.list),
+  );
 }
