@@ -1,13 +1,14 @@
 // Locates the system's Chromium. The browser tests never download a browser of their own.
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
 function isExecutable(file) {
   try {
+    // A folder is "executable" too (it may be entered); only a file can be launched.
     accessSync(file, constants.X_OK);
-    return true;
+    return statSync(file).isFile();
   } catch {
     return false;
   }
