@@ -5,8 +5,10 @@ import { fakeLocation } from '../../../test/fakes/location';
 import { renderInStack } from '../../../test/screen_stack';
 import { SearchController } from '../../controller/search_controller';
 import { BuildingProperty } from '../../model/building_property';
+import { AuthenticationService } from '../../service/authentication_service';
 import { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
 import { backendBaseUrl } from '../../settings';
+import { useValueNotifier } from '../../utils/value_notifier';
 import { filterListNames } from '../search/search_filter';
 import { LayoutScreen, noMatchMessage, searchFailedMessage } from './layout_screen';
 
@@ -325,5 +327,31 @@ describe('LayoutScreen account button', () => {
     expect(screen.queryByTestId('drawer')).toBeNull();
     fireEvent.press(screen.getByTestId('home-account-button'));
     expect(screen.getByTestId('drawer')).toBeTruthy();
+  });
+
+  test('a log-out takes the open drawer away; after the next log-in it starts closed', async () => {
+    const loggedIn = AuthenticationService.authenticationValueNotifier;
+    loggedIn.value = true;
+    function Home() {
+      const isLoggedIn = useValueNotifier(loggedIn);
+      return <LayoutScreen isLoggedIn={isLoggedIn} storage={new KelvoraSecureStorageService()} />;
+    }
+    try {
+      renderInStack(<Home />);
+      fireEvent.press(screen.getByTestId('home-account-button'));
+      expect(screen.getByTestId('drawer')).toBeTruthy();
+      act(() => {
+        loggedIn.value = false;
+      });
+      expect(screen.queryByTestId('drawer')).toBeNull();
+      act(() => {
+        loggedIn.value = true;
+      });
+      expect(screen.queryByTestId('drawer')).toBeNull();
+      fireEvent.press(screen.getByTestId('home-account-button'));
+      expect(screen.getByTestId('drawer')).toBeTruthy();
+    } finally {
+      loggedIn.value = false;
+    }
   });
 });

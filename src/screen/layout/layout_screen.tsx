@@ -120,6 +120,8 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
     };
   });
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer goes away with the log-in; after the next log-in it starts closed again.
+  if (!isLoggedIn && drawerOpen) setDrawerOpen(false);
   const notifiedSuggestions = useValueNotifier(SearchController.searchAutocompleteValueNotifier);
   const suggestions = listeningToSuggestions ? notifiedSuggestions : [];
   const resultList = useRef<FlatList<BuildingProperty>>(null);
