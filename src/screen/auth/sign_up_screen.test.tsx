@@ -311,6 +311,53 @@ describe('code view', () => {
     ]);
   });
 
+  test.each([
+    [
+      'sendSms',
+      async () => {
+        await fillAccountStep();
+        await fillPasswordStep();
+        type('signup-first-name', 'Ama');
+        type('signup-last-name', 'Mensah');
+        await press('signup-continue');
+        await press('default_primary_back');
+      },
+    ],
+    [
+      'verifyCode',
+      async () => {
+        await reachCodeView();
+        type('signup-code-input', '123456');
+        await press('signup-verify');
+        await press('default_primary_back');
+        await press('default_primary_back');
+      },
+    ],
+  ] as const)(
+    'a %s answer that arrives after the page closed changes nothing',
+    async (pending, drive) => {
+      let answer: (value: string) => void = () => undefined;
+      mockController[pending].mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const rendered = renderInStack(<Text>home page</Text>, {
+        LoginScreen: () => <Text>login page</Text>,
+        SignUpScreen: () => <SignUpScreen />,
+      });
+      await act(async () => rendered.navigation.navigate('LoginScreen'));
+      await act(async () => rendered.navigation.navigate('SignUpScreen'));
+      await drive();
+      expect(screen.getByText('login page')).toBeOnTheScreen();
+      await act(async () => MessageBar.hide());
+
+      await act(async () => answer('registered'));
+      expect(MessageBar.content).toBeNull();
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(rendered.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+        'MainLayoutMenu',
+        'LoginScreen',
+      ]);
+    },
+  );
+
   test('a nationality chosen from the list is the one sent', async () => {
     await openSignUp();
     await fillAccountStep();

@@ -74,14 +74,16 @@ export function SignUpScreen() {
   const [secondsLeft, setSecondsLeft] = useState(0);
   const countdown = useMemo(() => new SmsResendCountdown(setSecondsLeft), []);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shown = useRef(true);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
       countdown.stop();
       if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
-    },
-    [countdown],
-  );
+    };
+  }, [countdown]);
 
   const update = (fields: Partial<User>) =>
     setUser((current) => new User({ ...current, ...fields }));
@@ -90,7 +92,8 @@ export function SignUpScreen() {
     const answer = await reachBackend('SMS code request', () =>
       new AuthenticationController().sendSms(smsNumber(user.zipCode, user.phone), smsRequestId),
     );
-    if (answer === undefined) return;
+    // An answer that comes back after the page was closed starts no countdown and shows nothing.
+    if (answer === undefined || !shown.current) return;
     if (isCodeReference(answer.value)) {
       setSmsRequestId(answer.value);
       setShowSmsResend(true);
@@ -130,7 +133,8 @@ export function SignUpScreen() {
     const answer = await reachBackend('SMS code verification', () =>
       new AuthenticationController().verifyCode(smsRequestId, code, user),
     );
-    if (answer === undefined) return;
+    // Once the page is closed, its close timer would take the page below it instead.
+    if (answer === undefined || !shown.current) return;
     if (isVerificationAccepted(answer.value)) {
       MessageBar.show('Sign up successful, Going to login...');
       // A second accepted answer (a double tap) must not close the page below this one too.
