@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderInStack } from '../../../test/screen_stack';
@@ -59,14 +59,17 @@ describe('stage 1: e-mail', () => {
   });
 
   test.each([
-    ['', 'email required'],
+    // The trailing blank is part of the message.
+    ['', 'email required '],
     ['ama@kelvora', 'Invalid e-mail'],
     [' ama@kelvora.com', 'Invalid e-mail'],
   ])('%j shows %j and the "Validation error" bar', async (email, message) => {
     await openReset();
     type('forget-email', email);
     await press('forget-verify-email');
-    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(
+      screen.getByText(message, { normalizer: getDefaultNormalizer({ trim: false }) }),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('message-bar-error')).toHaveTextContent('Validation error');
     expect(mockController.sendForgetPasswordSms).not.toHaveBeenCalled();
   });
