@@ -91,6 +91,17 @@ describe('stepper', () => {
     expect(screen.getByTestId('signup-profile-type-value')).toHaveDisplayValue('Property Seeker');
   });
 
+  test('tapping the header of another step does not move there', async () => {
+    await openSignUp();
+    await fillAccountStep();
+    for (const header of ['...', 'Account Name']) {
+      fireEvent.press(screen.getByText(header));
+      await settle();
+      expect(screen.getByTestId('signup-password')).toBeOnTheScreen();
+      expect(screen.getByText('Back to Step 1')).toBeOnTheScreen();
+    }
+  });
+
   test('step 0 checks: empty fields, then an e-mail with a trailing space', async () => {
     await openSignUp();
     await press('signup-continue');
