@@ -1,8 +1,12 @@
 import { isJsonObject, requireObject } from '../model/json_reader';
 import { UserRegistrationJson } from '../model/user';
 import { UserToken } from '../model/user_token';
+import {
+  authenticationValueNotifier,
+  storageValueNofitier,
+  userRoleValueNotifier,
+} from '../state/app_state';
 import { debugLog } from '../utils/debug_log';
-import { ChangeNotifier, ValueNotifier } from '../utils/value_notifier';
 import { KelvoraGenericService } from './kelvora_generic_service';
 import { KelvoraNotificationMessages } from './kelvora_notification_messages';
 import { KelvoraNotificationService } from './kelvora_notification_services';
@@ -41,10 +45,10 @@ function logFailure(what: string) {
 /** Log-in state of the app and the account calls that change it. */
 export class AuthenticationService {
   /** True while the app counts the user as logged in; false at every start. */
-  static readonly authenticationValueNotifier = new ValueNotifier<boolean>(false);
-  static readonly userRoleValueNotifier = new ValueNotifier<string | undefined>(undefined);
+  static readonly authenticationValueNotifier = authenticationValueNotifier;
+  static readonly userRoleValueNotifier = userRoleValueNotifier;
   /** Signalled whenever the stored profile values change. */
-  static readonly storageValueNofitier = new ChangeNotifier();
+  static readonly storageValueNofitier = storageValueNofitier;
 
   private readonly storage = new KelvoraSecureStorageService();
 

@@ -6,8 +6,8 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { AuthenticationController } from '../../controller/authentication_controller';
 import { User } from '../../model/user';
 import type { KelvoraNavigation } from '../../navigation_types';
-import { AuthenticationService } from '../../service/authentication_service';
 import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
+import { authenticationValueNotifier } from '../../state/app_state';
 import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { Helper } from '../../utils/helper';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
@@ -42,9 +42,9 @@ export function LoginScreen() {
   // A reset password ends on a fresh log-in page above this one; once the user has logged in
   // there, this page comes back into view and closes too, so the user lands where they started.
   useEffect(() => {
-    const loggedInAtStart = AuthenticationService.authenticationValueNotifier.value;
+    const loggedInAtStart = authenticationValueNotifier.value;
     return navigation.addListener('focus', () => {
-      if (!loggedInAtStart && AuthenticationService.authenticationValueNotifier.value) {
+      if (!loggedInAtStart && authenticationValueNotifier.value) {
         Helper.popScreen(navigation);
       }
     });

@@ -11,13 +11,17 @@ import {
   requestTrackingAuthorization,
   trackingAuthorizationStatus,
 } from '../../platform/tracking';
-import { AuthenticationService } from '../../service/authentication_service';
-import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
 import { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
+import {
+  authenticationValueNotifier,
+  selectNotificationSubject,
+  storageValueNofitier,
+  useChangeNotifier,
+  useValueNotifier,
+} from '../../state/app_state';
 import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
-import { useChangeNotifier, useValueNotifier } from '../../utils/value_notifier';
 import { LayoutScreen } from './layout_screen';
 
 export const pageCount = 5;
@@ -81,9 +85,9 @@ function useNotificationRoutes(onRoute: (route: string) => void): void {
     const mayReplay = !replayTaken;
     replayTaken = true;
     let replaying = true;
-    const stop = KelvoraNotificationService.selectNotificationSubject.listen((payload) => {
+    const stop = selectNotificationSubject.listen((payload) => {
       if (openLayouts[0] !== me || (replaying && !mayReplay)) return;
-      const loggedIn = AuthenticationService.authenticationValueNotifier.value;
+      const loggedIn = authenticationValueNotifier.value;
       const route = routeForNotificationPayload(payload, loggedIn);
       if (route !== undefined) onRouteRef.current(route);
     });
@@ -150,9 +154,9 @@ function homePage(
 
 export function MainLayoutMenu() {
   const navigation = useNavigation<KelvoraNavigation>();
-  const isLoggedIn = useValueNotifier(AuthenticationService.authenticationValueNotifier);
+  const isLoggedIn = useValueNotifier(authenticationValueNotifier);
   // loadStorageData: stored values changed, build again.
-  useChangeNotifier(AuthenticationService.storageValueNofitier);
+  useChangeNotifier(storageValueNofitier);
   const [storage] = useState(() => new KelvoraSecureStorageService());
   const [pagePosition] = useState(0);
   const [, setBuilds] = useState(0);

@@ -7,12 +7,12 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SearchController } from '../../controller/search_controller';
+import { nearBysNotifier, useValueNotifier } from '../../state/app_state';
 import type { KelvoraNavigation } from '../../navigation_types';
 import type { LocationPermission } from '../../platform/location';
 import { DeviceGeoLocationService } from '../../service/device_geo_location_service';
 import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { debugLog } from '../../utils/debug_log';
-import { useValueNotifier } from '../../utils/value_notifier';
 import { HouseCard } from '../../widget/component/house_card';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { MessageBar } from '../../widget/component/message_bar';
@@ -37,7 +37,7 @@ export function mayUseLocation(permission: LocationPermission | undefined): bool
  */
 export function NearByProperties({ header }: { header?: ReactElement }) {
   const navigation = useNavigation<KelvoraNavigation>();
-  const listings = useValueNotifier(SearchController.nearBysNotifier);
+  const listings = useValueNotifier(nearBysNotifier);
   const [permission, setPermission] = useState<LocationPermission | undefined>(undefined);
   const [failed, setFailed] = useState(false);
 

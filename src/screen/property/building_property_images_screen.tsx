@@ -4,10 +4,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SearchController } from '../../controller/search_controller';
 import type { BuildingPropertyImages } from '../../model/building_property';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
 import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { listingPictureAddress } from '../../utils/picture_address';
 import {
   ImageCarousel,
   linear,
@@ -48,7 +48,7 @@ export function BuildingPropertyImagesScreen() {
           }
           renderSlide={(picture, _index, size) => (
             <NetworkPicture
-              uri={SearchController.loadFile(picture.path ?? '')}
+              uri={listingPictureAddress(picture.path ?? '')}
               contentFit="cover"
               style={size}
             />

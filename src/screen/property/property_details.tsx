@@ -18,15 +18,15 @@ import {
 } from 'react-native';
 
 import { SearchController } from '../../controller/search_controller';
+import { authenticationValueNotifier, useValueNotifier } from '../../state/app_state';
+import { listingPictureAddress, profilePictureAddress } from '../../utils/picture_address';
 import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
 import type { User } from '../../model/user';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
-import { AuthenticationService } from '../../service/authentication_service';
 import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { decimalText } from '../../utils/simplified_params';
-import { useValueNotifier } from '../../utils/value_notifier';
 import { OwnerBadge, priceLabel, rentPeriodOf } from '../../widget/component/house_card';
 import {
   ImageCarousel,
@@ -59,7 +59,7 @@ export function PropertyDetails() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PropertyDetails'>>();
   const window = useWindowDimensions();
   const dark = useColorScheme() === 'dark';
-  const isTokenAvailable = useValueNotifier(AuthenticationService.authenticationValueNotifier);
+  const isTokenAvailable = useValueNotifier(authenticationValueNotifier);
   const [shown, setShown] = useState<BuildingProperty>(params.property);
   const [loading, setLoading] = useState(true);
   const [phoneLabel, setPhoneLabel] = useState(viewPhoneNumberLabel);
@@ -158,7 +158,7 @@ export function PropertyDetails() {
         }
         renderSlide={(picture, index, size) => (
           <NetworkPicture
-            uri={SearchController.loadFile(picture.path ?? '')}
+            uri={listingPictureAddress(picture.path ?? '')}
             recyclingKey={`${uniqueName}-${index}`}
             contentFit="cover"
             style={size}
@@ -256,7 +256,7 @@ function OwnerRow({ owner }: { owner: User | undefined }) {
       ) : (
         <Image
           testID="details-owner-picture"
-          source={{ uri: SearchController.preview_image(imagePath) }}
+          source={{ uri: profilePictureAddress(imagePath) }}
           cachePolicy="memory-disk"
           style={styles.ownerPicture}
           onError={() => setPictureFailed(true)}

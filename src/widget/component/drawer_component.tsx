@@ -19,10 +19,9 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { SearchController } from '../../controller/search_controller';
 import { User } from '../../model/user';
 import type { KelvoraNavigation } from '../../navigation_types';
-import { AuthenticationService } from '../../service/authentication_service';
+import { storageValueNofitier, useChangeNotifier } from '../../state/app_state';
 import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
 import {
   argbToColor,
@@ -31,7 +30,7 @@ import {
 } from '../../utils/color_theme_constraints';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
-import { useChangeNotifier } from '../../utils/value_notifier';
+import { profilePictureAddress } from '../../utils/picture_address';
 import type { MaterialIconName } from './decoration_component';
 import { KelvoraAppBarComponent } from './kelvora_app_bar_component';
 
@@ -58,7 +57,7 @@ export function DrawerComponent({ open, onClose, storage }: DrawerComponentProps
 }
 
 function useStoredUser(storage: KelvoraSecureStorageService): User | null {
-  const pulses = useChangeNotifier(AuthenticationService.storageValueNofitier);
+  const pulses = useChangeNotifier(storageValueNofitier);
   const [user, setUser] = useState<User | null>(null);
   useEffect(() => {
     let current = true;
@@ -129,7 +128,7 @@ function DrawerContents({
   const imagePath = user.imagePath;
   const picture =
     imagePath !== undefined && imagePath !== ''
-      ? { uri: SearchController.preview_image(imagePath) }
+      ? { uri: profilePictureAddress(imagePath) }
       : placeholderProfilePicture;
   const addOrUpload = () =>
     user.firstName === undefined

@@ -5,10 +5,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SearchController } from '../../controller/search_controller';
 import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { listingPictureAddress } from '../../utils/picture_address';
 import { Helper } from '../../utils/helper';
 import { ProfileTypeUtil } from '../../utils/profile_type_utils';
 import { ImageCarousel, NetworkPicture } from './image_carousel';
@@ -104,7 +104,7 @@ export function HouseCard({ property, height, width }: HouseCardProps) {
             viewportFraction={0.9}
             renderSlide={(picture, index, size) => (
               <NetworkPicture
-                uri={SearchController.loadFile(picture.path ?? '')}
+                uri={listingPictureAddress(picture.path ?? '')}
                 recyclingKey={`${key}-${index}`}
                 contentFit="fill"
                 borderRadius={12}
