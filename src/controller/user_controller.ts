@@ -31,8 +31,14 @@ export class UserController {
     );
   }
 
-  changePassword(currentPassword: string, newPassword: string): Promise<string | undefined> {
-    return new UserProfileService().changePassword({ currentPassword, newPassword });
+  /** On success the user is logged in again with the new password, for fresh tokens. */
+  async changePassword(currentPassword: string, newPassword: string): Promise<string | undefined> {
+    const change = await new UserProfileService().changePassword({ currentPassword, newPassword });
+    if (!change.changed) return change.message;
+    return new AuthenticationService().login({
+      username: change.username,
+      password: newPassword,
+    });
   }
 
   uploadImage(localPath: string): Promise<'success' | 'error'> {

@@ -5,7 +5,7 @@ import { readSecureItem } from '../platform/secure_store';
 import { backendBaseUrl, placesApiKey } from '../settings';
 import { debugLog } from '../utils/debug_log';
 import { KelvoraResponse } from './kelvora_response';
-import { SecureStoreKey } from './kelvora_secure_storage_service';
+import { SecureStoreKey } from './secure_store_key';
 
 const UNREADABLE_MESSAGE = 'An error occurred...';
 const MAX_UPLOAD_IMAGES = 15;

@@ -2,7 +2,6 @@ import { readText, requireObject } from '../model/json_reader';
 import { User } from '../model/user';
 import { debugLog } from '../utils/debug_log';
 import { encodeQueryValue } from '../utils/simplified_params';
-import { AuthenticationService } from './authentication_service';
 import { KelvoraGenericService } from './kelvora_generic_service';
 import { KelvoraSecureStorageService } from './kelvora_secure_storage_service';
 
@@ -10,6 +9,10 @@ export interface ChangePasswordBody {
   currentPassword: string;
   newPassword: string;
 }
+
+/** A changed password names the account's user name; a refused one carries the reason. */
+export type PasswordChange =
+  { changed: true; username: string | null } | { changed: false; message: string | undefined };
 
 /** The profile calls of the logged-in user; failures are results, malformed answers throw. */
 export class UserProfileService {
@@ -41,15 +44,11 @@ export class UserProfileService {
     return 'success';
   }
 
-  /** On success the user is logged in again with the new password, for fresh tokens. */
-  async changePassword(body: ChangePasswordBody): Promise<string | undefined> {
+  async changePassword(body: ChangePasswordBody): Promise<PasswordChange> {
     const response = await new KelvoraGenericService().post('/profile/save_changed_password', body);
-    if (response.isError) return response.message;
+    if (response.isError) return { changed: false, message: response.message };
     const user = User.toJsonProfileUser(response.body);
-    return new AuthenticationService().login({
-      username: user.username ?? null,
-      password: body.newPassword,
-    });
+    return { changed: true, username: user.username ?? null };
   }
 
   async uploadProfile(localPath: string): Promise<'success' | 'error'> {
