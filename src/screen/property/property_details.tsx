@@ -2,12 +2,10 @@
 // summary) and loads the full listing by its unique name.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Linking,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +16,7 @@ import {
 } from 'react-native';
 
 import { SearchController } from '../../controller/search_controller';
+import { copyToClipboard, dial } from '../../platform/phone_actions';
 import { authenticationValueNotifier, useValueNotifier } from '../../state/app_state';
 import { listingPictureAddress, profilePictureAddress } from '../../utils/picture_address';
 import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
@@ -127,10 +126,10 @@ export function PropertyDetails() {
   const onPhoneLongPress = () => {
     if (!isTokenAvailable) return openLogin();
     if (!phoneRevealed || phoneLabel === noNumberLabel) return;
-    Linking.openURL(`tel:${phoneLabel}`).catch((error: unknown) =>
-      debugLog(`Dialling failed: ${String(error)}`),
+    dial(phoneLabel).catch((error: unknown) => debugLog(`Dialling failed: ${String(error)}`));
+    copyToClipboard(phoneLabel).catch((error: unknown) =>
+      debugLog(`Copying the number failed: ${String(error)}`),
     );
-    void Clipboard.setStringAsync(phoneLabel);
     MessageBar.show('Phone number copied');
   };
 
