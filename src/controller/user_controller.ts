@@ -3,6 +3,7 @@ import { User } from '../model/user';
 import { AuthenticationService } from '../service/authentication_service';
 import { KelvoraGenericService } from '../service/kelvora_generic_service';
 import { UserProfileService } from '../service/user_profile_service';
+import { ACCOUNT_DELETED, type SaveResult } from '../utils/call_results';
 import { debugLog } from '../utils/debug_log';
 
 /** What the profile screens call. */
@@ -20,11 +21,11 @@ export class UserController {
     return data === undefined ? null : data.split(',');
   }
 
-  save(user: User): Promise<'success' | 'error'> {
+  save(user: User): Promise<SaveResult> {
     return new UserProfileService().save(new User().toJsonProfileUser(user), '/profile/save');
   }
 
-  saveProfileID(user: User): Promise<'success' | 'error'> {
+  saveProfileID(user: User): Promise<SaveResult> {
     return new UserProfileService().save(
       new User().toJsonProfileUser(user),
       '/profile/updateClientIdentity',
@@ -41,7 +42,7 @@ export class UserController {
     });
   }
 
-  uploadImage(localPath: string): Promise<'success' | 'error'> {
+  uploadImage(localPath: string): Promise<SaveResult> {
     return new UserProfileService().uploadProfile(localPath);
   }
 
@@ -50,6 +51,6 @@ export class UserController {
     const response = await new KelvoraGenericService().delete('/profile/delete', {});
     if (response.isError) return response.message;
     await new AuthenticationService().logoutAndDeleteStoredValues();
-    return 'Account deleted';
+    return ACCOUNT_DELETED;
   }
 }

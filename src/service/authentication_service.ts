@@ -6,6 +6,7 @@ import {
   storageValueNofitier,
   userRoleValueNotifier,
 } from '../state/app_state';
+import { CallResult, CODE_REQUEST_ERROR } from '../utils/call_results';
 import { debugLog } from '../utils/debug_log';
 import { KelvoraGenericService } from './kelvora_generic_service';
 import { KelvoraNotificationMessages } from './kelvora_notification_messages';
@@ -24,9 +25,6 @@ export interface NewPasswordBody {
   confirmPassword: string;
   id: string;
 }
-
-/** The failure text of a code request; the screens compare results with exactly these words. */
-export const CODE_REQUEST_ERROR = 'An error occurred';
 
 /** The text under "data" of a code answer; undefined when the answer is not of that shape. */
 function dataText(body: unknown): { data: string | null } | undefined {
@@ -62,7 +60,7 @@ export class AuthenticationService {
     AuthenticationService.authenticationValueNotifier.value = true;
     AuthenticationService.userRoleValueNotifier.value = token.roles;
     await this.fetchAndStoreProfile();
-    return 'success';
+    return CallResult.success;
   }
 
   /** Logs out on the device only; the stored values are removed in the background. */

@@ -1,5 +1,6 @@
 import { readText, requireObject } from '../model/json_reader';
 import { User } from '../model/user';
+import { CallResult, type SaveResult } from '../utils/call_results';
 import { debugLog } from '../utils/debug_log';
 import { encodeQueryValue } from '../utils/simplified_params';
 import { KelvoraGenericService } from './kelvora_generic_service';
@@ -33,15 +34,15 @@ export class UserProfileService {
   }
 
   /** Saves the profile form at `path`; the saved profile's values then go to the secure store. */
-  async save(body: Record<string, string>, path: string): Promise<'success' | 'error'> {
+  async save(body: Record<string, string>, path: string): Promise<SaveResult> {
     const response = await new KelvoraGenericService().post(path, body);
-    if (response.isError) return 'error';
+    if (response.isError) return CallResult.error;
     const user = User.toJsonProfileUser(requireObject(response.body, 'saved profile'));
     // Not awaited: the screen may report the save before the store holds the new values.
     new KelvoraSecureStorageService()
       .storeUserTokenValues(user, null)
       .catch((error: unknown) => debugLog('Storing the saved profile failed', error));
-    return 'success';
+    return CallResult.success;
   }
 
   async changePassword(body: ChangePasswordBody): Promise<PasswordChange> {
@@ -51,8 +52,8 @@ export class UserProfileService {
     return { changed: true, username: user.username ?? null };
   }
 
-  async uploadProfile(localPath: string): Promise<'success' | 'error'> {
+  async uploadProfile(localPath: string): Promise<SaveResult> {
     const response = await new KelvoraGenericService().upload(localPath);
-    return response.isError ? 'error' : 'success';
+    return response.isError ? CallResult.error : CallResult.success;
   }
 }

@@ -8,6 +8,7 @@ import { User } from '../../model/user';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
 import { authenticationValueNotifier } from '../../state/app_state';
+import { CallResult } from '../../utils/call_results';
 import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { Helper } from '../../utils/helper';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
@@ -62,7 +63,7 @@ export function LoginScreen() {
     );
     setBusy(false);
     if (answer === undefined) return;
-    if (answer.value === 'success') {
+    if (answer.value === CallResult.success) {
       void KelvoraNotificationService.cancelNotificationById();
       if (shown.current) Helper.popScreen(navigation);
     } else {
