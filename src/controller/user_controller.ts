@@ -1,4 +1,4 @@
-import { readText, requireObject } from '../model/json_reader';
+import { readChoiceList } from '../model/choice_list';
 import { User } from '../model/user';
 import { AuthenticationService } from '../service/authentication_service';
 import { KelvoraGenericService } from '../service/kelvora_generic_service';
@@ -16,9 +16,7 @@ export class UserController {
   async getProfileIdTypes(): Promise<string[] | null> {
     const response = await new KelvoraGenericService().get('/profile/list_id_types');
     debugLog(() => `Profile loader() Object: ${JSON.stringify(response.body)}`);
-    if (response.isError) return null;
-    const data = readText(requireObject(response.body, 'ID types answer'), 'data');
-    return data === undefined ? null : data.split(',');
+    return response.isError ? null : readChoiceList(response.body);
   }
 
   save(user: User): Promise<SaveResult> {
