@@ -102,9 +102,9 @@ describe('getProfileIdTypes', () => {
     expect(await controller.getProfileIdTypes()).toBeNull();
   });
 
-  test('"data" that is not a text gives no list, as the other choice lists do', async () => {
+  test('"data" that is not a text fails with a type error', async () => {
     net.on('GET', url('/profile/list_id_types'), { json: { data: ['Passport'] } });
-    await expect(controller.getProfileIdTypes()).resolves.toBeNull();
+    await expect(controller.getProfileIdTypes()).rejects.toThrow(TypeError);
   });
 });
 

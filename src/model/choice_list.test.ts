@@ -1,4 +1,4 @@
-import { readChoiceList } from './choice_list';
+import { readChoiceList, readChoiceListOrNone } from './choice_list';
 
 test.each([
   ['two names', { data: 'House,Land' }, ['House', 'Land']],
@@ -6,10 +6,17 @@ test.each([
   ['an empty text', { data: '' }, ['']],
   ['"data" null', { data: null }, null],
   ['no "data"', {}, null],
-  ['"data" a number', { data: 3 }, null],
-  ['"data" a list', { data: ['House'] }, null],
-  ['a list instead of an object', ['House'], null],
-  ['no body', null, null],
 ])('%s', (_, body, expected) => {
   expect(readChoiceList(body)).toEqual(expected);
+  expect(readChoiceListOrNone(body)).toEqual(expected);
+});
+
+test.each([
+  ['"data" a number', { data: 3 }],
+  ['"data" a list', { data: ['House'] }],
+  ['a list instead of an object', ['House']],
+  ['no body', null],
+])('%s is malformed: a type error, or no list for the lenient reading', (_, body) => {
+  expect(() => readChoiceList(body)).toThrow(TypeError);
+  expect(readChoiceListOrNone(body)).toBeNull();
 });

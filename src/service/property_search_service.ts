@@ -1,5 +1,5 @@
 import { BuildingProperty, listingWithImages } from '../model/building_property';
-import { readChoiceList } from '../model/choice_list';
+import { readChoiceListOrNone } from '../model/choice_list';
 import { requireArray } from '../model/json_reader';
 import { Search } from '../model/search';
 import { backendBaseUrl } from '../settings';
@@ -37,7 +37,7 @@ export class PropertySearchService {
   async loadFilterProperties(path: string): Promise<string[] | null> {
     const response = await new KelvoraGenericService().get(path);
     debugLog(() => `Search Filter Object: ${JSON.stringify(response.body)}`);
-    return response.isError ? null : readChoiceList(response.body);
+    return response.isError ? null : readChoiceListOrNone(response.body);
   }
 
   /** Location suggestions, each read into a `Search`. */

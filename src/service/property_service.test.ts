@@ -262,10 +262,10 @@ describe('choice lists', () => {
   test.each([
     ['"data" that is a number', { data: 3 }],
     ['a list instead of an object', ['House']],
-  ])('%s gives no list, as the search lists do', async (_, json) => {
+  ])('fails on %s', async (_, json) => {
     net.on('GET', url('/property/property_type'), { json });
-    await expect(
-      service.getBuildingPropertiesCategory('/property/property_type'),
-    ).resolves.toBeNull();
+    await expect(service.getBuildingPropertiesCategory('/property/property_type')).rejects.toThrow(
+      TypeError,
+    );
   });
 });
