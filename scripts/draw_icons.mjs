@@ -17,13 +17,46 @@ const HOUSE_STROKE = 0.062;
 const K_STROKE = 0.056;
 const MARK = [
   // roof, a little wider than the walls so its eaves show
-  { width: HOUSE_STROKE, points: [[0.2, 0.5], [0.5, 0.23], [0.8, 0.5]] },
+  {
+    width: HOUSE_STROKE,
+    points: [
+      [0.2, 0.5],
+      [0.5, 0.23],
+      [0.8, 0.5],
+    ],
+  },
   // walls and floor
-  { width: HOUSE_STROKE, points: [[0.3, 0.42], [0.3, 0.78], [0.7, 0.78], [0.7, 0.42]] },
+  {
+    width: HOUSE_STROKE,
+    points: [
+      [0.3, 0.42],
+      [0.3, 0.78],
+      [0.7, 0.78],
+      [0.7, 0.42],
+    ],
+  },
   // the K: stem, upper arm, lower leg
-  { width: K_STROKE, points: [[0.43, 0.5], [0.43, 0.7]] },
-  { width: K_STROKE, points: [[0.59, 0.5], [0.45, 0.61]] },
-  { width: K_STROKE, points: [[0.49, 0.58], [0.6, 0.7]] },
+  {
+    width: K_STROKE,
+    points: [
+      [0.43, 0.5],
+      [0.43, 0.7],
+    ],
+  },
+  {
+    width: K_STROKE,
+    points: [
+      [0.59, 0.5],
+      [0.45, 0.61],
+    ],
+  },
+  {
+    width: K_STROKE,
+    points: [
+      [0.49, 0.58],
+      [0.6, 0.7],
+    ],
+  },
 ];
 
 function segmentsOf(mark, scale) {
@@ -87,7 +120,11 @@ export function drawMark(size, { markColour, markScale = 1, background = null })
       const alpha = mark + backAlpha * (1 - mark);
       const offset = (y * size + x) * 4;
       for (let c = 0; c < 3; c += 1) {
-        const value = alpha === 0 ? 0 : (markColour[c] * mark + (backColour ? backColour[c] : 0) * backAlpha * (1 - mark)) / alpha;
+        const value =
+          alpha === 0
+            ? 0
+            : (markColour[c] * mark + (backColour ? backColour[c] : 0) * backAlpha * (1 - mark)) /
+              alpha;
         rgba[offset + c] = Math.round(value);
       }
       rgba[offset + 3] = Math.round(alpha * 255);
@@ -155,7 +192,9 @@ export function drawAll() {
     // Splash: teal mark on the splash background colour.
     'splash-icon.png': encodePng(drawMark(512, { markColour: TEAL })),
     // Browser tab: a rounded teal tile so the mark shows on light and dark tab bars.
-    'favicon.png': encodePng(drawMark(48, { markColour: WHITE, background: { colour: TEAL, cornerRadius: 0.18 } })),
+    'favicon.png': encodePng(
+      drawMark(48, { markColour: WHITE, background: { colour: TEAL, cornerRadius: 0.18 } }),
+    ),
     // Android status bar: white on transparent (the system tints it), tinted teal in the shade.
     'notification-icon.png': encodePng(drawMark(96, { markColour: WHITE, markScale: 1.15 })),
   };
