@@ -19,9 +19,7 @@ function resolved(name) {
 }
 
 test('release profiles embed an https backend and the Places web services', () => {
-  const release = Object.keys(eas.build).filter(
-    (name) => name !== 'base' && !resolved(name).developmentClient,
-  );
+  const release = Object.keys(eas.build).filter((name) => !resolved(name).developmentClient);
   assert.deepEqual(release.sort(), ['preview', 'production']);
   for (const name of release) {
     const { env } = resolved(name);
