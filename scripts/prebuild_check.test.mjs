@@ -4,7 +4,15 @@
 //   node --test scripts/prebuild_check.test.mjs
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -15,6 +23,16 @@ const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  '.data',
+  'android',
+  'ios',
+  'dist',
+  'e2e',
+]);
 const MAPS_KEY = 'maps-key-from-the-build-environment';
 
 /** What the app uses on Android: location for nearby listings, camera and pictures, notifications. */
@@ -50,15 +68,10 @@ function read(...path) {
 
 before(() => {
   project = mkdtempSync(join(tmpdir(), 'kelvora-prebuild-'));
-  for (const entry of [
-    'app.json',
-    'app.config.ts',
-    'package.json',
-    'index.ts',
-    'assets/images',
-    'plugins',
-  ]) {
-    cpSync(join(ROOT, entry), join(project, entry), { recursive: true });
+  // The whole project but its generated and installed parts, so whatever the config names is there.
+  for (const entry of readdirSync(ROOT)) {
+    if (!NOT_COPIED.has(entry))
+      cpSync(join(ROOT, entry), join(project, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
   execFileSync(
