@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthenticationController } from '../../controller/authentication_controller';
 import type { KelvoraNavigation } from '../../navigation_types';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import { Helper } from '../../utils/helper';
 import { DecorationComponent } from '../../widget/component/decoration_component';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
@@ -159,25 +159,23 @@ export function ForgetPasswordScreen() {
   );
 }
 
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    backgroundColor: kelvoraColors.white,
   },
   content: {
     padding: 30,
     paddingTop: 96,
   },
   title: {
-    color: teal,
+    color: kelvoraColors.teal,
     fontSize: 25,
     fontWeight: 'bold',
     textAlign: 'center',
   },
   intro: {
-    color: argbToColor(ColorThemeConstraints.mainBodyGreyA),
+    color: kelvoraColors.hint,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 24,

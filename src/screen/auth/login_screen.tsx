@@ -8,7 +8,7 @@ import { User } from '../../model/user';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { AuthenticationService } from '../../service/authentication_service';
 import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import { Helper } from '../../utils/helper';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { AuthButton, authButtonColors } from './auth_buttons';
@@ -20,7 +20,7 @@ import { reachBackend } from './auth_requests';
 const appIcon = require('./kelvora_logo.png');
 
 // The page behind the log-in error dialog is only lightly dimmed (black at alpha 35).
-const dialogTheme = { colors: { backdrop: argbToColor(0x23000000) } };
+const dialogTheme = { colors: { backdrop: kelvoraColors.dialogBackdrop } };
 
 export function LoginScreen() {
   const navigation = useNavigation<KelvoraNavigation>();
@@ -144,12 +144,10 @@ export function LoginScreen() {
   );
 }
 
-const grey = argbToColor(ColorThemeConstraints.mainBodyGreyA);
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    backgroundColor: kelvoraColors.white,
   },
   content: {
     paddingHorizontal: 24,
@@ -170,21 +168,21 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   forgotText: {
-    color: grey,
+    color: kelvoraColors.hint,
     fontWeight: 'bold',
     textDecorationLine: 'underline',
   },
   joinText: {
-    color: 'white',
+    color: kelvoraColors.white,
     fontSize: 16,
   },
   join: {
-    color: 'white',
+    color: kelvoraColors.white,
     fontWeight: 'bold',
     textDecorationLine: 'underline',
   },
   dialog: {
-    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    backgroundColor: kelvoraColors.white,
   },
   center: {
     textAlign: 'center',

@@ -6,7 +6,7 @@ import { Button, IconButton } from 'react-native-paper';
 import { AuthenticationController } from '../../controller/authentication_controller';
 import { ProfileType, User } from '../../model/user';
 import type { KelvoraNavigation } from '../../navigation_types';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import { Country } from '../../utils/country';
 import { Helper } from '../../utils/helper';
 import { DecorationComponent } from '../../widget/component/decoration_component';
@@ -278,7 +278,7 @@ export function SignUpScreen() {
             testID="signup-resend"
             accessibilityLabel="Send a new code"
             icon="refresh"
-            iconColor={teal}
+            iconColor={kelvoraColors.teal}
             size={30}
             onPress={() => void requestCode()}
           />
@@ -312,7 +312,11 @@ export function SignUpScreen() {
                 onPress={onContinue}
               />
               {stepper.step > 0 ? (
-                <Button testID="signup-back-step" onPress={onBackToStep} textColor={teal}>
+                <Button
+                  testID="signup-back-step"
+                  onPress={onBackToStep}
+                  textColor={kelvoraColors.teal}
+                >
                   {`Back to Step ${stepper.step}`}
                 </Button>
               ) : null}
@@ -327,12 +331,10 @@ export function SignUpScreen() {
   );
 }
 
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    backgroundColor: kelvoraColors.white,
   },
   content: {
     paddingHorizontal: 20,
@@ -340,13 +342,13 @@ const styles = StyleSheet.create({
     paddingBottom: 40,
   },
   title: {
-    color: teal,
+    color: kelvoraColors.teal,
     fontSize: 25,
     fontWeight: 'bold',
     textAlign: 'center',
   },
   intro: {
-    color: argbToColor(ColorThemeConstraints.mainBodyGreyA),
+    color: kelvoraColors.hint,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 20,

@@ -20,7 +20,8 @@ import type { BuildingProperty } from '../../model/building_property';
 import { Search } from '../../model/search';
 import type { KelvoraNavigation } from '../../navigation_types';
 import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
+import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { decimalText } from '../../utils/simplified_params';
@@ -64,8 +65,6 @@ import { RecentUploads } from './recent_uploads';
 export const noMatchMessage = 'Searched properties not available, hope these ones will help';
 export const searchFailedMessage = 'The search failed, check your connection';
 export const filterListsFailedMessage = 'Could not load the filter choices, check your connection';
-
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
 
 export interface LayoutScreenProps {
   isLoggedIn: boolean;
@@ -262,7 +261,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
 
   const body = searching ? (
     <View style={styles.centred}>
-      <ActivityIndicator testID="home-searching" size="large" color={teal} />
+      <ActivityIndicator testID="home-searching" size="large" color={kelvoraColors.teal} />
     </View>
   ) : (
     <View style={styles.body}>
@@ -274,7 +273,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           hitSlop={8}
           onPress={onAccount}
         >
-          <MaterialIcons name="person" size={30} color={teal} />
+          <MaterialIcons name="person" size={30} color={kelvoraColors.teal} />
         </Pressable>
         <KelvoraTextField
           testID="home-search-input"
@@ -296,7 +295,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
             setSheetHidden(false);
           }}
         >
-          <MaterialIcons name="filter-list" size={30} color={teal} />
+          <MaterialIcons name="filter-list" size={30} color={kelvoraColors.teal} />
         </Pressable>
       </View>
       {page.noMatch && (
@@ -333,7 +332,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         <FAB
           testID="scroll-to-top"
           icon="arrow-up"
-          color={argbToColor(ColorThemeConstraints.mainWhite)}
+          color={kelvoraColors.white}
           style={styles.toTop}
           accessibilityLabel="Back to the top"
           onPress={() => {
@@ -373,7 +372,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    backgroundColor: kelvoraColors.white,
   },
   body: {
     flex: 1,
@@ -398,7 +397,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontStyle: 'italic',
     padding: 10,
-    backgroundColor: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[100]),
+    backgroundColor: kelvoraColors.grey100,
   },
   resultCard: {
     alignItems: 'center',
@@ -407,6 +406,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 16,
     bottom: 24,
-    backgroundColor: teal,
+    backgroundColor: kelvoraColors.teal,
   },
 });

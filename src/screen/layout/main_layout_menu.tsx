@@ -14,7 +14,7 @@ import {
 import { AuthenticationService } from '../../service/authentication_service';
 import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
 import { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { useChangeNotifier, useValueNotifier } from '../../utils/value_notifier';
@@ -123,8 +123,8 @@ function TrackingDialog({ visible, onClose }: { visible: boolean; onClose: () =>
         <Dialog.Actions>
           <Button
             mode="contained"
-            buttonColor={argbToColor(ColorThemeConstraints.primaryMainColor)}
-            textColor={argbToColor(ColorThemeConstraints.mainWhite)}
+            buttonColor={kelvoraColors.teal}
+            textColor={kelvoraColors.white}
             onPress={onClose}
           >
             Close

@@ -10,7 +10,7 @@ import { SearchController } from '../../controller/search_controller';
 import type { KelvoraNavigation } from '../../navigation_types';
 import type { LocationPermission } from '../../platform/location';
 import { DeviceGeoLocationService } from '../../service/device_geo_location_service';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { useValueNotifier } from '../../utils/value_notifier';
 import { HouseCard } from '../../widget/component/house_card';
@@ -86,7 +86,7 @@ export function NearByProperties({ header }: { header?: ReactElement }) {
           <ActivityIndicator
             testID="near-by-loading"
             style={styles.progress}
-            color={argbToColor(ColorThemeConstraints.primaryMainColor)}
+            color={kelvoraColors.teal}
           />
         )}
       </View>
@@ -154,6 +154,6 @@ const styles = StyleSheet.create({
   },
   helpText: {
     textAlign: 'center',
-    color: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[700]),
+    color: kelvoraColors.grey700,
   },
 });

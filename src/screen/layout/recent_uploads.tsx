@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { SearchController } from '../../controller/search_controller';
 import type { BuildingProperty } from '../../model/building_property';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { HouseCard } from '../../widget/component/house_card';
 import { MessageBar } from '../../widget/component/message_bar';
@@ -44,7 +44,7 @@ export function RecentUploads() {
         <ActivityIndicator
           testID="recent-uploads-loading"
           style={styles.progress}
-          color={argbToColor(ColorThemeConstraints.primaryMainColor)}
+          color={kelvoraColors.teal}
         />
       )}
       {answer.state === 'done' && (
@@ -72,7 +72,7 @@ export const sectionTitleStyle = {
   marginHorizontal: 12,
   marginTop: 12,
   marginBottom: 4,
-  color: argbToColor(ColorThemeConstraints.mainBlackPrimary),
+  color: kelvoraColors.text,
 } as const;
 
 const styles = StyleSheet.create({

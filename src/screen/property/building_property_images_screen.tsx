@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SearchController } from '../../controller/search_controller';
 import type { BuildingPropertyImages } from '../../model/building_property';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import {
   ImageCarousel,
   linear,
@@ -64,7 +64,7 @@ export function BuildingPropertyImagesScreen() {
             style={styles.arrow}
             onPress={() => carousel.current?.previous(backMs, linear)}
           >
-            <MaterialIcons name="arrow-back" size={24} color={white} />
+            <MaterialIcons name="arrow-back" size={24} color={kelvoraColors.white} />
           </Pressable>
           <Pressable
             testID="gallery-next"
@@ -73,7 +73,7 @@ export function BuildingPropertyImagesScreen() {
             style={styles.arrow}
             onPress={() => carousel.current?.next(forwardMs, linear)}
           >
-            <MaterialIcons name="arrow-forward" size={24} color={white} />
+            <MaterialIcons name="arrow-forward" size={24} color={kelvoraColors.white} />
           </Pressable>
         </View>
       )}
@@ -82,12 +82,10 @@ export function BuildingPropertyImagesScreen() {
   );
 }
 
-const white = argbToColor(ColorThemeConstraints.mainWhite);
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    backgroundColor: kelvoraColors.white,
   },
   box: {
     alignItems: 'center',
@@ -106,6 +104,6 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argbToColor(ColorThemeConstraints.primaryMainColor),
+    backgroundColor: kelvoraColors.teal,
   },
 });

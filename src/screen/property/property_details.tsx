@@ -22,7 +22,7 @@ import type { BuildingProperty, BuildingPropertyImages } from '../../model/build
 import type { User } from '../../model/user';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
 import { AuthenticationService } from '../../service/authentication_service';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { decimalText } from '../../utils/simplified_params';
@@ -49,10 +49,6 @@ export function phoneLabelOf(answer: string | null | undefined): string {
     ? noNumberLabel
     : answer;
 }
-
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
-const white = argbToColor(ColorThemeConstraints.mainWhite);
-const grey = argbToColor(ColorThemeConstraints.mainBodyGrey.shades[600]);
 
 export function PropertyDetails() {
   const navigation = useNavigation<KelvoraNavigation>();
@@ -169,7 +165,7 @@ export function PropertyDetails() {
         <View style={[styles.dots, { top: sheetTop - 24 }]}>
           {pictures.map((_, index) => {
             const current = index === currentPicture;
-            const base = dark ? '255,255,255' : '0,0,0';
+            const dot = dark ? kelvoraColors.pictureDot.light : kelvoraColors.pictureDot.dark;
             return (
               <Pressable
                 key={index}
@@ -179,7 +175,7 @@ export function PropertyDetails() {
                 accessibilityState={{ selected: current }}
                 hitSlop={6}
                 onPress={() => carousel.current?.animateToPicture(index)}
-                style={[styles.dot, { backgroundColor: `rgba(${base},${current ? 0.5 : 0.2})` }]}
+                style={[styles.dot, { backgroundColor: current ? dot.current : dot.other }]}
               />
             );
           })}
@@ -188,7 +184,7 @@ export function PropertyDetails() {
       <View style={[styles.sheet, { top: sheetTop }]}>
         <ScrollView contentContainerStyle={styles.sheetContent}>
           {isTokenAvailable && <OwnerRow owner={shown.profile} />}
-          {loading && <ActivityIndicator testID="details-loading" color={teal} />}
+          {loading && <ActivityIndicator testID="details-loading" color={kelvoraColors.teal} />}
           <View style={styles.titleRow}>
             <Text style={styles.title} testID="details-title">
               {shown.buildingTitle ?? ''}
@@ -200,7 +196,7 @@ export function PropertyDetails() {
             {`${shown.briefDescription ?? ''}.`}
           </Text>
           <View style={styles.locationRow}>
-            <MaterialIcons name="location-on" size={18} color={teal} />
+            <MaterialIcons name="location-on" size={18} color={kelvoraColors.teal} />
             <Text style={styles.location} numberOfLines={3}>
               {shown.propertyLocation ?? ''}
             </Text>
@@ -212,7 +208,7 @@ export function PropertyDetails() {
           <View style={styles.tiles}>
             {featureTilesOf(shown).map((tile, index) => (
               <View key={`${index}-${tile.text}`} style={[styles.tile, { width: tileWidth }]}>
-                <MaterialIcons name={tile.icon} size={18} color={teal} />
+                <MaterialIcons name={tile.icon} size={18} color={kelvoraColors.teal} />
                 {/* The tile is known by its text; the icon's glyph is no part of it. */}
                 <Text style={styles.tileText} numberOfLines={2} testID="feature-tile">
                   {tile.text}
@@ -234,7 +230,7 @@ export function PropertyDetails() {
           onPress={onPhoneTap}
           onLongPress={onPhoneLongPress}
         >
-          <MaterialIcons name="phone" size={18} color={teal} />
+          <MaterialIcons name="phone" size={18} color={kelvoraColors.teal} />
           <Text style={styles.phoneLabel}>{phoneLabel}</Text>
         </Pressable>
       </View>
@@ -267,7 +263,7 @@ function OwnerRow({ owner }: { owner: User | undefined }) {
       </Text>
       <View style={styles.ownerKind}>
         <OwnerBadge profileType={owner?.profileType} />
-        <MaterialIcons name="verified" size={18} color={teal} />
+        <MaterialIcons name="verified" size={18} color={kelvoraColors.teal} />
       </View>
     </View>
   );
@@ -276,7 +272,7 @@ function OwnerRow({ owner }: { owner: User | undefined }) {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: white,
+    backgroundColor: kelvoraColors.white,
   },
   dots: {
     position: 'absolute',
@@ -296,11 +292,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: white,
+    backgroundColor: kelvoraColors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: kelvoraColors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
@@ -323,7 +319,7 @@ const styles = StyleSheet.create({
   noPicture: {
     width: 50,
     fontSize: 9,
-    color: grey,
+    color: kelvoraColors.grey600,
   },
   ownerName: {
     flex: 1,
@@ -349,7 +345,7 @@ const styles = StyleSheet.create({
   },
   heading: {
     fontWeight: 'bold',
-    color: grey,
+    color: kelvoraColors.grey600,
   },
   description: {
     fontSize: 14,
@@ -383,9 +379,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E6E6E6',
-    backgroundColor: white,
-    shadowColor: teal,
+    borderColor: kelvoraColors.hairline,
+    backgroundColor: kelvoraColors.white,
+    shadowColor: kelvoraColors.teal,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     elevation: 2,
@@ -402,7 +398,7 @@ const styles = StyleSheet.create({
     bottom: 8,
     height: 70,
     borderRadius: 16,
-    backgroundColor: teal,
+    backgroundColor: kelvoraColors.teal,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -410,7 +406,7 @@ const styles = StyleSheet.create({
   },
   barPrice: {
     flexShrink: 1,
-    color: white,
+    color: kelvoraColors.white,
     fontSize: 18,
     fontWeight: 'bold',
   },
@@ -421,10 +417,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: white,
+    backgroundColor: kelvoraColors.white,
   },
   phoneLabel: {
-    color: teal,
+    color: kelvoraColors.teal,
     fontWeight: '600',
   },
 });

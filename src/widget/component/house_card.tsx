@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SearchController } from '../../controller/search_controller';
 import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
 import type { KelvoraNavigation } from '../../navigation_types';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import { Helper } from '../../utils/helper';
 import { ProfileTypeUtil } from '../../utils/profile_type_utils';
 import { ImageCarousel, NetworkPicture } from './image_carousel';
@@ -49,9 +49,7 @@ export function OwnerBadge({ profileType }: { profileType: string | undefined })
       style={[
         styles.badge,
         {
-          backgroundColor: argbToColor(
-            agent ? ColorThemeConstraints.primaryMainColor : ColorThemeConstraints.mainBodyGreyA,
-          ),
+          backgroundColor: agent ? kelvoraColors.teal : kelvoraColors.hint,
         },
       ]}
     >
@@ -119,11 +117,7 @@ export function HouseCard({ property, height, width }: HouseCardProps) {
           </Text>
         )}
         <View style={styles.locationRow}>
-          <MaterialIcons
-            name="location-on"
-            size={16}
-            color={argbToColor(ColorThemeConstraints.primaryMainColor)}
-          />
+          <MaterialIcons name="location-on" size={16} color={kelvoraColors.teal} />
           <Text style={styles.location} numberOfLines={3} ellipsizeMode="tail">
             {property.propertyLocation ?? ''}
           </Text>
@@ -144,15 +138,15 @@ export function HouseCard({ property, height, width }: HouseCardProps) {
 const styles = StyleSheet.create({
   box: {
     padding: margin,
-    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    backgroundColor: kelvoraColors.white,
   },
   card: {
     flex: 1,
     padding: cardPadding,
     borderRadius: 20.5,
-    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    backgroundColor: kelvoraColors.white,
     elevation: 2.5,
-    shadowColor: '#000',
+    shadowColor: kelvoraColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -166,7 +160,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     fontSize: 16,
     fontWeight: '600',
-    color: argbToColor(ColorThemeConstraints.mainBlackPrimary),
+    color: kelvoraColors.text,
   },
   locationRow: {
     marginTop: 5,
@@ -178,7 +172,7 @@ const styles = StyleSheet.create({
     marginLeft: 20,
     fontSize: 15,
     fontWeight: 'bold',
-    color: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[600]),
+    color: kelvoraColors.grey600,
   },
   priceRow: {
     marginTop: 20,
@@ -189,7 +183,7 @@ const styles = StyleSheet.create({
   price: {
     flex: 1,
     fontSize: 14,
-    color: argbToColor(ColorThemeConstraints.mainBlackPrimary),
+    color: kelvoraColors.text,
   },
   period: {
     fontSize: 10,
@@ -203,7 +197,7 @@ const styles = StyleSheet.create({
     padding: 3,
   },
   badgeText: {
-    color: argbToColor(ColorThemeConstraints.mainWhite),
+    color: kelvoraColors.white,
     fontSize: 8,
     fontWeight: 'bold',
     textAlign: 'center',

@@ -23,9 +23,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
-
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
+import { kelvoraColors } from '../../theme';
 
 /** Pause between two pictures of a carousel that plays by itself. */
 export const autoPlayIntervalMs = 4000;
@@ -132,7 +130,7 @@ function NetworkPictureFor({
         <MaterialIcons
           name="error"
           size={32}
-          color={argbToColor(ColorThemeConstraints.hotRedDanger)}
+          color={kelvoraColors.danger}
           testID={`${testID}-error`}
           accessibilityLabel="Picture could not be loaded"
         />
@@ -151,7 +149,7 @@ function NetworkPictureFor({
       )}
       {phase === 'loading' && (
         <View style={styles.progress} pointerEvents="none" testID={`${testID}-progress`}>
-          <ActivityIndicator size="small" color={teal} />
+          <ActivityIndicator size="small" color={kelvoraColors.teal} />
           {fraction !== undefined && (
             <Text style={styles.progressText}>{`${Math.round(fraction * 100)}%`}</Text>
           )}
@@ -175,11 +173,7 @@ export function PicturePlaceholder({
       testID="picture-placeholder"
       accessibilityLabel="No pictures"
     >
-      <MaterialIcons
-        name="image-not-supported"
-        size={36}
-        color={argbToColor(ColorThemeConstraints.mainBodyGreyA)}
-      />
+      <MaterialIcons name="image-not-supported" size={36} color={kelvoraColors.hint} />
     </View>
   );
 }
@@ -399,10 +393,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: kelvoraColors.grey200,
   },
   placeholder: {
-    backgroundColor: '#E0E0E0',
+    backgroundColor: kelvoraColors.grey300,
   },
   progress: {
     position: 'absolute',
@@ -416,7 +410,7 @@ const styles = StyleSheet.create({
   progressText: {
     marginTop: 4,
     fontSize: 10,
-    color: teal,
+    color: kelvoraColors.teal,
   },
   page: {
     alignItems: 'center',
