@@ -16,13 +16,13 @@ import {
 import { FAB } from 'react-native-paper';
 
 import { SearchController } from '../../controller/search_controller';
+import { useRequests } from '../../hooks/use_request';
 import type { BuildingProperty } from '../../model/building_property';
 import { Search } from '../../model/search';
 import type { KelvoraNavigation } from '../../navigation_types';
 import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
 import { kelvoraColors } from '../../theme';
 import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
-import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { decimalText } from '../../utils/simplified_params';
 import { useValueNotifier } from '../../utils/value_notifier';
@@ -97,7 +97,6 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const [page, setPage] = useState<ResultPage>({ results: [], noMatch: false });
   const [showResults, setShowResults] = useState(false);
   const [sheetHidden, setSheetHidden] = useState(true);
-  const [searching, setSearching] = useState(false);
   const [searched, setSearched] = useState(false);
   const [lists, setLists] = useState<FilterValueLists>(initialValueLists);
   const [listsLoaded, setListsLoaded] = useState(false);
@@ -126,9 +125,11 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const resultList = useRef<FlatList<BuildingProperty>>(null);
   const resultsOffset = useRef(0);
   const wasAtEnd = useRef(false);
-  // A new search starts a new generation; pages asked for by an older one are dropped.
-  const generation = useRef(0);
-  const alive = useRef(true);
+  // A new search replaces the one before; a further page belongs to the search it continues,
+  // so answers to an older search are dropped.
+  const requests = useRequests();
+  const { run } = requests;
+  const searching = requests.isBusy('search');
   // The running glide back to the top, stopped by a new one and when the screen goes away.
   const stopGlide = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => stopGlide.current?.(), []);
@@ -141,64 +142,56 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
     replaceFilter(new Search({ ...filterNow.current, ...changes }));
 
   useEffect(() => {
-    alive.current = true;
+    // Eleven lists fail together when the backend is out of reach: one bar says so.
     let listFailureShown = false;
     for (const name of filterListNames) {
-      controller.loadFilterProperties(name).then(
-        (answer) => {
-          if (!alive.current) return;
-          if (answer !== null) {
-            filterNow.current = new Search({ ...filterNow.current, ...filterDefaultsFor(name) });
-            setFilter(filterNow.current);
-          }
-          setLists((current) => withValueList(current, name, answer).lists);
-          if (marksListsLoaded(name, answer)) setListsLoaded(true);
-        },
-        (error: unknown) => {
-          debugLog(`Value list ${name} failed: ${String(error)}`);
-          if (!alive.current || listFailureShown) return;
+      void run(() => controller.loadFilterProperties(name), {
+        what: `Value list ${name}`,
+        slot: `list ${name}`,
+      }).then((result) => {
+        if (result.status === 'failed' && !listFailureShown) {
           listFailureShown = true;
           MessageBar.showError(filterListsFailedMessage);
-        },
-      );
+        }
+        if (result.status !== 'answered') return;
+        const answer = result.value;
+        if (answer !== null) {
+          filterNow.current = new Search({ ...filterNow.current, ...filterDefaultsFor(name) });
+          setFilter(filterNow.current);
+        }
+        setLists((current) => withValueList(current, name, answer).lists);
+        if (marksListsLoaded(name, answer)) setListsLoaded(true);
+      });
     }
-    return () => {
-      alive.current = false;
-    };
-  }, [controller]);
+  }, [controller, run]);
 
   const newSearch = async () => {
     const searchFilter = newSearchFilter(filterNow.current, texts.location);
     replaceFilter(searchFilter);
-    const mine = ++generation.current;
     wasAtEnd.current = false;
-    setSearching(true);
-    let answer: BuildingProperty[] = [];
-    try {
-      answer = await controller.search(searchFilter);
-    } catch (error) {
-      debugLog(`Search failed: ${String(error)}`);
-      if (alive.current && mine === generation.current) MessageBar.showError(searchFailedMessage);
-    }
-    if (!alive.current || mine !== generation.current) return;
+    const result = await run(() => controller.search(searchFilter), {
+      what: 'Search',
+      slot: 'search',
+      failureMessage: searchFailedMessage,
+    });
+    if (result.status === 'stale') return;
+    const answer = result.status === 'answered' ? result.value : [];
     setPage((current) => afterNewSearch(current, answer));
-    setSearching(false);
     setSearched(true);
     setShowResults(true);
   };
 
   const nextPage = async () => {
-    const mine = generation.current;
     updateFilter({ offset: (filterNow.current.offset ?? 0) + pageSize });
     const pageFilter = filterNow.current;
-    let answer: BuildingProperty[] = [];
-    try {
-      answer = await controller.search(pageFilter);
-    } catch (error) {
-      debugLog(`Next page failed: ${String(error)}`);
-      if (alive.current && mine === generation.current) MessageBar.showError(searchFailedMessage);
-    }
-    if (!alive.current || mine !== generation.current) return;
+    const result = await run(() => controller.search(pageFilter), {
+      what: 'Next page',
+      slot: 'search',
+      join: true,
+      failureMessage: searchFailedMessage,
+    });
+    if (result.status === 'stale') return;
+    const answer = result.status === 'answered' ? result.value : [];
     // An empty page is asked for again at the next end of the list.
     if (answer.length === 0) updateFilter({ offset: (filterNow.current.offset ?? 0) - pageSize });
     setPage((current) => {

@@ -4,11 +4,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { SearchController } from '../../controller/search_controller';
+import { useRequests } from '../../hooks/use_request';
 import type { BuildingProperty } from '../../model/building_property';
 import { kelvoraColors } from '../../theme';
-import { debugLog } from '../../utils/debug_log';
 import { HouseCard } from '../../widget/component/house_card';
-import { MessageBar } from '../../widget/component/message_bar';
 
 export const recentUploadsFailedMessage =
   'Could not load the recent uploads, check your connection';
@@ -18,24 +17,17 @@ type Answer =
 
 export function RecentUploads() {
   const [answer, setAnswer] = useState<Answer>({ state: 'pending' });
+  const { run } = useRequests();
 
   useEffect(() => {
-    let alive = true;
-    new SearchController().getRecentUploads().then(
-      (list) => {
-        if (alive) setAnswer({ state: 'done', list });
-      },
-      (error: unknown) => {
-        debugLog(`Recent uploads failed: ${String(error)}`);
-        if (!alive) return;
-        setAnswer({ state: 'failed' });
-        MessageBar.showError(recentUploadsFailedMessage);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void run(() => new SearchController().getRecentUploads(), {
+      what: 'Recent uploads',
+      failureMessage: recentUploadsFailedMessage,
+    }).then((result) => {
+      if (result.status === 'answered') setAnswer({ state: 'done', list: result.value });
+      else if (result.status === 'failed') setAnswer({ state: 'failed' });
+    });
+  }, [run]);
 
   return (
     <View testID="recent-uploads">

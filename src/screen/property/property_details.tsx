@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { SearchController } from '../../controller/search_controller';
+import { useRequests } from '../../hooks/use_request';
 import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
 import type { User } from '../../model/user';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
@@ -62,32 +63,22 @@ export function PropertyDetails() {
   const [phoneRevealed, setPhoneRevealed] = useState(false);
   const [currentPicture, setCurrentPicture] = useState(0);
   const carousel = useRef<ImageCarouselHandle>(null);
-  const alive = useRef(true);
+  const { run } = useRequests();
 
   const uniqueName = params.property.propertyUniqueName;
   useEffect(() => {
-    alive.current = true;
-    const failed = () => {
-      if (!alive.current) return;
+    void run(() => new SearchController().loadPropertyDetailsByUniqueName(uniqueName ?? ''), {
+      what: `Details of ${uniqueName}`,
+      slot: 'details',
+      failureMessage: detailsFailedMessage,
+    }).then((result) => {
+      if (result.status === 'stale') return;
       setLoading(false);
-      MessageBar.showError(detailsFailedMessage);
-    };
-    new SearchController().loadPropertyDetailsByUniqueName(uniqueName ?? '').then(
-      (full) => {
-        if (full === null) return failed();
-        if (!alive.current) return;
-        setShown(full);
-        setLoading(false);
-      },
-      (error: unknown) => {
-        debugLog(`Details of ${uniqueName} failed: ${String(error)}`);
-        failed();
-      },
-    );
-    return () => {
-      alive.current = false;
-    };
-  }, [uniqueName]);
+      if (result.status === 'failed') return;
+      if (result.value === null) MessageBar.showError(detailsFailedMessage);
+      else setShown(result.value);
+    });
+  }, [run, uniqueName]);
 
   const openLogin = () => void Helper.nextScreen(navigation, 'LoginScreen');
 
@@ -100,16 +91,17 @@ export function PropertyDetails() {
       setPhoneRevealed(true);
       return;
     }
-    try {
-      const answer = await new SearchController().findPhoneNumber(ownerId);
-      if (!alive.current) return;
-      setPhoneLabel(phoneLabelOf(answer));
+    const result = await run(() => new SearchController().findPhoneNumber(ownerId), {
+      what: 'Phone number look-up',
+      slot: 'phone',
+      failureMessage: phoneFailedMessage,
+    });
+    if (result.status === 'answered') {
+      setPhoneLabel(phoneLabelOf(result.value));
       setPhoneRevealed(true);
-    } catch (error) {
-      debugLog(`Phone number look-up failed: ${String(error)}`);
-      if (!alive.current) return;
+    } else if (result.status === 'failed') {
+      // The label goes back, so the number can be asked for again.
       setPhoneLabel(viewPhoneNumberLabel);
-      MessageBar.showError(phoneFailedMessage);
     }
   };
 
