@@ -33,7 +33,7 @@ import {
 } from '../../widget/component/decoration_component';
 import { DrawerComponent } from '../../widget/component/drawer_component';
 import { HouseCard } from '../../widget/component/house_card';
-import { animateScroll, bounceOut } from '../../widget/component/image_carousel';
+import { animateScroll, bounceOut } from '../../widget/component/carousel/scroll_animation';
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 import { MessageBar } from '../../widget/component/message_bar';
 import {

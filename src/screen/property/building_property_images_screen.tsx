@@ -10,11 +10,13 @@ import type { KelvoraNavigation, RootStackParamList } from '../../navigation_typ
 import { kelvoraColors } from '../../theme';
 import {
   ImageCarousel,
-  linear,
+  type ImageCarouselHandle,
+} from '../../widget/component/carousel/image_carousel';
+import {
   NetworkPicture,
   PicturePlaceholder,
-  type ImageCarouselHandle,
-} from '../../widget/component/image_carousel';
+} from '../../widget/component/carousel/network_picture';
+import { linear } from '../../widget/component/carousel/scroll_animation';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 
 // The back arrow glides; the forward arrow all but jumps.

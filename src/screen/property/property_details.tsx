@@ -31,9 +31,9 @@ import { useValueNotifier } from '../../utils/value_notifier';
 import { OwnerBadge, priceLabel, rentPeriodOf } from '../../widget/component/house_card';
 import {
   ImageCarousel,
-  NetworkPicture,
   type ImageCarouselHandle,
-} from '../../widget/component/image_carousel';
+} from '../../widget/component/carousel/image_carousel';
+import { NetworkPicture } from '../../widget/component/carousel/network_picture';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { MessageBar } from '../../widget/component/message_bar';
 import { featureTilesOf } from './feature_tiles';

@@ -11,7 +11,8 @@ import type { KelvoraNavigation } from '../../navigation_types';
 import { kelvoraColors } from '../../theme';
 import { Helper } from '../../utils/helper';
 import { ProfileTypeUtil } from '../../utils/profile_type_utils';
-import { ImageCarousel, NetworkPicture } from './image_carousel';
+import { ImageCarousel } from './carousel/image_carousel';
+import { NetworkPicture } from './carousel/network_picture';
 
 const priceFormat = new Intl.NumberFormat('en-US', {
   minimumFractionDigits: 1,
