@@ -15,7 +15,7 @@ import { kelvoraColors } from '../../theme';
 import { useValueNotifier } from '../../utils/value_notifier';
 import { HouseCard } from '../../widget/component/house_card';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
-import { sectionTitleStyle } from './recent_uploads';
+import { sectionTitleStyle } from './home_section_styles';
 
 export const gpsHelpTexts = [
   'Near by properties relies on your gps. To enable this go to: \n',

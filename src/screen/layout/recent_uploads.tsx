@@ -8,6 +8,7 @@ import { useRequests } from '../../hooks/use_request';
 import type { BuildingProperty } from '../../model/building_property';
 import { kelvoraColors } from '../../theme';
 import { HouseCard } from '../../widget/component/house_card';
+import { sectionTitleStyle } from './home_section_styles';
 
 export const recentUploadsFailedMessage =
   'Could not load the recent uploads, check your connection';
@@ -55,17 +56,6 @@ export function RecentUploads() {
     </View>
   );
 }
-
-/** The title style of the home page's two sections. */
-export const sectionTitleStyle = {
-  fontSize: 19,
-  fontWeight: '600',
-  letterSpacing: 1.2,
-  marginHorizontal: 12,
-  marginTop: 12,
-  marginBottom: 4,
-  color: kelvoraColors.text,
-} as const;
 
 const styles = StyleSheet.create({
   progress: {

@@ -26,9 +26,10 @@ import { AuthenticationService } from '../../service/authentication_service';
 import { kelvoraColors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
+import { priceLabel, rentPeriodOf } from '../../utils/price_format';
 import { decimalText } from '../../utils/simplified_params';
 import { useValueNotifier } from '../../utils/value_notifier';
-import { OwnerBadge, priceLabel, rentPeriodOf } from '../../widget/component/house_card';
+import { OwnerBadge } from '../../widget/component/owner_badge';
 import {
   ImageCarousel,
   type ImageCarouselHandle,

@@ -10,56 +10,10 @@ import type { BuildingProperty, BuildingPropertyImages } from '../../model/build
 import type { KelvoraNavigation } from '../../navigation_types';
 import { kelvoraColors } from '../../theme';
 import { Helper } from '../../utils/helper';
-import { ProfileTypeUtil } from '../../utils/profile_type_utils';
+import { priceLabel, rentPeriodOf } from '../../utils/price_format';
 import { ImageCarousel } from './carousel/image_carousel';
 import { NetworkPicture } from './carousel/network_picture';
-
-const priceFormat = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 1,
-  maximumFractionDigits: 2,
-});
-
-/** A price in the "###,###.0#" form: 1500 as 1,500.0, 1234567.891 as 1,234,567.89. */
-export function formatPrice(price: number): string {
-  return priceFormat.format(price);
-}
-
-/** The rent period shown after the price: only for "For Rent", and never the text "null". */
-export function rentPeriodOf(listing: BuildingProperty): string | undefined {
-  const period = listing.daysMonthsYears;
-  if (listing.saleRent !== 'For Rent' || period === undefined || period === 'null')
-    return undefined;
-  return period;
-}
-
-/** The currency and the price; nothing without a price, the price alone without a currency. */
-export function priceLabel(listing: BuildingProperty, format = formatPrice): string | undefined {
-  if (listing.price === undefined) return undefined;
-  const price = format(listing.price);
-  return listing.currency === undefined ? price : `${listing.currency} ${price}`;
-}
-
-const agentLabel = ProfileTypeUtil.stringToProfileValue('Property_Agent');
-
-/** The round badge with the kind of a listing's owner: teal for an agent, grey for the rest. */
-export function OwnerBadge({ profileType }: { profileType: string | undefined }) {
-  const agent = profileType === agentLabel;
-  return (
-    <View
-      testID="owner-badge"
-      style={[
-        styles.badge,
-        {
-          backgroundColor: agent ? kelvoraColors.teal : kelvoraColors.hint,
-        },
-      ]}
-    >
-      <Text style={styles.badgeText} numberOfLines={2}>
-        {ProfileTypeUtil.toUserValue(profileType)}
-      </Text>
-    </View>
-  );
-}
+import { OwnerBadge } from './owner_badge';
 
 const margin = 5;
 const cardPadding = 8;
@@ -188,19 +142,5 @@ const styles = StyleSheet.create({
   },
   period: {
     fontSize: 10,
-  },
-  badge: {
-    width: 45,
-    height: 45,
-    borderRadius: 22.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 3,
-  },
-  badgeText: {
-    color: kelvoraColors.white,
-    fontSize: 8,
-    fontWeight: 'bold',
-    textAlign: 'center',
   },
 });
