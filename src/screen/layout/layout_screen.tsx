@@ -24,7 +24,6 @@ import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_s
 import { kelvoraColors } from '../../theme';
 import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { Helper } from '../../utils/helper';
-import { decimalText } from '../../utils/simplified_params';
 import { useValueNotifier } from '../../utils/value_notifier';
 import {
   DecorationComponent,
@@ -41,24 +40,8 @@ import {
   type FilterSheetSelection,
   type FilterSheetTexts,
 } from '../search/filter_sheet';
-import {
-  afterNewSearch,
-  afterNextPage,
-  defaultFilter,
-  filterDefaultsFor,
-  filterListNames,
-  initialValueLists,
-  marksListsLoaded,
-  newSearchFilter,
-  numberFromField,
-  pageSize,
-  readDecimalNumber,
-  readWholeNumber,
-  wantsSuggestions,
-  withValueList,
-  type FilterValueLists,
-  type ResultPage,
-} from '../search/search_filter';
+import { useHomeSearch } from '../search/home_search';
+import { filterListNames, wantsSuggestions } from '../search/search_filter';
 import { NearByProperties } from './near_by_properties';
 import { RecentUploads } from './recent_uploads';
 
@@ -71,16 +54,6 @@ export interface LayoutScreenProps {
   storage: KelvoraSecureStorageService;
 }
 
-/** How each number field of the filter sheet reads its text. */
-const numberReaders: Readonly<
-  Record<Exclude<keyof FilterSheetTexts, 'location'>, (text: string) => number | undefined>
-> = {
-  bedrooms: readWholeNumber,
-  washrooms: readWholeNumber,
-  minPrice: readDecimalNumber,
-  maxPrice: readDecimalNumber,
-};
-
 /** The list has reached its very end: nothing more to scroll. */
 function atEndOf({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent): boolean {
   return (
@@ -91,32 +64,11 @@ function atEndOf({ contentOffset, layoutMeasurement, contentSize }: NativeScroll
 export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const navigation = useNavigation<KelvoraNavigation>();
   const [controller] = useState(() => new SearchController());
-  const [filter, setFilter] = useState<Search>(defaultFilter);
-  // The same filter for answers that arrive later: they must build on the latest offset.
-  const filterNow = useRef<Search>(filter);
-  const [page, setPage] = useState<ResultPage>({ results: [], noMatch: false });
-  const [showResults, setShowResults] = useState(false);
+  const { state: search, dispatch } = useHomeSearch();
+  const { filter, texts, selected, lists, listsLoaded, page, searched, showResults } = search;
   const [sheetHidden, setSheetHidden] = useState(true);
-  const [searched, setSearched] = useState(false);
-  const [lists, setLists] = useState<FilterValueLists>(initialValueLists);
-  const [listsLoaded, setListsLoaded] = useState(false);
   const [buttonLabel, setButtonLabel] = useState('Search');
   const [listeningToSuggestions, setListeningToSuggestions] = useState(false);
-  const [selected, setSelected] = useState<FilterSheetSelection>({
-    profileType: 0,
-    durationType: 0,
-    property: 0,
-  });
-  const [texts, setTexts] = useState<FilterSheetTexts>(() => {
-    const start = defaultFilter();
-    return {
-      bedrooms: '0',
-      washrooms: '0',
-      minPrice: decimalText(start.minPrice ?? 0),
-      maxPrice: decimalText(start.maxPrice ?? 0),
-      location: '',
-    };
-  });
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer goes away with the log-in; after the next log-in it starts closed again.
   if (!isLoggedIn && drawerOpen) setDrawerOpen(false);
@@ -125,21 +77,13 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const resultList = useRef<FlatList<BuildingProperty>>(null);
   const resultsOffset = useRef(0);
   const wasAtEnd = useRef(false);
-  // A new search replaces the one before; a further page belongs to the search it continues,
-  // so answers to an older search are dropped.
+  // A new search replaces the one before; a further page belongs to the search it continues.
   const requests = useRequests();
   const { run } = requests;
   const searching = requests.isBusy('search');
   // The running glide back to the top, stopped by a new one and when the screen goes away.
   const stopGlide = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => stopGlide.current?.(), []);
-
-  const replaceFilter = (next: Search) => {
-    filterNow.current = next;
-    setFilter(next);
-  };
-  const updateFilter = (changes: Partial<Search>) =>
-    replaceFilter(new Search({ ...filterNow.current, ...changes }));
 
   useEffect(() => {
     // Eleven lists fail together when the backend is out of reach: one bar says so.
@@ -153,21 +97,14 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           listFailureShown = true;
           MessageBar.showError(filterListsFailedMessage);
         }
-        if (result.status !== 'answered') return;
-        const answer = result.value;
-        if (answer !== null) {
-          filterNow.current = new Search({ ...filterNow.current, ...filterDefaultsFor(name) });
-          setFilter(filterNow.current);
-        }
-        setLists((current) => withValueList(current, name, answer).lists);
-        if (marksListsLoaded(name, answer)) setListsLoaded(true);
+        if (result.status === 'answered')
+          dispatch({ type: 'listArrived', name, answer: result.value });
       });
     }
-  }, [controller, run]);
+  }, [controller, run, dispatch]);
 
   const newSearch = async () => {
-    const searchFilter = newSearchFilter(filterNow.current, texts.location);
-    replaceFilter(searchFilter);
+    const { filter: searchFilter, generation } = dispatch({ type: 'searchStarted' });
     wasAtEnd.current = false;
     const result = await run(() => controller.search(searchFilter), {
       what: 'Search',
@@ -176,14 +113,11 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
     });
     if (result.status === 'stale') return;
     const answer = result.status === 'answered' ? result.value : [];
-    setPage((current) => afterNewSearch(current, answer));
-    setSearched(true);
-    setShowResults(true);
+    dispatch({ type: 'searchAnswered', generation, answer });
   };
 
   const nextPage = async () => {
-    updateFilter({ offset: (filterNow.current.offset ?? 0) + pageSize });
-    const pageFilter = filterNow.current;
+    const { filter: pageFilter, generation } = dispatch({ type: 'pageRequested' });
     const result = await run(() => controller.search(pageFilter), {
       what: 'Next page',
       slot: 'search',
@@ -192,13 +126,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
     });
     if (result.status === 'stale') return;
     const answer = result.status === 'answered' ? result.value : [];
-    // An empty page is asked for again at the next end of the list.
-    if (answer.length === 0) updateFilter({ offset: (filterNow.current.offset ?? 0) - pageSize });
-    setPage((current) => {
-      const next = afterNextPage(current, answer);
-      return { results: next.results, noMatch: next.noMatch };
-    });
-    setSearched(true);
+    dispatch({ type: 'pageAnswered', generation, answer });
   };
 
   const onResultsScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -209,30 +137,19 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   };
 
   const onText = (field: keyof FilterSheetTexts, text: string) => {
-    setTexts((current) => ({ ...current, [field]: text }));
-    if (field !== 'location') {
-      const previous = filterNow.current[field];
-      updateFilter({ [field]: numberFromField(text, previous, numberReaders[field]) });
-    } else if (wantsSuggestions(text)) {
+    dispatch({ type: 'typed', field, text });
+    if (field === 'location' && wantsSuggestions(text)) {
       void controller.autocomplete(text);
       setListeningToSuggestions(true);
     }
   };
 
-  const onSelect = (field: keyof FilterSheetSelection, position: number) => {
-    setSelected((current) => ({ ...current, [field]: position }));
-    const entries = {
-      profileType: lists.profile_type,
-      durationType: lists.property_rent_period,
-      property: lists.property_type,
-    }[field];
-    updateFilter({ [field]: entries[position] });
-  };
+  const onSelect = (field: keyof FilterSheetSelection, position: number) =>
+    dispatch({ type: 'picked', field, position });
 
   const onSuggestion = (suggestion: Search) => {
     if (!suggestions.includes(suggestion)) return;
-    updateFilter({ location: suggestion.location });
-    setTexts((current) => ({ ...current, location: suggestion.location ?? '' }));
+    dispatch({ type: 'suggestionChosen', location: suggestion.location });
     controller.emptySuggestionsNotifier();
   };
 
@@ -275,7 +192,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           dense
           value={filter.query ?? ''}
           returnKeyType="search"
-          onChangeText={(text) => updateFilter({ query: text })}
+          onChangeText={(text) => dispatch({ type: 'changed', changes: { query: text } })}
           onSubmitEditing={() => void newSearch()}
         />
         <Pressable
@@ -349,8 +266,8 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         suggestions={suggestions}
         onClose={() => setSheetHidden(true)}
         onSearch={() => void newSearch()}
-        onRentOrSale={(value) => updateFilter({ forRentOrSale: value })}
-        onCurrency={(value) => updateFilter({ currency: value })}
+        onRentOrSale={(value) => dispatch({ type: 'changed', changes: { forRentOrSale: value } })}
+        onCurrency={(value) => dispatch({ type: 'changed', changes: { currency: value } })}
         onText={onText}
         onSelect={onSelect}
         onSuggestion={onSuggestion}
