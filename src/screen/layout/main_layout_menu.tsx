@@ -19,7 +19,7 @@ import {
   useChangeNotifier,
   useValueNotifier,
 } from '../../state/app_state';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { LayoutScreen } from './layout_screen';
@@ -127,8 +127,8 @@ function TrackingDialog({ visible, onClose }: { visible: boolean; onClose: () =>
         <Dialog.Actions>
           <Button
             mode="contained"
-            buttonColor={argbToColor(ColorThemeConstraints.primaryMainColor)}
-            textColor={argbToColor(ColorThemeConstraints.mainWhite)}
+            buttonColor={kelvoraColors.teal}
+            textColor={kelvoraColors.white}
             onPress={onClose}
           >
             Close

@@ -23,11 +23,7 @@ import { User } from '../../model/user';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { storageValueNofitier, useChangeNotifier } from '../../state/app_state';
 import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
-import {
-  argbToColor,
-  ColorThemeConstraints,
-  withOpacity,
-} from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { profilePictureAddress } from '../../utils/picture_address';
@@ -35,10 +31,6 @@ import type { MaterialIconName } from './decoration_component';
 import { KelvoraAppBarComponent } from './kelvora_app_bar_component';
 
 export const placeholderProfilePicture = require('../../../assets/beds/fccf49d144584b51e94b02cbf25ee4d6.jpg');
-
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
-const white = argbToColor(ColorThemeConstraints.mainWhite);
-const grey = argbToColor(ColorThemeConstraints.mainBodyGrey.shades[200]);
 
 /** A stored name part, or "..." when there is none. */
 export function namePart(value: string | undefined): string {
@@ -107,7 +99,11 @@ function DrawerPanel({ onClose, storage }: Omit<DrawerComponentProps, 'open'>) {
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close menu" />
       <Animated.View style={[styles.panel, { width, transform: [{ translateX: offset }] }]}>
         {user === null ? (
-          <ActivityIndicator testID="drawer-loading" color={teal} style={styles.loading} />
+          <ActivityIndicator
+            testID="drawer-loading"
+            color={kelvoraColors.teal}
+            style={styles.loading}
+          />
         ) : (
           <DrawerContents user={user} navigation={navigation} onClose={onClose} />
         )}
@@ -174,7 +170,7 @@ function DrawerContents({
           Helper.nextScreen(navigation, 'SettingScreen', { verified: user.verified === true })
         }
       >
-        <MaterialIcons name="settings" size={24} color={white} />
+        <MaterialIcons name="settings" size={24} color={kelvoraColors.white} />
         <Text style={styles.settingsLabel}>Settings</Text>
       </Pressable>
     </ScrollView>
@@ -184,7 +180,7 @@ function DrawerContents({
 function SmallTile(props: { icon: MaterialIconName; label: string; onPress?: () => void }) {
   return (
     <Pressable accessibilityRole="button" style={styles.smallTile} onPress={props.onPress}>
-      <MaterialIcons name={props.icon} size={22} color={white} />
+      <MaterialIcons name={props.icon} size={22} color={kelvoraColors.white} />
       <Text style={styles.smallTileLabel}>{props.label}</Text>
     </Pressable>
   );
@@ -198,7 +194,7 @@ function LargeTile(props: {
 }) {
   return (
     <Pressable accessibilityRole="button" style={styles.largeTile} onPress={props.onPress}>
-      <MaterialIcons name={props.icon} size={36} color={teal} />
+      <MaterialIcons name={props.icon} size={36} color={kelvoraColors.teal} />
       <Text style={styles.largeTileLabel}>{props.label}</Text>
       <Text style={styles.largeTileText}>{props.text}</Text>
     </Pressable>
@@ -208,14 +204,14 @@ function LargeTile(props: {
 const styles = StyleSheet.create({
   scrim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: argbToColor(withOpacity(ColorThemeConstraints.mainBlackPrimary, 0.54)),
+    backgroundColor: kelvoraColors.drawerScrim,
   },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: argbToColor(ColorThemeConstraints.lightWhite),
+    backgroundColor: kelvoraColors.pageBackground,
     elevation: 16,
   },
   loading: {
@@ -225,7 +221,7 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   header: {
-    backgroundColor: teal,
+    backgroundColor: kelvoraColors.teal,
     alignItems: 'center',
     paddingTop: 72,
     paddingBottom: 16,
@@ -233,7 +229,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 30,
     borderBottomRightRadius: 30,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: kelvoraColors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 4 },
@@ -243,16 +239,16 @@ const styles = StyleSheet.create({
     height: 90,
     borderRadius: 45,
     borderWidth: 2,
-    borderColor: white,
+    borderColor: kelvoraColors.white,
   },
   username: {
     marginTop: 10,
-    color: white,
+    color: kelvoraColors.white,
     fontWeight: '300',
   },
   fullName: {
     marginTop: 4,
-    color: white,
+    color: kelvoraColors.white,
     fontSize: 23,
     fontWeight: 'bold',
     textAlign: 'center',
@@ -272,19 +268,19 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 8,
     borderRadius: 10,
-    backgroundColor: argbToColor(ColorThemeConstraints.primaryMainColor),
+    backgroundColor: kelvoraColors.teal,
     borderWidth: 1,
-    borderColor: argbToColor(ColorThemeConstraints.lowWhite),
+    borderColor: kelvoraColors.translucentWhite,
   },
   smallTileLabel: {
-    color: white,
+    color: kelvoraColors.white,
     fontSize: 13,
   },
   largeTile: {
     flex: 1,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: grey,
+    backgroundColor: kelvoraColors.grey200,
     minHeight: 150,
   },
   largeTileLabel: {
@@ -295,7 +291,7 @@ const styles = StyleSheet.create({
   largeTileText: {
     marginTop: 4,
     fontSize: 12,
-    color: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[700]),
+    color: kelvoraColors.grey700,
   },
   settings: {
     flexDirection: 'row',
@@ -305,10 +301,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     padding: 14,
     borderRadius: 12,
-    backgroundColor: teal,
+    backgroundColor: kelvoraColors.teal,
   },
   settingsLabel: {
-    color: white,
+    color: kelvoraColors.white,
     fontSize: 16,
     fontWeight: 'bold',
   },
