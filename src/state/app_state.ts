@@ -7,6 +7,7 @@ import type { LatLong } from '../model/location/lat_long';
 import type { MapMarker } from '../model/location/map_marker';
 import type { Search } from '../model/search';
 import { LatestValueSubject } from '../utils/latest_value_subject';
+import { NotificationRouteTurns } from './notification_route_turns';
 import { ChangeNotifier, ValueNotifier } from '../utils/value_notifier';
 
 export { useChangeNotifier, useValueNotifier } from '../utils/value_notifier';
@@ -35,3 +36,6 @@ export const mapMarkers = new ValueNotifier<ReadonlySet<MapMarker>>(new Set());
 
 /** Payloads of tapped notifications; a new listener first gets the latest one. */
 export const selectNotificationSubject = new LatestValueSubject<string | undefined>();
+
+/** Which main layout opens the routes of tapped notifications. */
+export const notificationRouteTurns = new NotificationRouteTurns();

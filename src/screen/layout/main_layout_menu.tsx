@@ -14,6 +14,7 @@ import {
 import { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
 import {
   authenticationValueNotifier,
+  notificationRouteTurns,
   selectNotificationSubject,
   storageValueNofitier,
   useChangeNotifier,
@@ -67,26 +68,17 @@ export async function initiateAppTransparencyRequest(
   }
 }
 
-// Every main layout listens to tapped notifications, but only the oldest one still open (the one
-// at the bottom of the stack) opens their routes, so a second main layout does not open them again.
-// The latest payload, replayed to each new listener, is acted on only by the first listener of
-// the run: the one that may have missed a tap that launched the app.
-const openLayouts: symbol[] = [];
-let replayTaken = false;
-
 function useNotificationRoutes(onRoute: (route: string) => void): void {
   const onRouteRef = useRef(onRoute);
   useEffect(() => {
     onRouteRef.current = onRoute;
   });
   useEffect(() => {
-    const me = Symbol('MainLayoutMenu');
-    openLayouts.push(me);
-    const mayReplay = !replayTaken;
-    replayTaken = true;
+    // Only the oldest open main layout opens a tapped route; see NotificationRouteTurns.
+    const turn = notificationRouteTurns.enter();
     let replaying = true;
     const stop = selectNotificationSubject.listen((payload) => {
-      if (openLayouts[0] !== me || (replaying && !mayReplay)) return;
+      if (!turn.isOldest() || (replaying && !turn.mayReplay)) return;
       const loggedIn = authenticationValueNotifier.value;
       const route = routeForNotificationPayload(payload, loggedIn);
       if (route !== undefined) onRouteRef.current(route);
@@ -94,7 +86,7 @@ function useNotificationRoutes(onRoute: (route: string) => void): void {
     replaying = false;
     return () => {
       stop();
-      openLayouts.splice(openLayouts.indexOf(me), 1);
+      turn.close();
     };
   }, []);
 }
