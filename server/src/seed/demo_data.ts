@@ -221,7 +221,7 @@ function roundPrice(value: number): number {
   return Math.max(step, Math.round(value / step) * step);
 }
 
-function demoListing(index: number, random: Random): ListingInput & { kind: string } {
+export function demoListing(index: number, random: Random): ListingInput & { kind: string } {
   const kind = PROPERTY_TYPES[index % PROPERTY_TYPES.length];
   const round = Math.floor(index / PROPERTY_TYPES.length);
   const city = CITIES[index % CITIES.length];
