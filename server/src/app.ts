@@ -1,9 +1,11 @@
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import path from 'node:path';
 
 import type { Context } from './context';
 import { openDatabase } from './db/database';
+import { DEVELOPMENT_ADDRESS_LIMIT_SCALE } from './http/address_limits';
 import { installCors } from './http/cors';
 import { installErrorHandlers } from './http/errors';
 import { installFormBodyParser } from './http/form_body';
@@ -14,6 +16,7 @@ import { registerProfileRoutes } from './routes/profile_routes';
 import { registerPropertyRoutes } from './routes/property_routes';
 import { registerSearchRoutes } from './routes/search_routes';
 import { seedDemoData, type DemoAccount } from './seed/demo_data';
+import { AttemptLimiter } from './security/attempt_limits';
 import { SmsCodeService, type SmsSender } from './security/sms_codes';
 import { TokenService } from './security/tokens';
 import { MAX_PICTURES_PER_LISTING, ListingStore } from './store/listings';
@@ -39,6 +42,11 @@ export interface ServerOptions {
   smsSender?: SmsSender;
   /** The clock, in milliseconds; tests move it to reach expiry times. */
   now?: () => number;
+  /**
+   * Multiplies the per-address limits of the account calls; development defaults to a higher
+   * value so that test runs from one address do not trip them.
+   */
+  addressLimitScale?: number;
 }
 
 declare module 'fastify' {
@@ -68,6 +76,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now,
   });
   tokens.prune();
+  const attempts = new AttemptLimiter(db, now);
+  attempts.prune();
 
   const outbox = db.prepare(
     'INSERT INTO dev_outbox (number, code, message, createdAt) VALUES (?, ?, ?, ?)',
@@ -92,6 +102,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sms: new SmsCodeService(db, sendSms, now),
     placesApiKey: options.placesApiKey ?? DEVELOPMENT_PLACES_KEY,
     now,
+    attempts,
+    addressLimitScale: options.addressLimitScale ?? (dev ? DEVELOPMENT_ADDRESS_LIMIT_SCALE : 1),
   };
   app.decorate('kelvora', context);
   app.decorateRequest('user', null);
@@ -113,6 +125,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     );
   });
 
+  // Per-address limits apply only to the routes that ask for one (the account calls).
+  await app.register(rateLimit, { global: false });
   await app.register(multipart, {
     limits: {
       fileSize: MAX_PICTURE_BYTES,

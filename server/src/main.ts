@@ -14,6 +14,7 @@ export function serverSettings(
       port: { type: 'string' },
       data: { type: 'string' },
       host: { type: 'string' },
+      'address-limit-scale': { type: 'string' },
     },
     strict: true,
   });
@@ -21,12 +22,18 @@ export function serverSettings(
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`Not a port number: ${values.port ?? env.PORT}`);
   }
+  const scaleText = values['address-limit-scale'] ?? env.ADDRESS_LIMIT_SCALE;
+  const addressLimitScale = scaleText === undefined ? undefined : Number(scaleText);
+  if (addressLimitScale !== undefined && !(addressLimitScale > 0)) {
+    throw new Error(`Not a limit scale: ${scaleText}`);
+  }
   const projectRoot = path.resolve(__dirname, '..', '..');
   return {
     port,
     host: values.host ?? env.HOST ?? '127.0.0.1',
     dataDir: path.resolve(values.data ?? env.DATA_DIR ?? path.join(projectRoot, '.data')),
     dev: env.NODE_ENV !== 'production',
+    addressLimitScale,
     placesApiKey: env.PLACES_API_KEY || DEVELOPMENT_PLACES_KEY,
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
@@ -44,6 +51,7 @@ async function main() {
     seed: settings.dev,
     placesApiKey: settings.placesApiKey,
     corsOrigins: settings.corsOrigins,
+    addressLimitScale: settings.addressLimitScale,
     logger: { level: process.env.LOG_LEVEL ?? 'info' },
   });
   const address = await app.listen({ port: settings.port, host: settings.host });

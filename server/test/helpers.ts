@@ -30,6 +30,23 @@ export async function testServer(options: Partial<ServerOptions> = {}): Promise<
   };
 }
 
+/** Closes the server and starts a new one on the same data, as a restart would. */
+export async function restartServer(
+  server: TestServer,
+  options: Partial<ServerOptions> = {},
+): Promise<TestServer> {
+  await server.app.close();
+  const app = await buildServer({ dataDir: server.dataDir, ...options });
+  return {
+    app,
+    dataDir: server.dataDir,
+    close: async () => {
+      await app.close();
+      fs.rmSync(server.dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
 export const PASSWORD = 'secret-123';
 let userCount = 0;
 

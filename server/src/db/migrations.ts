@@ -137,4 +137,17 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX pictures_listing ON pictures(listingId, id);
   `,
+  `
+  -- Attempts per subject (a phone number, an account, an e-mail address) and time window, so
+  -- that guessing limits hold across restarts. Subjects are stored hashed.
+  CREATE TABLE attempt_counts (
+    rule TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    windowMs INTEGER NOT NULL,
+    windowStart INTEGER NOT NULL,
+    count INTEGER NOT NULL,
+    PRIMARY KEY (rule, subject, windowMs)
+  ) WITHOUT ROWID;
+  CREATE INDEX sms_requests_user ON sms_requests(userId, purpose, state);
+  `,
 ];

@@ -68,6 +68,14 @@ export class TokenService {
     return row?.userId;
   }
 
+  /** The account a refresh token was issued to, used or not; undefined for an unknown token. */
+  ownerOfRefreshToken(token: string): string | undefined {
+    const row = this.db
+      .prepare(`SELECT userId FROM tokens WHERE tokenHash = ? AND kind = 'refresh'`)
+      .get(sha256(token)) as { userId: string } | undefined;
+    return row?.userId;
+  }
+
   /** A new pair for a valid, unused refresh token; undefined when it is refused. */
   refresh(token: string): { userId: string; pair: TokenPair } | undefined {
     const now = this.settings.now();
