@@ -150,4 +150,11 @@ export const migrations: readonly string[] = [
   ) WITHOUT ROWID;
   CREATE INDEX sms_requests_user ON sms_requests(userId, purpose, state);
   `,
+  `
+  -- The number a reset code may go to: the one last proven by an SMS code. A number changed
+  -- through the profile is stored in phone/zipCode but proves nothing.
+  ALTER TABLE users ADD COLUMN provenNumber TEXT;
+  UPDATE users SET provenNumber =
+    (SELECT number FROM sms_requests WHERE sms_requests.id = users.smsVerificationRequestId);
+  `,
 ];

@@ -139,7 +139,12 @@ export function registerAuthRoutes(app: FastifyInstance, context: Context): void
     const { password, ...profile } = details;
     const passwordHash = await hashPassword(password);
     try {
-      const user = users.create({ ...profile, passwordHash, smsVerificationRequestId: row.id });
+      const user = users.create({
+        ...profile,
+        passwordHash,
+        smsVerificationRequestId: row.id,
+        provenNumber: row.number,
+      });
       return reply.code(201).send({ data: user.id });
     } catch (error) {
       // The same address registered by a parallel request since the check above.
@@ -154,7 +159,8 @@ export function registerAuthRoutes(app: FastifyInstance, context: Context): void
     const email = requiredText(request, 'email');
     attempts.take('resetPerEmail', email);
     const user = users.byUsername(email);
-    const number = user && normalisePhoneNumber(`${user.zipCode ?? ''}${user.phone ?? ''}`);
+    // Only the number proven at sign-up: a number set through the profile could be anybody's.
+    const number = user?.provenNumber;
     // An unknown address gets a reference too, one that no code will ever match, so that the
     // answer does not tell whether an account exists.
     if (!user || !number) return { data: crypto.randomUUID() };

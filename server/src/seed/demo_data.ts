@@ -338,6 +338,8 @@ export async function seedDemoData(context: Context): Promise<DemoAccount[]> {
         lastName: person.lastName,
         phone: person.phone,
         zipCode: '+233',
+        // Demo numbers count as proven so that their password reset can be tried out.
+        provenNumber: `+233${person.phone}`,
         city: person.city,
         nationality: 'GHA',
         stateOrRegion: PLACES.find((place) => place.city === person.city)?.region ?? null,
