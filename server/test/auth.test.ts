@@ -180,6 +180,36 @@ describe('sign-up with an SMS code', () => {
     expect((await verify(app, requestId, await outboxCode(app))).statusCode).toBe(409);
   });
 
+  test.each([
+    ['a wrong code', (code: string) => wrongCode(code), 400],
+    ['no code', () => '', 400],
+    ['the right code', (code: string) => code, 409],
+  ])('a taken address with %s answers %i', async (_name, given, status) => {
+    const { app } = server;
+    await createUser(app, { username: 'new.user@example.com' });
+    const requestId = await sendCode(app);
+    const code = await outboxCode(app);
+    const response = await verify(app, requestId, given(code));
+    expect(response.statusCode).toBe(status);
+    if (status === 400)
+      expect(response.json()).toEqual({ error: 'The code is wrong or has expired' });
+    // The request stays open for the holder of the code, who may choose another address.
+    const other = registration({ username: 'other.user@example.com' });
+    expect((await verify(app, requestId, code, other)).statusCode).toBe(201);
+  });
+
+  test('wrong codes sent with a taken address count as tries', async () => {
+    const { app } = server;
+    await createUser(app, { username: 'new.user@example.com' });
+    const requestId = await sendCode(app);
+    const code = await outboxCode(app);
+    for (let i = 0; i < 5; i++) {
+      expect((await verify(app, requestId, wrongCode(code))).statusCode).toBe(400);
+    }
+    const other = registration({ username: 'other.user@example.com' });
+    expect((await verify(app, requestId, code, other)).statusCode).toBe(400);
+  });
+
   test.each(['', 'abc', '12'])('send_code refuses the number %p', async (number) => {
     const response = await server.app.inject({ url: `/join/send_code?number=${number}` });
     expect(response.statusCode).toBe(400);

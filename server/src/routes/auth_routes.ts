@@ -130,14 +130,17 @@ export function registerAuthRoutes(app: FastifyInstance, context: Context): void
     const row = sms.find(queryText(request, 'requestId'), 'signup');
     attempts.take('signupCheckPerNumber', row.number);
     const body = bodyObject(request.body);
+    // The code first, counting a wrong one as a try: without it no answer tells anything about
+    // the address, not even that it is taken.
+    sms.verify(row, queryText(request, 'code') ?? optionalText(body, 'verificationCode', 16) ?? '');
     const details = registration(body, row.number);
+    // The request stays open, so the person who holds the code can try another address.
     if (users.byUsername(details.username)) {
       throw new HttpError(409, 'An account with this e-mail address exists');
     }
-    const code = queryText(request, 'code') ?? optionalText(body, 'verificationCode', 16) ?? '';
-    sms.check(row, code, 'used');
     const { password, ...profile } = details;
     const passwordHash = await hashPassword(password);
+    sms.claim(row, 'used');
     try {
       const user = users.create({
         ...profile,
