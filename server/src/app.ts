@@ -23,6 +23,12 @@ import { MAX_PICTURES_PER_LISTING, ListingStore } from './store/listings';
 import { MAX_PICTURE_BYTES, PictureFiles } from './store/picture_files';
 import { UserStore } from './store/users';
 
+/**
+ * A log-in lasts at most this long, however often it is refreshed, so a copied refresh token
+ * cannot be kept alive for ever.
+ */
+export const SESSION_LIFETIME_SECONDS = 90 * 24 * 3600;
+
 export const DEVELOPMENT_PLACES_KEY = 'KelvoraDevelopmentPlacesKey000000000000';
 
 export interface ServerOptions {
@@ -38,6 +44,8 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   accessTokenTtlSeconds?: number;
   refreshTokenTtlSeconds?: number;
+  /** How long a session may be kept alive by refreshes after its log-in (90 days). */
+  sessionLifetimeSeconds?: number;
   /** Delivers text messages; without one they are only logged (without their code outside development). */
   smsSender?: SmsSender;
   /** The clock, in milliseconds; tests move it to reach expiry times. */
@@ -73,6 +81,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const tokens = new TokenService(db, {
     accessTtlSeconds: options.accessTokenTtlSeconds ?? 24 * 3600,
     refreshTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 3600,
+    sessionLifetimeSeconds: options.sessionLifetimeSeconds ?? SESSION_LIFETIME_SECONDS,
     now,
   });
   tokens.prune();

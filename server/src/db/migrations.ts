@@ -157,4 +157,10 @@ export const migrations: readonly string[] = [
   UPDATE users SET provenNumber =
     (SELECT number FROM sms_requests WHERE sms_requests.id = users.smsVerificationRequestId);
   `,
+  `
+  -- When the log-in that began a refresh chain happened: a chain ends a fixed time after it,
+  -- however often it is refreshed. Chains older than this step count from now.
+  ALTER TABLE tokens ADD COLUMN loginAt INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET loginAt = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
+  `,
 ];

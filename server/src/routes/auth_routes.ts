@@ -88,7 +88,9 @@ export function registerAuthRoutes(app: FastifyInstance, context: Context): void
     config: addressLimit(name, context.addressLimitScale),
   });
 
-  app.post('/api/login', limited('login'), async (request) => {
+  app.post('/api/login', limited('login'), async (request, reply) => {
+    // Token answers are never kept by a cache along the way.
+    reply.header('cache-control', 'no-store');
     const body = bodyObject(request.body);
     const username = typeof body.username === 'string' ? body.username.trim() : '';
     const password = typeof body.password === 'string' ? normalisePassword(body.password) : '';
@@ -106,7 +108,8 @@ export function registerAuthRoutes(app: FastifyInstance, context: Context): void
     return tokenAnswer(user, tokens.issue(user.id));
   });
 
-  app.post('/oauth/access_token', limited('refresh'), async (request) => {
+  app.post('/oauth/access_token', limited('refresh'), async (request, reply) => {
+    reply.header('cache-control', 'no-store');
     const body = bodyObject(request.body);
     if (body.grant_type !== 'refresh_token') throw badRequest('unsupported_grant_type');
     if (typeof body.refresh_token !== 'string' || !body.refresh_token) throw unauthorized();
