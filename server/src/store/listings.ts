@@ -78,6 +78,12 @@ const STOP_WORDS = new Set(
   'a an the in at for of with and or to near on is are by from'.split(' '),
 );
 
+/**
+ * Distinct words of a search that count; the rest are ignored. Far more than anyone types, and
+ * each word is one more condition for SQLite, which refuses an expression of a thousand.
+ */
+export const MAX_SEARCH_WORDS = 12;
+
 /** Words without a plural "s", so "houses" finds a house. */
 function stem(word: string): string {
   return word.length > 3 && word.endsWith('s') && !word.endsWith('ss') ? word.slice(0, -1) : word;
@@ -113,7 +119,10 @@ export function parseSearchText(
       }
     }
     if (STOP_WORDS.has(token) || token.length < 2) continue;
-    result.words.push(stem(token));
+    const word = stem(token);
+    if (result.words.length < MAX_SEARCH_WORDS && !result.words.includes(word)) {
+      result.words.push(word);
+    }
   }
   return result;
 }
