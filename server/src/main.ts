@@ -2,6 +2,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { buildServer, DEVELOPMENT_PLACES_KEY } from './app';
+import { seedBulkListings } from './seed/bulk_listings';
 
 /** Flags win over the environment; without either the server serves 127.0.0.1:8080 from .data/. */
 export function serverSettings(
@@ -15,6 +16,7 @@ export function serverSettings(
       data: { type: 'string' },
       host: { type: 'string' },
       'address-limit-scale': { type: 'string' },
+      'seed-listings': { type: 'string' },
     },
     strict: true,
   });
@@ -27,6 +29,11 @@ export function serverSettings(
   if (addressLimitScale !== undefined && !(addressLimitScale > 0)) {
     throw new Error(`Not a limit scale: ${scaleText}`);
   }
+  const seedText = values['seed-listings'];
+  const seedListings = seedText === undefined ? 0 : Number(seedText);
+  if (!Number.isInteger(seedListings) || seedListings < 0) {
+    throw new Error(`Not a number of listings: ${seedText}`);
+  }
   const projectRoot = path.resolve(__dirname, '..', '..');
   return {
     port,
@@ -34,6 +41,7 @@ export function serverSettings(
     dataDir: path.resolve(values.data ?? env.DATA_DIR ?? path.join(projectRoot, '.data')),
     dev: env.NODE_ENV !== 'production',
     addressLimitScale,
+    seedListings,
     placesApiKey: env.PLACES_API_KEY || DEVELOPMENT_PLACES_KEY,
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
@@ -54,6 +62,11 @@ async function main() {
     addressLimitScale: settings.addressLimitScale,
     logger: { level: process.env.LOG_LEVEL ?? 'info' },
   });
+  if (settings.seedListings > 0) {
+    const began = Date.now();
+    await seedBulkListings(app.kelvora, settings.seedListings);
+    console.log(`Added ${settings.seedListings} generated listings in ${Date.now() - began} ms`);
+  }
   const address = await app.listen({ port: settings.port, host: settings.host });
 
   console.log(

@@ -28,13 +28,17 @@ test.each([
   [[], {}, { addressLimitScale: undefined }],
   [['--address-limit-scale', '5'], { ADDRESS_LIMIT_SCALE: '2' }, { addressLimitScale: 5 }],
   [[], { ADDRESS_LIMIT_SCALE: '0.5' }, { addressLimitScale: 0.5 }],
+  [[], {}, { seedListings: 0 }],
+  [['--seed-listings', '10000'], {}, { seedListings: 10000 }],
 ])('flags %j with environment %j', (argv, env, expected) => {
   expect(serverSettings(argv, env)).toMatchObject(expected);
 });
 
-test.each([[['--port', 'eighty']], [['--verbose']], [['--address-limit-scale', '0']]])(
-  '%j is refused',
-  (argv) => {
-    expect(() => serverSettings(argv, {})).toThrow();
-  },
-);
+test.each([
+  [['--port', 'eighty']],
+  [['--verbose']],
+  [['--address-limit-scale', '0']],
+  [['--seed-listings', 'many']],
+])('%j is refused', (argv) => {
+  expect(() => serverSettings(argv, {})).toThrow();
+});

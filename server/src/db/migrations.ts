@@ -163,4 +163,33 @@ export const migrations: readonly string[] = [
   ALTER TABLE tokens ADD COLUMN loginAt INTEGER NOT NULL DEFAULT 0;
   UPDATE tokens SET loginAt = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
   `,
+  `
+  -- The nearby search narrows to a latitude/longitude box on this index before it measures.
+  CREATE INDEX listings_position ON listings(latitude, longitude);
+  CREATE INDEX listings_price ON listings(price);
+
+  -- Trigram index of the search text: the words of a search are found without reading every
+  -- listing's text. Kept in step with the listings by the triggers.
+  CREATE VIRTUAL TABLE listing_text USING fts5(
+    searchText, content = 'listings', content_rowid = 'id', tokenize = 'trigram'
+  );
+  CREATE TRIGGER listing_text_insert AFTER INSERT ON listings BEGIN
+    INSERT INTO listing_text (rowid, searchText) VALUES (new.id, new.searchText);
+  END;
+  CREATE TRIGGER listing_text_delete AFTER DELETE ON listings BEGIN
+    INSERT INTO listing_text (listing_text, rowid, searchText)
+    VALUES ('delete', old.id, old.searchText);
+  END;
+  CREATE TRIGGER listing_text_update AFTER UPDATE OF searchText ON listings BEGIN
+    INSERT INTO listing_text (listing_text, rowid, searchText)
+    VALUES ('delete', old.id, old.searchText);
+    INSERT INTO listing_text (rowid, searchText) VALUES (new.id, new.searchText);
+  END;
+  INSERT INTO listing_text (listing_text) VALUES ('rebuild');
+  -- How many listings hold each trigram, to judge whether the index pays for a word.
+  CREATE VIRTUAL TABLE listing_trigrams USING fts5vocab(listing_text, 'row');
+  CREATE INDEX listings_kind ON listings(
+    propertyType COLLATE NOCASE, saleRent COLLATE NOCASE, numOfBedrooms
+  );
+  `,
 ];
