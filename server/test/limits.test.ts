@@ -7,6 +7,9 @@ import { createUser, PASSWORD, restartServer, testServer, type TestServer } from
 
 const NUMBER = '+233244999000';
 
+// The log-in cases hash dozens of passwords with scrypt, which a busy machine makes slow.
+jest.setTimeout(30_000);
+
 const sendCode = (app: FastifyInstance, number = NUMBER) =>
   app.inject({ url: `/join/send_code?number=${encodeURIComponent(number)}&requestId=null` });
 
