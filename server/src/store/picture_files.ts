@@ -65,8 +65,9 @@ export class PictureFiles {
         done(null, chunk);
       },
     });
+    const sink = fs.createWriteStream(temporary, { flags: 'wx' });
     try {
-      await pipeline(stream, sniff, fs.createWriteStream(temporary, { flags: 'wx' }));
+      await pipeline(stream, sniff, sink);
       if (truncated()) throw new HttpError(413, 'A picture is too large');
       const type = pictureType(head);
       if (!type) throw new HttpError(415, 'Only JPEG and PNG pictures are accepted');
@@ -74,6 +75,8 @@ export class PictureFiles {
       fs.renameSync(temporary, path.join(this.folder, fileName));
       return { fileName, contentType: type.contentType };
     } finally {
+      // A stream cut short may still be opening its file; removing it before would leave it.
+      if (!sink.closed) await new Promise<void>((resolve) => sink.once('close', () => resolve()));
       fs.rmSync(temporary, { force: true });
     }
   }
