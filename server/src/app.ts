@@ -1,9 +1,13 @@
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import type { Context } from './context';
 import { openDatabase } from './db/database';
+import { DEVELOPMENT_ADDRESS_LIMIT_SCALE } from './http/address_limits';
 import { installCors } from './http/cors';
 import { installErrorHandlers } from './http/errors';
 import { installFormBodyParser } from './http/form_body';
@@ -14,11 +18,18 @@ import { registerProfileRoutes } from './routes/profile_routes';
 import { registerPropertyRoutes } from './routes/property_routes';
 import { registerSearchRoutes } from './routes/search_routes';
 import { seedDemoData, type DemoAccount } from './seed/demo_data';
+import { AttemptLimiter } from './security/attempt_limits';
 import { SmsCodeService, type SmsSender } from './security/sms_codes';
 import { TokenService } from './security/tokens';
 import { MAX_PICTURES_PER_LISTING, ListingStore } from './store/listings';
 import { MAX_PICTURE_BYTES, PictureFiles } from './store/picture_files';
 import { UserStore } from './store/users';
+
+/**
+ * A log-in lasts at most this long, however often it is refreshed, so a copied refresh token
+ * cannot be kept alive for ever.
+ */
+export const SESSION_LIFETIME_SECONDS = 90 * 24 * 3600;
 
 export const DEVELOPMENT_PLACES_KEY = 'KelvoraDevelopmentPlacesKey000000000000';
 
@@ -35,10 +46,17 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   accessTokenTtlSeconds?: number;
   refreshTokenTtlSeconds?: number;
+  /** How long a session may be kept alive by refreshes after its log-in (90 days). */
+  sessionLifetimeSeconds?: number;
   /** Delivers text messages; without one they are only logged (without their code outside development). */
   smsSender?: SmsSender;
   /** The clock, in milliseconds; tests move it to reach expiry times. */
   now?: () => number;
+  /**
+   * Multiplies the per-address limits of the account calls; development defaults to a higher
+   * value so that test runs from one address do not trip them.
+   */
+  addressLimitScale?: number;
 }
 
 declare module 'fastify' {
@@ -65,9 +83,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const tokens = new TokenService(db, {
     accessTtlSeconds: options.accessTokenTtlSeconds ?? 24 * 3600,
     refreshTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 3600,
+    sessionLifetimeSeconds: options.sessionLifetimeSeconds ?? SESSION_LIFETIME_SECONDS,
     now,
   });
   tokens.prune();
+  const attempts = new AttemptLimiter(db, now);
+  attempts.prune();
 
   const outbox = db.prepare(
     'INSERT INTO dev_outbox (number, code, message, createdAt) VALUES (?, ?, ?, ?)',
@@ -92,6 +113,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sms: new SmsCodeService(db, sendSms, now),
     placesApiKey: options.placesApiKey ?? DEVELOPMENT_PLACES_KEY,
     now,
+    attempts,
+    addressLimitScale: options.addressLimitScale ?? (dev ? DEVELOPMENT_ADDRESS_LIMIT_SCALE : 1),
   };
   app.decorate('kelvora', context);
   app.decorateRequest('user', null);
@@ -113,6 +136,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     );
   });
 
+  // JSON answers shrink to a fifth; the quick levels cost well under a millisecond a page.
+  // Pictures (PNG, JPEG) are not compressible and go out as they are.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+    zlibOptions: { level: 6 },
+  });
+  // Per-address limits apply only to the routes that ask for one (the account calls).
+  await app.register(rateLimit, { global: false });
   await app.register(multipart, {
     limits: {
       fileSize: MAX_PICTURE_BYTES,

@@ -1,4 +1,5 @@
 import type { Db } from './db/database';
+import type { AttemptLimiter } from './security/attempt_limits';
 import type { SmsCodeService } from './security/sms_codes';
 import type { TokenService } from './security/tokens';
 import type { ListingStore } from './store/listings';
@@ -16,4 +17,7 @@ export interface Context {
   sms: SmsCodeService;
   placesApiKey: string;
   now: () => number;
+  attempts: AttemptLimiter;
+  /** Multiplies the per-address request limits (see http/address_limits). */
+  addressLimitScale: number;
 }

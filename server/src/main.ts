@@ -2,6 +2,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { buildServer, DEVELOPMENT_PLACES_KEY } from './app';
+import { seedBulkListings } from './seed/bulk_listings';
 
 /** Flags win over the environment; without either the server serves 127.0.0.1:8080 from .data/. */
 export function serverSettings(
@@ -14,6 +15,8 @@ export function serverSettings(
       port: { type: 'string' },
       data: { type: 'string' },
       host: { type: 'string' },
+      'address-limit-scale': { type: 'string' },
+      'seed-listings': { type: 'string' },
     },
     strict: true,
   });
@@ -21,12 +24,24 @@ export function serverSettings(
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`Not a port number: ${values.port ?? env.PORT}`);
   }
+  const scaleText = values['address-limit-scale'] ?? env.ADDRESS_LIMIT_SCALE;
+  const addressLimitScale = scaleText === undefined ? undefined : Number(scaleText);
+  if (addressLimitScale !== undefined && !(addressLimitScale > 0)) {
+    throw new Error(`Not a limit scale: ${scaleText}`);
+  }
+  const seedText = values['seed-listings'];
+  const seedListings = seedText === undefined ? 0 : Number(seedText);
+  if (!Number.isInteger(seedListings) || seedListings < 0) {
+    throw new Error(`Not a number of listings: ${seedText}`);
+  }
   const projectRoot = path.resolve(__dirname, '..', '..');
   return {
     port,
     host: values.host ?? env.HOST ?? '127.0.0.1',
     dataDir: path.resolve(values.data ?? env.DATA_DIR ?? path.join(projectRoot, '.data')),
     dev: env.NODE_ENV !== 'production',
+    addressLimitScale,
+    seedListings,
     placesApiKey: env.PLACES_API_KEY || DEVELOPMENT_PLACES_KEY,
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
@@ -44,8 +59,14 @@ async function main() {
     seed: settings.dev,
     placesApiKey: settings.placesApiKey,
     corsOrigins: settings.corsOrigins,
+    addressLimitScale: settings.addressLimitScale,
     logger: { level: process.env.LOG_LEVEL ?? 'info' },
   });
+  if (settings.seedListings > 0) {
+    const began = Date.now();
+    await seedBulkListings(app.kelvora, settings.seedListings);
+    console.log(`Added ${settings.seedListings} generated listings in ${Date.now() - began} ms`);
+  }
   const address = await app.listen({ port: settings.port, host: settings.host });
 
   console.log(

@@ -180,6 +180,36 @@ describe('sign-up with an SMS code', () => {
     expect((await verify(app, requestId, await outboxCode(app))).statusCode).toBe(409);
   });
 
+  test.each([
+    ['a wrong code', (code: string) => wrongCode(code), 400],
+    ['no code', () => '', 400],
+    ['the right code', (code: string) => code, 409],
+  ])('a taken address with %s answers %i', async (_name, given, status) => {
+    const { app } = server;
+    await createUser(app, { username: 'new.user@example.com' });
+    const requestId = await sendCode(app);
+    const code = await outboxCode(app);
+    const response = await verify(app, requestId, given(code));
+    expect(response.statusCode).toBe(status);
+    if (status === 400)
+      expect(response.json()).toEqual({ error: 'The code is wrong or has expired' });
+    // The request stays open for the holder of the code, who may choose another address.
+    const other = registration({ username: 'other.user@example.com' });
+    expect((await verify(app, requestId, code, other)).statusCode).toBe(201);
+  });
+
+  test('wrong codes sent with a taken address count as tries', async () => {
+    const { app } = server;
+    await createUser(app, { username: 'new.user@example.com' });
+    const requestId = await sendCode(app);
+    const code = await outboxCode(app);
+    for (let i = 0; i < 5; i++) {
+      expect((await verify(app, requestId, wrongCode(code))).statusCode).toBe(400);
+    }
+    const other = registration({ username: 'other.user@example.com' });
+    expect((await verify(app, requestId, code, other)).statusCode).toBe(400);
+  });
+
   test.each(['', 'abc', '12'])('send_code refuses the number %p', async (number) => {
     const response = await server.app.inject({ url: `/join/send_code?number=${number}` });
     expect(response.statusCode).toBe(400);
@@ -268,6 +298,61 @@ describe('log-in and refresh tokens', () => {
     for (const { tokenHash } of stored) {
       expect([access_token, refresh_token]).not.toContain(tokenHash);
       expect(tokenHash).toMatch(/^[0-9a-f]{64}$/);
+    }
+  });
+});
+
+describe('session lifetime', () => {
+  const DAY = 24 * 3600 * 1000;
+  let server: TestServer;
+  let clock: number;
+  beforeEach(async () => {
+    clock = Date.UTC(2025, 0, 1);
+    server = await testServer({ now: () => clock });
+  });
+  afterEach(() => server.close());
+
+  // Refreshed every 20 days, each token well within its own 30 days: the chain still ends 90
+  // days after the log-in.
+  test.each([
+    [[20, 40, 60, 80], 200],
+    [[20, 40, 60, 80, 89], 200],
+    [[20, 40, 60, 80, 90], 401],
+    [[20, 40, 60, 80, 100], 401],
+  ])('a log-in refreshed on days %j: the last refresh answers %i', async (days, status) => {
+    const { app } = server;
+    const user = await createUser(app);
+    const start = clock;
+    let answer = await login(app, user.username, PASSWORD);
+    for (const day of days) {
+      clock = start + day * DAY;
+      const previous = answer;
+      answer = await refresh(app, previous.json().refresh_token);
+      if (day !== days[days.length - 1]) expect(answer.statusCode).toBe(200);
+    }
+    expect(answer.statusCode).toBe(status);
+    if (status === 200) {
+      // The last access token does not outlive the chain either.
+      expect(answer.json().expires_in).toBeLessThanOrEqual((start + 90 * DAY - clock) / 1000);
+    }
+  });
+
+  test('a fresh log-in starts a new chain', async () => {
+    const { app } = server;
+    const user = await createUser(app);
+    clock += 200 * DAY;
+    const answer = await login(app, user.username, PASSWORD);
+    expect((await refresh(app, answer.json().refresh_token)).statusCode).toBe(200);
+  });
+
+  test('token answers are not to be cached', async () => {
+    const { app } = server;
+    const user = await createUser(app);
+    const answer = await login(app, user.username, PASSWORD);
+    const renewed = await refresh(app, answer.json().refresh_token);
+    const refused = await login(app, user.username, 'wrong-pass');
+    for (const response of [answer, renewed, refused]) {
+      expect(response.headers['cache-control']).toBe('no-store');
     }
   });
 });

@@ -7,6 +7,7 @@ import { buildServer, type ServerOptions } from '../src/app';
 import type { ListingInput } from '../src/model/listing_json';
 import type { UserRow } from '../src/model/user_json';
 import { hashPassword } from '../src/security/passwords';
+import { normalisePhoneNumber } from '../src/security/sms_codes';
 import { encodePng } from '../src/seed/png';
 import type { NewUser } from '../src/store/users';
 
@@ -30,6 +31,23 @@ export async function testServer(options: Partial<ServerOptions> = {}): Promise<
   };
 }
 
+/** Closes the server and starts a new one on the same data, as a restart would. */
+export async function restartServer(
+  server: TestServer,
+  options: Partial<ServerOptions> = {},
+): Promise<TestServer> {
+  await server.app.close();
+  const app = await buildServer({ dataDir: server.dataDir, ...options });
+  return {
+    app,
+    dataDir: server.dataDir,
+    close: async () => {
+      await app.close();
+      fs.rmSync(server.dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
 export const PASSWORD = 'secret-123';
 let userCount = 0;
 
@@ -40,7 +58,7 @@ export async function createUser(
 ): Promise<UserRow> {
   const { identity = true, ...rest } = fields;
   userCount += 1;
-  return app.kelvora.users.create({
+  const user: NewUser = {
     username: `user${userCount}@example.com`,
     passwordHash: await hashPassword(PASSWORD),
     profileType: 'Property_Owner',
@@ -50,7 +68,12 @@ export async function createUser(
     zipCode: '+233',
     ...(identity ? { idType: 'Passport', idNumber: `P${userCount}`, countryIssued: 'GHA' } : {}),
     ...rest,
-  });
+  };
+  // As if signed up: the number on file is the one an SMS code proved, unless told otherwise.
+  if (!('provenNumber' in rest)) {
+    user.provenNumber = normalisePhoneNumber(`${user.zipCode ?? ''}${user.phone ?? ''}`) ?? null;
+  }
+  return app.kelvora.users.create(user);
 }
 
 /** The authorization header of a fresh access token of the user. */

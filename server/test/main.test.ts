@@ -25,10 +25,20 @@ test.each([
     { PLACES_API_KEY: 'k', CORS_ORIGINS: 'https://a.example, https://b.example' },
     { placesApiKey: 'k', corsOrigins: ['https://a.example', 'https://b.example'] },
   ],
+  [[], {}, { addressLimitScale: undefined }],
+  [['--address-limit-scale', '5'], { ADDRESS_LIMIT_SCALE: '2' }, { addressLimitScale: 5 }],
+  [[], { ADDRESS_LIMIT_SCALE: '0.5' }, { addressLimitScale: 0.5 }],
+  [[], {}, { seedListings: 0 }],
+  [['--seed-listings', '10000'], {}, { seedListings: 10000 }],
 ])('flags %j with environment %j', (argv, env, expected) => {
   expect(serverSettings(argv, env)).toMatchObject(expected);
 });
 
-test.each([[['--port', 'eighty']], [['--verbose']]])('%j is refused', (argv) => {
+test.each([
+  [['--port', 'eighty']],
+  [['--verbose']],
+  [['--address-limit-scale', '0']],
+  [['--seed-listings', 'many']],
+])('%j is refused', (argv) => {
   expect(() => serverSettings(argv, {})).toThrow();
 });

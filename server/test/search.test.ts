@@ -192,6 +192,25 @@ describe('search filter', () => {
   });
 });
 
+describe('long search texts', () => {
+  const words = (count: number, make: (i: number) => string) =>
+    encodeURIComponent(Array.from({ length: count }, (_, i) => make(i)).join(' '));
+
+  test.each([997, 998, 5000])(
+    '%i different words answer alternatives, not an error',
+    async (count) => {
+      const answer = await search(withFilter(`query=${words(count, (i) => `word${i}`)}`));
+      expect(answer).toHaveLength(4);
+      expect(answer.every((item) => item.noPropertyFound === true)).toBe(true);
+    },
+  );
+
+  test.each([998, 5000])('a word typed %i times finds what the word finds', async (count) => {
+    const answer = await search(withFilter(`query=${words(count, () => 'legon')}`));
+    expect(titles(answer)).toEqual([T.house]);
+  });
+});
+
 describe('paging, order and alternatives', () => {
   test('max and offset page through the matches, and past the end there is nothing', async () => {
     expect(titles(await search('max=3&offset=0'))).toEqual([T.house, T.flat, T.office]);

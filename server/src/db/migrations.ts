@@ -137,4 +137,59 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX pictures_listing ON pictures(listingId, id);
   `,
+  `
+  -- Attempts per subject (a phone number, an account, an e-mail address) and time window, so
+  -- that guessing limits hold across restarts. Subjects are stored hashed.
+  CREATE TABLE attempt_counts (
+    rule TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    windowMs INTEGER NOT NULL,
+    windowStart INTEGER NOT NULL,
+    count INTEGER NOT NULL,
+    PRIMARY KEY (rule, subject, windowMs)
+  ) WITHOUT ROWID;
+  CREATE INDEX sms_requests_user ON sms_requests(userId, purpose, state);
+  `,
+  `
+  -- The number a reset code may go to: the one last proven by an SMS code. A number changed
+  -- through the profile is stored in phone/zipCode but proves nothing.
+  ALTER TABLE users ADD COLUMN provenNumber TEXT;
+  UPDATE users SET provenNumber =
+    (SELECT number FROM sms_requests WHERE sms_requests.id = users.smsVerificationRequestId);
+  `,
+  `
+  -- When the log-in that began a refresh chain happened: a chain ends a fixed time after it,
+  -- however often it is refreshed. Chains older than this step count from now.
+  ALTER TABLE tokens ADD COLUMN loginAt INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET loginAt = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
+  `,
+  `
+  -- The nearby search narrows to a latitude/longitude box on this index before it measures.
+  CREATE INDEX listings_position ON listings(latitude, longitude);
+  CREATE INDEX listings_price ON listings(price);
+
+  -- Trigram index of the search text: the words of a search are found without reading every
+  -- listing's text. Kept in step with the listings by the triggers.
+  CREATE VIRTUAL TABLE listing_text USING fts5(
+    searchText, content = 'listings', content_rowid = 'id', tokenize = 'trigram'
+  );
+  CREATE TRIGGER listing_text_insert AFTER INSERT ON listings BEGIN
+    INSERT INTO listing_text (rowid, searchText) VALUES (new.id, new.searchText);
+  END;
+  CREATE TRIGGER listing_text_delete AFTER DELETE ON listings BEGIN
+    INSERT INTO listing_text (listing_text, rowid, searchText)
+    VALUES ('delete', old.id, old.searchText);
+  END;
+  CREATE TRIGGER listing_text_update AFTER UPDATE OF searchText ON listings BEGIN
+    INSERT INTO listing_text (listing_text, rowid, searchText)
+    VALUES ('delete', old.id, old.searchText);
+    INSERT INTO listing_text (rowid, searchText) VALUES (new.id, new.searchText);
+  END;
+  INSERT INTO listing_text (listing_text) VALUES ('rebuild');
+  -- How many listings hold each trigram, to judge whether the index pays for a word.
+  CREATE VIRTUAL TABLE listing_trigrams USING fts5vocab(listing_text, 'row');
+  CREATE INDEX listings_kind ON listings(
+    propertyType COLLATE NOCASE, saleRent COLLATE NOCASE, numOfBedrooms
+  );
+  `,
 ];

@@ -11,6 +11,13 @@ export class HttpError extends Error {
   }
 }
 
+/** 429: the client may try again after the given number of seconds. */
+export class TooManyAttempts extends HttpError {
+  constructor(readonly retryAfterSeconds: number) {
+    super(429, 'Too many attempts, try again later');
+  }
+}
+
 export const badRequest = (message = 'Bad Request') => new HttpError(400, message);
 export const notFound = (message = 'Not Found') => new HttpError(404, message);
 
@@ -25,6 +32,9 @@ export function installErrorHandlers(app: FastifyInstance): void {
     if (error instanceof HttpError) {
       status = error.statusCode;
       message = error.message;
+      if (error instanceof TooManyAttempts) {
+        reply.header('retry-after', String(error.retryAfterSeconds));
+      }
     } else if (
       typeof error.statusCode === 'number' &&
       error.statusCode >= 400 &&

@@ -38,6 +38,8 @@ export type UserRow = {
   verified: number;
   passwordHash: string;
   isDemo: number;
+  /** The number last proven by an SMS code, "+" and digits; never sent to a client. */
+  provenNumber: string | null;
 } & Omit<Record<UserTextField, string | null>, 'username' | 'profileType'>;
 
 /** Identity details that must be on file before a listing may take pictures. */

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
 
 import type { Context } from '../context';
+import { addressLimit } from '../http/address_limits';
 import { bodyObject } from '../http/body_object';
 import { badRequest, HttpError } from '../http/errors';
 import { queryText, requiredText } from '../http/query';
@@ -82,12 +83,20 @@ function registration(body: Record<string, unknown>, verifiedNumber: string) {
 }
 
 export function registerAuthRoutes(app: FastifyInstance, context: Context): void {
-  const { users, tokens, sms } = context;
+  const { users, tokens, sms, attempts } = context;
+  const limited = (name: Parameters<typeof addressLimit>[0]) => ({
+    config: addressLimit(name, context.addressLimitScale),
+  });
 
-  app.post('/api/login', async (request) => {
+  app.post('/api/login', limited('login'), async (request, reply) => {
+    // Token answers are never kept by a cache along the way.
+    reply.header('cache-control', 'no-store');
     const body = bodyObject(request.body);
     const username = typeof body.username === 'string' ? body.username.trim() : '';
     const password = typeof body.password === 'string' ? normalisePassword(body.password) : '';
+    // Counted before the slow check so that parallel guesses cannot all slip through; a right
+    // password gives its attempt back.
+    attempts.take('loginFailuresPerAccount', username);
     const user = username ? users.byUsername(username) : undefined;
     // An unknown user costs as much as a wrong password, so the answer time tells nothing.
     const matches = await verifyPassword(
@@ -95,39 +104,53 @@ export function registerAuthRoutes(app: FastifyInstance, context: Context): void
       user?.passwordHash ?? (await decoyPasswordHash()),
     );
     if (!user || !matches || !password) throw unauthorized();
+    attempts.refund('loginFailuresPerAccount', username);
     return tokenAnswer(user, tokens.issue(user.id));
   });
 
-  app.post('/oauth/access_token', async (request) => {
+  app.post('/oauth/access_token', limited('refresh'), async (request, reply) => {
+    reply.header('cache-control', 'no-store');
     const body = bodyObject(request.body);
     if (body.grant_type !== 'refresh_token') throw badRequest('unsupported_grant_type');
     if (typeof body.refresh_token !== 'string' || !body.refresh_token) throw unauthorized();
+    const owner = tokens.ownerOfRefreshToken(body.refresh_token);
+    if (owner) attempts.take('refreshPerAccount', owner);
     const refreshed = tokens.refresh(body.refresh_token);
     const user = refreshed && users.byId(refreshed.userId);
     if (!refreshed || !user) throw unauthorized();
     return tokenAnswer(user, refreshed.pair);
   });
 
-  app.get('/join/send_code', async (request) => {
+  app.get('/join/send_code', limited('sendCode'), async (request) => {
     const number = normalisePhoneNumber(queryText(request, 'number'));
     if (!number) throw badRequest('A valid phone number is required');
+    attempts.take('smsPerNumber', number);
     sms.retire(queryText(request, 'requestId'), 'signup', number);
     return { data: sms.issue('signup', number) };
   });
 
-  app.post('/join/verify_code', async (request, reply) => {
+  app.post('/join/verify_code', limited('verifyCode'), async (request, reply) => {
     const row = sms.find(queryText(request, 'requestId'), 'signup');
+    attempts.take('signupCheckPerNumber', row.number);
     const body = bodyObject(request.body);
+    // The code first, counting a wrong one as a try: without it no answer tells anything about
+    // the address, not even that it is taken.
+    sms.verify(row, queryText(request, 'code') ?? optionalText(body, 'verificationCode', 16) ?? '');
     const details = registration(body, row.number);
+    // The request stays open, so the person who holds the code can try another address.
     if (users.byUsername(details.username)) {
       throw new HttpError(409, 'An account with this e-mail address exists');
     }
-    const code = queryText(request, 'code') ?? optionalText(body, 'verificationCode', 16) ?? '';
-    sms.check(row, code, 'used');
     const { password, ...profile } = details;
     const passwordHash = await hashPassword(password);
+    sms.claim(row, 'used');
     try {
-      const user = users.create({ ...profile, passwordHash, smsVerificationRequestId: row.id });
+      const user = users.create({
+        ...profile,
+        passwordHash,
+        smsVerificationRequestId: row.id,
+        provenNumber: row.number,
+      });
       return reply.code(201).send({ data: user.id });
     } catch (error) {
       // The same address registered by a parallel request since the check above.
@@ -138,13 +161,16 @@ export function registerAuthRoutes(app: FastifyInstance, context: Context): void
     }
   });
 
-  app.get('/join/forgotPassword', async (request) => {
+  app.get('/join/forgotPassword', limited('forgotPassword'), async (request) => {
     const email = requiredText(request, 'email');
+    attempts.take('resetPerEmail', email);
     const user = users.byUsername(email);
-    const number = user && normalisePhoneNumber(`${user.zipCode ?? ''}${user.phone ?? ''}`);
+    // Only the number proven at sign-up: a number set through the profile could be anybody's.
+    const number = user?.provenNumber;
     // An unknown address gets a reference too, one that no code will ever match, so that the
     // answer does not tell whether an account exists.
     if (!user || !number) return { data: crypto.randomUUID() };
+    attempts.take('smsPerNumber', number);
     return { data: sms.issue('reset', number, user.id) };
   });
 
@@ -156,8 +182,9 @@ export function registerAuthRoutes(app: FastifyInstance, context: Context): void
     return user;
   };
 
-  app.get('/join/confirmResetPassword', async (request) => {
+  app.get('/join/confirmResetPassword', limited('confirmReset'), async (request) => {
     const row = sms.find(queryText(request, 'referenceId'), 'reset');
+    if (row.userId) attempts.take('resetCheckPerAccount', row.userId);
     resetAccount(row.userId, queryText(request, 'email'));
     sms.check(row, queryText(request, 'code'), 'confirmed');
     return { data: row.id };

@@ -4,7 +4,7 @@ import type { Context } from '../context';
 import { bearerGuard, signedInUser } from '../http/auth';
 import { bodyObject } from '../http/body_object';
 import { badRequest, HttpError, notFound } from '../http/errors';
-import { readFiles } from '../http/multipart';
+import { receivePictures } from '../http/multipart';
 import { requiredText } from '../http/query';
 import { ID_TYPES, profileKindOf } from '../model/choice_lists';
 import { dialNumber, userJson, type UserTextField } from '../model/user_json';
@@ -99,8 +99,9 @@ export function registerProfileRoutes(app: FastifyInstance, context: Context): v
 
   app.post('/profile/upload', async (request, reply) => {
     const user = signedInUser(request);
-    const [bytes] = await readFiles(request, 'picture', 1);
-    const updated = users.replaceProfilePicture(user.id, files.write(bytes));
+    const one = () => badRequest('Send one picture');
+    const [stored] = await receivePictures(request, 'picture', 1, files, one);
+    const updated = users.replaceProfilePicture(user.id, stored);
     return reply.code(201).send(userJson(updated));
   });
 

@@ -4,13 +4,12 @@ import type { Context } from '../context';
 import { bearerGuard, signedInUser } from '../http/auth';
 import { bodyObject } from '../http/body_object';
 import { badRequest, HttpError, notFound } from '../http/errors';
-import { readFiles } from '../http/multipart';
+import { receivePictures } from '../http/multipart';
 import { paging, queryText, requiredText } from '../http/query';
 import { choiceListAnswer } from '../model/choice_lists';
 import { listingInput, pictureJson, type ListingRow } from '../model/listing_json';
 import { identityComplete } from '../model/user_json';
 import { MAX_PICTURES_PER_LISTING } from '../store/listings';
-import type { StoredFile } from '../store/picture_files';
 
 /** The listing the request names, when the signed-in user owns it: 404 unknown, 403 not theirs. */
 function ownListing(context: Context, request: FastifyRequest, uniqueName: unknown): ListingRow {
@@ -79,13 +78,12 @@ export function registerPropertyRoutes(app: FastifyInstance, context: Context): 
     if (!identityComplete(signedInUser(request))) {
       throw new HttpError(403, 'Complete the identity details of your profile first');
     }
-    const uploads = await readFiles(request, 'images[]', MAX_PICTURES_PER_LISTING);
-    if (listings.pictures(listing.id).length + uploads.length > MAX_PICTURES_PER_LISTING) {
-      throw badRequest(`A listing holds at most ${MAX_PICTURES_PER_LISTING} pictures`);
-    }
-    const written: StoredFile[] = [];
+    const full = () => badRequest(`A listing holds at most ${MAX_PICTURES_PER_LISTING} pictures`);
+    // Known before the first part is read: a full listing is refused without reading the body.
+    const slots = MAX_PICTURES_PER_LISTING - listings.pictures(listing.id).length;
+    if (slots <= 0) throw full();
+    const written = await receivePictures(request, 'images[]', slots, files, full);
     try {
-      for (const bytes of uploads) written.push(files.write(bytes));
       const pictures = listings.addPictures(listing, written);
       return reply.code(201).send(pictures.map(pictureJson));
     } catch (error) {

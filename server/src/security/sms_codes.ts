@@ -50,20 +50,32 @@ export class SmsCodeService {
     const id = crypto.randomUUID();
     const code = crypto.randomInt(0, 1_000_000).toString().padStart(6, '0');
     const now = this.now();
-    this.db
-      .prepare(
-        `INSERT INTO sms_requests (id, purpose, number, userId, codeHash, state, expiresAt, createdAt)
-         VALUES (?, ?, ?, ?, ?, 'open', ?, ?)`,
-      )
-      .run(
-        id,
-        purpose,
-        number,
-        userId ?? null,
-        codeHash(id, code).toString('hex'),
-        now + CODE_TTL_MS,
-        now,
-      );
+    this.db.transaction(() => {
+      // One reset reference per account: a new one retires the older ones, confirmed or not,
+      // so their tries do not add up.
+      if (purpose === 'reset' && userId) {
+        this.db
+          .prepare(
+            `UPDATE sms_requests SET state = 'dead'
+             WHERE userId = ? AND purpose = 'reset' AND state IN ('open', 'confirmed')`,
+          )
+          .run(userId);
+      }
+      this.db
+        .prepare(
+          `INSERT INTO sms_requests (id, purpose, number, userId, codeHash, state, expiresAt, createdAt)
+           VALUES (?, ?, ?, ?, ?, 'open', ?, ?)`,
+        )
+        .run(
+          id,
+          purpose,
+          number,
+          userId ?? null,
+          codeHash(id, code).toString('hex'),
+          now + CODE_TTL_MS,
+          now,
+        );
+    })();
     this.send(number, `Your Kelvora code is ${code}. It expires in 10 minutes.`, code);
     return id;
   }
@@ -88,25 +100,32 @@ export class SmsCodeService {
     return row;
   }
 
-  /**
-   * Checks a code against its request and moves the request on ('used', or 'confirmed' for a
-   * password reset that still needs its new password). A wrong code counts as one try.
-   */
-  check(row: SmsRequestRow, code: string | undefined, next: 'used' | 'confirmed'): void {
+  /** Checks a code against its open request; a wrong code counts as one try and is refused. */
+  verify(row: SmsRequestRow, code: string | undefined): void {
     const given = codeHash(row.id, (code ?? '').trim());
-    if (crypto.timingSafeEqual(given, Buffer.from(row.codeHash, 'hex'))) {
-      const expiresAt = next === 'confirmed' ? this.now() + CODE_TTL_MS : row.expiresAt;
-      const changed = this.db
-        .prepare(`UPDATE sms_requests SET state = ?, expiresAt = ? WHERE id = ? AND state = 'open'`)
-        .run(next, expiresAt, row.id).changes;
-      if (changed === 1) return;
-      throw refused();
-    }
+    if (crypto.timingSafeEqual(given, Buffer.from(row.codeHash, 'hex'))) return;
     const tries = row.tries + 1;
     this.db
       .prepare('UPDATE sms_requests SET tries = ?, state = ? WHERE id = ?')
       .run(tries, tries >= MAX_WRONG_TRIES ? 'dead' : row.state, row.id);
     throw refused();
+  }
+
+  /**
+   * Moves a request whose code was right on ('used', or 'confirmed' for a password reset that
+   * still needs its new password); refuses when a parallel request got there first.
+   */
+  claim(row: SmsRequestRow, next: 'used' | 'confirmed'): void {
+    const expiresAt = next === 'confirmed' ? this.now() + CODE_TTL_MS : row.expiresAt;
+    const changed = this.db
+      .prepare(`UPDATE sms_requests SET state = ?, expiresAt = ? WHERE id = ? AND state = 'open'`)
+      .run(next, expiresAt, row.id).changes;
+    if (changed !== 1) throw refused();
+  }
+
+  check(row: SmsRequestRow, code: string | undefined, next: 'used' | 'confirmed'): void {
+    this.verify(row, code);
+    this.claim(row, next);
   }
 
   /**

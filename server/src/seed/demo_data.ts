@@ -221,7 +221,7 @@ function roundPrice(value: number): number {
   return Math.max(step, Math.round(value / step) * step);
 }
 
-function demoListing(index: number, random: Random): ListingInput & { kind: string } {
+export function demoListing(index: number, random: Random): ListingInput & { kind: string } {
   const kind = PROPERTY_TYPES[index % PROPERTY_TYPES.length];
   const round = Math.floor(index / PROPERTY_TYPES.length);
   const city = CITIES[index % CITIES.length];
@@ -338,6 +338,8 @@ export async function seedDemoData(context: Context): Promise<DemoAccount[]> {
         lastName: person.lastName,
         phone: person.phone,
         zipCode: '+233',
+        // Demo numbers count as proven so that their password reset can be tried out.
+        provenNumber: `+233${person.phone}`,
         city: person.city,
         nationality: 'GHA',
         stateOrRegion: PLACES.find((place) => place.city === person.city)?.region ?? null,

@@ -78,6 +78,12 @@ const STOP_WORDS = new Set(
   'a an the in at for of with and or to near on is are by from'.split(' '),
 );
 
+/**
+ * Distinct words of a search that count; the rest are ignored. Far more than anyone types, and
+ * each word is one more condition for SQLite, which refuses an expression of a thousand.
+ */
+export const MAX_SEARCH_WORDS = 12;
+
 /** Words without a plural "s", so "houses" finds a house. */
 function stem(word: string): string {
   return word.length > 3 && word.endsWith('s') && !word.endsWith('ss') ? word.slice(0, -1) : word;
@@ -113,21 +119,43 @@ export function parseSearchText(
       }
     }
     if (STOP_WORDS.has(token) || token.length < 2) continue;
-    result.words.push(stem(token));
+    const word = stem(token);
+    if (result.words.length < MAX_SEARCH_WORDS && !result.words.includes(word)) {
+      result.words.push(word);
+    }
   }
   return result;
 }
 
 const likePattern = (text: string) => `%${text.toLowerCase().replace(/[\\%_]/g, '\\$&')}%`;
 
-function whereClause(filter: SearchFilter): { sql: string; params: unknown[] } {
+/**
+ * A word held by fewer listings than this is looked up in the trigram index; a commoner one is
+ * matched row by row, which stops early because a page needs only a few matches.
+ */
+const RARE_WORD_LISTINGS = 300;
+
+type WordRarity = (word: string) => boolean;
+
+function whereClause(
+  filter: SearchFilter,
+  isRare: WordRarity = () => false,
+): { sql: string; params: unknown[] } {
   const clauses: string[] = [];
   const params: unknown[] = [];
   const add = (clause: string, ...values: unknown[]) => {
     clauses.push(clause);
     params.push(...values);
   };
-  for (const word of filter.words) add(`l.searchText LIKE ? ESCAPE '\\'`, likePattern(word));
+  // Words hold letters and digits only, so their patterns need no escape (which the trigram
+  // index could not use); the index finds exactly the rows whose text holds the word.
+  for (const word of filter.words) {
+    if (isRare(word)) {
+      add('l.id IN (SELECT rowid FROM listing_text WHERE searchText LIKE ?)', `%${word}%`);
+    } else {
+      add(`l.searchText LIKE ? ESCAPE '\\'`, likePattern(word));
+    }
+  }
   if (filter.property) add('l.propertyType = ? COLLATE NOCASE', filter.property);
   if (filter.forRentOrSale) add('l.saleRent = ? COLLATE NOCASE', filter.forRentOrSale);
   if (filter.location) add(`l.locationText LIKE ? ESCAPE '\\'`, likePattern(filter.location));
@@ -151,6 +179,28 @@ function whereClause(filter: SearchFilter): { sql: string; params: unknown[] } {
     add(filter.hasSecurityPost ? clause : `NOT ${clause}`);
   }
   return { sql: clauses.length ? `WHERE ${clauses.join(' AND ')}` : '', params };
+}
+
+const EARTH_RADIUS_KM = 6371;
+// A centimetre or so of slack, so that rounding never drops a listing on the circle's edge.
+const BOX_SLACK_DEGREES = 1e-7;
+
+/**
+ * Latitudes and longitudes that hold every point within `radiusKm` of the centre (the same
+ * sphere as distance_km). Longitudes are unbounded near a pole; a box across the 180th
+ * meridian has min > max.
+ */
+export function boundingBox(lat: number, lng: number, radiusKm: number) {
+  const angle = radiusKm / EARTH_RADIUS_KM;
+  const degrees = 180 / Math.PI;
+  const latDelta = angle * degrees + BOX_SLACK_DEGREES;
+  const latBox = { min: lat - latDelta, max: lat + latDelta };
+  const reach = Math.sin(angle) / Math.cos(lat / degrees);
+  if (latBox.max >= 90 || latBox.min <= -90 || reach >= 1) return { lat: latBox };
+  const lngDelta = Math.asin(reach) * degrees + BOX_SLACK_DEGREES;
+  if (lngDelta >= 180) return { lat: latBox };
+  const wrap = (value: number) => (value > 180 ? value - 360 : value < -180 ? value + 360 : value);
+  return { lat: latBox, lng: { min: wrap(lng - lngDelta), max: wrap(lng + lngDelta) } };
 }
 
 function slug(text: string): string {
@@ -325,8 +375,19 @@ export class ListingStore {
     );
   }
 
+  /** Whether some trigram of the word is in few listings (so the word is in fewer still). */
+  private readonly isRare: WordRarity = (word) => {
+    const trigrams = new Set<string>();
+    for (let i = 0; i + 3 <= word.length; i++) trigrams.add(word.slice(i, i + 3));
+    if (trigrams.size === 0) return false;
+    const count = this.db.prepare('SELECT doc FROM listing_trigrams WHERE term = ?').pluck();
+    return [...trigrams].some(
+      (trigram) => ((count.get(trigram) as number | undefined) ?? 0) < RARE_WORD_LISTINGS,
+    );
+  };
+
   private anyMatch(filter: SearchFilter): boolean {
-    const where = whereClause(filter);
+    const where = whereClause(filter, this.isRare);
     const row = this.db
       .prepare(
         `SELECT EXISTS (SELECT 1 FROM listings l JOIN users u ON u.id = l.ownerId ${where.sql}) AS found`,
@@ -336,7 +397,7 @@ export class ListingStore {
   }
 
   private page(filter: SearchFilter, ordering: Ordering, max: number, offset: number) {
-    const where = whereClause(filter);
+    const where = whereClause(filter, this.isRare);
     return this.db
       .prepare(
         `SELECT l.* FROM listings l JOIN users u ON u.id = l.ownerId ${where.sql}
@@ -357,7 +418,9 @@ export class ListingStore {
   ): { rows: ListingRow[]; alternatives: boolean } {
     // A page with rows settles it; only an empty one (past the end, or no match) needs a look.
     const rows = this.page(filter, ordering, max, offset);
-    if (rows.length > 0 || this.anyMatch(filter)) return { rows, alternatives: false };
+    if (rows.length > 0 || (offset > 0 && this.anyMatch(filter))) {
+      return { rows, alternatives: false };
+    }
     const related: SearchFilter = {
       words: [],
       property: filter.property,
@@ -367,16 +430,44 @@ export class ListingStore {
     return { rows: this.page(fallback, ordering, max, offset), alternatives: true };
   }
 
+  /**
+   * The nearest listings within the radius, nearest first. A small circle is tried first and
+   * widened until it holds a full page: when it does, nothing outside it can be nearer, so the
+   * page is the same as that of the whole radius, without measuring every listing in it.
+   */
   nearby(lat: number, lng: number, radiusKm: number, max: number, city?: string): ListingRow[] {
-    const cityClause = city ? 'AND buildingCity = ? COLLATE NOCASE' : '';
+    for (let radius = radiusKm / 32; ; radius *= 2) {
+      if (radius * 2 > radiusKm) radius = radiusKm;
+      const rows = this.within(lat, lng, radius, max, city);
+      if (rows.length >= max || radius === radiusKm) return rows;
+    }
+  }
+
+  private within(lat: number, lng: number, radiusKm: number, max: number, city?: string) {
+    const box = boundingBox(lat, lng, radiusKm);
+    const lngClause = !box.lng
+      ? ''
+      : box.lng.min <= box.lng.max
+        ? 'AND l.longitude BETWEEN ? AND ?'
+        : 'AND (l.longitude >= ? OR l.longitude <= ?)';
+    const cityClause = city ? 'AND l.buildingCity = ? COLLATE NOCASE' : '';
     return this.db
       .prepare(
         `SELECT * FROM (
            SELECT l.*, distance_km(?, ?, l.latitude, l.longitude) AS distance FROM listings l
-           WHERE l.latitude IS NOT NULL AND l.longitude IS NOT NULL ${cityClause}
+           WHERE l.latitude BETWEEN ? AND ? AND l.longitude IS NOT NULL ${lngClause} ${cityClause}
          ) WHERE distance <= ? ORDER BY distance, id LIMIT ?`,
       )
-      .all(lat, lng, ...(city ? [city] : []), radiusKm, max) as ListingRow[];
+      .all(
+        lat,
+        lng,
+        box.lat.min,
+        box.lat.max,
+        ...(box.lng ? [box.lng.min, box.lng.max] : []),
+        ...(city ? [city] : []),
+        radiusKm,
+        max,
+      ) as ListingRow[];
   }
 
   recent(max: number): ListingRow[] {

@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { Transform, type Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 
 import { HttpError } from '../http/errors';
 
@@ -20,6 +22,9 @@ export function pictureType(bytes: Buffer): { contentType: string; extension: st
   }
   return undefined;
 }
+
+// Enough of a file's start for pictureType.
+const HEAD_BYTES = 32;
 
 const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg)$/;
 
@@ -44,6 +49,36 @@ export class PictureFiles {
     const fileName = `${crypto.randomBytes(16).toString('hex')}.${type.extension}`;
     fs.writeFileSync(path.join(this.folder, fileName), bytes, { flag: 'wx' });
     return { fileName, contentType: type.contentType };
+  }
+
+  /**
+   * Writes a stream to a temporary file, then checks its first bytes and gives it its name.
+   * The file type is judged by the same bytes as `write` judges; `truncated` tells whether the
+   * stream was cut at a size limit, which refuses the file first.
+   */
+  async writeStream(stream: Readable, truncated = () => false): Promise<StoredFile> {
+    const temporary = path.join(this.folder, `.upload-${crypto.randomBytes(16).toString('hex')}`);
+    let head = Buffer.alloc(0);
+    const sniff = new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk]).subarray(0, HEAD_BYTES);
+        done(null, chunk);
+      },
+    });
+    const sink = fs.createWriteStream(temporary, { flags: 'wx' });
+    try {
+      await pipeline(stream, sniff, sink);
+      if (truncated()) throw new HttpError(413, 'A picture is too large');
+      const type = pictureType(head);
+      if (!type) throw new HttpError(415, 'Only JPEG and PNG pictures are accepted');
+      const fileName = `${crypto.randomBytes(16).toString('hex')}.${type.extension}`;
+      fs.renameSync(temporary, path.join(this.folder, fileName));
+      return { fileName, contentType: type.contentType };
+    } finally {
+      // A stream cut short may still be opening its file; removing it before would leave it.
+      if (!sink.closed) await new Promise<void>((resolve) => sink.once('close', () => resolve()));
+      fs.rmSync(temporary, { force: true });
+    }
   }
 
   read(fileName: string): Buffer | undefined {

@@ -10,6 +10,7 @@ export type NewUser = Partial<Record<UserTextField, string | null>> & {
   profileType: string;
   verified?: boolean;
   isDemo?: boolean;
+  provenNumber?: string | null;
 };
 
 export class UserStore {
@@ -21,7 +22,15 @@ export class UserStore {
   create(user: NewUser): UserRow {
     const id = crypto.randomUUID();
     const fields = USER_TEXT_FIELDS.filter((field) => user[field] !== undefined);
-    const columns = ['id', 'passwordHash', 'verified', 'isDemo', 'dateCreated', ...fields];
+    const columns = [
+      'id',
+      'passwordHash',
+      'verified',
+      'isDemo',
+      'provenNumber',
+      'dateCreated',
+      ...fields,
+    ];
     this.db
       .prepare(
         `INSERT INTO users (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
@@ -31,6 +40,7 @@ export class UserStore {
         user.passwordHash,
         user.verified ? 1 : 0,
         user.isDemo ? 1 : 0,
+        user.provenNumber ?? null,
         new Date().toISOString(),
         ...fields.map((field) => user[field] ?? null),
       );
