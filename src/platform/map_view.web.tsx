@@ -9,15 +9,15 @@ import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
 
 import type { MapMarker, MarkerPosition } from '../model/location/map_marker';
 import { mapTileAttribution, mapTileUrl } from '../settings';
-import { argbToColor, ColorThemeConstraints } from '../utils/color_theme_constraints';
 import type { KelvoraMapViewProps, MapCamera, MapController } from './map_view_types';
+import { kelvoraColors } from '../theme';
 
 export type { KelvoraMapViewProps, MapCamera, MapController };
 
 const pinWidth = 27;
 const pinHeight = 41;
-const pinColour = argbToColor(ColorThemeConstraints.hotRedDanger);
-const pinCentre = argbToColor(ColorThemeConstraints.mainWhite);
+const pinColour = kelvoraColors.danger;
+const pinCentre = kelvoraColors.white;
 
 const pinSvg =
   `<svg xmlns="http://www.w3.org/2000/svg" width="${pinWidth}" height="${pinHeight}" viewBox="0 0 27 41">` +

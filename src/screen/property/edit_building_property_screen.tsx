@@ -8,7 +8,6 @@ import { BuildingPropertyController } from '../../controller/building_property_c
 import { BuildingPropertyAmenities } from '../../model/amenities';
 import type { BuildingProperty } from '../../model/building_property';
 import type { KelvoraNavigation, KelvoraScreenProps } from '../../navigation_types';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
@@ -16,6 +15,7 @@ import { MessageBar } from '../../widget/component/message_bar';
 import { listingCentre } from './location_picker';
 import { messageSeconds, type Persist } from './wizard/property_wizard_session';
 import { PropertyWizardView, useWizardSession } from './wizard/property_wizard_view';
+import { kelvoraColors } from '../../theme';
 
 export const updateFailedMessage = 'Oops, an error occurred, check your network';
 export const updatedMessage = 'Property Updated Successfully';
@@ -23,7 +23,7 @@ export const loadFailedMessage = 'This property could not be loaded, check your 
 
 const editHeader = 'Edit Property';
 const backTag = 'edit_building_ht';
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
+const teal = kelvoraColors.teal;
 
 export function updateListing(navigation: KelvoraNavigation): Persist {
   return async (records) => {

@@ -5,7 +5,6 @@ import { Checkbox, Text } from 'react-native-paper';
 
 import type { BuildingPropertyAmenities } from '../../../model/amenities';
 import type { BuildingProperty } from '../../../model/building_property';
-import { argbToColor, ColorThemeConstraints } from '../../../utils/color_theme_constraints';
 import type { MaterialIconName } from '../../../widget/component/decoration_component';
 import {
   countText,
@@ -20,6 +19,7 @@ import { ChoiceMenu } from './choice_menu';
 import type { WizardChoiceLists } from './choice_lists';
 import { CountField } from './count_field';
 import type { WizardEdit } from './wizard_records';
+import { kelvoraColors } from '../../../theme';
 
 const countIcons: Record<string, MaterialIconName> = {
   numOfBathrooms: 'bathtub',
@@ -140,7 +140,7 @@ function Control({ control, ...props }: CategoryFormProps & { control: FormContr
             testID={`check-${control.field}`}
             accessibilityLabel={control.label}
             status={ticked ? 'checked' : 'unchecked'}
-            color={argbToColor(ColorThemeConstraints.primaryCyan)}
+            color={kelvoraColors.cyan}
             onPress={toggle}
           />
         </View>

@@ -2,12 +2,12 @@
 // the entries as received; the stored value is the entry, trimmed where the menu says so.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { argbToColor, ColorThemeConstraints } from '../../../utils/color_theme_constraints';
 import {
   DecorationComponent,
   type MaterialIconName,
 } from '../../../widget/component/decoration_component';
 import { DropdownField } from '../../auth/dropdown_field';
+import { kelvoraColors } from '../../../theme';
 
 export interface ChoiceMenuProps {
   label: string;
@@ -33,10 +33,7 @@ export function ChoiceMenu({
   if (entries === undefined) {
     return (
       <View style={styles.waiting} testID={`${testID}-loading`}>
-        <ActivityIndicator
-          size="small"
-          color={argbToColor(ColorThemeConstraints.primaryMainColor)}
-        />
+        <ActivityIndicator size="small" color={kelvoraColors.teal} />
       </View>
     );
   }

@@ -3,16 +3,13 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { KelvoraMapView } from '../../../platform/map_view';
-import {
-  argbToColor,
-  ColorThemeConstraints,
-  withOpacity,
-} from '../../../utils/color_theme_constraints';
+import { ColorThemeConstraints, withOpacity } from '../../../utils/color_theme_constraints';
 import { DecorationComponent } from '../../../widget/component/decoration_component';
 import { KelvoraTextField } from '../../../widget/component/kelvora_text_field';
 import { markerPosition } from '../../../model/location/map_marker';
 import type { WizardMode } from '../property_wizard_flow';
 import type { LocationPickerState } from './location_picker_state';
+import { kelvoraColors, colorOfArgb } from '../../../theme';
 
 export const mapHeight = 450;
 const panelHeight = 300;
@@ -94,7 +91,7 @@ const styles = StyleSheet.create({
     height: panelHeight,
     zIndex: 1100,
     elevation: 10,
-    backgroundColor: argbToColor(withOpacity(ColorThemeConstraints.mainBlackPrimary, 0.8)),
+    backgroundColor: colorOfArgb(withOpacity(ColorThemeConstraints.mainBlackPrimary, 0.8)),
   },
   list: {
     height: panelHeight,
@@ -104,6 +101,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   suggestionText: {
-    color: argbToColor(ColorThemeConstraints.mainWhite),
+    color: kelvoraColors.white,
   },
 });

@@ -7,7 +7,6 @@ import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { KelvoraNavigation } from '../../../navigation_types';
-import { argbToColor, ColorThemeConstraints } from '../../../utils/color_theme_constraints';
 import { KelvoraAppBarComponent } from '../../../widget/component/kelvora_app_bar_component';
 import { backLabel } from '../property_wizard_flow';
 import { CategoryForm } from './category_form';
@@ -15,9 +14,10 @@ import { useWizardChoiceLists } from './choice_lists';
 import { CommonFieldsPage } from './common_fields_page';
 import { LocationPage } from './location_page';
 import { PropertyWizardSession, type WizardSessionOptions } from './property_wizard_session';
+import { kelvoraColors } from '../../../theme';
 
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
-const white = argbToColor(ColorThemeConstraints.mainWhite);
+const teal = kelvoraColors.teal;
+const white = kelvoraColors.white;
 
 /** The session of a wizard screen, drawn again on every change it reports. */
 export function useWizardSession(options: Omit<WizardSessionOptions, 'changed'>) {
@@ -131,7 +131,7 @@ export function PropertyWizardView(props: PropertyWizardViewProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: argbToColor(ColorThemeConstraints.lightWhite),
+    backgroundColor: kelvoraColors.pageBackground,
   },
   body: {
     paddingHorizontal: 16,
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[300]),
+    borderTopColor: kelvoraColors.grey300,
   },
   nextContent: {
     flexDirection: 'row-reverse',
