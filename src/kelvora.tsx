@@ -15,6 +15,10 @@ import { SignUpScreen } from './screen/auth/sign_up_screen';
 import { MainLayoutMenu } from './screen/layout/main_layout_menu';
 import { BuildingPropertyImagesScreen } from './screen/property/building_property_images_screen';
 import { PropertyDetails } from './screen/property/property_details';
+import { UncompletedProfilePage } from './screen/profile/uncompleted_profile_page';
+import { ViewProfilePage } from './screen/profile/view_profile_page';
+import { ChangePasswordScreen } from './screen/setting/change_password_screen';
+import { SettingScreen } from './screen/setting/setting_screen';
 import { KelvoraNotificationService } from './service/kelvora_notification_services';
 import { authenticationValueNotifier, useValueNotifier } from './state/app_state';
 import { fontFaces, themeFor } from './theme';
@@ -42,6 +46,10 @@ export const registeredScreens: readonly ScreenRegistration[] = [
   screen('ForgetPasswordScreen', ForgetPasswordScreen),
   screen('PropertyDetails', PropertyDetails),
   screen('BuildingPropertyImagesScreen', BuildingPropertyImagesScreen),
+  screen('ViewProfilePage', ViewProfilePage),
+  screen('UncompletedProfilePage', UncompletedProfilePage),
+  screen('SettingScreen', SettingScreen),
+  screen('ChangePasswordScreen', ChangePasswordScreen),
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
