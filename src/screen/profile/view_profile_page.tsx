@@ -188,7 +188,12 @@ export function ViewProfilePage() {
           onPress={() => setSheetHidden(false)}
           style={styles.pictureBox}
         >
-          <Image source={picture} style={styles.picture} contentFit="cover" />
+          <Image
+            testID="profile-picture-image"
+            source={picture}
+            style={styles.picture}
+            contentFit="cover"
+          />
           <View style={styles.badge}>
             <MaterialIcons name="add-a-photo" size={18} color={kelvoraColors.white} />
           </View>

@@ -13,6 +13,7 @@ const deleteUrl = `${backendBaseUrl}/profile/delete`;
 let net: FakeFetch;
 
 beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.useFakeTimers();
   net = installFakeFetch();
   fakeSecureStore.reset();
