@@ -72,7 +72,8 @@ describe('logout switch', () => {
     fireEvent(screen.getByTestId('settings-logout-switch'), 'valueChange', true);
     await act(async () => jest.advanceTimersByTime(3000));
     act(() => MessageBar.show('something'));
-    fireEvent(screen.getByTestId('settings-logout-switch'), 'valueChange', false);
+    // Tapping the row undoes it as the switch does.
+    fireEvent.press(screen.getByText('Undo Logout'));
     expect(screen.queryByText(/Logout in/)).toBeNull();
     expect(screen.queryByText('Undo Logout')).toBeNull();
     expect(MessageBar.content).toBeNull();

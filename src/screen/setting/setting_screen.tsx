@@ -93,7 +93,7 @@ export function SettingScreen() {
           <List.Item
             title="Language"
             description="English"
-            left={(props) => <List.Icon {...props} icon="language" />}
+            left={(props) => <List.Icon {...props} icon="translate" />}
           />
           <List.Item
             title="Enable custom theme"
@@ -129,6 +129,8 @@ export function SettingScreen() {
         <List.Section title={logoutSectionTitle(countdown)}>
           <List.Item
             title={logoutSwitchLabel(countdown)}
+            // The whole row toggles its switch, as settings rows do.
+            onPress={() => switchLogout(!countdown.pending)}
             left={(props) => <List.Icon {...props} icon="logout" />}
             right={() => (
               <Switch
@@ -142,6 +144,7 @@ export function SettingScreen() {
         <List.Section title="Enable Account Delete">
           <List.Item
             title="Toggle on to enable account delete"
+            onPress={() => setDeletionEnabled(!deletionEnabled)}
             titleNumberOfLines={2}
             left={(props) => <List.Icon {...props} icon="delete" />}
             right={() => (
