@@ -84,6 +84,7 @@ describe('login', () => {
       { status: 400, statusText: 'Bad Request', json: { e: 1 } },
       'Bad Request',
     ],
+    ['a 499 without a known reason phrase', { status: 499, json: { e: 1 } }, 'HTTP 499'],
   ])('%s answers its message and changes nothing', async (_, answer, message) => {
     fakeSecureStore.seed({ token: 'old' });
     net.on('POST', url('/api/login'), answer);
