@@ -95,6 +95,49 @@ describe('login', () => {
     expect(fakeNotificationScheduler.scheduled()).toHaveLength(1);
   });
 
+  test.each([
+    ['no access token', { refresh_token: 'r', username: 'ama@example.com' }],
+    ['an empty access token', { ...tokenJson, access_token: '' }],
+    ['an empty object', {}],
+  ])('a 200 answer with %s is the failed log-in and changes nothing', async (_, json) => {
+    fakeSecureStore.seed({ token: 'old' });
+    net.on('POST', url('/api/login'), { json });
+    expect(await controller.login('ama@example.com', 'pw')).toBe(
+      'Authentication failed, try again.',
+    );
+    expect(fakeSecureStore.snapshot()).toEqual({ token: 'old' });
+    expect(loggedIn()).toBe(false);
+    expect(AuthenticationService.userRoleValueNotifier.value).toBeUndefined();
+    expect(net.requests).toHaveLength(1);
+    expect(fakeNotificationScheduler.scheduled()).toHaveLength(1);
+  });
+
+  test.each([
+    ['a lost connection', (n: FakeFetch) => n.fail('GET', url('/profile/show'))],
+    [
+      'a profile of the wrong shape',
+      (n: FakeFetch) => n.on('GET', url('/profile/show'), { json: { firstName: 5 } }),
+    ],
+  ])('a profile fetch ending in %s still logs in, and only logs the failure', async (_, answer) => {
+    fakeSecureStore.seed({ firstName: 'Old' });
+    net.on('POST', url('/api/login'), { json: tokenJson });
+    answer(net);
+
+    expect(await controller.login('ama@example.com', 'pw')).toBe('success');
+    await flush();
+
+    expect(loggedIn()).toBe(true);
+    expect(fakeSecureStore.snapshot()).toEqual({
+      token: 'new-access',
+      refreshToken: 'new-refresh',
+      roles: 'ROLE_USER',
+      username: 'ama@example.com',
+      firstName: 'Old',
+    });
+    expect(fakeNotificationScheduler.scheduled()).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Fetching the profile failed/));
+  });
+
   test('a token value of the wrong type fails the log-in without storing anything', async () => {
     net.on('POST', url('/api/login'), { json: { ...tokenJson, expires_in: '3600' } });
     await expect(controller.login('ama@example.com', 'pw')).rejects.toThrow(TypeError);

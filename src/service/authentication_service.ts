@@ -6,7 +6,7 @@ import {
   storageValueNofitier,
   userRoleValueNotifier,
 } from '../state/app_state';
-import { CallResult, CODE_REQUEST_ERROR } from '../utils/call_results';
+import { CallResult, CODE_REQUEST_ERROR, LOGIN_FAILED } from '../utils/call_results';
 import { debugLog } from '../utils/debug_log';
 import { KelvoraGenericService } from './kelvora_generic_service';
 import { KelvoraNotificationMessages } from './kelvora_notification_messages';
@@ -50,11 +50,16 @@ export class AuthenticationService {
 
   private readonly storage = new KelvoraSecureStorageService();
 
-  /** "success", or the refused log-in's reason text; nothing on the device changes on refusal. */
+  /**
+   * "success" once the tokens are stored, or the refused log-in's reason text; nothing on the
+   * device changes on refusal. The profile values follow when their fetch works.
+   */
   async login(body: LoginBody): Promise<string> {
     const response = await new KelvoraGenericService().postLogin(body);
     if (response.isError) return response.message ?? '';
     const token = UserToken.fromJson(response.bodyMap);
+    // Without an access token no later request could be made as this user.
+    if (!token.accessToken) return LOGIN_FAILED;
     // Written before the profile request, which sends the new access token.
     await this.storage.storeTokenValues(token);
     AuthenticationService.authenticationValueNotifier.value = true;
@@ -124,9 +129,17 @@ export class AuthenticationService {
     }
   }
 
+  /**
+   * After the tokens are stored the user is logged in whatever happens here: a failed profile
+   * fetch is only logged, and the profile values come with the next fetch.
+   */
   private async fetchAndStoreProfile(): Promise<void> {
-    const user = await new UserProfileService().getUserDetail();
-    this.storage.storeProfileValue(user).catch(logFailure('Storing the profile'));
+    try {
+      const user = await new UserProfileService().getUserDetail();
+      this.storage.storeProfileValue(user).catch(logFailure('Storing the profile'));
+    } catch (error) {
+      logFailure('Fetching the profile')(error);
+    }
     void KelvoraNotificationService.cancelNotificationById();
   }
 }
