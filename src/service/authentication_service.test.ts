@@ -294,6 +294,24 @@ describe('refreshUserToken', () => {
     expect(loggedIn()).toBe(false);
   });
 
+  test.each([
+    ['a refresh token of the wrong type', { ...tokenJson, refresh_token: 7 }],
+    ['roles of the wrong type', { ...tokenJson, 'roles[]': ['ROLE_USER'] }],
+    ['a user name of the wrong type', { ...tokenJson, username: false }],
+    ['an access token of the wrong type', { ...tokenJson, access_token: { t: 1 } }],
+    ['no access token', { ...tokenJson, access_token: undefined }],
+    ['an empty access token', { ...tokenJson, access_token: '' }],
+  ])('an answer with %s writes nothing and ends silently', async (_, json) => {
+    const stored = { token: 'old', refreshToken: 'r', username: 'u' };
+    fakeSecureStore.seed(stored);
+    net.on('POST', url('/oauth/access_token'), { json });
+    await expect(refresh()).resolves.toBeUndefined();
+    await flush();
+    expect(fakeSecureStore.snapshot()).toEqual(stored);
+    expect(loggedIn()).toBe(false);
+    expect(net.requests).toHaveLength(1);
+  });
+
   test('the controller starts the refresh and completes at once', async () => {
     fakeSecureStore.seed({ refreshToken: 'r' });
     const pending = jest.fn(() => new Promise<Response>(() => {}));

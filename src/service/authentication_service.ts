@@ -11,7 +11,7 @@ import { debugLog } from '../utils/debug_log';
 import { KelvoraGenericService } from './kelvora_generic_service';
 import { KelvoraNotificationMessages } from './kelvora_notification_messages';
 import { KelvoraNotificationService } from './kelvora_notification_services';
-import { KelvoraSecureStorageService } from './kelvora_secure_storage_service';
+import { KelvoraSecureStorageService, tokenAnswerValues } from './kelvora_secure_storage_service';
 import { UserProfileService } from './user_profile_service';
 
 export interface LoginBody {
@@ -121,7 +121,14 @@ export class AuthenticationService {
         await KelvoraNotificationMessages.notifyNonLoginUserToLogin();
         return;
       }
-      await this.storage.storeUserTokenValues(null, requireObject(response.body, 'token answer'));
+      const answer = requireObject(response.body, 'token answer');
+      // Checked whole before anything is written; without an access token the answer renews
+      // nothing, and the stored log-in stays for the next start.
+      if (!tokenAnswerValues(answer).accessToken) {
+        debugLog('Token refresh failed: no access token');
+        return;
+      }
+      await this.storage.storeUserTokenValues(null, answer);
       AuthenticationService.authenticationValueNotifier.value = true;
       await this.fetchAndStoreProfile();
     } catch (error) {
