@@ -10,7 +10,7 @@ import { User } from '../../model/user';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
 import { authenticationValueNotifier } from '../../state/app_state';
-import { CallResult } from '../../utils/call_results';
+import { CallResult, LOGIN_FAILED } from '../../utils/call_results';
 import { kelvoraColors } from '../../theme';
 import { Helper } from '../../utils/helper';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
@@ -130,9 +130,7 @@ export function LoginScreen() {
         >
           <Dialog.Title style={styles.center}>Login error</Dialog.Title>
           <Dialog.Content>
-            <Text style={[styles.center, styles.dialogText]}>
-              Authentication failed, try again.
-            </Text>
+            <Text style={[styles.center, styles.dialogText]}>{LOGIN_FAILED}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button testID="login-error-ok" onPress={closeDialog}>
