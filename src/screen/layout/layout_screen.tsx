@@ -2,7 +2,7 @@
 // uploads and nearby listings) or the list of search results, which grows page by page.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -85,23 +85,40 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const stopGlide = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => stopGlide.current?.(), []);
 
-  useEffect(() => {
+  // Lists that never reached the backend are asked again when the home is pulled or the sheet
+  // opens; a list answered or still on its way is not asked again.
+  const listsAsked = useRef(new Set<string>());
+  const [refreshes, setRefreshes] = useState(0);
+
+  const loadLists = useCallback(() => {
     // Eleven lists fail together when the backend is out of reach: one bar says so.
     let listFailureShown = false;
     for (const name of filterListNames) {
+      if (listsAsked.current.has(name)) continue;
+      listsAsked.current.add(name);
       void run(() => controller.loadFilterProperties(name), {
         what: `Value list ${name}`,
         slot: `list ${name}`,
       }).then((result) => {
-        if (result.status === 'failed' && !listFailureShown) {
+        if (result.status === 'failed') {
+          listsAsked.current.delete(name);
+          if (!listFailureShown) MessageBar.showError(filterListsFailedMessage);
           listFailureShown = true;
-          MessageBar.showError(filterListsFailedMessage);
         }
         if (result.status === 'answered')
           dispatch({ type: 'listArrived', name, answer: result.value });
       });
     }
   }, [controller, run, dispatch]);
+
+  useEffect(() => {
+    loadLists();
+  }, [loadLists]);
+
+  const onRefresh = () => {
+    setRefreshes((count) => count + 1);
+    loadLists();
+  };
 
   const newSearch = async () => {
     const { filter: searchFilter, generation } = dispatch({ type: 'searchStarted' });
@@ -111,9 +128,9 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
       slot: 'search',
       failureMessage: searchFailedMessage,
     });
-    if (result.status === 'stale') return;
-    const answer = result.status === 'answered' ? result.value : [];
-    dispatch({ type: 'searchAnswered', generation, answer });
+    // A search that never reached the backend leaves the page as it was, the home included.
+    if (result.status !== 'answered') return;
+    dispatch({ type: 'searchAnswered', generation, answer: result.value });
   };
 
   const nextPage = async () => {
@@ -203,6 +220,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           onPress={() => {
             setButtonLabel('Apply Filter');
             setSheetHidden(false);
+            loadLists();
           }}
         >
           <MaterialIcons name="filter-list" size={30} color={kelvoraColors.teal} />
@@ -230,7 +248,11 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           onScroll={onResultsScroll}
         />
       ) : (
-        <NearByProperties header={<RecentUploads />} />
+        <NearByProperties
+          header={<RecentUploads refreshes={refreshes} />}
+          refreshes={refreshes}
+          onRefresh={onRefresh}
+        />
       )}
     </View>
   );
