@@ -67,8 +67,11 @@ export function ForgetPasswordScreen() {
       accountRequest(resetRequest),
     );
     if (answer.status !== 'answered') return;
-    if (answer.value) setCodeVerified(true);
-    else MessageBar.showError('Code verification failed, check the code');
+    if (answer.value) {
+      // The failure of an earlier code is not about the stage that follows.
+      MessageBar.hideError();
+      setCodeVerified(true);
+    } else MessageBar.showError('Code verification failed, check the code');
   };
 
   const changePassword = async () => {
@@ -85,7 +88,9 @@ export function ForgetPasswordScreen() {
       MessageBar.showError(resetFailedMessage);
       return;
     }
-    MessageBar.show('Password changed successfully, login now');
+    MessageBar.show('Password changed successfully, login now', undefined, {
+      forNextScreen: true,
+    });
     void Helper.pushReplacementScreen(navigation, 'LoginScreen');
   };
 
