@@ -8,6 +8,7 @@ import { BuildingProperty } from '../../model/building_property';
 import { AuthenticationService } from '../../service/authentication_service';
 import { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
 import { backendBaseUrl } from '../../settings';
+import { kelvoraColors } from '../../theme';
 import { useValueNotifier } from '../../utils/value_notifier';
 import { filterListNames } from '../search/search_filter';
 import { LayoutScreen, noMatchMessage, searchFailedMessage } from './layout_screen';
@@ -215,6 +216,13 @@ describe('LayoutScreen search', () => {
     expect(shownTitles()[0]).toBe('Accra 1');
     expect(screen.getByText(searchFailedMessage)).toBeTruthy();
   });
+});
+
+test('the search hint is drawn in the grey of hints, not in the text colour', async () => {
+  await openHome();
+  const field = screen.getByTestId('home-search-input');
+  expect(field.props.placeholder).toBe('three bedroom apartment');
+  expect(field.props.placeholderTextColor).toBe(kelvoraColors.hint);
 });
 
 describe('LayoutScreen filter sheet', () => {

@@ -56,6 +56,11 @@ export interface PhoneNumberInputProps {
   testID?: string;
 }
 
+/** What a typed or pasted national number keeps: its digits. */
+export function nationalDigits(typed: string): string {
+  return typed.replace(/[^0-9]/g, '');
+}
+
 function countryOfAlpha2(alpha2Code: string): Country {
   const code = alpha2Code.toUpperCase();
   return Country.countries.find((row) => row.alpha2Code === code) ?? Country.findByDialingCode();
@@ -80,7 +85,9 @@ export function PhoneNumberInputComponent({
   const ownError =
     validateOnChange && changed ? checkPhoneNumber(number, country.alpha2Code) : undefined;
 
-  const changeNumber = (text: string) => {
+  // The calling code comes from the country button, so the number itself is digits alone.
+  const changeNumber = (typed: string) => {
+    const text = nationalDigits(typed);
     setNumber(text);
     setChanged(true);
     onChanged?.({ nationalNumber: text, country, countryCode: `+${country.dialingCode}` });
