@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthenticationController } from '../../controller/authentication_controller';
 import { useRequests } from '../../hooks/use_request';
@@ -22,6 +22,7 @@ import {
   isCodeReference,
 } from './auth_checks';
 import { accountRequest } from './auth_requests';
+import { Text } from '../../widget/component/themed_text';
 
 const resetRequest = 'Password reset request';
 const resetFailedMessage = 'An error occured with your phone number, try again in a minute';

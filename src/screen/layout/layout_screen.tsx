@@ -8,7 +8,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -44,6 +43,7 @@ import { useHomeSearch } from '../search/home_search';
 import { filterListNames, wantsSuggestions } from '../search/search_filter';
 import { NearByProperties } from './near_by_properties';
 import { RecentUploads } from './recent_uploads';
+import { Text } from '../../widget/component/themed_text';
 
 export const noMatchMessage = 'Searched properties not available, hope these ones will help';
 export const searchFailedMessage = 'The search failed, check your connection';

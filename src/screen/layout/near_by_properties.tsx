@@ -3,7 +3,7 @@
 // nearby notifier, so every section alive shows the same ones.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SearchController } from '../../controller/search_controller';
@@ -17,6 +17,7 @@ import { HouseCard } from '../../widget/component/house_card';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { sectionTitleStyle } from './home_section_styles';
 import { SectionRetry } from './section_retry';
+import { Text } from '../../widget/component/themed_text';
 
 export const gpsHelpTexts = [
   'Near by properties relies on your gps. To enable this go to: \n',

@@ -2,7 +2,7 @@
 // row that scrolls sideways. Asked for when the section starts, and again when the home is
 // refreshed or the user retries after a lost connection.
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { SearchController } from '../../controller/search_controller';
 import { useRequests } from '../../hooks/use_request';
@@ -11,6 +11,7 @@ import { kelvoraColors } from '../../theme';
 import { HouseCard } from '../../widget/component/house_card';
 import { sectionTitleStyle } from './home_section_styles';
 import { SectionRetry } from './section_retry';
+import { Text } from '../../widget/component/themed_text';
 
 export const recentUploadsFailedMessage =
   'Could not load the recent uploads, check your connection';

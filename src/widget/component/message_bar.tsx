@@ -49,7 +49,11 @@ export const MessageBar = {
     showBar(text, true, seconds, options);
   },
 
-  show(text: string, seconds: number = defaultMessageBarSeconds, options?: MessageBarOptions): void {
+  show(
+    text: string,
+    seconds: number = defaultMessageBarSeconds,
+    options?: MessageBarOptions,
+  ): void {
     showBar(text, false, seconds, options);
   },
 

@@ -3,13 +3,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { kelvoraColors } from '../../theme';
 import { Country } from '../../utils/country';
 import { CountryPickerComponent, flagOf } from './country_picker';
 import type { KelvoraDecoration } from './decoration_component';
 import { KelvoraTextField } from './kelvora_text_field';
+import { Text } from './themed_text';
 
 export const phoneNumberRequiredMessage = 'Please enter phone no. ';
 export const invalidMobileNumberMessage = 'Invalid Mobile Number';
