@@ -1,7 +1,7 @@
 // On the web an e-mail keyboard becomes <input type="email">, which drops a trailing blank before
 // the app can see it, so the address checks would pass what a phone refuses. A plain text input
 // keeps every character; `inputmode` still brings up a phone browser's e-mail keyboard.
-import type { Ref } from 'react';
+import { createElement, type Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 function EmailTextInput({ ref, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
@@ -11,9 +11,9 @@ function EmailTextInput({ ref, ...props }: TextInputProps & { ref?: Ref<TextInpu
     if (typeof ref === 'function') ref(node);
     else if (ref) ref.current = node;
   };
-  return <TextInput {...props} ref={attach} />;
+  return createElement(TextInput, { ...props, ref: attach });
 }
 
 export const emailInputProps = {
-  render: (props: TextInputProps) => <EmailTextInput {...props} />,
+  render: (props: TextInputProps) => createElement(EmailTextInput, props),
 };
