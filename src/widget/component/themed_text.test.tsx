@@ -1,4 +1,5 @@
-import { screen, type ReactTestInstance } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
 import { renderInStack } from '../../../test/screen_stack';
@@ -11,7 +12,7 @@ import { Text } from './themed_text';
 
 const shippedFaces = Object.keys(fontFaces);
 
-const isText = (node: ReactTestInstance | null) => node?.type === 'Text';
+const isText = (node: ReactTestInstance | null) => (node?.type as unknown) === 'Text';
 
 function insideText(node: ReactTestInstance): boolean {
   for (let up = node.parent; up !== null; up = up.parent) if (isText(up)) return true;
