@@ -454,5 +454,8 @@ describe('LayoutScreen after a lost connection', () => {
     expect(screen.queryByTestId('search-results')).toBeNull();
     expect(screen.getByText('Recent 1')).toBeTruthy();
     expect(screen.queryByTestId('scroll-to-top')).toBeNull();
+    // The sections were kept, not built again: nothing was asked twice.
+    expect(requestsTo('/search/recent')).toHaveLength(1);
+    expect(requestsTo('/search/nearby')).toHaveLength(1);
   });
 });

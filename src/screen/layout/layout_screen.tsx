@@ -186,12 +186,10 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
     else void Helper.nextScreen(navigation, 'LoginScreen');
   };
 
-  const body = searching ? (
-    <View style={styles.centred}>
-      <ActivityIndicator testID="home-searching" size="large" color={kelvoraColors.teal} />
-    </View>
-  ) : (
-    <View style={styles.body}>
+  // While a search runs the indicator takes the body's place; the body stays mounted, hidden, so
+  // its sections do not ask for their listings again when it comes back.
+  const body = (
+    <View style={searching ? styles.hidden : styles.body}>
       <View style={styles.topBar}>
         <Pressable
           testID="home-account-button"
@@ -259,6 +257,11 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
 
   return (
     <View style={styles.screen}>
+      {searching && (
+        <View style={styles.centred}>
+          <ActivityIndicator testID="home-searching" size="large" color={kelvoraColors.teal} />
+        </View>
+      )}
       {body}
       {searched && (
         <FAB
@@ -308,6 +311,9 @@ const styles = StyleSheet.create({
   },
   body: {
     flex: 1,
+  },
+  hidden: {
+    display: 'none',
   },
   centred: {
     flex: 1,
