@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { AuthenticationController } from '../../controller/authentication_controller';
@@ -18,6 +18,7 @@ import { AuthButton, authButtonColors } from './auth_buttons';
 import { EmailField, PasswordField } from './auth_fields';
 import { checkLoginForm, FieldErrors, hasErrors } from './auth_checks';
 import { accountRequest } from './auth_requests';
+import { Text } from '../../widget/component/themed_text';
 
 // The app's icon, drawn at 200 × 200 on the log-in page.
 const appIcon = require('./kelvora_logo.png');
