@@ -2,7 +2,7 @@
 // Its start refreshes the log-in and sets up local notifications without waiting for either.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
+import { hide as hideSplashScreen } from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { useColorScheme } from 'react-native';
@@ -17,7 +17,7 @@ import { BuildingPropertyImagesScreen } from './screen/property/building_propert
 import { PropertyDetails } from './screen/property/property_details';
 import { KelvoraNotificationService } from './service/kelvora_notification_services';
 import { authenticationValueNotifier, useValueNotifier } from './state/app_state';
-import { fontFaces, themeFor } from './theme';
+import { themeFor } from './theme';
 import { debugLog } from './utils/debug_log';
 import { AppProviders } from './widget/component/app_providers';
 import { LoadingOverlayHost } from './widget/component/loading_overlay';
@@ -71,7 +71,6 @@ export function Kelvora() {
   // Builds again on every log-in change; no route depends on it.
   useValueNotifier(authenticationValueNotifier);
   const theme = themeFor(useColorScheme());
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
 
   const [state] = useState(() => new _KelvoraState());
 
@@ -79,25 +78,25 @@ export function Kelvora() {
     state.initState();
   }, [state]);
 
+  // The shell is drawn (with the platform's font until the app's faces arrive): the splash goes.
+  useEffect(() => {
+    hideSplashScreen();
+  }, []);
+
   return (
     <AppProviders>
       <StatusBar style="dark" />
-      {fontsLoaded || fontError ? (
-        // No linking: screens get records in their params, which never go into a URL.
-        <NavigationContainer
-          theme={theme.navigation}
-          documentTitle={{ formatter: () => 'Kelvora' }}
+      {/* No linking: screens get records in their params, which never go into a URL. */}
+      <NavigationContainer theme={theme.navigation} documentTitle={{ formatter: () => 'Kelvora' }}>
+        <Stack.Navigator
+          initialRouteName="MainLayoutMenu"
+          screenOptions={{ headerShown: false, presentation: 'card' }}
         >
-          <Stack.Navigator
-            initialRouteName="MainLayoutMenu"
-            screenOptions={{ headerShown: false, presentation: 'card' }}
-          >
-            {registeredScreens.map(({ name, component }) => (
-              <Stack.Screen key={name} name={name} component={component as ComponentType<object>} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      ) : null}
+          {registeredScreens.map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component as ComponentType<object>} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
       <LoadingOverlayHost />
       <MessageBarHost />
     </AppProviders>

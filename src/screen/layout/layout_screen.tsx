@@ -1,6 +1,6 @@
 // The public home screen: a search field and a filter sheet over either the default page (recent
 // uploads and nearby listings) or the list of search results, which grows page by page.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -241,7 +241,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
       {searched && (
         <FAB
           testID="scroll-to-top"
-          icon="arrow-up"
+          icon="arrow-upward"
           color={kelvoraColors.white}
           style={styles.toTop}
           accessibilityLabel="Back to the top"

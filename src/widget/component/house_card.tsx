@@ -1,6 +1,6 @@
 // One listing as a tappable card: its pictures, title, location, sale-or-rent with the price, and
 // the kind of its owner. Tapping it opens the listing's page with the record the card shows.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
