@@ -9,9 +9,6 @@ import { useColorScheme } from 'react-native';
 
 import { AuthenticationController } from './controller/authentication_controller';
 import type { KelvoraScreenProps, RootStackParamList, StackScreenName } from './navigation_types';
-import { ForgetPasswordScreen } from './screen/auth/forget_password_screen';
-import { LoginScreen } from './screen/auth/login_screen';
-import { SignUpScreen } from './screen/auth/sign_up_screen';
 import { MainLayoutMenu } from './screen/layout/main_layout_menu';
 import { BuildingPropertyImagesScreen } from './screen/property/building_property_images_screen';
 import { PropertyDetails } from './screen/property/property_details';
@@ -20,6 +17,7 @@ import { authenticationValueNotifier, useValueNotifier } from './state/app_state
 import { themeFor } from './theme';
 import { debugLog } from './utils/debug_log';
 import { AppProviders } from './widget/component/app_providers';
+import { lazyScreen } from './widget/component/lazy_screen';
 import { LoadingOverlayHost } from './widget/component/loading_overlay';
 import { MessageBarHost } from './widget/component/message_bar';
 
@@ -34,12 +32,28 @@ function screen<Name extends StackScreenName>(
   return { name, component } as unknown as ScreenRegistration;
 }
 
+/** A screen whose module is fetched when it first opens (see lazyScreen). */
+function screenLoadedOnOpen<Name extends StackScreenName>(
+  name: Name,
+  load: () => Promise<ComponentType<KelvoraScreenProps<Name>>>,
+): ScreenRegistration {
+  return screen(name, lazyScreen(load));
+}
+
 // The stack's screens, one line each. A screen missing here opens the main layout instead.
 export const registeredScreens: readonly ScreenRegistration[] = [
   screen('MainLayoutMenu', MainLayoutMenu),
-  screen('LoginScreen', LoginScreen),
-  screen('SignUpScreen', SignUpScreen),
-  screen('ForgetPasswordScreen', ForgetPasswordScreen),
+  // The account screens, and the phone-number checks only they need, load when first opened: a
+  // visitor at start sees the home screen alone.
+  screenLoadedOnOpen('LoginScreen', () =>
+    import('./screen/auth/login_screen').then((m) => m.LoginScreen),
+  ),
+  screenLoadedOnOpen('SignUpScreen', () =>
+    import('./screen/auth/sign_up_screen').then((m) => m.SignUpScreen),
+  ),
+  screenLoadedOnOpen('ForgetPasswordScreen', () =>
+    import('./screen/auth/forget_password_screen').then((m) => m.ForgetPasswordScreen),
+  ),
   screen('PropertyDetails', PropertyDetails),
   screen('BuildingPropertyImagesScreen', BuildingPropertyImagesScreen),
 ];
