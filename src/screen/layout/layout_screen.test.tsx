@@ -8,6 +8,7 @@ import { BuildingProperty } from '../../model/building_property';
 import { AuthenticationService } from '../../service/authentication_service';
 import { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
 import { backendBaseUrl } from '../../settings';
+import { renderCounts, resetRenderCounts } from '../../utils/render_count';
 import { useValueNotifier } from '../../utils/value_notifier';
 import { filterListNames } from '../search/search_filter';
 import { LayoutScreen, noMatchMessage, searchFailedMessage } from './layout_screen';
@@ -214,6 +215,32 @@ describe('LayoutScreen search', () => {
     await searchFor('Lost');
     expect(shownTitles()[0]).toBe('Accra 1');
     expect(screen.getByText(searchFailedMessage)).toBeTruthy();
+  });
+});
+
+describe('LayoutScreen rendering work', () => {
+  test('a page appended to the results draws the new cards only', async () => {
+    await openHome();
+    await searchFor('Accra');
+    resetRenderCounts();
+
+    await pageToEnd();
+
+    expect(shownTitles()).toHaveLength(20);
+    expect(renderCounts()['HouseCard.again']).toBeUndefined();
+  });
+
+  test('typing five letters in the search field draws no card again', async () => {
+    await openHome();
+    await searchFor('Accra');
+    expect(screen.getAllByTestId('house-card').length).toBeGreaterThan(0);
+    resetRenderCounts();
+
+    for (const text of ['A', 'Ac', 'Acc', 'Accr', 'Accra']) {
+      fireEvent.changeText(screen.getByTestId('home-search-input'), text);
+    }
+
+    expect(renderCounts()).toEqual({});
   });
 });
 

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { kelvoraColors } from '../../../theme';
+import { useRenderCount } from '../../../utils/render_count';
 
 /**
  * How far a download has come, 0 to 1; undefined while the size is unknown or the server's size is
@@ -42,6 +43,7 @@ function NetworkPictureFor({
   borderRadius = 0,
   testID = 'network-picture',
 }: Parameters<typeof NetworkPicture>[0]) {
+  useRenderCount('NetworkPicture');
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [fraction, setFraction] = useState<number | undefined>(undefined);
   return (
