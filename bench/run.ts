@@ -57,7 +57,7 @@ const appSelectors = {
   firstCard: '[data-testid="house-card"]',
 };
 // The blank app's only text stands for both: its first paint of content.
-const blankSelectors = { searchField: '#root div[dir] div', firstCard: '#root div[dir] div' };
+const blankSelectors = { searchField: '#root div[dir]', firstCard: '#root div[dir]' };
 
 async function loadOnce(
   browser: Browser,
@@ -257,6 +257,19 @@ async function main(): Promise<number> {
   const executablePath = findChromium();
   const work = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-'));
   const cleanups: (() => unknown)[] = [() => rmSync(work, { recursive: true, force: true })];
+  const cleanUp = async () => {
+    for (let step = cleanups.pop(); step; step = cleanups.pop()) {
+      try {
+        await step();
+      } catch {
+        // Best effort.
+      }
+    }
+  };
+  // Stopped by hand: the backends and servers go too.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void cleanUp().finally(() => process.exit(130)));
+  }
   try {
     const backendPort = await freePort();
     const backendUrl = `http://127.0.0.1:${backendPort}`;
@@ -460,13 +473,7 @@ async function main(): Promise<number> {
     );
     return missed ? 1 : 0;
   } finally {
-    for (const step of cleanups.reverse()) {
-      try {
-        await step();
-      } catch {
-        // Best effort.
-      }
-    }
+    await cleanUp();
   }
 }
 
