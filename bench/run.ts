@@ -1,109 +1,493 @@
-// Benchmarks with their targets. Run with `npm run bench`; exits non-zero when a target is missed.
-// Timings are medians of several rounds so one slow round on a busy machine does not decide.
-import { mkdtempSync, rmSync } from 'node:fs';
+// `npm run bench`: what a user waits for, measured against a blank Expo SDK 56 app (bench/blank)
+// exported and served the same way in the same run. Both release web exports are loaded in turn in
+// Chromium at phone size, round after round, and the medians are compared as ratios: the machine's
+// speed cancels out, so no figure here is a fixed number of milliseconds. Exits non-zero only when
+// a ratio misses its target by a clear margin (see `slack`).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 
-import { buildServer } from '../server/src/app';
-import { BuildingProperty } from '../src/model/building_property';
-import { Search } from '../src/model/search';
-import { SimplifiedParameters } from '../src/utils/simplified_params';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
-interface Result {
-  name: string;
-  medianMs: number;
-  targetMs: number;
+import { findChromium } from './chromium';
+import { exportWeb, initialScripts } from './export';
+import { freePort, serveDirectory, waitForHttp } from './serve';
+import { backendLatency, type Latency } from './backend_latency';
+
+const root = path.resolve(__dirname, '..');
+const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
+// A ratio may miss its target by this share before the run counts as failed: medians of a busy
+// machine wander by about that much between runs.
+const slack = 0.15;
+const viewport = { width: 390, height: 844 };
+const position = { latitude: 5.6037, longitude: -0.187 };
+
+interface Marks {
+  searchField?: number;
+  firstCard?: number;
 }
 
-function median(values: number[]): number {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function measure(
-  name: string,
-  targetMs: number,
-  rounds: number,
-  run: () => unknown | Promise<unknown>,
-): Promise<Result> {
-  await run(); // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
-  }
-  return { name, medianMs: median(times), targetMs };
-}
+// Records, in the page's own clock, when each selector first has a box on screen.
+const markScript = (selectors: Record<string, string>) => `
+  (() => {
+    const selectors = ${JSON.stringify(selectors)};
+    const marks = (window.__benchMarks = {});
+    const check = () => {
+      for (const [name, selector] of Object.entries(selectors)) {
+        if (marks[name] !== undefined) continue;
+        const node = document.querySelector(selector);
+        if (node && node.getBoundingClientRect().height > 0) marks[name] = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    const frame = () => { check(); if (Object.keys(marks).length < Object.keys(selectors).length) requestAnimationFrame(frame); };
+    requestAnimationFrame(frame);
+  })();
+`;
 
-async function main(): Promise<void> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-'));
-  const app = await buildServer({ dataDir, dev: true, seed: true });
-  await app.ready();
-  const results: Result[] = [];
-  try {
-    const page = await app.inject({ url: '/search/search?query=all&max=50&offset=0' });
-    const listings: unknown[] = JSON.parse(page.body);
-    // A long result list after much paging: 1000 summary listings read in one go.
-    const thousand = Array.from({ length: 1000 }, (_, i) => listings[i % listings.length]);
+const appSelectors = {
+  searchField: '[data-testid="home-search-input"]',
+  firstCard: '[data-testid="house-card"]',
+};
+// The blank app's only text stands for both: its first paint of content.
+const blankSelectors = { searchField: '#root div[dir]', firstCard: '#root div[dir]' };
 
-    results.push(
-      await measure('read 1000 summary listings', 50, 15, () =>
-        thousand.map((json) => BuildingProperty.fromSearchedBuildingPropertiesToJson(json)),
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  selectors: Record<string, string>,
+  options: { holdFonts?: boolean; backendOrigin?: string } = {},
+): Promise<Marks & { requests: number; pictures: number; picturesOnScreen: number }> {
+  const context = await browser.newContext({
+    viewport,
+    geolocation: position,
+    permissions: ['geolocation'],
+  });
+  let requests = 0;
+  let pictures = 0;
+  context.on('request', (request) => {
+    if (!options.backendOrigin || !request.url().startsWith(options.backendOrigin)) return;
+    // Pictures are counted apart from the backend calls the start makes.
+    if (request.url().includes('/search/render_view_image')) pictures += 1;
+    else requests += 1;
+  });
+  // Held back: the font files never arrive.
+  if (options.holdFonts) await context.route(/\.(ttf|otf|woff2?)(\?|$)/, () => undefined);
+  const page = await context.newPage();
+  await page.addInitScript(markScript(selectors));
+  await page.goto(url, { waitUntil: 'commit' });
+  const wanted = Object.keys(selectors);
+  await page.waitForFunction(
+    (names) =>
+      names.every(
+        (name) =>
+          (window as never as { __benchMarks: Marks }).__benchMarks?.[name as keyof Marks] !==
+          undefined,
       ),
-    );
-
-    const filter = new Search({
-      query: 'three bedroom apartment & garden',
-      forRentOrSale: 'For Rent',
-      property: 'Apartment',
-      location: 'East Legon, Accra',
-      minPrice: 100,
-      maxPrice: 5000,
-      max: 10,
-      offset: 0,
-    });
-    results.push(
-      await measure('build 10000 search query strings', 200, 15, () => {
-        for (let i = 0; i < 10000; i++) SimplifiedParameters.objectToQueryString(filter.toJson());
-      }),
-    );
-
-    results.push(
-      await measure('backend: 100 filtered searches', 400, 7, async () => {
-        for (let i = 0; i < 100; i++) {
-          await app.inject({
-            url: `/search/search?query=house&forRentOrSale=For%20Rent&max=10&offset=${i % 5}`,
-          });
-        }
-      }),
-    );
-
-    results.push(
-      await measure('backend: 100 nearby look-ups', 400, 7, async () => {
-        for (let i = 0; i < 100; i++) {
-          await app.inject({ url: '/search/nearby?lat=5.6037&lng=-0.187&city=' });
-        }
-      }),
-    );
-  } finally {
-    await app.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-
-  let missed = 0;
-  for (const r of results) {
-    const ok = r.medianMs <= r.targetMs;
-    if (!ok) missed++;
-    console.log(
-      `${ok ? 'ok  ' : 'SLOW'} ${r.name.padEnd(36)} ${r.medianMs.toFixed(1).padStart(8)} ms  (target ${r.targetMs} ms)`,
+    wanted,
+    { timeout: 60_000 },
+  );
+  const marks = await page.evaluate(
+    () => (window as never as { __benchMarks: Marks }).__benchMarks,
+  );
+  let picturesOnScreen = 0;
+  if (options.backendOrigin) {
+    // What the start asks for once the screen has settled.
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await page.waitForTimeout(500);
+    picturesOnScreen = await page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('img')).filter((image) => {
+          const box = image.getBoundingClientRect();
+          return (
+            box.width > 0 &&
+            box.bottom > 0 &&
+            box.right > 0 &&
+            box.top < innerHeight &&
+            box.left < innerWidth
+          );
+        }).length,
     );
   }
-  process.exitCode = missed ? 1 : 0;
+  await context.close();
+  return { ...marks, requests, pictures, picturesOnScreen };
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
+type Counts = Record<string, number>;
+const readCounts = (page: Page) =>
+  page.evaluate(() => ({
+    ...((globalThis as { kelvoraRenderCounts?: Counts }).kelvoraRenderCounts ?? {}),
+  }));
+const delta = (after: Counts, before: Counts, key: string) =>
+  (after[key] ?? 0) - (before[key] ?? 0);
+
+/** Renders per keystroke and per appended page, and memory after 50 pages, on the counting build. */
+async function listWork(browser: Browser, url: string, query: string) {
+  const context = await browser.newContext({
+    viewport,
+    geolocation: position,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  const field = page
+    .locator('[data-testid="home-search-input"] input, input[data-testid="home-search-input"]')
+    .first();
+  await page.locator('[data-testid="house-card"]').first().waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+
+  let before = await readCounts(page);
+  for (const letter of query.slice(0, 5)) await field.press(letter === ' ' ? 'Space' : letter);
+  let after = await readCounts(page);
+  const keystrokes = Math.min(5, query.length);
+  const typing = {
+    cards:
+      (delta(after, before, 'HouseCard.again') + delta(after, before, 'HouseCard')) / keystrokes,
+    pictures:
+      (delta(after, before, 'NetworkPicture.again') + delta(after, before, 'NetworkPicture')) /
+      keystrokes,
+  };
+
+  await field.press('Enter');
+  const results = page.locator('[data-testid="search-results"]');
+  await results.locator('[data-testid="house-card"]').first().waitFor({ timeout: 60_000 });
+  const scrollToEnd = () =>
+    results.evaluate((list) => {
+      const scrolling = [list, ...Array.from(list.querySelectorAll('*'))].find(
+        (node) =>
+          node.scrollHeight > node.clientHeight + 1 &&
+          getComputedStyle(node).overflowY !== 'visible',
+      );
+      if (scrolling) scrolling.scrollTop = scrolling.scrollHeight;
+    });
+  const listedCount = () =>
+    page.evaluate(() => {
+      const node = document.querySelector('[data-testid="search-results"]');
+      return node ? node.querySelectorAll('[data-testid="house-card"]').length : 0;
+    });
+  let appended = 0;
+  let againPerPage = 0;
+  for (let pageNumber = 0; pageNumber < 50; pageNumber++) {
+    before = await readCounts(page);
+    const requests = new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), 5_000);
+      page.once('response', (response) => {
+        if (response.url().includes('/search/search?')) {
+          clearTimeout(timer);
+          resolve(true);
+        }
+      });
+    });
+    await scrollToEnd();
+    if (!(await requests)) break;
+    await page.waitForTimeout(150);
+    after = await readCounts(page);
+    againPerPage += delta(after, before, 'HouseCard.again');
+    appended += 1;
+  }
+  const heap = await page.evaluate(
+    () =>
+      (performance as never as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+  );
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const mounted = await listedCount();
+  await context.close();
+  return {
+    typing,
+    appended,
+    againPerPage: appended ? againPerPage / appended : 0,
+    heap,
+    domNodes,
+    mounted,
+  };
+}
+
+async function blankMemory(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'networkidle' });
+  const heap = await page.evaluate(
+    () =>
+      (performance as never as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+  );
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await context.close();
+  return { heap, domNodes };
+}
+
+interface Row {
+  metric: string;
+  app: string;
+  blank: string;
+  ratio?: number;
+  /** The most the ratio (or the app's figure when there is no blank one) may be. */
+  target?: number;
+  targetText: string;
+  note?: string;
+}
+
+function startBackend(args: string[], log: string[]): ChildProcess {
+  const child = spawn('npx', ['tsx', 'server/src/main.ts', ...args], {
+    cwd: root,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.on('data', (chunk: Buffer) => log.push(chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => log.push(chunk.toString()));
+  return child;
+}
+
+function stop(child: ChildProcess | undefined) {
+  if (child?.pid === undefined || child.exitCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // Already gone.
+  }
+}
+
+async function main(): Promise<number> {
+  const executablePath = findChromium();
+  const work = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-'));
+  const cleanups: (() => unknown)[] = [() => rmSync(work, { recursive: true, force: true })];
+  const cleanUp = async () => {
+    for (let step = cleanups.pop(); step; step = cleanups.pop()) {
+      try {
+        await step();
+      } catch {
+        // Best effort.
+      }
+    }
+  };
+  // Stopped by hand: the backends and servers go too.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void cleanUp().finally(() => process.exit(130)));
+  }
+  try {
+    const backendPort = await freePort();
+    const backendUrl = `http://127.0.0.1:${backendPort}`;
+    const log: string[] = [];
+    const backend = startBackend(
+      ['--port', String(backendPort), '--data', path.join(work, 'data')],
+      log,
+    );
+    cleanups.push(() => stop(backend));
+
+    // One export after the other: they share Metro's cache directory.
+    const settings = {
+      EXPO_PUBLIC_BACKEND_BASE_URL: backendUrl,
+      EXPO_PUBLIC_PLACES_BASE_URL: backendUrl,
+    };
+    console.log('bench: exporting the blank app, the app and the app with render counts');
+    const blankDir = await exportWeb(
+      path.join(root, 'bench', 'blank'),
+      path.join(work, 'blank'),
+      {},
+    );
+    const appDir = await exportWeb(root, path.join(work, 'app'), settings);
+    const countingDir = await exportWeb(root, path.join(work, 'counting'), {
+      ...settings,
+      EXPO_PUBLIC_COUNT_RENDERS: '1',
+    });
+
+    await waitForHttp(`${backendUrl}/search/recent`, 120_000);
+    const sites = await Promise.all(
+      [blankDir, appDir, countingDir].map((dir) => serveDirectory(dir)),
+    );
+    cleanups.push(() => sites.forEach((site) => site.close()));
+    const [blankUrl, appUrl, countingUrl] = sites.map((site) => site.url);
+
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run'],
+    });
+    cleanups.push(() => browser.close());
+
+    const blankSize = initialScripts(blankDir);
+    const appSize = initialScripts(appDir);
+
+    // A warm-up load of each, so neither pays for the first start of the browser.
+    await loadOnce(browser, blankUrl, blankSelectors);
+    await loadOnce(browser, appUrl, appSelectors, { backendOrigin: backendUrl });
+    const blank: Marks[] = [];
+    const app: (Marks & { requests: number; pictures: number; picturesOnScreen: number })[] = [];
+    const heldFonts: Marks[] = [];
+    for (let round = 0; round < rounds; round++) {
+      blank.push(await loadOnce(browser, blankUrl, blankSelectors));
+      app.push(await loadOnce(browser, appUrl, appSelectors, { backendOrigin: backendUrl }));
+      heldFonts.push(await loadOnce(browser, appUrl, appSelectors, { holdFonts: true }));
+      process.stdout.write(`bench: round ${round + 1} of ${rounds}\r`);
+    }
+    process.stdout.write('\n');
+
+    const m = (list: Marks[], key: keyof Marks) => median(list.map((marks) => marks[key] ?? NaN));
+    const blankPaint = m(blank, 'searchField');
+    const appField = m(app, 'searchField');
+    const appCard = m(app, 'firstCard');
+    const heldField = m(heldFonts, 'searchField');
+    const requests = median(app.map((load) => load.requests));
+    const pictures = median(app.map((load) => load.pictures));
+    const onScreen = median(app.map((load) => load.picturesOnScreen));
+
+    const work50 = await listWork(browser, countingUrl, 'house');
+    const blankMem = await blankMemory(browser, blankUrl);
+
+    stop(backend);
+    const latency: Latency | string = await backendLatency(
+      root,
+      path.join(work, 'data-10k'),
+      10_000,
+    );
+
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    const rows: Row[] = [
+      {
+        metric: 'initial JS, gzip',
+        app: `${kb(appSize.gzip)} (${appSize.files} files)`,
+        blank: kb(blankSize.gzip),
+        ratio: appSize.gzip / blankSize.gzip,
+        target: 2.5,
+        targetText: '≤ 2.5×',
+      },
+      {
+        metric: 'navigation → search field visible',
+        app: ms(appField),
+        blank: ms(blankPaint),
+        ratio: appField / blankPaint,
+        target: 1.3,
+        targetText: '≤ 1.3×',
+      },
+      {
+        metric: 'navigation → first listing card',
+        app: ms(appCard),
+        blank: ms(blankPaint),
+        ratio: appCard / blankPaint,
+        target: 2,
+        targetText: '≤ 2×',
+      },
+      {
+        metric: 'search field with the font files held back',
+        app: ms(heldField),
+        blank: `${ms(appField)} (app, fonts served)`,
+        ratio: heldField / appField,
+        target: 1.1,
+        targetText: '≤ 1.1× of normal',
+      },
+      {
+        metric: 'backend calls at start (pictures apart)',
+        app: String(requests),
+        blank: '–',
+        targetText: '13',
+        target: 13,
+        ratio: requests,
+      },
+      {
+        metric: 'pictures fetched at start',
+        app: `${pictures} (${onScreen} on screen)`,
+        blank: '–',
+        ratio: onScreen > 0 ? pictures / onScreen : undefined,
+        target: 2,
+        targetText: '≤ on-screen + the next one each (2×)',
+      },
+      {
+        metric: 'card re-renders per appended page',
+        app: `${work50.againPerPage.toFixed(1)} (${work50.appended} pages appended${work50.appended < 50 ? ': the backend ran out of matches' : ''})`,
+        blank: '–',
+        ratio: work50.againPerPage,
+        target: 0,
+        targetText: '0',
+      },
+      {
+        metric: 'card renders per keystroke',
+        app: `${work50.typing.cards.toFixed(1)} (pictures ${work50.typing.pictures.toFixed(1)})`,
+        blank: '–',
+        ratio: work50.typing.cards + work50.typing.pictures,
+        target: 0,
+        targetText: '0',
+      },
+      {
+        metric: `JS heap after ${work50.appended} appended pages`,
+        app: `${(work50.heap / 1048576).toFixed(1)} MB`,
+        blank: `${(blankMem.heap / 1048576).toFixed(1)} MB`,
+        ratio: blankMem.heap > 0 ? work50.heap / blankMem.heap : undefined,
+        targetText: 'flat with pages (report)',
+      },
+      {
+        metric: `DOM nodes after ${work50.appended} appended pages`,
+        app: `${work50.domNodes} (${work50.mounted} cards mounted)`,
+        blank: String(blankMem.domNodes),
+        ratio: work50.domNodes / Math.max(1, blankMem.domNodes),
+        targetText: 'flat with pages (report)',
+      },
+    ];
+    if (typeof latency === 'string') {
+      rows.push({
+        metric: 'backend search p50 / p95, 10k listings',
+        app: latency,
+        blank: '–',
+        targetText: '≤ 5 ms p95',
+      });
+    } else {
+      rows.push({
+        metric: 'backend search p50 / p95, 10k listings',
+        app: `${latency.searchP50.toFixed(1)} / ${latency.searchP95.toFixed(1)} ms`,
+        blank: '–',
+        targetText: 'p95 ≤ 5 ms',
+        note: `nearby ${latency.nearbyP50.toFixed(1)} / ${latency.nearbyP95.toFixed(1)} ms`,
+      });
+    }
+
+    let missed = 0;
+    console.log(`\n${rounds} rounds, medians; Chromium ${viewport.width}×${viewport.height}\n`);
+    console.log('| metric | Kelvora | blank app | ratio | target | |');
+    console.log('|---|---|---|---|---|---|');
+    for (const row of rows) {
+      let verdict = '';
+      if (row.ratio !== undefined && row.target !== undefined) {
+        const clearMiss = row.target === 0 ? row.ratio > 0.5 : row.ratio > row.target * (1 + slack);
+        const met = row.ratio <= row.target;
+        verdict = met ? 'met' : clearMiss ? 'MISSED' : 'close';
+        if (clearMiss) missed += 1;
+      }
+      const ratio =
+        row.ratio === undefined
+          ? ''
+          : `${row.ratio.toFixed(2)}${row.target === 13 || row.target === 0 ? '' : '×'}`;
+      console.log(
+        `| ${row.metric} | ${row.app} | ${row.blank} | ${ratio} | ${row.targetText} | ${verdict}${row.note ? ` (${row.note})` : ''} |`,
+      );
+    }
+    console.log(
+      missed
+        ? `\n${missed} target(s) missed by more than ${slack * 100} %`
+        : '\nevery measured target met or within the margin',
+    );
+    return missed ? 1 : 0;
+  } finally {
+    await cleanUp();
+  }
+}
+
+if (!existsSync(path.join(root, 'node_modules', 'expo'))) {
+  console.error('bench: run from the repository with its node_modules');
   process.exitCode = 1;
-});
+} else {
+  main().then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}

@@ -1,5 +1,7 @@
 // Browser tests: a fresh development backend, the web build exported against it, and Chromium
-// driven through the journeys of e2e/journeys/*.test.mjs, one browser context per journey.
+// driven through the journeys of e2e/journeys/*.test.mjs, one browser context per journey. The
+// journeys run on the release export (the bundle users get); those registered with
+// `build: 'development'` run on a development export made alongside it.
 //
 //   npm run e2e                 every journey
 //   npm run e2e -- password     only journeys whose file or name contains "password"
@@ -80,7 +82,7 @@ function withTimeout(promise, ms, what) {
 }
 
 async function runJourney(browser, j, world) {
-  const title = `${j.file} › ${j.name}`;
+  const title = `${j.file} › ${j.name}${j.build === 'development' ? ' [development build]' : ''}`;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -104,7 +106,7 @@ async function runJourney(browser, j, world) {
   );
   const page = await context.newPage();
   page.on('console', (message) => {
-    // The development bundle looks for a live-reload server that a static export does not have.
+    // A development bundle looks for a live-reload server that a static export does not have.
     if (
       message.type() === 'error' &&
       !/WebSocket connection to .*\/(hot|message)/.test(message.text())
@@ -172,7 +174,6 @@ async function main() {
     const [backendPort, appPort] = [await freePort(), await freePort()];
     const backendUrl = `http://127.0.0.1:${backendPort}`;
     const dataDir = join(work, 'data');
-    const webDir = join(work, 'web');
     await mkdir(dataDir);
 
     say(`e2e: Chromium ${executablePath}`);
@@ -202,37 +203,65 @@ async function main() {
     };
 
     // The settings are inlined into the bundle, so Metro's cache must not hand back a bundle
-    // built for another backend.
-    say('e2e: exporting the web build (log e2e/artifacts/export.log)');
-    const exporter = startProcess(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--dev', '--clear', '--output-dir', webDir],
-      {
-        cwd: root,
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_PUBLIC_BACKEND_BASE_URL: backendUrl,
-          EXPO_PUBLIC_PLACES_BASE_URL: backendUrl,
-        },
-        logFile: join(artifactsDir, 'export.log'),
-      },
-    );
-    cleanups.push(() => stopProcess(exporter));
+    // built for another backend. A release build accepts this http backend because it is on
+    // loopback (src/settings.ts). The exports run one after the other: they share Metro's cache.
+    const builds = [...new Set(journeys.map((j) => j.build))].sort().reverse();
+    const exportBuilds = async () => {
+      const dirs = {};
+      for (const build of builds) {
+        const outputDir = join(work, `web-${build}`);
+        const log = `export-${build}.log`;
+        say(`e2e: exporting the ${build} web build (log e2e/artifacts/${log})`);
+        const exporter = startProcess(
+          'npx',
+          [
+            'expo',
+            'export',
+            '--platform',
+            'web',
+            ...(build === 'development' ? ['--dev'] : []),
+            '--clear',
+            '--output-dir',
+            outputDir,
+          ],
+          {
+            cwd: root,
+            env: {
+              ...process.env,
+              CI: '1',
+              EXPO_NO_TELEMETRY: '1',
+              EXPO_OFFLINE: '1',
+              EXPO_PUBLIC_BACKEND_BASE_URL: backendUrl,
+              EXPO_PUBLIC_PLACES_BASE_URL: backendUrl,
+            },
+            logFile: join(artifactsDir, log),
+          },
+        );
+        cleanups.push(() => stopProcess(exporter));
+        const exportCode = await exporter.exited;
+        if (exportCode !== 0) throw new Error(`the ${build} web export ended with ${exportCode}`);
+        dirs[build] = outputDir;
+      }
+      return dirs;
+    };
+    const exported = exportBuilds();
+    // Awaited once the backend is up; until then a failed export must not count as unhandled.
+    exported.catch(() => {});
 
     await waitForHttp(`${backendUrl}/search/recent`, backend, 90_000);
     const client = new BackendClient(backendUrl);
     const seed = await seedListings(client);
     say(`e2e: seeded ${seed.listings.length} listings`);
 
-    const exportCode = await exporter.exited;
-    if (exportCode !== 0) throw new Error(`the web export ended with ${exportCode}`);
-    const site = await serveStatic(webDir, appPort);
-    cleanups.push(() => new Promise((resolve) => site.close(resolve)));
-    const appUrl = `http://127.0.0.1:${appPort}/`;
-    say(`e2e: web build on ${appUrl}`);
+    const webDirs = await exported;
+    const appUrls = {};
+    for (const build of builds) {
+      const port = build === 'release' ? appPort : await freePort();
+      const site = await serveStatic(webDirs[build], port);
+      cleanups.push(() => new Promise((resolve) => site.close(resolve)));
+      appUrls[build] = `http://127.0.0.1:${port}/`;
+      say(`e2e: ${build} web build on ${appUrls[build]}`);
+    }
 
     const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
     cleanups.push(() => browser.close());
@@ -241,7 +270,7 @@ async function main() {
     let passed = 0;
     let failed = 0;
     for (const j of journeys) {
-      const world = { appUrl, backend: client, backendProcess, seed };
+      const world = { appUrl: appUrls[j.build], backend: client, backendProcess, seed };
       if (await runJourney(browser, j, world)) passed += 1;
       else failed += 1;
       await backendProcess.start();
@@ -251,7 +280,9 @@ async function main() {
     return failed === 0 ? 0 : 1;
   } catch (error) {
     say(`e2e: could not run the journeys: ${error?.stack ?? error}`);
-    for (const log of ['backend.log', 'export.log']) await sayTail(join(artifactsDir, log));
+    for (const log of ['backend.log', 'export-release.log', 'export-development.log']) {
+      await sayTail(join(artifactsDir, log));
+    }
     say('0 passed, 1 failed');
     return 1;
   } finally {

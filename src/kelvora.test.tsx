@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { hide as hideSplashScreen } from 'expo-splash-screen';
 
 import { installFakeFetch, type FakeFetch } from '../test/fake_fetch';
 import { fakeNotificationScheduler } from '../test/fakes/notification_scheduler';
@@ -10,6 +11,7 @@ import { LoadingOverlay } from './widget/component/loading_overlay';
 
 // The home screen's own requests are not what these tests are about.
 jest.mock('./screen/layout/layout_screen', () => ({ LayoutScreen: () => null }));
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hide: jest.fn() }));
 
 let net: FakeFetch;
 const refreshUrl = `${backendBaseUrl}/oauth/access_token`;
@@ -36,6 +38,15 @@ function refreshRequests() {
 }
 
 describe('Kelvora start', () => {
+  test('the first frame shows the main layout and hides the splash screen', () => {
+    jest.mocked(hideSplashScreen).mockClear();
+
+    render(<Kelvora />);
+
+    expect(screen.getByTestId('home-page-0')).toBeOnTheScreen();
+    expect(hideSplashScreen).toHaveBeenCalledTimes(1);
+  });
+
   test('without a stored refresh token: main layout, no refresh request, logged out', async () => {
     await start();
 

@@ -2,16 +2,13 @@
 // Its start refreshes the log-in and sets up local notifications without waiting for either.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
+import { hide as hideSplashScreen } from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { AuthenticationController } from './controller/authentication_controller';
 import type { KelvoraScreenProps, RootStackParamList, StackScreenName } from './navigation_types';
-import { ForgetPasswordScreen } from './screen/auth/forget_password_screen';
-import { LoginScreen } from './screen/auth/login_screen';
-import { SignUpScreen } from './screen/auth/sign_up_screen';
 import { MainLayoutMenu } from './screen/layout/main_layout_menu';
 import { AddNewBuildingPropertyScreen } from './screen/property/add_new_building_property_screen';
 import { BuildingPropertyImagesScreen } from './screen/property/building_property_images_screen';
@@ -23,9 +20,10 @@ import { ChangePasswordScreen } from './screen/setting/change_password_screen';
 import { SettingScreen } from './screen/setting/setting_screen';
 import { KelvoraNotificationService } from './service/kelvora_notification_services';
 import { authenticationValueNotifier, useValueNotifier } from './state/app_state';
-import { fontFaces, themeFor } from './theme';
+import { themeFor } from './theme';
 import { debugLog } from './utils/debug_log';
 import { AppProviders } from './widget/component/app_providers';
+import { lazyScreen } from './widget/component/lazy_screen';
 import { LoadingOverlayHost } from './widget/component/loading_overlay';
 import { MessageBar, MessageBarHost } from './widget/component/message_bar';
 
@@ -40,12 +38,28 @@ function screen<Name extends StackScreenName>(
   return { name, component } as unknown as ScreenRegistration;
 }
 
+/** A screen whose module is fetched when it first opens (see lazyScreen). */
+function screenLoadedOnOpen<Name extends StackScreenName>(
+  name: Name,
+  load: () => Promise<ComponentType<KelvoraScreenProps<Name>>>,
+): ScreenRegistration {
+  return screen(name, lazyScreen(load));
+}
+
 // The stack's screens, one line each. A screen missing here opens the main layout instead.
 export const registeredScreens: readonly ScreenRegistration[] = [
   screen('MainLayoutMenu', MainLayoutMenu),
-  screen('LoginScreen', LoginScreen),
-  screen('SignUpScreen', SignUpScreen),
-  screen('ForgetPasswordScreen', ForgetPasswordScreen),
+  // The account screens, and the phone-number checks only they need, load when first opened: a
+  // visitor at start sees the home screen alone.
+  screenLoadedOnOpen('LoginScreen', () =>
+    import('./screen/auth/login_screen').then((m) => m.LoginScreen),
+  ),
+  screenLoadedOnOpen('SignUpScreen', () =>
+    import('./screen/auth/sign_up_screen').then((m) => m.SignUpScreen),
+  ),
+  screenLoadedOnOpen('ForgetPasswordScreen', () =>
+    import('./screen/auth/forget_password_screen').then((m) => m.ForgetPasswordScreen),
+  ),
   screen('PropertyDetails', PropertyDetails),
   screen('BuildingPropertyImagesScreen', BuildingPropertyImagesScreen),
   screen('AddNewBuildingPropertyScreen', AddNewBuildingPropertyScreen),
@@ -87,7 +101,6 @@ export function Kelvora() {
   // Builds again on every log-in change; no route depends on it.
   useValueNotifier(authenticationValueNotifier);
   const theme = themeFor(useColorScheme());
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
 
   const [state] = useState(() => new _KelvoraState());
 
@@ -95,28 +108,31 @@ export function Kelvora() {
     state.initState();
   }, [state]);
 
+  // The shell is drawn (with the platform's font until the app's faces arrive): the splash goes.
+  useEffect(() => {
+    hideSplashScreen();
+  }, []);
+
   return (
     <AppProviders>
       <StatusBar style="dark" />
-      {fontsLoaded || fontError ? (
-        // No linking: screens get records in their params, which never go into a URL.
-        <NavigationContainer
-          ref={navigationRef}
-          onReady={reportShownScreen}
-          onStateChange={reportShownScreen}
-          theme={theme.navigation}
-          documentTitle={{ formatter: () => 'Kelvora' }}
+      {/* No linking: screens get records in their params, which never go into a URL. */}
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={reportShownScreen}
+        onStateChange={reportShownScreen}
+        theme={theme.navigation}
+        documentTitle={{ formatter: () => 'Kelvora' }}
+      >
+        <Stack.Navigator
+          initialRouteName="MainLayoutMenu"
+          screenOptions={{ headerShown: false, presentation: 'card' }}
         >
-          <Stack.Navigator
-            initialRouteName="MainLayoutMenu"
-            screenOptions={{ headerShown: false, presentation: 'card' }}
-          >
-            {registeredScreens.map(({ name, component }) => (
-              <Stack.Screen key={name} name={name} component={component as ComponentType<object>} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      ) : null}
+          {registeredScreens.map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component as ComponentType<object>} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
       <LoadingOverlayHost />
       <MessageBarHost />
     </AppProviders>

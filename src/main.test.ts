@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { preventAutoHideAsync } from 'expo-splash-screen';
 
 import { fakeOrientation } from '../test/fakes/orientation';
 import { Kelvora } from './kelvora';
@@ -6,6 +7,10 @@ import { configLoading, main } from './main';
 import { LoadingOverlay } from './widget/component/loading_overlay';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+}));
 
 beforeEach(() => {
   fakeOrientation.reset();
@@ -27,6 +32,17 @@ describe('main', () => {
     });
     expect(fakeOrientation.locks()).toBe(1);
     expect(registerRootComponent).toHaveBeenCalledWith(Kelvora);
+  });
+
+  test('keeps the splash screen up until the root has drawn', () => {
+    jest.mocked(preventAutoHideAsync).mockClear();
+
+    main();
+
+    expect(preventAutoHideAsync).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(preventAutoHideAsync).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(registerRootComponent).mock.invocationCallOrder[0],
+    );
   });
 
   test('a refused portrait lock does not stop the start', async () => {

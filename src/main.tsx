@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
+import { preventAutoHideAsync } from 'expo-splash-screen';
 
 import { Kelvora } from './kelvora';
+import { loadAppFonts } from './platform/app_fonts';
 import { lockPortrait } from './platform/orientation';
 import { ColorThemeConstraints } from './utils/color_theme_constraints';
 import { debugLog } from './utils/debug_log';
@@ -22,6 +24,9 @@ export function configLoading(): void {
 }
 
 export function main(): void {
+  // The splash stays until the root's first frame, instead of a blank window.
+  preventAutoHideAsync().catch((error: unknown) => debugLog('Splash screen not kept', error));
+  loadAppFonts();
   configLoading();
   // Not awaited: the root is handed over at once, and a refused lock changes nothing else.
   lockPortrait().catch((error: unknown) => debugLog('Portrait lock failed', error));

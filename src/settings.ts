@@ -33,9 +33,16 @@ export const mapTileUrl: string =
 export const mapTileAttribution: string =
   process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION || '© OpenStreetMap contributors';
 
-/** A release build must talk to its backend over HTTPS only. */
+// Loopback http stays allowed in a release build: such a build can only reach a backend on the
+// machine it runs on (the browser tests and the bench drive the release export that way), so
+// nothing crosses a network in the clear. Every other address must be https.
+function isLoopbackHttp(url: string): boolean {
+  return /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/.test(url);
+}
+
+/** A release build must talk to its backend over HTTPS, or over http to its own machine only. */
 export function checkReleaseSettings(development: boolean, url: string): void {
-  if (!development && !url.startsWith('https://')) {
+  if (!development && !url.startsWith('https://') && !isLoopbackHttp(url)) {
     throw new Error(`backendBaseUrl must use https in a release build: ${url}`);
   }
 }

@@ -1,17 +1,11 @@
 // The app's two themes and its font faces. Texts drawn with react-native-paper's `Text` take the
 // theme's font; `fontFaceOf` gives other texts the face of a family and weight.
-import { Inter_400Regular, Inter_700Bold } from '@expo-google-fonts/inter';
-import {
-  Raleway_300Light,
-  Raleway_400Regular,
-  Raleway_600SemiBold,
-  Raleway_700Bold,
-} from '@expo-google-fonts/raleway';
 import { DefaultTheme as NavigationLightTheme, type Theme } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { fontFamilyOf } from './platform/app_fonts';
 import {
   argbToColor,
   ColorThemeConstraints,
@@ -86,15 +80,19 @@ export function colorOfArgb(color: number | MaterialColor): string {
   return argbToColor(color);
 }
 
-/** Every face shipped with the app, under the name the texts use as their font family. */
-export const fontFaces = {
-  Raleway: Raleway_400Regular,
-  'Raleway-Light': Raleway_300Light,
-  'Raleway-SemiBold': Raleway_600SemiBold,
-  'Raleway-Bold': Raleway_700Bold,
-  Inter: Inter_400Regular,
-  'Inter-Bold': Inter_700Bold,
-};
+/**
+ * Every face shipped with the app, by the name the texts use as their font family: embedded in
+ * the Android and iOS builds (app.json), loaded without blocking on the web (src/platform/app_fonts).
+ */
+export const shippedFontFaces = [
+  'Raleway',
+  'Raleway-Light',
+  'Raleway-SemiBold',
+  'Raleway-Bold',
+  'Inter',
+  'Inter-Bold',
+] as const;
+export type FontFace = (typeof shippedFontFaces)[number];
 
 export type Weight = '300' | '400' | '600' | '700';
 
@@ -109,7 +107,7 @@ export function faceWeightOf(fontWeight: string | number | undefined): Weight {
   return '300';
 }
 
-const faceByFamily: Record<string, Partial<Record<Weight, keyof typeof fontFaces>>> = {
+const faceByFamily: Record<string, Partial<Record<Weight, FontFace>>> = {
   Raleway: {
     '300': 'Raleway-Light',
     '400': 'Raleway',
@@ -126,7 +124,7 @@ const faceByFamily: Record<string, Partial<Record<Weight, keyof typeof fontFaces
 export function fontFaceOf(family: string, weight: Weight = '400'): string | undefined {
   const faces = faceByFamily[family];
   if (faces === undefined) return undefined;
-  return faces[weight] ?? faces['400'];
+  return fontFamilyOf(faces[weight] ?? faces['400'] ?? family);
 }
 
 export interface KelvoraTheme {

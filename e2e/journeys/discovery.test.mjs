@@ -24,6 +24,8 @@ journey(
     assert.equal(await nearByCardOf(page, 'Kumasi Campus Hostel').count(), 0);
     assert.equal(await cardOf(recent, 'Nyansapo Boutique Hotel').count(), 0);
   },
+  // The development bundle, with React's checks and warnings on, walks the home screen too.
+  { builds: ['release', 'development'] },
 );
 
 journey(

@@ -14,9 +14,14 @@ export function setJourneyFile(file) {
  * Registers a journey. `fn` receives `{ page, context, appUrl, backend, backendProcess, seed }`
  * and fails by throwing; `backendProcess.stop()` and `.start()` take the backend away and bring it
  * back (same port and data). `timeoutMs` bounds the whole journey (three minutes unless given).
+ * Journeys run on the release export, what users get; `builds: ['release', 'development']` also
+ * runs one on the development export.
  */
-export function journey(name, fn, { timeoutMs = 180_000 } = {}) {
-  registered.push({ name, fn, timeoutMs, file: currentFile });
+export function journey(name, fn, { timeoutMs = 180_000, builds = ['release'] } = {}) {
+  for (const build of builds) {
+    if (build !== 'release' && build !== 'development') throw new Error(`unknown build ${build}`);
+    registered.push({ name, fn, timeoutMs, build, file: currentFile });
+  }
 }
 
 export function registeredJourneys() {

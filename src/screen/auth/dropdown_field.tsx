@@ -55,7 +55,7 @@ export function DropdownField<V extends string>({
           showSoftInputOnFocus={false}
           caretHidden
           errorText={errorText}
-          right={<TextInput.Icon icon="menu-down" />}
+          right={<TextInput.Icon icon="arrow-drop-down" />}
         />
       </View>
     </Pressable>

@@ -9,6 +9,7 @@ import { AuthenticationService } from '../../service/authentication_service';
 import { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
 import { backendBaseUrl } from '../../settings';
 import { kelvoraColors } from '../../theme';
+import { renderCounts, resetRenderCounts } from '../../utils/render_count';
 import { useValueNotifier } from '../../utils/value_notifier';
 import { filterListNames } from '../search/search_filter';
 import { LayoutScreen, noMatchMessage, searchFailedMessage } from './layout_screen';
@@ -223,6 +224,32 @@ test('the search hint is drawn in the grey of hints, not in the text colour', as
   const field = screen.getByTestId('home-search-input');
   expect(field.props.placeholder).toBe('three bedroom apartment');
   expect(field.props.placeholderTextColor).toBe(kelvoraColors.hint);
+});
+
+describe('LayoutScreen rendering work', () => {
+  test('a page appended to the results draws the new cards only', async () => {
+    await openHome();
+    await searchFor('Accra');
+    resetRenderCounts();
+
+    await pageToEnd();
+
+    expect(shownTitles()).toHaveLength(20);
+    expect(renderCounts()['HouseCard.again']).toBeUndefined();
+  });
+
+  test('typing five letters in the search field draws no card again', async () => {
+    await openHome();
+    await searchFor('Accra');
+    expect(screen.getAllByTestId('house-card').length).toBeGreaterThan(0);
+    resetRenderCounts();
+
+    for (const text of ['A', 'Ac', 'Acc', 'Accr', 'Accra']) {
+      fireEvent.changeText(screen.getByTestId('home-search-input'), text);
+    }
+
+    expect(renderCounts()).toEqual({});
+  });
 });
 
 describe('LayoutScreen filter sheet', () => {

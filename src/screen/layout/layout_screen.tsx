@@ -1,6 +1,6 @@
 // The public home screen: a search field and a filter sheet over either the default page (recent
 // uploads and nearby listings) or the list of search results, which grows page by page.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -30,7 +30,7 @@ import {
   type PrefixIcon,
 } from '../../widget/component/decoration_component';
 import { DrawerComponent } from '../../widget/component/drawer_component';
-import { HouseCard } from '../../widget/component/house_card';
+import { useHouseCardList } from '../../widget/component/house_card_list';
 import { animateScroll, bounceOut } from '../../widget/component/carousel/scroll_animation';
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 import { MessageBar } from '../../widget/component/message_bar';
@@ -75,6 +75,10 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const notifiedSuggestions = useValueNotifier(SearchController.searchAutocompleteValueNotifier);
   const suggestions = listeningToSuggestions ? notifiedSuggestions : [];
   const resultList = useRef<FlatList<BuildingProperty>>(null);
+  const resultCards = useHouseCardList(
+    { height: 300, width: 300, rowStyle: styles.resultCard },
+    page.results,
+  );
   const resultsOffset = useRef(0);
   const wasAtEnd = useRef(false);
   // A new search replaces the one before; a further page belongs to the search it continues.
@@ -234,12 +238,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           ref={resultList}
           testID="search-results"
           data={page.results}
-          keyExtractor={(listing, index) => `${listing.propertyUniqueName ?? ''}-${index}`}
-          renderItem={({ item }) => (
-            <View style={styles.resultCard}>
-              <HouseCard property={item} height={300} width={300} />
-            </View>
-          )}
+          {...resultCards}
           initialNumToRender={4}
           windowSize={5}
           scrollEventThrottle={16}
@@ -266,7 +265,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
       {searched && (
         <FAB
           testID="scroll-to-top"
-          icon="arrow-up"
+          icon="arrow-upward"
           color={kelvoraColors.white}
           style={styles.toTop}
           accessibilityLabel="Back to the top"

@@ -8,12 +8,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SearchController } from '../../controller/search_controller';
 import { useRequests } from '../../hooks/use_request';
+import type { BuildingProperty } from '../../model/building_property';
 import type { KelvoraNavigation } from '../../navigation_types';
 import type { LocationPermission } from '../../platform/location';
 import { DeviceGeoLocationService } from '../../service/device_geo_location_service';
 import { nearBysNotifier, useValueNotifier } from '../../state/app_state';
 import { kelvoraColors } from '../../theme';
-import { HouseCard } from '../../widget/component/house_card';
+import { useHouseCardList } from '../../widget/component/house_card_list';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { sectionTitleStyle } from './home_section_styles';
 import { SectionRetry } from './section_retry';
@@ -24,6 +25,8 @@ export const gpsHelpTexts = [
   'IOS: \nSetting -> Kelvora -> Location and allow location sharing. \n',
   'Andriod: \nSetting -> Application -> Kelvora -> Location and allow location sharing.',
 ] as const;
+
+const noListings: readonly BuildingProperty[] = [];
 
 export const nearByFailedMessage = 'Could not load the properties near by, check your connection';
 
@@ -91,6 +94,11 @@ export function NearByProperties({ header, refreshes = 0, onRefresh }: NearByPro
   };
 
   const allowed = mayUseLocation(permission);
+  const shown = allowed ? listings : noListings;
+  const cards = useHouseCardList(
+    { height: 350, width: 250, rowStyle: styles.card, rowTestID: 'near-by-card' },
+    shown,
+  );
   const head = (
     <View>
       {header}
@@ -114,9 +122,9 @@ export function NearByProperties({ header, refreshes = 0, onRefresh }: NearByPro
   return (
     <FlatList
       testID="near-by-list"
-      data={allowed ? listings : []}
+      data={shown}
       ListHeaderComponent={head}
-      keyExtractor={(listing, index) => `${listing.propertyUniqueName ?? ''}-${index}`}
+      {...cards}
       initialNumToRender={3}
       windowSize={5}
       contentContainerStyle={styles.content}
@@ -125,11 +133,6 @@ export function NearByProperties({ header, refreshes = 0, onRefresh }: NearByPro
           <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[kelvoraColors.teal]} />
         )
       }
-      renderItem={({ item }) => (
-        <View style={styles.card} testID="near-by-card">
-          <HouseCard property={item} height={350} width={250} />
-        </View>
-      )}
     />
   );
 }

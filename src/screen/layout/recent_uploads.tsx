@@ -8,13 +8,15 @@ import { SearchController } from '../../controller/search_controller';
 import { useRequests } from '../../hooks/use_request';
 import type { BuildingProperty } from '../../model/building_property';
 import { kelvoraColors } from '../../theme';
-import { HouseCard } from '../../widget/component/house_card';
+import { useHouseCardList } from '../../widget/component/house_card_list';
 import { sectionTitleStyle } from './home_section_styles';
 import { SectionRetry } from './section_retry';
 import { Text } from '../../widget/component/themed_text';
 
 export const recentUploadsFailedMessage =
   'Could not load the recent uploads, check your connection';
+
+const noListings: readonly BuildingProperty[] = [];
 
 type Answer =
   { state: 'pending' } | { state: 'failed' } | { state: 'done'; list: BuildingProperty[] };
@@ -23,6 +25,8 @@ type Answer =
 export function RecentUploads({ refreshes = 0 }: { refreshes?: number }) {
   const [answer, setAnswer] = useState<Answer>({ state: 'pending' });
   const { run } = useRequests();
+  const listings = answer.state === 'done' ? answer.list : noListings;
+  const cards = useHouseCardList({ height: 199, width: 320 }, listings);
 
   const load = useCallback(() => {
     void run(() => new SearchController().getRecentUploads(), {
@@ -59,12 +63,11 @@ export function RecentUploads({ refreshes = 0 }: { refreshes?: number }) {
           testID="recent-uploads-list"
           horizontal
           style={styles.row}
-          data={answer.list}
-          keyExtractor={(listing, index) => `${listing.propertyUniqueName ?? ''}-${index}`}
+          data={listings}
+          {...cards}
           showsHorizontalScrollIndicator={false}
           initialNumToRender={3}
           windowSize={3}
-          renderItem={({ item }) => <HouseCard property={item} height={199} width={320} />}
         />
       )}
     </View>

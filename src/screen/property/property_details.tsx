@@ -1,6 +1,6 @@
 // The page of one listing. It opens with the record of the card that was tapped (usually a
 // summary) and loads the full listing by its unique name.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';

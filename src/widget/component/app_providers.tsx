@@ -11,6 +11,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { themeFor } from '../../theme';
+import { PaperIcon } from './paper_icon';
 
 // Where the platform reports no metrics before the first layout (tests, the web), start from a
 // phone-sized frame without insets; the provider measures the real ones on layout.
@@ -19,11 +20,16 @@ const fallbackMetrics: Metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// Paper draws its icons from the app's one set.
+const paperSettings = { icon: PaperIcon };
+
 export function AppProviders({ children }: { children: ReactNode }) {
   const theme = themeFor(useColorScheme());
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics}>
-      <PaperProvider theme={theme.paper}>{children}</PaperProvider>
+      <PaperProvider theme={theme.paper} settings={paperSettings}>
+        {children}
+      </PaperProvider>
     </SafeAreaProvider>
   );
 }

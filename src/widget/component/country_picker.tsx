@@ -69,7 +69,7 @@ export function CountryPickerComponent({
             value={query}
             onChangeText={setQuery}
             autoCorrect={false}
-            left={<TextInput.Icon icon="magnify" />}
+            left={<TextInput.Icon icon="search" />}
             outlineStyle={styles.searchOutline}
           />
           <FlatList

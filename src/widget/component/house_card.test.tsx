@@ -23,13 +23,13 @@ const rented = (fields: Partial<BuildingProperty> = {}) =>
   });
 
 describe('HouseCard', () => {
-  test('shows its pictures in order, title, location, rent price with period and badge', () => {
+  test('shows its first picture and the next, title, location, rent price with period and badge', () => {
     renderInStack(<HouseCard property={rented()} height={300} width={300} />);
     const addresses = screen
       .getAllByTestId('network-picture')
       .map((image) => image.props.source[0].uri as string);
     expect(addresses).toEqual(
-      ['a/1.png', 'a/2.png', 'a/3.png'].map((path) => SearchController.loadFile(path)),
+      ['a/1.png', 'a/2.png'].map((path) => SearchController.loadFile(path)),
     );
     expect(screen.getByText('Cosy flat')).toBeTruthy();
     expect(screen.getByText('East Legon, Accra')).toBeTruthy();

@@ -1,8 +1,8 @@
 // One listing as a tappable card: its pictures, title, location, sale-or-rent with the price, and
 // the kind of its owner. Tapping it opens the listing's page with the record the card shows.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
@@ -11,6 +11,7 @@ import { kelvoraColors } from '../../theme';
 import { listingPictureAddress } from '../../utils/picture_address';
 import { Helper } from '../../utils/helper';
 import { priceLabel, rentPeriodOf } from '../../utils/price_format';
+import { useRenderCount } from '../../utils/render_count';
 import { ImageCarousel } from './carousel/image_carousel';
 import { NetworkPicture } from './carousel/network_picture';
 import { OwnerBadge } from './owner_badge';
@@ -25,9 +26,24 @@ export interface HouseCardProps {
   property: BuildingProperty;
   height: number;
   width: number;
+  /**
+   * False while the card is far from the screen: its pictures are not fetched until it comes near
+   * (the lists set this); a card on its own always shows them.
+   */
+  showPictures?: boolean;
 }
 
-export function HouseCard({ property, height, width }: HouseCardProps) {
+/**
+ * Memoised: a list that appends a page or re-renders for a typed letter leaves the cards it
+ * already drew alone.
+ */
+export const HouseCard = memo(function HouseCard({
+  property,
+  height,
+  width,
+  showPictures = true,
+}: HouseCardProps) {
+  useRenderCount('HouseCard');
   const navigation = useNavigation<KelvoraNavigation>();
   const innerWidth = Math.max(0, width - 2 * margin - 2 * cardPadding);
   const [stripHeight, setStripHeight] = useState(
@@ -37,6 +53,21 @@ export function HouseCard({ property, height, width }: HouseCardProps) {
   const period = rentPeriodOf(property);
   const price = priceLabel(property);
   const key = property.propertyUniqueName ?? property.buildingTitle ?? '';
+  const renderSlide = useCallback(
+    (picture: BuildingPropertyImages, index: number, size: { width: number; height: number }) =>
+      showPictures ? (
+        <NetworkPicture
+          uri={listingPictureAddress(picture.path ?? '')}
+          recyclingKey={`${key}-${index}`}
+          contentFit="fill"
+          borderRadius={12}
+          style={size}
+        />
+      ) : (
+        <PictureFrame style={size} />
+      ),
+    [key, showPictures],
+  );
 
   return (
     <View style={[styles.box, { height, width }]}>
@@ -56,15 +87,7 @@ export function HouseCard({ property, height, width }: HouseCardProps) {
             width={innerWidth}
             height={stripHeight}
             viewportFraction={0.9}
-            renderSlide={(picture, index, size) => (
-              <NetworkPicture
-                uri={listingPictureAddress(picture.path ?? '')}
-                recyclingKey={`${key}-${index}`}
-                contentFit="fill"
-                borderRadius={12}
-                style={size}
-              />
-            )}
+            renderSlide={renderSlide}
           />
         </View>
         {property.buildingTitle !== undefined && (
@@ -89,6 +112,11 @@ export function HouseCard({ property, height, width }: HouseCardProps) {
       </Pressable>
     </View>
   );
+});
+
+/** Where a picture will be once the card comes near the screen. */
+function PictureFrame({ style }: { style: { width: number; height: number } }) {
+  return <View style={[styles.frame, style]} testID="picture-frame" />;
 }
 
 const styles = StyleSheet.create({
@@ -111,6 +139,10 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 12,
     overflow: 'hidden',
+  },
+  frame: {
+    borderRadius: 12,
+    backgroundColor: kelvoraColors.grey200,
   },
   title: {
     marginTop: 6,

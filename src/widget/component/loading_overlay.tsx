@@ -2,7 +2,7 @@
 // touch-blocking mask for `seconds` (default LoadingOverlay.config.displayDurationSeconds);
 // LoadingOverlay.show(status?) shows a busy indicator until LoadingOverlay.dismiss().
 // <LoadingOverlayHost /> is mounted once, above the navigator, by the root.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colorOfArgb } from '../../theme';

@@ -6,11 +6,11 @@ import { renderInStack } from '../../../test/screen_stack';
 import { BuildingProperty } from '../../model/building_property';
 import { User } from '../../model/user';
 import { LoginScreen } from '../../screen/auth/login_screen';
-import { fontFaces, kelvoraLightTheme } from '../../theme';
+import { kelvoraLightTheme, shippedFontFaces } from '../../theme';
 import { HouseCard } from './house_card';
 import { Text } from './themed_text';
 
-const shippedFaces = Object.keys(fontFaces);
+const shippedFaces: readonly string[] = shippedFontFaces;
 
 const isText = (node: ReactTestInstance | null) => (node?.type as unknown) === 'Text';
 

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { loopLayout } from './carousel_loop';
-import { ImageCarousel, type ImageCarouselHandle } from './image_carousel';
+import { ImageCarousel, slideIsLive, type ImageCarouselHandle } from './image_carousel';
 
 function renderCarousel(items: string[], extra: { autoPlay?: boolean } = {}) {
   const ref = createRef<ImageCarouselHandle>();
@@ -25,18 +25,28 @@ function renderCarousel(items: string[], extra: { autoPlay?: boolean } = {}) {
 }
 
 describe('ImageCarousel', () => {
-  test('shows one slide per picture, in order, starting at the first', () => {
-    renderCarousel(['a', 'b', 'c']);
-    expect(screen.getAllByText(/^slide /).map((node) => node.props.children)).toEqual([
-      'slide a',
-      'slide b',
-      'slide c',
-    ]);
+  test('draws the first picture and the next; a move leaves the one passed empty', () => {
+    const { ref } = renderCarousel(['a', 'b', 'c', 'd']);
+    const drawn = () => screen.getAllByText(/^slide /).map((node) => node.props.children);
+    expect(drawn()).toEqual(['slide a', 'slide b']);
+
+    act(() => ref.current!.next(0));
+    expect(drawn()).toContain('slide b');
+    expect(drawn()).not.toContain('slide a');
   });
 
-  test('mounts only the slides around the one on screen', () => {
+  test.each([
+    [5, 5, true],
+    [6, 5, true],
+    [4, 5, false],
+    [7, 5, false],
+  ])('slide %i with slide %i on screen draws: %s', (slide, onScreen, live) => {
+    expect(slideIsLive(slide, onScreen)).toBe(live);
+  });
+
+  test('of many pictures draws no more than two', () => {
     renderCarousel(Array.from({ length: 15 }, (_, i) => String(i)));
-    expect(screen.getAllByText(/^slide /).length).toBeLessThan(15);
+    expect(screen.getAllByText(/^slide /)).toHaveLength(2);
   });
 
   test('next and previous wrap around both ends', () => {

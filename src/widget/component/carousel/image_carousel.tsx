@@ -50,9 +50,15 @@ export interface ImageCarouselProps<T> {
   placeholder?: ReactElement;
 }
 
+/** Whether the slide at `slide` draws its content: the one on screen and the next one only. */
+export function slideIsLive(slide: number, onScreen: number): boolean {
+  return slide === onScreen || slide === onScreen + 1;
+}
+
 /**
- * A horizontal, paged and endless picture carousel. Only the slides around the one on screen are
- * mounted, so a list of cards with many pictures each stays light.
+ * A horizontal, paged and endless picture carousel. Only the slide on screen and the next one draw
+ * their content (the next is ready for a swipe or the next turn); the others are empty frames, so
+ * a list of cards with many pictures each fetches and holds only what can be seen.
  */
 function ImageCarouselInner<T>(
   {
@@ -195,16 +201,19 @@ function ImageCarouselInner<T>(
       showsHorizontalScrollIndicator={false}
       initialScrollIndex={start}
       getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-      initialNumToRender={Math.min(count, 3)}
+      initialNumToRender={Math.min(count, 2)}
       maxToRenderPerBatch={2}
       windowSize={3}
+      extraData={virtual}
       scrollEventThrottle={16}
       onScroll={onScroll}
       onMomentumScrollEnd={recentre}
       style={{ width, height, flexGrow: 0 }}
       renderItem={({ item: slide }) => {
         const index = pictureIndexOf(slide, count);
-        const content = renderSlide(items[index], index, { width: slideWidth, height });
+        const content = slideIsLive(slide, virtual)
+          ? renderSlide(items[index], index, { width: slideWidth, height })
+          : null;
         return (
           <View style={[styles.page, { width, height }]}>
             {onPressSlide ? (

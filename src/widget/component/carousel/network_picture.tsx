@@ -1,9 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { kelvoraColors } from '../../../theme';
+import { useRenderCount } from '../../../utils/render_count';
 import { Text } from '../themed_text';
 
 /**
@@ -36,6 +37,7 @@ function NetworkPictureFor({
   borderRadius = 0,
   testID = 'network-picture',
 }: Parameters<typeof NetworkPicture>[0]) {
+  useRenderCount('NetworkPicture');
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [fraction, setFraction] = useState<number | undefined>(undefined);
   return (

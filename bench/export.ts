@@ -1,0 +1,61 @@
+// The release web export of a project, the way users get it, and the size of what its page loads
+// before anything draws.
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+// Both the blank app and the app are exported with the same settings (the app's .env ones too), so
+// the comparison is of the code alone.
+const sameForBoth = {
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+export function exportWeb(
+  projectDir: string,
+  outputDir: string,
+  env: Record<string, string>,
+): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const output: string[] = [];
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+      {
+        cwd: projectDir,
+        env: { ...process.env, ...sameForBoth, ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve(outputDir);
+      else
+        reject(
+          new Error(
+            `expo export in ${projectDir} ended with ${code}:\n${output.join('').slice(-3000)}`,
+          ),
+        );
+    });
+  });
+}
+
+/** The scripts index.html loads at start, gzip-compressed as a server would send them. */
+export function initialScripts(outputDir: string): { files: number; raw: number; gzip: number } {
+  const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const source of sources) {
+    const body = readFileSync(path.join(outputDir, source.replace(/^\//, '')));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { files: sources.length, raw, gzip };
+}

@@ -1,0 +1,25 @@
+// Expo's Metro defaults with one redirect: react-native-paper asks for the MaterialCommunityIcons
+// set for the few icons it draws itself (a snack bar's close cross). The app draws every icon from
+// MaterialIcons, so paper gets a stand-in built on that set, and the other set's glyph map and
+// font never enter a bundle.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const paperIcon = path.join(__dirname, 'src/widget/component/paper_icon.tsx');
+const paperDefaultSets = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const insidePaper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperDefaultSets.has(moduleName) && context.originModulePath.includes(insidePaper)) {
+    return { type: 'sourceFile', filePath: paperIcon };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
