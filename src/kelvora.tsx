@@ -14,6 +14,7 @@ import { LoginScreen } from './screen/auth/login_screen';
 import { SignUpScreen } from './screen/auth/sign_up_screen';
 import { MainLayoutMenu } from './screen/layout/main_layout_menu';
 import { BuildingPropertyImagesScreen } from './screen/property/building_property_images_screen';
+import { MyPropertyListScreen } from './screen/property/my_property_list_screen';
 import { PropertyDetails } from './screen/property/property_details';
 import { AuthenticationService } from './service/authentication_service';
 import { KelvoraNotificationService } from './service/kelvora_notification_services';
@@ -43,6 +44,7 @@ export const registeredScreens: readonly ScreenRegistration[] = [
   screen('ForgetPasswordScreen', ForgetPasswordScreen),
   screen('PropertyDetails', PropertyDetails),
   screen('BuildingPropertyImagesScreen', BuildingPropertyImagesScreen),
+  screen('MyPropertyListScreen', MyPropertyListScreen),
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -18,8 +18,8 @@ export type RootStackParamList = {
   /** Without a listing when opened from the settings or route "/verify_account". */
   UncompletedProfilePage: { property?: BuildingProperty } | undefined;
   AddNewBuildingPropertyScreen: undefined;
-  EditBuildingPropertyScreen: { property: BuildingProperty };
-  UploadPropertyImagesScreen: { property: BuildingProperty };
+  EditBuildingPropertyScreen: { buildingProperty: BuildingProperty };
+  UploadPropertyImagesScreen: { buildingProperty: BuildingProperty };
   MyPropertyListScreen: undefined;
   SettingScreen: { verified: boolean };
   ChangePasswordScreen: undefined;

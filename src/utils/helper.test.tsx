@@ -138,10 +138,10 @@ describe('Helper', () => {
 
 describe('KelvoraNavigator.navigateToPropertyImageUpload', () => {
   test.each([
-    [true, 'UploadPropertyImagesScreen'],
-    [false, 'UncompletedProfilePage'],
-    [undefined, 'UncompletedProfilePage'],
-  ])('completed %s opens %s with the listing', async (completed, expected) => {
+    [true, 'UploadPropertyImagesScreen', 'buildingProperty'],
+    [false, 'UncompletedProfilePage', 'property'],
+    [undefined, 'UncompletedProfilePage', 'property'],
+  ])('completed %s opens %s with the listing', async (completed, expected, param) => {
     const property = new BuildingProperty();
     property.buildingTitle = 'Villa';
     property.completed = completed;
@@ -160,6 +160,6 @@ describe('KelvoraNavigator.navigateToPropertyImageUpload', () => {
 
     const route = navigation.getCurrentRoute();
     expect(route?.name).toBe(expected);
-    expect((route?.params as { property: BuildingProperty }).property).toBe(property);
+    expect((route?.params as Record<string, BuildingProperty>)[param]).toBe(property);
   });
 });
