@@ -16,11 +16,10 @@ import { MainLayoutMenu } from './screen/layout/main_layout_menu';
 import { BuildingPropertyImagesScreen } from './screen/property/building_property_images_screen';
 import { MyPropertyListScreen } from './screen/property/my_property_list_screen';
 import { PropertyDetails } from './screen/property/property_details';
-import { AuthenticationService } from './service/authentication_service';
 import { KelvoraNotificationService } from './service/kelvora_notification_services';
+import { authenticationValueNotifier, useValueNotifier } from './state/app_state';
 import { fontFaces, themeFor } from './theme';
 import { debugLog } from './utils/debug_log';
-import { useValueNotifier } from './utils/value_notifier';
 import { AppProviders } from './widget/component/app_providers';
 import { LoadingOverlayHost } from './widget/component/loading_overlay';
 import { MessageBarHost } from './widget/component/message_bar';
@@ -72,7 +71,7 @@ export class _KelvoraState {
 
 export function Kelvora() {
   // Builds again on every log-in change; no route depends on it.
-  useValueNotifier(AuthenticationService.authenticationValueNotifier);
+  useValueNotifier(authenticationValueNotifier);
   const theme = themeFor(useColorScheme());
   const [fontsLoaded, fontError] = useFonts(fontFaces);
 

@@ -1,4 +1,14 @@
-import { fontFaceOf, kelvoraDarkTheme, kelvoraLightTheme, themeFor } from './theme';
+import { renderHook } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
+
+import {
+  fontFaceOf,
+  kelvoraColors,
+  kelvoraDarkTheme,
+  kelvoraLightTheme,
+  themeFor,
+  useKelvoraTheme,
+} from './theme';
 
 describe('themes', () => {
   test.each([
@@ -30,4 +40,47 @@ describe('themes', () => {
     expect(kelvoraLightTheme.primaryColor).toBe(0xfffcfcff);
     expect(kelvoraLightTheme.navigation.colors.primary).toBe('#FCFCFFFF');
   });
+});
+
+describe('the app colours', () => {
+  test.each([
+    ['teal', '#009688FF'],
+    ['tealSelected', '#00968833'],
+    ['cyan', '#00BCD4FF'],
+    ['white', '#FFFFFFFF'],
+    ['pageBackground', '#FCFCFFFF'],
+    ['translucentWhite', '#FFFFFF8A'],
+    ['text', '#000000FF'],
+    ['quietText', '#00000061'],
+    ['navyText', '#212D52FF'],
+    ['hint', '#9E9E9EFF'],
+    ['toggleBlock', '#9E9E9E0F'],
+    ['grey100', '#F5F5F5FF'],
+    ['grey600', '#757575FF'],
+    ['grey850', '#303030FF'],
+    ['danger', '#F44336FF'],
+    ['drawerScrim', '#0000008A'],
+    ['dialogBackdrop', '#00000023'],
+  ] as const)('%s is %s', (name, colour) => {
+    expect(kelvoraColors[name]).toBe(colour);
+  });
+
+  test('paper controls are drawn in the app colours in light mode only', () => {
+    expect(kelvoraLightTheme.paper.colors.primary).toBe(kelvoraColors.teal);
+    expect(kelvoraLightTheme.paper.colors.error).toBe(kelvoraColors.danger);
+    expect(kelvoraDarkTheme.paper.colors.primary).not.toBe(kelvoraColors.teal);
+  });
+
+  test.each([
+    ['light', 'Raleway-SemiBold'],
+    ['dark', undefined],
+  ] as const)(
+    'the hook gives the colours and the %s face of the device setting',
+    (scheme, face) => {
+      jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(scheme);
+      const { result } = renderHook(() => useKelvoraTheme());
+      expect(result.current.colors.teal).toBe('#009688FF');
+      expect(result.current.fontFace('600')).toBe(face);
+    },
+  );
 });

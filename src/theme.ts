@@ -8,10 +8,81 @@ import {
   Raleway_700Bold,
 } from '@expo-google-fonts/raleway';
 import { DefaultTheme as NavigationLightTheme, type Theme } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { argbToColor, ColorThemeConstraints } from './utils/color_theme_constraints';
+import {
+  argbToColor,
+  ColorThemeConstraints,
+  type MaterialColor,
+  withAlpha,
+  withOpacity,
+} from './utils/color_theme_constraints';
+
+const grey = ColorThemeConstraints.mainBodyGrey.shades;
+
+/**
+ * Every colour the app draws, as style strings, named after what it is for. Module-level
+ * StyleSheets read these directly; components read them through `useKelvoraTheme().colors`.
+ */
+export const kelvoraColors = {
+  /** The brand colour: buttons, icons, links, the current step. */
+  teal: argbToColor(ColorThemeConstraints.primaryMainColor),
+  /** The teal at a fifth of its strength: a selected toggle or country row. */
+  tealSelected: argbToColor(withAlpha(ColorThemeConstraints.primaryMainColor, 51)),
+  /** Paper's secondary colour and the outline of a focused rounded field. */
+  cyan: argbToColor(ColorThemeConstraints.primaryCyan),
+  white: argbToColor(ColorThemeConstraints.mainWhite),
+  /** The off-white behind pages, the app bar and the drawer. */
+  pageBackground: argbToColor(ColorThemeConstraints.lightWhite),
+  /** A translucent white: the ring around the drawer's portrait. */
+  translucentWhite: argbToColor(ColorThemeConstraints.lowWhite),
+  /** Body text and headings. */
+  text: argbToColor(ColorThemeConstraints.mainBlackPrimary),
+  /** Black at 38 %: quiet headings such as the picture-source title. */
+  quietText: argbToColor(ColorThemeConstraints.blackDarkPrimary),
+  /** The navy of a card's short texts. */
+  navyText: argbToColor(0xff212d52),
+  /** Grey hints, inactive steps, the owner badge of a non-agent. */
+  hint: argbToColor(ColorThemeConstraints.mainBodyGreyA),
+  /** The faint grey behind a row of toggle buttons. */
+  toggleBlock: argbToColor(withOpacity(ColorThemeConstraints.mainBodyGreyA, 0.059)),
+  grey100: argbToColor(grey[100]),
+  grey200: argbToColor(grey[200]),
+  grey300: argbToColor(grey[300]),
+  grey400: argbToColor(grey[400]),
+  grey600: argbToColor(grey[600]),
+  grey700: argbToColor(grey[700]),
+  grey850: argbToColor(grey[850]),
+  /** A thin divider around detail tiles. */
+  hairline: argbToColor(0xffe6e6e6),
+  /** Errors: the red message bar, a field in error, a failed picture. */
+  danger: argbToColor(ColorThemeConstraints.hotRedDanger),
+  /** The pink of the sign-up buttons' accent. */
+  pink: argbToColor(0xffe91e63),
+  /** Drop shadows. */
+  shadow: argbToColor(ColorThemeConstraints.mainBlackPrimary),
+  /** The dimmed layer behind the drawer. */
+  drawerScrim: argbToColor(withOpacity(ColorThemeConstraints.mainBlackPrimary, 0.54)),
+  /** The light dimming behind a dialog. */
+  dialogBackdrop: argbToColor(0x23000000),
+  /** A picture-indicator dot: the current one stronger than the rest, dark or light by backdrop. */
+  pictureDot: {
+    dark: { current: argbToColor(0x80000000), other: argbToColor(0x33000000) },
+    light: { current: argbToColor(0x80ffffff), other: argbToColor(0x33ffffff) },
+  },
+} as const;
+
+export type KelvoraColors = typeof kelvoraColors;
+
+/**
+ * The style string of a colour that arrives as an ARGB number at run time (a configured overlay,
+ * a caller's border colour); fixed colours come from `kelvoraColors`.
+ */
+export function colorOfArgb(color: number | MaterialColor): string {
+  return argbToColor(color);
+}
 
 /** Every face shipped with the app, under the name the texts use as their font family. */
 export const fontFaces = {
@@ -23,7 +94,7 @@ export const fontFaces = {
   'Inter-Bold': Inter_700Bold,
 };
 
-type Weight = '300' | '400' | '600' | '700';
+export type Weight = '300' | '400' | '600' | '700';
 
 const faceByFamily: Record<string, Partial<Record<Weight, keyof typeof fontFaces>>> = {
   Raleway: {
@@ -53,8 +124,8 @@ export interface KelvoraTheme {
   navigation: Theme;
 }
 
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
-const lightWhite = argbToColor(ColorThemeConstraints.lightWhite);
+const teal = kelvoraColors.teal;
+const lightWhite = kelvoraColors.pageBackground;
 
 function paperFonts(family: string): MD3Theme['fonts'] {
   const face = fontFaceOf(family);
@@ -73,10 +144,10 @@ function paperTheme(family: string, appColours: boolean): MD3Theme {
       ? {
           ...MD3LightTheme.colors,
           primary: teal,
-          secondary: argbToColor(ColorThemeConstraints.primaryCyan),
+          secondary: kelvoraColors.cyan,
           background: lightWhite,
           surface: lightWhite,
-          error: argbToColor(ColorThemeConstraints.hotRedDanger),
+          error: kelvoraColors.danger,
         }
       : MD3LightTheme.colors,
   };
@@ -114,4 +185,29 @@ export function themeFor(colorScheme: string | null | undefined): KelvoraTheme {
 /** The face of the current theme's family at `weight`, for texts that are not paper `Text`s. */
 export function useThemeFontFace(weight: Weight = '400'): string | undefined {
   return fontFaceOf(themeFor(useColorScheme()).fontFamily, weight);
+}
+
+export interface KelvoraThemeValues {
+  /** The app's colours (the same in light and dark mode). */
+  colors: KelvoraColors;
+  /** The family the current theme asks for. */
+  fontFamily: string;
+  /** The loaded face of that family at a weight, for texts that are not paper `Text`s. */
+  fontFace: (weight?: Weight) => string | undefined;
+  /** The paper theme in force, for paper components that take a `theme`. */
+  paper: MD3Theme;
+}
+
+/** The current theme's colours and type. */
+export function useKelvoraTheme(): KelvoraThemeValues {
+  const theme = themeFor(useColorScheme());
+  return useMemo(
+    () => ({
+      colors: kelvoraColors,
+      fontFamily: theme.fontFamily,
+      fontFace: (weight: Weight = '400') => fontFaceOf(theme.fontFamily, weight),
+      paper: theme.paper,
+    }),
+    [theme],
+  );
 }

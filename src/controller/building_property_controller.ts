@@ -1,13 +1,16 @@
 import { BuildingProperty, BuildingPropertyImages } from '../model/building_property';
 import { GooglePlaceDetails } from '../model/location/google_place_details';
-import { KelvoraGooglePlacePrediction } from '../model/location/kelvora_google_place_prediction';
-import { LatLong } from '../model/location/lat_long';
-import { bottomCentre, MapMarker, markerPosition, topCentre } from '../model/location/map_marker';
+import { bottomCentre, markerPosition, topCentre } from '../model/location/map_marker';
 import { PropertyService } from '../service/property_service';
 import { placesBaseUrl } from '../settings';
+import {
+  latLngOnlyValueNotifier,
+  latLngValueNotifier,
+  mapMarkers,
+  predictedTypedLocationValueNotifier,
+} from '../state/app_state';
 import { debugLog } from '../utils/debug_log';
 import { SimplifiedParameters } from '../utils/simplified_params';
-import { ValueNotifier } from '../utils/value_notifier';
 
 const query = (params: Readonly<Record<string, unknown>>) =>
   SimplifiedParameters.objectToQueryString(params);
@@ -18,13 +21,11 @@ const query = (params: Readonly<Record<string, unknown>>) =>
  */
 export class BuildingPropertyController {
   /** The autocomplete suggestions for the typed location. */
-  static readonly predictedTypedLocationValueNotifier = new ValueNotifier<
-    KelvoraGooglePlacePrediction[]
-  >([]);
+  static readonly predictedTypedLocationValueNotifier = predictedTypedLocationValueNotifier;
   /** The place last chosen from the suggestions. */
-  static readonly latLngValueNotifier = new ValueNotifier<GooglePlaceDetails | null>(null);
-  static readonly latLngOnlyValueNotifier = new ValueNotifier<LatLong | null>(null);
-  static readonly mapMarkers = new ValueNotifier<ReadonlySet<MapMarker>>(new Set());
+  static readonly latLngValueNotifier = latLngValueNotifier;
+  static readonly latLngOnlyValueNotifier = latLngOnlyValueNotifier;
+  static readonly mapMarkers = mapMarkers;
 
   private readonly service = new PropertyService();
 

@@ -2,10 +2,10 @@ import { BuildingProperty } from '../model/building_property';
 import { Search } from '../model/search';
 import { PropertySearchService } from '../service/property_search_service';
 import { UserProfileService } from '../service/user_profile_service';
-import { backendBaseUrl } from '../settings';
+import { nearBysNotifier, searchAutocompleteValueNotifier } from '../state/app_state';
 import { debugLog } from '../utils/debug_log';
+import { listingPictureAddress, profilePictureAddress } from '../utils/picture_address';
 import { DecimalNumber, SimplifiedParameters } from '../utils/simplified_params';
-import { ValueNotifier } from '../utils/value_notifier';
 
 const query = (params: Readonly<Record<string, unknown>>) =>
   SimplifiedParameters.objectToQueryString(params);
@@ -13,9 +13,9 @@ const query = (params: Readonly<Record<string, unknown>>) =>
 /** What the public screens call to read listings; the two notifiers are shared by every screen. */
 export class SearchController {
   /** Location suggestions of the home screen's location field. */
-  static readonly searchAutocompleteValueNotifier = new ValueNotifier<Search[]>([]);
+  static readonly searchAutocompleteValueNotifier = searchAutocompleteValueNotifier;
   /** The listings near the device, shown by every nearby section alive. */
-  static readonly nearBysNotifier = new ValueNotifier<BuildingProperty[]>([]);
+  static readonly nearBysNotifier = nearBysNotifier;
 
   private readonly service = new PropertySearchService();
 
@@ -77,12 +77,12 @@ export class SearchController {
 
   /** The address of a listing picture, from its server path. */
   static loadFile(path: string): string {
-    return `${backendBaseUrl}/search/render_view_image?${query({ image: path, content: 'image/png' })}`;
+    return listingPictureAddress(path);
   }
 
   /** The address of a profile picture, from the user's image path. */
   static preview_image(path: string): string {
-    return `${backendBaseUrl}/search/preview_profile?${query({ image: path, content: 'image/png' })}`;
+    return profilePictureAddress(path);
   }
 
   findPhoneNumber(id: string): Promise<string | null> {

@@ -1,8 +1,9 @@
-import { readText, requireObject } from '../model/json_reader';
+import { readChoiceList } from '../model/choice_list';
 import { User } from '../model/user';
 import { AuthenticationService } from '../service/authentication_service';
 import { KelvoraGenericService } from '../service/kelvora_generic_service';
 import { UserProfileService } from '../service/user_profile_service';
+import { ACCOUNT_DELETED, type SaveResult } from '../utils/call_results';
 import { debugLog } from '../utils/debug_log';
 
 /** What the profile screens call. */
@@ -15,27 +16,31 @@ export class UserController {
   async getProfileIdTypes(): Promise<string[] | null> {
     const response = await new KelvoraGenericService().get('/profile/list_id_types');
     debugLog(() => `Profile loader() Object: ${JSON.stringify(response.body)}`);
-    if (response.isError) return null;
-    const data = readText(requireObject(response.body, 'ID types answer'), 'data');
-    return data === undefined ? null : data.split(',');
+    return response.isError ? null : readChoiceList(response.body);
   }
 
-  save(user: User): Promise<'success' | 'error'> {
+  save(user: User): Promise<SaveResult> {
     return new UserProfileService().save(new User().toJsonProfileUser(user), '/profile/save');
   }
 
-  saveProfileID(user: User): Promise<'success' | 'error'> {
+  saveProfileID(user: User): Promise<SaveResult> {
     return new UserProfileService().save(
       new User().toJsonProfileUser(user),
       '/profile/updateClientIdentity',
     );
   }
 
-  changePassword(currentPassword: string, newPassword: string): Promise<string | undefined> {
-    return new UserProfileService().changePassword({ currentPassword, newPassword });
+  /** On success the user is logged in again with the new password, for fresh tokens. */
+  async changePassword(currentPassword: string, newPassword: string): Promise<string | undefined> {
+    const change = await new UserProfileService().changePassword({ currentPassword, newPassword });
+    if (!change.changed) return change.message;
+    return new AuthenticationService().login({
+      username: change.username,
+      password: newPassword,
+    });
   }
 
-  uploadImage(localPath: string): Promise<'success' | 'error'> {
+  uploadImage(localPath: string): Promise<SaveResult> {
     return new UserProfileService().uploadProfile(localPath);
   }
 
@@ -44,6 +49,6 @@ export class UserController {
     const response = await new KelvoraGenericService().delete('/profile/delete', {});
     if (response.isError) return response.message;
     await new AuthenticationService().logoutAndDeleteStoredValues();
-    return 'Account deleted';
+    return ACCOUNT_DELETED;
   }
 }

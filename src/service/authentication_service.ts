@@ -1,8 +1,13 @@
 import { isJsonObject, requireObject } from '../model/json_reader';
 import { UserRegistrationJson } from '../model/user';
 import { UserToken } from '../model/user_token';
+import {
+  authenticationValueNotifier,
+  storageValueNofitier,
+  userRoleValueNotifier,
+} from '../state/app_state';
+import { CallResult, CODE_REQUEST_ERROR } from '../utils/call_results';
 import { debugLog } from '../utils/debug_log';
-import { ChangeNotifier, ValueNotifier } from '../utils/value_notifier';
 import { KelvoraGenericService } from './kelvora_generic_service';
 import { KelvoraNotificationMessages } from './kelvora_notification_messages';
 import { KelvoraNotificationService } from './kelvora_notification_services';
@@ -21,9 +26,6 @@ export interface NewPasswordBody {
   id: string;
 }
 
-/** The failure text of a code request; the screens compare results with exactly these words. */
-export const CODE_REQUEST_ERROR = 'An error occurred';
-
 /** The text under "data" of a code answer; undefined when the answer is not of that shape. */
 function dataText(body: unknown): { data: string | null } | undefined {
   if (!isJsonObject(body)) return undefined;
@@ -41,10 +43,10 @@ function logFailure(what: string) {
 /** Log-in state of the app and the account calls that change it. */
 export class AuthenticationService {
   /** True while the app counts the user as logged in; false at every start. */
-  static readonly authenticationValueNotifier = new ValueNotifier<boolean>(false);
-  static readonly userRoleValueNotifier = new ValueNotifier<string | undefined>(undefined);
+  static readonly authenticationValueNotifier = authenticationValueNotifier;
+  static readonly userRoleValueNotifier = userRoleValueNotifier;
   /** Signalled whenever the stored profile values change. */
-  static readonly storageValueNofitier = new ChangeNotifier();
+  static readonly storageValueNofitier = storageValueNofitier;
 
   private readonly storage = new KelvoraSecureStorageService();
 
@@ -58,7 +60,7 @@ export class AuthenticationService {
     AuthenticationService.authenticationValueNotifier.value = true;
     AuthenticationService.userRoleValueNotifier.value = token.roles;
     await this.fetchAndStoreProfile();
-    return 'success';
+    return CallResult.success;
   }
 
   /** Logs out on the device only; the stored values are removed in the background. */

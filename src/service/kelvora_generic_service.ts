@@ -3,11 +3,11 @@ import { encodeJson } from '../model/json_writer';
 import { appendFilePart } from '../platform/upload_file_part';
 import { readSecureItem } from '../platform/secure_store';
 import { backendBaseUrl, placesApiKey } from '../settings';
+import { UNREADABLE_ANSWER_MESSAGE } from '../utils/call_results';
 import { debugLog } from '../utils/debug_log';
 import { KelvoraResponse } from './kelvora_response';
-import { SecureStoreKey } from './kelvora_secure_storage_service';
+import { SecureStoreKey } from './secure_store_key';
 
-const UNREADABLE_MESSAGE = 'An error occurred...';
 const MAX_UPLOAD_IMAGES = 15;
 const OCTET_STREAM = 'application/octet-stream';
 
@@ -154,7 +154,11 @@ async function readAnswer(res: Response): Promise<{ text?: string; response: Kel
   const answer = await decodeAnswer(res);
   if (!answer) {
     return {
-      response: new KelvoraResponse({ statusCode: 404, message: UNREADABLE_MESSAGE, body: [] }),
+      response: new KelvoraResponse({
+        statusCode: 404,
+        message: UNREADABLE_ANSWER_MESSAGE,
+        body: [],
+      }),
     };
   }
   return {
@@ -201,7 +205,7 @@ export class KelvoraGenericService {
     }
     return new KelvoraResponse({
       statusCode: 404,
-      message: UNREADABLE_MESSAGE,
+      message: UNREADABLE_ANSWER_MESSAGE,
       body: [],
       bodyMap: {},
     });

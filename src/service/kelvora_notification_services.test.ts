@@ -1,6 +1,6 @@
 import { fakeNotificationScheduler } from '../../test/fakes/notification_scheduler';
 import { KelvoraNotificationMessages } from './kelvora_notification_messages';
-import { KelvoraNotificationService, LatestValueSubject } from './kelvora_notification_services';
+import { KelvoraNotificationService } from './kelvora_notification_services';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -128,19 +128,5 @@ describe('taps', () => {
     fakeNotificationScheduler.tap('/login');
     expect(seen.mock.calls).toEqual([['/login'], ['/profile']]);
     expect(subject.value).toBe('/login');
-  });
-
-  test('a new listener gets the latest payload first, then every later one', () => {
-    const stream = new LatestValueSubject<string | undefined>();
-    const early = jest.fn();
-    stream.listen(early);
-    expect(early).not.toHaveBeenCalled();
-    stream.add('/login');
-    stream.add(undefined);
-    const late = jest.fn();
-    stream.listen(late);
-    stream.add('/profile');
-    expect(early.mock.calls).toEqual([['/login'], [undefined], ['/profile']]);
-    expect(late.mock.calls).toEqual([[undefined], ['/profile']]);
   });
 });

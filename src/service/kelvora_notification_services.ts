@@ -11,36 +11,8 @@ import type {
   NotificationPresentation,
   NotificationTap,
 } from '../platform/notification_scheduler_types';
+import { selectNotificationSubject } from '../state/app_state';
 import { debugLog } from '../utils/debug_log';
-
-/** A stream that keeps its latest value and hands it first to every new listener. */
-export class LatestValueSubject<T> {
-  private latest: { value: T } | undefined;
-  private listeners: ((value: T) => void)[] = [];
-
-  get hasValue(): boolean {
-    return this.latest !== undefined;
-  }
-
-  get value(): T | undefined {
-    return this.latest?.value;
-  }
-
-  add(value: T): void {
-    this.latest = { value };
-    for (const listener of [...this.listeners]) listener(value);
-  }
-
-  /** Answers the function that stops the listening. */
-  listen(listener: (value: T) => void): () => void {
-    this.listeners.push(listener);
-    if (this.latest) listener(this.latest.value);
-    return () => {
-      const index = this.listeners.indexOf(listener);
-      if (index >= 0) this.listeners.splice(index, 1);
-    };
-  }
-}
 
 const LOGIN_REMINDER_ID = '100';
 const MONDAY = 1; // Date.getDay()
@@ -60,13 +32,13 @@ function deliver(tap: NotificationTap): void {
   // The tap that launched the app can also reach the tap listener: publish it once.
   if (deliveredTaps.has(tap.id)) return;
   deliveredTaps.add(tap.id);
-  KelvoraNotificationService.selectNotificationSubject.add(tap.payload);
+  selectNotificationSubject.add(tap.payload);
 }
 
 /** The weekly reminder to log in, and the payloads of tapped notifications. */
 export class KelvoraNotificationService {
   /** Payloads of tapped notifications; a new listener first gets the latest one. */
-  static readonly selectNotificationSubject = new LatestValueSubject<string | undefined>();
+  static readonly selectNotificationSubject = selectNotificationSubject;
 
   /**
    * Sets up the scheduler, asks once to show notifications and starts publishing taps; a failing

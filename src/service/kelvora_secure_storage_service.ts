@@ -2,21 +2,8 @@ import { User } from '../model/user';
 import type { UserToken } from '../model/user_token';
 import { JsonObject, readText } from '../model/json_reader';
 import { deleteSecureItem, readSecureItem, writeSecureItem } from '../platform/secure_store';
-import { AuthenticationService } from './authentication_service';
-
-/** Every key the app keeps in the secure store, and nothing else. */
-export const SecureStoreKey = {
-  token: 'token',
-  refreshToken: 'refreshToken',
-  roles: 'roles',
-  username: 'username',
-  imagePath: 'imagePath',
-  firstName: 'firstName',
-  lastName: 'lastName',
-  profileType: 'profileType',
-  phone: 'phone',
-  verified: 'verified',
-} as const;
+import { storageValueNofitier } from '../state/app_state';
+import { SecureStoreKey } from './secure_store_key';
 
 type StoredProfileField = 'imagePath' | 'firstName' | 'lastName' | 'profileType' | 'phone';
 const profileFields: readonly StoredProfileField[] = [
@@ -100,6 +87,6 @@ export class KelvoraSecureStorageService {
   }
 
   updateNotifier(): void {
-    AuthenticationService.storageValueNofitier.notifyListeners();
+    storageValueNofitier.notifyListeners();
   }
 }

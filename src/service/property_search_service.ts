@@ -1,5 +1,6 @@
 import { BuildingProperty, listingWithImages } from '../model/building_property';
-import { isJsonObject, requireArray } from '../model/json_reader';
+import { readChoiceListOrNone } from '../model/choice_list';
+import { requireArray } from '../model/json_reader';
 import { Search } from '../model/search';
 import { backendBaseUrl } from '../settings';
 import { debugLog } from '../utils/debug_log';
@@ -36,9 +37,7 @@ export class PropertySearchService {
   async loadFilterProperties(path: string): Promise<string[] | null> {
     const response = await new KelvoraGenericService().get(path);
     debugLog(() => `Search Filter Object: ${JSON.stringify(response.body)}`);
-    if (response.isError || !isJsonObject(response.body)) return null;
-    const data = response.body.data;
-    return typeof data === 'string' ? data.split(',') : null;
+    return response.isError ? null : readChoiceListOrNone(response.body);
   }
 
   /** Location suggestions, each read into a `Search`. */

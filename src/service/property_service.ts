@@ -4,7 +4,8 @@ import {
   BuildingPropertyJson,
   listingWithImages,
 } from '../model/building_property';
-import { readText, requireArray, requireObject } from '../model/json_reader';
+import { readChoiceList } from '../model/choice_list';
+import { requireArray, requireObject } from '../model/json_reader';
 import { GooglePlaceDetails } from '../model/location/google_place_details';
 import { KelvoraGooglePlacePrediction } from '../model/location/kelvora_google_place_prediction';
 import { debugLog } from '../utils/debug_log';
@@ -93,9 +94,7 @@ export class PropertyService {
   async getBuildingPropertiesCategory(path: string): Promise<string[] | null> {
     const response = await new KelvoraGenericService().get(path);
     debugLog(() => `Building Property Object: ${JSON.stringify(response.body)}`);
-    if (response.isError) return null;
-    const data = readText(requireObject(response.body, 'choice list answer'), 'data');
-    return data === undefined ? null : data.split(',');
+    return response.isError ? null : readChoiceList(response.body);
   }
 
   /** Autocomplete predictions for a Places URL that ends with "key="; null after an error answer. */

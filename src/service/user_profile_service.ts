@@ -1,8 +1,8 @@
 import { readText, requireObject } from '../model/json_reader';
 import { User } from '../model/user';
+import { CallResult, type SaveResult } from '../utils/call_results';
 import { debugLog } from '../utils/debug_log';
 import { encodeQueryValue } from '../utils/simplified_params';
-import { AuthenticationService } from './authentication_service';
 import { KelvoraGenericService } from './kelvora_generic_service';
 import { KelvoraSecureStorageService } from './kelvora_secure_storage_service';
 
@@ -10,6 +10,10 @@ export interface ChangePasswordBody {
   currentPassword: string;
   newPassword: string;
 }
+
+/** A changed password names the account's user name; a refused one carries the reason. */
+export type PasswordChange =
+  { changed: true; username: string | null } | { changed: false; message: string | undefined };
 
 /** The profile calls of the logged-in user; failures are results, malformed answers throw. */
 export class UserProfileService {
@@ -30,30 +34,26 @@ export class UserProfileService {
   }
 
   /** Saves the profile form at `path`; the saved profile's values then go to the secure store. */
-  async save(body: Record<string, string>, path: string): Promise<'success' | 'error'> {
+  async save(body: Record<string, string>, path: string): Promise<SaveResult> {
     const response = await new KelvoraGenericService().post(path, body);
-    if (response.isError) return 'error';
+    if (response.isError) return CallResult.error;
     const user = User.toJsonProfileUser(requireObject(response.body, 'saved profile'));
     // Not awaited: the screen may report the save before the store holds the new values.
     new KelvoraSecureStorageService()
       .storeUserTokenValues(user, null)
       .catch((error: unknown) => debugLog('Storing the saved profile failed', error));
-    return 'success';
+    return CallResult.success;
   }
 
-  /** On success the user is logged in again with the new password, for fresh tokens. */
-  async changePassword(body: ChangePasswordBody): Promise<string | undefined> {
+  async changePassword(body: ChangePasswordBody): Promise<PasswordChange> {
     const response = await new KelvoraGenericService().post('/profile/save_changed_password', body);
-    if (response.isError) return response.message;
+    if (response.isError) return { changed: false, message: response.message };
     const user = User.toJsonProfileUser(response.body);
-    return new AuthenticationService().login({
-      username: user.username ?? null,
-      password: body.newPassword,
-    });
+    return { changed: true, username: user.username ?? null };
   }
 
-  async uploadProfile(localPath: string): Promise<'success' | 'error'> {
+  async uploadProfile(localPath: string): Promise<SaveResult> {
     const response = await new KelvoraGenericService().upload(localPath);
-    return response.isError ? 'error' : 'success';
+    return response.isError ? CallResult.error : CallResult.success;
   }
 }

@@ -3,12 +3,12 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 
 export const authButtonColors = {
-  teal: argbToColor(ColorThemeConstraints.primaryMainColor),
+  teal: kelvoraColors.teal,
   // Material pink 500.
-  pink: argbToColor(0xffe91e63),
+  pink: kelvoraColors.pink,
 };
 
 export function AuthButton({
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     opacity: 0.85,
   },
   label: {
-    color: 'white',
+    color: kelvoraColors.white,
     fontSize: 16,
     fontWeight: '600',
   },

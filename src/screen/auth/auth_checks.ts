@@ -1,3 +1,4 @@
+import { CODE_REQUEST_ERROR } from '../../utils/call_results';
 import { KelvoraFormInputValidator } from '../../utils/kelvora_form_input_validaton';
 
 /** The message under each field whose check failed; a field without a key passed. */
@@ -7,7 +8,7 @@ export type FieldErrors<K extends string> = Partial<Record<K, string>>;
 export const networkUnreachableMessage = 'The network is unreachable, check your connection';
 
 /** The text the code requests answer with when the backend refused them. */
-export const codeRequestErrorText = 'An error occurred';
+export const codeRequestErrorText = CODE_REQUEST_ERROR;
 
 export function hasErrors(errors: FieldErrors<string>): boolean {
   return Object.values(errors).some((message) => message !== undefined);

@@ -1,20 +1,10 @@
-import { debugLog } from '../../utils/debug_log';
-import { MessageBar } from '../../widget/component/message_bar';
+import type { RequestOptions } from '../../hooks/use_request';
 import { networkUnreachableMessage } from './auth_checks';
 
 /**
- * Runs one request of the account screens. A request that cannot reach the backend at all shows
- * the network bar and answers undefined; only the error's name is logged, never what was sent.
+ * The request options of the account screens: a request that cannot reach the backend at all
+ * shows the network bar, and only the error's name is logged, never what was sent.
  */
-export async function reachBackend<T>(
-  what: string,
-  request: () => Promise<T>,
-): Promise<{ value: T } | undefined> {
-  try {
-    return { value: await request() };
-  } catch (error) {
-    debugLog(`${what} failed`, error instanceof Error ? error.name : '');
-    MessageBar.showError(networkUnreachableMessage);
-    return undefined;
-  }
+export function accountRequest(what: string, slot?: string): RequestOptions {
+  return { what, slot, failureMessage: networkUnreachableMessage, logErrorNameOnly: true };
 }

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import type { KelvoraDecoration } from '../../widget/component/decoration_component';
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 
@@ -106,13 +106,13 @@ export function DropdownField<V extends string>({
 
 const styles = StyleSheet.create({
   menu: {
-    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    backgroundColor: kelvoraColors.white,
   },
   item: {
     height: itemHeight,
   },
   selected: {
-    color: argbToColor(ColorThemeConstraints.primaryMainColor),
+    color: kelvoraColors.teal,
     fontWeight: 'bold',
   },
 });

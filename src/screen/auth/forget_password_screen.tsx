@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthenticationController } from '../../controller/authentication_controller';
+import { useRequests } from '../../hooks/use_request';
 import type { KelvoraNavigation } from '../../navigation_types';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import { Helper } from '../../utils/helper';
 import { DecorationComponent } from '../../widget/component/decoration_component';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
@@ -20,7 +21,7 @@ import {
   hasErrors,
   isCodeReference,
 } from './auth_checks';
-import { reachBackend } from './auth_requests';
+import { accountRequest } from './auth_requests';
 
 const resetRequest = 'Password reset request';
 const resetFailedMessage = 'An error occured with your phone number, try again in a minute';
@@ -37,6 +38,7 @@ export function ForgetPasswordScreen() {
   const [errors, setErrors] = useState<FieldErrors<'email' | 'password' | 'confirmPassword'>>({});
   const stage = forgetPasswordStage(codeSent, codeVerified);
   const controller = new AuthenticationController();
+  const requests = useRequests();
 
   const verifyEmail = async () => {
     const found = checkResetEmail(email);
@@ -45,8 +47,11 @@ export function ForgetPasswordScreen() {
       MessageBar.showError('Validation error');
       return;
     }
-    const answer = await reachBackend(resetRequest, () => controller.sendForgetPasswordSms(email));
-    if (answer === undefined) return;
+    const answer = await requests.run(
+      () => controller.sendForgetPasswordSms(email),
+      accountRequest(resetRequest),
+    );
+    if (answer.status !== 'answered') return;
     if (!isCodeReference(answer.value)) {
       MessageBar.showError(resetFailedMessage);
       return;
@@ -57,10 +62,11 @@ export function ForgetPasswordScreen() {
   };
 
   const verifySmsCode = async () => {
-    const answer = await reachBackend(resetRequest, () =>
-      controller.verifyForgetPasswordSms(code, email, reference),
+    const answer = await requests.run(
+      () => controller.verifyForgetPasswordSms(code, email, reference),
+      accountRequest(resetRequest),
     );
-    if (answer === undefined) return;
+    if (answer.status !== 'answered') return;
     if (answer.value) setCodeVerified(true);
     else MessageBar.showError('Code verification failed, check the code');
   };
@@ -70,10 +76,11 @@ export function ForgetPasswordScreen() {
     setErrors(found);
     if (hasErrors(found)) return;
     // Stage 3 is only reached with the reference of stage 1.
-    const answer = await reachBackend(resetRequest, () =>
-      controller.changeForgetPassword(email, password, confirmPassword, reference ?? ''),
+    const answer = await requests.run(
+      () => controller.changeForgetPassword(email, password, confirmPassword, reference ?? ''),
+      accountRequest(resetRequest),
     );
-    if (answer === undefined) return;
+    if (answer.status !== 'answered') return;
     if (!answer.value) {
       MessageBar.showError(resetFailedMessage);
       return;
@@ -159,25 +166,23 @@ export function ForgetPasswordScreen() {
   );
 }
 
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    backgroundColor: kelvoraColors.white,
   },
   content: {
     padding: 30,
     paddingTop: 96,
   },
   title: {
-    color: teal,
+    color: kelvoraColors.teal,
     fontSize: 25,
     fontWeight: 'bold',
     textAlign: 'center',
   },
   intro: {
-    color: argbToColor(ColorThemeConstraints.mainBodyGreyA),
+    color: kelvoraColors.hint,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 24,

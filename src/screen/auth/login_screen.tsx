@@ -1,50 +1,45 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
+
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { AuthenticationController } from '../../controller/authentication_controller';
+import { useRequests } from '../../hooks/use_request';
 import { User } from '../../model/user';
 import type { KelvoraNavigation } from '../../navigation_types';
-import { AuthenticationService } from '../../service/authentication_service';
 import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { authenticationValueNotifier } from '../../state/app_state';
+import { CallResult } from '../../utils/call_results';
+import { kelvoraColors } from '../../theme';
 import { Helper } from '../../utils/helper';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { AuthButton, authButtonColors } from './auth_buttons';
 import { EmailField, PasswordField } from './auth_fields';
 import { checkLoginForm, FieldErrors, hasErrors } from './auth_checks';
-import { reachBackend } from './auth_requests';
+import { accountRequest } from './auth_requests';
 
 // The app's icon, drawn at 200 × 200 on the log-in page.
 const appIcon = require('./kelvora_logo.png');
 
 // The page behind the log-in error dialog is only lightly dimmed (black at alpha 35).
-const dialogTheme = { colors: { backdrop: argbToColor(0x23000000) } };
+const dialogTheme = { colors: { backdrop: kelvoraColors.dialogBackdrop } };
 
 export function LoginScreen() {
   const navigation = useNavigation<KelvoraNavigation>();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors<'email' | 'password'>>({});
-  const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   const user = useRef(new User());
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const requests = useRequests();
 
   // A reset password ends on a fresh log-in page above this one; once the user has logged in
   // there, this page comes back into view and closes too, so the user lands where they started.
   useEffect(() => {
-    const loggedInAtStart = AuthenticationService.authenticationValueNotifier.value;
+    const loggedInAtStart = authenticationValueNotifier.value;
     return navigation.addListener('focus', () => {
-      if (!loggedInAtStart && AuthenticationService.authenticationValueNotifier.value) {
+      if (!loggedInAtStart && authenticationValueNotifier.value) {
         Helper.popScreen(navigation);
       }
     });
@@ -56,16 +51,17 @@ export function LoginScreen() {
     if (hasErrors(found)) return;
     const saved = { username: email.trim(), password: password.trim() };
     Object.assign(user.current, saved);
-    setBusy(true);
-    const answer = await reachBackend('Login request', () =>
-      new AuthenticationController().login(saved.username, saved.password),
+    const result = await requests.run(
+      () => new AuthenticationController().login(saved.username, saved.password),
+      accountRequest('Login request'),
     );
-    setBusy(false);
-    if (answer === undefined) return;
-    if (answer.value === 'success') {
+    if (result.status === 'failed') return;
+    // A log-in that succeeds after the page closed is stored all the same: its reminder goes.
+    const value = result.status === 'answered' ? result.value : result.answer?.value;
+    if (value === CallResult.success) {
       void KelvoraNotificationService.cancelNotificationById();
-      if (shown.current) Helper.popScreen(navigation);
-    } else {
+      if (result.status === 'answered') Helper.popScreen(navigation);
+    } else if (result.status === 'answered') {
       setFailed(true);
     }
   };
@@ -105,7 +101,12 @@ export function LoginScreen() {
         >
           <Text style={styles.forgotText}>Forgot Password?</Text>
         </Pressable>
-        <AuthButton testID="login-submit" label="Login" busy={busy} onPress={() => void login()} />
+        <AuthButton
+          testID="login-submit"
+          label="Login"
+          busy={requests.isBusy()}
+          onPress={() => void login()}
+        />
         <View style={styles.gap} />
         <AuthButton
           testID="login-join"
@@ -144,12 +145,10 @@ export function LoginScreen() {
   );
 }
 
-const grey = argbToColor(ColorThemeConstraints.mainBodyGreyA);
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    backgroundColor: kelvoraColors.white,
   },
   content: {
     paddingHorizontal: 24,
@@ -170,21 +169,21 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   forgotText: {
-    color: grey,
+    color: kelvoraColors.hint,
     fontWeight: 'bold',
     textDecorationLine: 'underline',
   },
   joinText: {
-    color: 'white',
+    color: kelvoraColors.white,
     fontSize: 16,
   },
   join: {
-    color: 'white',
+    color: kelvoraColors.white,
     fontWeight: 'bold',
     textDecorationLine: 'underline',
   },
   dialog: {
-    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    backgroundColor: kelvoraColors.white,
   },
   center: {
     textAlign: 'center',

@@ -4,9 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { AuthenticationController } from '../../controller/authentication_controller';
+import { useRequests } from '../../hooks/use_request';
 import { ProfileType, User } from '../../model/user';
 import type { KelvoraNavigation } from '../../navigation_types';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import { Country } from '../../utils/country';
 import { Helper } from '../../utils/helper';
 import { DecorationComponent } from '../../widget/component/decoration_component';
@@ -17,7 +18,7 @@ import { PhoneNumberInputComponent } from '../../widget/component/phone_number_i
 import { AuthButton } from './auth_buttons';
 import { EmailField, PasswordField } from './auth_fields';
 import { FieldErrors, hasErrors, isCodeReference } from './auth_checks';
-import { reachBackend } from './auth_requests';
+import { accountRequest } from './auth_requests';
 import { DropdownField, type DropdownItem } from './dropdown_field';
 import {
   accountNameLabels,
@@ -74,12 +75,10 @@ export function SignUpScreen() {
   const [secondsLeft, setSecondsLeft] = useState(0);
   const countdown = useMemo(() => new SmsResendCountdown(setSecondsLeft), []);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(true);
+  const requests = useRequests();
 
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       countdown.stop();
       if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
     };
@@ -89,11 +88,13 @@ export function SignUpScreen() {
     setUser((current) => new User({ ...current, ...fields }));
 
   const requestCode = async () => {
-    const answer = await reachBackend('SMS code request', () =>
-      new AuthenticationController().sendSms(smsNumber(user.zipCode, user.phone), smsRequestId),
+    const answer = await requests.run(
+      () =>
+        new AuthenticationController().sendSms(smsNumber(user.zipCode, user.phone), smsRequestId),
+      accountRequest('SMS code request', 'sms'),
     );
     // An answer that comes back after the page was closed starts no countdown and shows nothing.
-    if (answer === undefined || !shown.current) return;
+    if (answer.status !== 'answered') return;
     if (isCodeReference(answer.value)) {
       setSmsRequestId(answer.value);
       setShowSmsResend(true);
@@ -130,11 +131,12 @@ export function SignUpScreen() {
       return;
     }
     setCodeErrors({});
-    const answer = await reachBackend('SMS code verification', () =>
-      new AuthenticationController().verifyCode(smsRequestId, code, user),
+    const answer = await requests.run(
+      () => new AuthenticationController().verifyCode(smsRequestId, code, user),
+      accountRequest('SMS code verification', 'verification'),
     );
     // Once the page is closed, its close timer would take the page below it instead.
-    if (answer === undefined || !shown.current) return;
+    if (answer.status !== 'answered') return;
     if (isVerificationAccepted(answer.value)) {
       MessageBar.show('Sign up successful, Going to login...');
       // A second accepted answer (a double tap) must not close the page below this one too.
@@ -278,7 +280,7 @@ export function SignUpScreen() {
             testID="signup-resend"
             accessibilityLabel="Send a new code"
             icon="refresh"
-            iconColor={teal}
+            iconColor={kelvoraColors.teal}
             size={30}
             onPress={() => void requestCode()}
           />
@@ -312,7 +314,11 @@ export function SignUpScreen() {
                 onPress={onContinue}
               />
               {stepper.step > 0 ? (
-                <Button testID="signup-back-step" onPress={onBackToStep} textColor={teal}>
+                <Button
+                  testID="signup-back-step"
+                  onPress={onBackToStep}
+                  textColor={kelvoraColors.teal}
+                >
                   {`Back to Step ${stepper.step}`}
                 </Button>
               ) : null}
@@ -327,12 +333,10 @@ export function SignUpScreen() {
   );
 }
 
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    backgroundColor: kelvoraColors.white,
   },
   content: {
     paddingHorizontal: 20,
@@ -340,13 +344,13 @@ const styles = StyleSheet.create({
     paddingBottom: 40,
   },
   title: {
-    color: teal,
+    color: kelvoraColors.teal,
     fontSize: 25,
     fontWeight: 'bold',
     textAlign: 'center',
   },
   intro: {
-    color: argbToColor(ColorThemeConstraints.mainBodyGreyA),
+    color: kelvoraColors.hint,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 20,

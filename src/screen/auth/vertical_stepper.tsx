@@ -4,15 +4,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 
 export interface StepperStep {
   title: string;
   content: ReactNode;
 }
-
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
-const grey = argbToColor(ColorThemeConstraints.mainBodyGreyA);
 
 export function VerticalStepper({
   steps,
@@ -35,7 +32,12 @@ export function VerticalStepper({
         return (
           <View key={index} testID={testID ? `${testID}-step-${index}` : undefined}>
             <View style={styles.header}>
-              <View style={[styles.circle, { backgroundColor: active || done ? teal : grey }]}>
+              <View
+                style={[
+                  styles.circle,
+                  { backgroundColor: active || done ? kelvoraColors.teal : kelvoraColors.hint },
+                ]}
+              >
                 {done ? (
                   <MaterialIcons name="check" size={16} color="white" />
                 ) : (
@@ -72,13 +74,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: {
-    color: 'white',
+    color: kelvoraColors.white,
     fontSize: 12,
   },
   title: {
     marginLeft: 12,
     fontSize: 15,
-    color: argbToColor(ColorThemeConstraints.mainBlackPrimary),
+    color: kelvoraColors.text,
   },
   activeTitle: {
     fontWeight: 'bold',
@@ -89,7 +91,7 @@ const styles = StyleSheet.create({
   },
   line: {
     borderLeftWidth: 1,
-    borderLeftColor: argbToColor(ColorThemeConstraints.mainBodyGreyA),
+    borderLeftColor: kelvoraColors.hint,
   },
   content: {
     paddingTop: 8,

@@ -16,14 +16,14 @@ import {
 import { FAB } from 'react-native-paper';
 
 import { SearchController } from '../../controller/search_controller';
+import { useRequests } from '../../hooks/use_request';
 import type { BuildingProperty } from '../../model/building_property';
 import { Search } from '../../model/search';
 import type { KelvoraNavigation } from '../../navigation_types';
 import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
-import { debugLog } from '../../utils/debug_log';
+import { kelvoraColors } from '../../theme';
+import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { Helper } from '../../utils/helper';
-import { decimalText } from '../../utils/simplified_params';
 import { useValueNotifier } from '../../utils/value_notifier';
 import {
   DecorationComponent,
@@ -32,7 +32,7 @@ import {
 } from '../../widget/component/decoration_component';
 import { DrawerComponent } from '../../widget/component/drawer_component';
 import { HouseCard } from '../../widget/component/house_card';
-import { animateScroll, bounceOut } from '../../widget/component/image_carousel';
+import { animateScroll, bounceOut } from '../../widget/component/carousel/scroll_animation';
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 import { MessageBar } from '../../widget/component/message_bar';
 import {
@@ -40,24 +40,8 @@ import {
   type FilterSheetSelection,
   type FilterSheetTexts,
 } from '../search/filter_sheet';
-import {
-  afterNewSearch,
-  afterNextPage,
-  defaultFilter,
-  filterDefaultsFor,
-  filterListNames,
-  initialValueLists,
-  marksListsLoaded,
-  newSearchFilter,
-  numberFromField,
-  pageSize,
-  readDecimalNumber,
-  readWholeNumber,
-  wantsSuggestions,
-  withValueList,
-  type FilterValueLists,
-  type ResultPage,
-} from '../search/search_filter';
+import { useHomeSearch } from '../search/home_search';
+import { filterListNames, wantsSuggestions } from '../search/search_filter';
 import { NearByProperties } from './near_by_properties';
 import { RecentUploads } from './recent_uploads';
 
@@ -65,22 +49,10 @@ export const noMatchMessage = 'Searched properties not available, hope these one
 export const searchFailedMessage = 'The search failed, check your connection';
 export const filterListsFailedMessage = 'Could not load the filter choices, check your connection';
 
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
-
 export interface LayoutScreenProps {
   isLoggedIn: boolean;
   storage: KelvoraSecureStorageService;
 }
-
-/** How each number field of the filter sheet reads its text. */
-const numberReaders: Readonly<
-  Record<Exclude<keyof FilterSheetTexts, 'location'>, (text: string) => number | undefined>
-> = {
-  bedrooms: readWholeNumber,
-  washrooms: readWholeNumber,
-  minPrice: readDecimalNumber,
-  maxPrice: readDecimalNumber,
-};
 
 /** The list has reached its very end: nothing more to scroll. */
 function atEndOf({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent): boolean {
@@ -92,33 +64,11 @@ function atEndOf({ contentOffset, layoutMeasurement, contentSize }: NativeScroll
 export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const navigation = useNavigation<KelvoraNavigation>();
   const [controller] = useState(() => new SearchController());
-  const [filter, setFilter] = useState<Search>(defaultFilter);
-  // The same filter for answers that arrive later: they must build on the latest offset.
-  const filterNow = useRef<Search>(filter);
-  const [page, setPage] = useState<ResultPage>({ results: [], noMatch: false });
-  const [showResults, setShowResults] = useState(false);
+  const { state: search, dispatch } = useHomeSearch();
+  const { filter, texts, selected, lists, listsLoaded, page, searched, showResults } = search;
   const [sheetHidden, setSheetHidden] = useState(true);
-  const [searching, setSearching] = useState(false);
-  const [searched, setSearched] = useState(false);
-  const [lists, setLists] = useState<FilterValueLists>(initialValueLists);
-  const [listsLoaded, setListsLoaded] = useState(false);
   const [buttonLabel, setButtonLabel] = useState('Search');
   const [listeningToSuggestions, setListeningToSuggestions] = useState(false);
-  const [selected, setSelected] = useState<FilterSheetSelection>({
-    profileType: 0,
-    durationType: 0,
-    property: 0,
-  });
-  const [texts, setTexts] = useState<FilterSheetTexts>(() => {
-    const start = defaultFilter();
-    return {
-      bedrooms: '0',
-      washrooms: '0',
-      minPrice: decimalText(start.minPrice ?? 0),
-      maxPrice: decimalText(start.maxPrice ?? 0),
-      location: '',
-    };
-  });
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer goes away with the log-in; after the next log-in it starts closed again.
   if (!isLoggedIn && drawerOpen) setDrawerOpen(false);
@@ -127,86 +77,56 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const resultList = useRef<FlatList<BuildingProperty>>(null);
   const resultsOffset = useRef(0);
   const wasAtEnd = useRef(false);
-  // A new search starts a new generation; pages asked for by an older one are dropped.
-  const generation = useRef(0);
-  const alive = useRef(true);
+  // A new search replaces the one before; a further page belongs to the search it continues.
+  const requests = useRequests();
+  const { run } = requests;
+  const searching = requests.isBusy('search');
   // The running glide back to the top, stopped by a new one and when the screen goes away.
   const stopGlide = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => stopGlide.current?.(), []);
 
-  const replaceFilter = (next: Search) => {
-    filterNow.current = next;
-    setFilter(next);
-  };
-  const updateFilter = (changes: Partial<Search>) =>
-    replaceFilter(new Search({ ...filterNow.current, ...changes }));
-
   useEffect(() => {
-    alive.current = true;
+    // Eleven lists fail together when the backend is out of reach: one bar says so.
     let listFailureShown = false;
     for (const name of filterListNames) {
-      controller.loadFilterProperties(name).then(
-        (answer) => {
-          if (!alive.current) return;
-          if (answer !== null) {
-            filterNow.current = new Search({ ...filterNow.current, ...filterDefaultsFor(name) });
-            setFilter(filterNow.current);
-          }
-          setLists((current) => withValueList(current, name, answer).lists);
-          if (marksListsLoaded(name, answer)) setListsLoaded(true);
-        },
-        (error: unknown) => {
-          debugLog(`Value list ${name} failed: ${String(error)}`);
-          if (!alive.current || listFailureShown) return;
+      void run(() => controller.loadFilterProperties(name), {
+        what: `Value list ${name}`,
+        slot: `list ${name}`,
+      }).then((result) => {
+        if (result.status === 'failed' && !listFailureShown) {
           listFailureShown = true;
           MessageBar.showError(filterListsFailedMessage);
-        },
-      );
+        }
+        if (result.status === 'answered')
+          dispatch({ type: 'listArrived', name, answer: result.value });
+      });
     }
-    return () => {
-      alive.current = false;
-    };
-  }, [controller]);
+  }, [controller, run, dispatch]);
 
   const newSearch = async () => {
-    const searchFilter = newSearchFilter(filterNow.current, texts.location);
-    replaceFilter(searchFilter);
-    const mine = ++generation.current;
+    const { filter: searchFilter, generation } = dispatch({ type: 'searchStarted' });
     wasAtEnd.current = false;
-    setSearching(true);
-    let answer: BuildingProperty[] = [];
-    try {
-      answer = await controller.search(searchFilter);
-    } catch (error) {
-      debugLog(`Search failed: ${String(error)}`);
-      if (alive.current && mine === generation.current) MessageBar.showError(searchFailedMessage);
-    }
-    if (!alive.current || mine !== generation.current) return;
-    setPage((current) => afterNewSearch(current, answer));
-    setSearching(false);
-    setSearched(true);
-    setShowResults(true);
+    const result = await run(() => controller.search(searchFilter), {
+      what: 'Search',
+      slot: 'search',
+      failureMessage: searchFailedMessage,
+    });
+    if (result.status === 'stale') return;
+    const answer = result.status === 'answered' ? result.value : [];
+    dispatch({ type: 'searchAnswered', generation, answer });
   };
 
   const nextPage = async () => {
-    const mine = generation.current;
-    updateFilter({ offset: (filterNow.current.offset ?? 0) + pageSize });
-    const pageFilter = filterNow.current;
-    let answer: BuildingProperty[] = [];
-    try {
-      answer = await controller.search(pageFilter);
-    } catch (error) {
-      debugLog(`Next page failed: ${String(error)}`);
-      if (alive.current && mine === generation.current) MessageBar.showError(searchFailedMessage);
-    }
-    if (!alive.current || mine !== generation.current) return;
-    // An empty page is asked for again at the next end of the list.
-    if (answer.length === 0) updateFilter({ offset: (filterNow.current.offset ?? 0) - pageSize });
-    setPage((current) => {
-      const next = afterNextPage(current, answer);
-      return { results: next.results, noMatch: next.noMatch };
+    const { filter: pageFilter, generation } = dispatch({ type: 'pageRequested' });
+    const result = await run(() => controller.search(pageFilter), {
+      what: 'Next page',
+      slot: 'search',
+      join: true,
+      failureMessage: searchFailedMessage,
     });
-    setSearched(true);
+    if (result.status === 'stale') return;
+    const answer = result.status === 'answered' ? result.value : [];
+    dispatch({ type: 'pageAnswered', generation, answer });
   };
 
   const onResultsScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -217,30 +137,19 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   };
 
   const onText = (field: keyof FilterSheetTexts, text: string) => {
-    setTexts((current) => ({ ...current, [field]: text }));
-    if (field !== 'location') {
-      const previous = filterNow.current[field];
-      updateFilter({ [field]: numberFromField(text, previous, numberReaders[field]) });
-    } else if (wantsSuggestions(text)) {
+    dispatch({ type: 'typed', field, text });
+    if (field === 'location' && wantsSuggestions(text)) {
       void controller.autocomplete(text);
       setListeningToSuggestions(true);
     }
   };
 
-  const onSelect = (field: keyof FilterSheetSelection, position: number) => {
-    setSelected((current) => ({ ...current, [field]: position }));
-    const entries = {
-      profileType: lists.profile_type,
-      durationType: lists.property_rent_period,
-      property: lists.property_type,
-    }[field];
-    updateFilter({ [field]: entries[position] });
-  };
+  const onSelect = (field: keyof FilterSheetSelection, position: number) =>
+    dispatch({ type: 'picked', field, position });
 
   const onSuggestion = (suggestion: Search) => {
     if (!suggestions.includes(suggestion)) return;
-    updateFilter({ location: suggestion.location });
-    setTexts((current) => ({ ...current, location: suggestion.location ?? '' }));
+    dispatch({ type: 'suggestionChosen', location: suggestion.location });
     controller.emptySuggestionsNotifier();
   };
 
@@ -262,7 +171,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
 
   const body = searching ? (
     <View style={styles.centred}>
-      <ActivityIndicator testID="home-searching" size="large" color={teal} />
+      <ActivityIndicator testID="home-searching" size="large" color={kelvoraColors.teal} />
     </View>
   ) : (
     <View style={styles.body}>
@@ -274,7 +183,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           hitSlop={8}
           onPress={onAccount}
         >
-          <MaterialIcons name="person" size={30} color={teal} />
+          <MaterialIcons name="person" size={30} color={kelvoraColors.teal} />
         </Pressable>
         <KelvoraTextField
           testID="home-search-input"
@@ -283,7 +192,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           dense
           value={filter.query ?? ''}
           returnKeyType="search"
-          onChangeText={(text) => updateFilter({ query: text })}
+          onChangeText={(text) => dispatch({ type: 'changed', changes: { query: text } })}
           onSubmitEditing={() => void newSearch()}
         />
         <Pressable
@@ -296,7 +205,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
             setSheetHidden(false);
           }}
         >
-          <MaterialIcons name="filter-list" size={30} color={teal} />
+          <MaterialIcons name="filter-list" size={30} color={kelvoraColors.teal} />
         </Pressable>
       </View>
       {page.noMatch && (
@@ -333,7 +242,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         <FAB
           testID="scroll-to-top"
           icon="arrow-up"
-          color={argbToColor(ColorThemeConstraints.mainWhite)}
+          color={kelvoraColors.white}
           style={styles.toTop}
           accessibilityLabel="Back to the top"
           onPress={() => {
@@ -357,8 +266,8 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         suggestions={suggestions}
         onClose={() => setSheetHidden(true)}
         onSearch={() => void newSearch()}
-        onRentOrSale={(value) => updateFilter({ forRentOrSale: value })}
-        onCurrency={(value) => updateFilter({ currency: value })}
+        onRentOrSale={(value) => dispatch({ type: 'changed', changes: { forRentOrSale: value } })}
+        onCurrency={(value) => dispatch({ type: 'changed', changes: { currency: value } })}
         onText={onText}
         onSelect={onSelect}
         onSuggestion={onSuggestion}
@@ -373,7 +282,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    backgroundColor: kelvoraColors.white,
   },
   body: {
     flex: 1,
@@ -398,7 +307,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontStyle: 'italic',
     padding: 10,
-    backgroundColor: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[100]),
+    backgroundColor: kelvoraColors.grey100,
   },
   resultCard: {
     alignItems: 'center',
@@ -407,6 +316,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 16,
     bottom: 24,
-    backgroundColor: teal,
+    backgroundColor: kelvoraColors.teal,
   },
 });

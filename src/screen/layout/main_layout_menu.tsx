@@ -11,13 +11,18 @@ import {
   requestTrackingAuthorization,
   trackingAuthorizationStatus,
 } from '../../platform/tracking';
-import { AuthenticationService } from '../../service/authentication_service';
-import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
 import { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import {
+  authenticationValueNotifier,
+  notificationRouteTurns,
+  selectNotificationSubject,
+  storageValueNofitier,
+  useChangeNotifier,
+  useValueNotifier,
+} from '../../state/app_state';
+import { kelvoraColors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
-import { useChangeNotifier, useValueNotifier } from '../../utils/value_notifier';
 import { LayoutScreen } from './layout_screen';
 
 export const pageCount = 5;
@@ -63,34 +68,25 @@ export async function initiateAppTransparencyRequest(
   }
 }
 
-// Every main layout listens to tapped notifications, but only the oldest one still open (the one
-// at the bottom of the stack) opens their routes, so a second main layout does not open them again.
-// The latest payload, replayed to each new listener, is acted on only by the first listener of
-// the run: the one that may have missed a tap that launched the app.
-const openLayouts: symbol[] = [];
-let replayTaken = false;
-
 function useNotificationRoutes(onRoute: (route: string) => void): void {
   const onRouteRef = useRef(onRoute);
   useEffect(() => {
     onRouteRef.current = onRoute;
   });
   useEffect(() => {
-    const me = Symbol('MainLayoutMenu');
-    openLayouts.push(me);
-    const mayReplay = !replayTaken;
-    replayTaken = true;
+    // Only the oldest open main layout opens a tapped route; see NotificationRouteTurns.
+    const turn = notificationRouteTurns.enter();
     let replaying = true;
-    const stop = KelvoraNotificationService.selectNotificationSubject.listen((payload) => {
-      if (openLayouts[0] !== me || (replaying && !mayReplay)) return;
-      const loggedIn = AuthenticationService.authenticationValueNotifier.value;
+    const stop = selectNotificationSubject.listen((payload) => {
+      if (!turn.isOldest() || (replaying && !turn.mayReplay)) return;
+      const loggedIn = authenticationValueNotifier.value;
       const route = routeForNotificationPayload(payload, loggedIn);
       if (route !== undefined) onRouteRef.current(route);
     });
     replaying = false;
     return () => {
       stop();
-      openLayouts.splice(openLayouts.indexOf(me), 1);
+      turn.close();
     };
   }, []);
 }
@@ -123,8 +119,8 @@ function TrackingDialog({ visible, onClose }: { visible: boolean; onClose: () =>
         <Dialog.Actions>
           <Button
             mode="contained"
-            buttonColor={argbToColor(ColorThemeConstraints.primaryMainColor)}
-            textColor={argbToColor(ColorThemeConstraints.mainWhite)}
+            buttonColor={kelvoraColors.teal}
+            textColor={kelvoraColors.white}
             onPress={onClose}
           >
             Close
@@ -150,9 +146,9 @@ function homePage(
 
 export function MainLayoutMenu() {
   const navigation = useNavigation<KelvoraNavigation>();
-  const isLoggedIn = useValueNotifier(AuthenticationService.authenticationValueNotifier);
+  const isLoggedIn = useValueNotifier(authenticationValueNotifier);
   // loadStorageData: stored values changed, build again.
-  useChangeNotifier(AuthenticationService.storageValueNofitier);
+  useChangeNotifier(storageValueNofitier);
   const [storage] = useState(() => new KelvoraSecureStorageService());
   const [pagePosition] = useState(0);
   const [, setBuilds] = useState(0);

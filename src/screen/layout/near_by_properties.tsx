@@ -7,16 +7,15 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SearchController } from '../../controller/search_controller';
+import { useRequests } from '../../hooks/use_request';
 import type { KelvoraNavigation } from '../../navigation_types';
 import type { LocationPermission } from '../../platform/location';
 import { DeviceGeoLocationService } from '../../service/device_geo_location_service';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
-import { debugLog } from '../../utils/debug_log';
-import { useValueNotifier } from '../../utils/value_notifier';
+import { nearBysNotifier, useValueNotifier } from '../../state/app_state';
+import { kelvoraColors } from '../../theme';
 import { HouseCard } from '../../widget/component/house_card';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
-import { MessageBar } from '../../widget/component/message_bar';
-import { sectionTitleStyle } from './recent_uploads';
+import { sectionTitleStyle } from './home_section_styles';
 
 export const gpsHelpTexts = [
   'Near by properties relies on your gps. To enable this go to: \n',
@@ -37,43 +36,40 @@ export function mayUseLocation(permission: LocationPermission | undefined): bool
  */
 export function NearByProperties({ header }: { header?: ReactElement }) {
   const navigation = useNavigation<KelvoraNavigation>();
-  const listings = useValueNotifier(SearchController.nearBysNotifier);
+  const listings = useValueNotifier(nearBysNotifier);
   const [permission, setPermission] = useState<LocationPermission | undefined>(undefined);
   const [failed, setFailed] = useState(false);
 
+  const { run } = useRequests();
+
   useEffect(() => {
-    let alive = true;
     const location = new DeviceGeoLocationService();
+    // A permission or position the platform cannot give leaves the section waiting.
+    const onDevice = { what: 'Device location', slot: 'location' };
     const start = async () => {
-      const current = await location.checkDevicePermission();
-      if (!alive) return;
-      setPermission(current);
-      if (!mayUseLocation(current)) {
+      const current = await run(() => location.checkDevicePermission(), onDevice);
+      if (current.status !== 'answered') return;
+      setPermission(current.value);
+      if (!mayUseLocation(current.value)) {
         // Even a grant here asks for no position: the section shows it once it is built again.
-        const next = await location.requestDevicePermission();
-        if (alive) setPermission(next);
+        const next = await run(() => location.requestDevicePermission(), onDevice);
+        if (next.status === 'answered') setPermission(next.value);
         return;
       }
-      const position = await location.getDeviceLocation();
-      if (!alive) return;
-      try {
-        await new SearchController().getNearByBuildingProperties(
-          position.latitude,
-          position.longitude,
-        );
-      } catch (error) {
-        debugLog(`Nearby listings failed: ${String(error)}`);
-        if (!alive) return;
-        setFailed(true);
-        MessageBar.showError(nearByFailedMessage);
-      }
+      const position = await run(() => location.getDeviceLocation(), onDevice);
+      if (position.status !== 'answered') return;
+      const listings = await run(
+        () =>
+          new SearchController().getNearByBuildingProperties(
+            position.value.latitude,
+            position.value.longitude,
+          ),
+        { what: 'Nearby listings', slot: 'nearby', failureMessage: nearByFailedMessage },
+      );
+      if (listings.status === 'failed') setFailed(true);
     };
-    // A permission or position the platform cannot give leaves the section waiting.
-    start().catch((error: unknown) => debugLog(`Device location failed: ${String(error)}`));
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void start();
+  }, [run]);
 
   const allowed = mayUseLocation(permission);
   const head = (
@@ -86,7 +82,7 @@ export function NearByProperties({ header }: { header?: ReactElement }) {
           <ActivityIndicator
             testID="near-by-loading"
             style={styles.progress}
-            color={argbToColor(ColorThemeConstraints.primaryMainColor)}
+            color={kelvoraColors.teal}
           />
         )}
       </View>
@@ -154,6 +150,6 @@ const styles = StyleSheet.create({
   },
   helpText: {
     textAlign: 'center',
-    color: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[700]),
+    color: kelvoraColors.grey700,
   },
 });

@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { SearchController } from '../../controller/search_controller';
+import { useRequests } from '../../hooks/use_request';
 import type { BuildingProperty } from '../../model/building_property';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
-import { debugLog } from '../../utils/debug_log';
+import { kelvoraColors } from '../../theme';
 import { HouseCard } from '../../widget/component/house_card';
-import { MessageBar } from '../../widget/component/message_bar';
+import { sectionTitleStyle } from './home_section_styles';
 
 export const recentUploadsFailedMessage =
   'Could not load the recent uploads, check your connection';
@@ -18,24 +18,17 @@ type Answer =
 
 export function RecentUploads() {
   const [answer, setAnswer] = useState<Answer>({ state: 'pending' });
+  const { run } = useRequests();
 
   useEffect(() => {
-    let alive = true;
-    new SearchController().getRecentUploads().then(
-      (list) => {
-        if (alive) setAnswer({ state: 'done', list });
-      },
-      (error: unknown) => {
-        debugLog(`Recent uploads failed: ${String(error)}`);
-        if (!alive) return;
-        setAnswer({ state: 'failed' });
-        MessageBar.showError(recentUploadsFailedMessage);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void run(() => new SearchController().getRecentUploads(), {
+      what: 'Recent uploads',
+      failureMessage: recentUploadsFailedMessage,
+    }).then((result) => {
+      if (result.status === 'answered') setAnswer({ state: 'done', list: result.value });
+      else if (result.status === 'failed') setAnswer({ state: 'failed' });
+    });
+  }, [run]);
 
   return (
     <View testID="recent-uploads">
@@ -44,7 +37,7 @@ export function RecentUploads() {
         <ActivityIndicator
           testID="recent-uploads-loading"
           style={styles.progress}
-          color={argbToColor(ColorThemeConstraints.primaryMainColor)}
+          color={kelvoraColors.teal}
         />
       )}
       {answer.state === 'done' && (
@@ -63,17 +56,6 @@ export function RecentUploads() {
     </View>
   );
 }
-
-/** The title style of the home page's two sections. */
-export const sectionTitleStyle = {
-  fontSize: 19,
-  fontWeight: '600',
-  letterSpacing: 1.2,
-  marginHorizontal: 12,
-  marginTop: 12,
-  marginBottom: 4,
-  color: argbToColor(ColorThemeConstraints.mainBlackPrimary),
-} as const;
 
 const styles = StyleSheet.create({
   progress: {

@@ -4,17 +4,19 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SearchController } from '../../controller/search_controller';
 import type { BuildingPropertyImages } from '../../model/building_property';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
+import { listingPictureAddress } from '../../utils/picture_address';
 import {
   ImageCarousel,
-  linear,
+  type ImageCarouselHandle,
+} from '../../widget/component/carousel/image_carousel';
+import {
   NetworkPicture,
   PicturePlaceholder,
-  type ImageCarouselHandle,
-} from '../../widget/component/image_carousel';
+} from '../../widget/component/carousel/network_picture';
+import { linear } from '../../widget/component/carousel/scroll_animation';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 
 // The back arrow glides; the forward arrow all but jumps.
@@ -48,7 +50,7 @@ export function BuildingPropertyImagesScreen() {
           }
           renderSlide={(picture, _index, size) => (
             <NetworkPicture
-              uri={SearchController.loadFile(picture.path ?? '')}
+              uri={listingPictureAddress(picture.path ?? '')}
               contentFit="cover"
               style={size}
             />
@@ -64,7 +66,7 @@ export function BuildingPropertyImagesScreen() {
             style={styles.arrow}
             onPress={() => carousel.current?.previous(backMs, linear)}
           >
-            <MaterialIcons name="arrow-back" size={24} color={white} />
+            <MaterialIcons name="arrow-back" size={24} color={kelvoraColors.white} />
           </Pressable>
           <Pressable
             testID="gallery-next"
@@ -73,7 +75,7 @@ export function BuildingPropertyImagesScreen() {
             style={styles.arrow}
             onPress={() => carousel.current?.next(forwardMs, linear)}
           >
-            <MaterialIcons name="arrow-forward" size={24} color={white} />
+            <MaterialIcons name="arrow-forward" size={24} color={kelvoraColors.white} />
           </Pressable>
         </View>
       )}
@@ -82,12 +84,10 @@ export function BuildingPropertyImagesScreen() {
   );
 }
 
-const white = argbToColor(ColorThemeConstraints.mainWhite);
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    backgroundColor: kelvoraColors.white,
   },
   box: {
     alignItems: 'center',
@@ -106,6 +106,6 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argbToColor(ColorThemeConstraints.primaryMainColor),
+    backgroundColor: kelvoraColors.teal,
   },
 });

@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
-import { Linking, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { SearchController } from '../../controller/search_controller';
 import { BuildingPropertyAmenities } from '../../model/amenities';
 import { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
 import { User } from '../../model/user';
 import { AuthenticationService } from '../../service/authentication_service';
+import { fakePhoneActions } from '../../../test/fakes/phone_actions';
 import { renderInStack } from '../../../test/screen_stack';
 import { detailsFailedMessage, phoneLabelOf, PropertyDetails } from './property_details';
-
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const owner = new User({
   id: 'owner-7',
@@ -62,7 +60,7 @@ beforeEach(() => {
     .spyOn(SearchController.prototype, 'loadPropertyDetailsByUniqueName')
     .mockReturnValue(details.promise);
   phone = jest.spyOn(SearchController.prototype, 'findPhoneNumber').mockResolvedValue('0244123456');
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  fakePhoneActions.reset();
   AuthenticationService.authenticationValueNotifier.value = false;
 });
 
@@ -178,7 +176,7 @@ describe('PropertyDetails phone button', () => {
     const button = () => screen.getByTestId('details-phone-button');
 
     fireEvent(button(), 'longPress');
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(fakePhoneActions.dialled()).toEqual([]);
     fireEvent.press(button());
     expect(within(button()).getByText('loading...')).toBeTruthy();
     fireEvent.press(button());
@@ -189,8 +187,8 @@ describe('PropertyDetails phone button', () => {
     expect(phone).toHaveBeenCalledWith('owner-7');
 
     fireEvent(button(), 'longPress');
-    expect(Linking.openURL).toHaveBeenCalledWith('tel:0244123456');
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('0244123456');
+    expect(fakePhoneActions.dialled()).toEqual(['0244123456']);
+    expect(fakePhoneActions.copied()).toEqual(['0244123456']);
     expect(screen.getByText('Phone number copied')).toBeTruthy();
   });
 
@@ -215,7 +213,7 @@ describe('PropertyDetails phone button', () => {
       ).toBeTruthy(),
     );
     fireEvent(screen.getByTestId('details-phone-button'), 'longPress');
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(fakePhoneActions.dialled()).toEqual([]);
   });
 
   test('a failed look-up gives the button back and says so', async () => {

@@ -2,12 +2,10 @@
 // summary) and loads the full listing by its unique name.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Linking,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,21 +16,24 @@ import {
 } from 'react-native';
 
 import { SearchController } from '../../controller/search_controller';
+import { useRequests } from '../../hooks/use_request';
 import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
 import type { User } from '../../model/user';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
-import { AuthenticationService } from '../../service/authentication_service';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { copyToClipboard, dial } from '../../platform/phone_actions';
+import { authenticationValueNotifier, useValueNotifier } from '../../state/app_state';
+import { kelvoraColors } from '../../theme';
+import { listingPictureAddress, profilePictureAddress } from '../../utils/picture_address';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
+import { priceLabel, rentPeriodOf } from '../../utils/price_format';
 import { decimalText } from '../../utils/simplified_params';
-import { useValueNotifier } from '../../utils/value_notifier';
-import { OwnerBadge, priceLabel, rentPeriodOf } from '../../widget/component/house_card';
+import { OwnerBadge } from '../../widget/component/owner_badge';
 import {
   ImageCarousel,
-  NetworkPicture,
   type ImageCarouselHandle,
-} from '../../widget/component/image_carousel';
+} from '../../widget/component/carousel/image_carousel';
+import { NetworkPicture } from '../../widget/component/carousel/network_picture';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { MessageBar } from '../../widget/component/message_bar';
 import { featureTilesOf } from './feature_tiles';
@@ -50,48 +51,34 @@ export function phoneLabelOf(answer: string | null | undefined): string {
     : answer;
 }
 
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
-const white = argbToColor(ColorThemeConstraints.mainWhite);
-const grey = argbToColor(ColorThemeConstraints.mainBodyGrey.shades[600]);
-
 export function PropertyDetails() {
   const navigation = useNavigation<KelvoraNavigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'PropertyDetails'>>();
   const window = useWindowDimensions();
   const dark = useColorScheme() === 'dark';
-  const isTokenAvailable = useValueNotifier(AuthenticationService.authenticationValueNotifier);
+  const isTokenAvailable = useValueNotifier(authenticationValueNotifier);
   const [shown, setShown] = useState<BuildingProperty>(params.property);
   const [loading, setLoading] = useState(true);
   const [phoneLabel, setPhoneLabel] = useState(viewPhoneNumberLabel);
   const [phoneRevealed, setPhoneRevealed] = useState(false);
   const [currentPicture, setCurrentPicture] = useState(0);
   const carousel = useRef<ImageCarouselHandle>(null);
-  const alive = useRef(true);
+  const { run } = useRequests();
 
   const uniqueName = params.property.propertyUniqueName;
   useEffect(() => {
-    alive.current = true;
-    const failed = () => {
-      if (!alive.current) return;
+    void run(() => new SearchController().loadPropertyDetailsByUniqueName(uniqueName ?? ''), {
+      what: `Details of ${uniqueName}`,
+      slot: 'details',
+      failureMessage: detailsFailedMessage,
+    }).then((result) => {
+      if (result.status === 'stale') return;
       setLoading(false);
-      MessageBar.showError(detailsFailedMessage);
-    };
-    new SearchController().loadPropertyDetailsByUniqueName(uniqueName ?? '').then(
-      (full) => {
-        if (full === null) return failed();
-        if (!alive.current) return;
-        setShown(full);
-        setLoading(false);
-      },
-      (error: unknown) => {
-        debugLog(`Details of ${uniqueName} failed: ${String(error)}`);
-        failed();
-      },
-    );
-    return () => {
-      alive.current = false;
-    };
-  }, [uniqueName]);
+      if (result.status === 'failed') return;
+      if (result.value === null) MessageBar.showError(detailsFailedMessage);
+      else setShown(result.value);
+    });
+  }, [run, uniqueName]);
 
   const openLogin = () => void Helper.nextScreen(navigation, 'LoginScreen');
 
@@ -104,16 +91,17 @@ export function PropertyDetails() {
       setPhoneRevealed(true);
       return;
     }
-    try {
-      const answer = await new SearchController().findPhoneNumber(ownerId);
-      if (!alive.current) return;
-      setPhoneLabel(phoneLabelOf(answer));
+    const result = await run(() => new SearchController().findPhoneNumber(ownerId), {
+      what: 'Phone number look-up',
+      slot: 'phone',
+      failureMessage: phoneFailedMessage,
+    });
+    if (result.status === 'answered') {
+      setPhoneLabel(phoneLabelOf(result.value));
       setPhoneRevealed(true);
-    } catch (error) {
-      debugLog(`Phone number look-up failed: ${String(error)}`);
-      if (!alive.current) return;
+    } else if (result.status === 'failed') {
+      // The label goes back, so the number can be asked for again.
       setPhoneLabel(viewPhoneNumberLabel);
-      MessageBar.showError(phoneFailedMessage);
     }
   };
 
@@ -127,10 +115,10 @@ export function PropertyDetails() {
   const onPhoneLongPress = () => {
     if (!isTokenAvailable) return openLogin();
     if (!phoneRevealed || phoneLabel === noNumberLabel) return;
-    Linking.openURL(`tel:${phoneLabel}`).catch((error: unknown) =>
-      debugLog(`Dialling failed: ${String(error)}`),
+    dial(phoneLabel).catch((error: unknown) => debugLog(`Dialling failed: ${String(error)}`));
+    copyToClipboard(phoneLabel).catch((error: unknown) =>
+      debugLog(`Copying the number failed: ${String(error)}`),
     );
-    void Clipboard.setStringAsync(phoneLabel);
     MessageBar.show('Phone number copied');
   };
 
@@ -158,7 +146,7 @@ export function PropertyDetails() {
         }
         renderSlide={(picture, index, size) => (
           <NetworkPicture
-            uri={SearchController.loadFile(picture.path ?? '')}
+            uri={listingPictureAddress(picture.path ?? '')}
             recyclingKey={`${uniqueName}-${index}`}
             contentFit="cover"
             style={size}
@@ -169,7 +157,7 @@ export function PropertyDetails() {
         <View style={[styles.dots, { top: sheetTop - 24 }]}>
           {pictures.map((_, index) => {
             const current = index === currentPicture;
-            const base = dark ? '255,255,255' : '0,0,0';
+            const dot = dark ? kelvoraColors.pictureDot.light : kelvoraColors.pictureDot.dark;
             return (
               <Pressable
                 key={index}
@@ -179,7 +167,7 @@ export function PropertyDetails() {
                 accessibilityState={{ selected: current }}
                 hitSlop={6}
                 onPress={() => carousel.current?.animateToPicture(index)}
-                style={[styles.dot, { backgroundColor: `rgba(${base},${current ? 0.5 : 0.2})` }]}
+                style={[styles.dot, { backgroundColor: current ? dot.current : dot.other }]}
               />
             );
           })}
@@ -188,7 +176,7 @@ export function PropertyDetails() {
       <View style={[styles.sheet, { top: sheetTop }]}>
         <ScrollView contentContainerStyle={styles.sheetContent}>
           {isTokenAvailable && <OwnerRow owner={shown.profile} />}
-          {loading && <ActivityIndicator testID="details-loading" color={teal} />}
+          {loading && <ActivityIndicator testID="details-loading" color={kelvoraColors.teal} />}
           <View style={styles.titleRow}>
             <Text style={styles.title} testID="details-title">
               {shown.buildingTitle ?? ''}
@@ -200,7 +188,7 @@ export function PropertyDetails() {
             {`${shown.briefDescription ?? ''}.`}
           </Text>
           <View style={styles.locationRow}>
-            <MaterialIcons name="location-on" size={18} color={teal} />
+            <MaterialIcons name="location-on" size={18} color={kelvoraColors.teal} />
             <Text style={styles.location} numberOfLines={3}>
               {shown.propertyLocation ?? ''}
             </Text>
@@ -212,7 +200,7 @@ export function PropertyDetails() {
           <View style={styles.tiles}>
             {featureTilesOf(shown).map((tile, index) => (
               <View key={`${index}-${tile.text}`} style={[styles.tile, { width: tileWidth }]}>
-                <MaterialIcons name={tile.icon} size={18} color={teal} />
+                <MaterialIcons name={tile.icon} size={18} color={kelvoraColors.teal} />
                 {/* The tile is known by its text; the icon's glyph is no part of it. */}
                 <Text style={styles.tileText} numberOfLines={2} testID="feature-tile">
                   {tile.text}
@@ -234,7 +222,7 @@ export function PropertyDetails() {
           onPress={onPhoneTap}
           onLongPress={onPhoneLongPress}
         >
-          <MaterialIcons name="phone" size={18} color={teal} />
+          <MaterialIcons name="phone" size={18} color={kelvoraColors.teal} />
           <Text style={styles.phoneLabel}>{phoneLabel}</Text>
         </Pressable>
       </View>
@@ -256,7 +244,7 @@ function OwnerRow({ owner }: { owner: User | undefined }) {
       ) : (
         <Image
           testID="details-owner-picture"
-          source={{ uri: SearchController.preview_image(imagePath) }}
+          source={{ uri: profilePictureAddress(imagePath) }}
           cachePolicy="memory-disk"
           style={styles.ownerPicture}
           onError={() => setPictureFailed(true)}
@@ -267,7 +255,7 @@ function OwnerRow({ owner }: { owner: User | undefined }) {
       </Text>
       <View style={styles.ownerKind}>
         <OwnerBadge profileType={owner?.profileType} />
-        <MaterialIcons name="verified" size={18} color={teal} />
+        <MaterialIcons name="verified" size={18} color={kelvoraColors.teal} />
       </View>
     </View>
   );
@@ -276,7 +264,7 @@ function OwnerRow({ owner }: { owner: User | undefined }) {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: white,
+    backgroundColor: kelvoraColors.white,
   },
   dots: {
     position: 'absolute',
@@ -296,11 +284,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: white,
+    backgroundColor: kelvoraColors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: kelvoraColors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
@@ -323,7 +311,7 @@ const styles = StyleSheet.create({
   noPicture: {
     width: 50,
     fontSize: 9,
-    color: grey,
+    color: kelvoraColors.grey600,
   },
   ownerName: {
     flex: 1,
@@ -349,7 +337,7 @@ const styles = StyleSheet.create({
   },
   heading: {
     fontWeight: 'bold',
-    color: grey,
+    color: kelvoraColors.grey600,
   },
   description: {
     fontSize: 14,
@@ -383,9 +371,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E6E6E6',
-    backgroundColor: white,
-    shadowColor: teal,
+    borderColor: kelvoraColors.hairline,
+    backgroundColor: kelvoraColors.white,
+    shadowColor: kelvoraColors.teal,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     elevation: 2,
@@ -402,7 +390,7 @@ const styles = StyleSheet.create({
     bottom: 8,
     height: 70,
     borderRadius: 16,
-    backgroundColor: teal,
+    backgroundColor: kelvoraColors.teal,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -410,7 +398,7 @@ const styles = StyleSheet.create({
   },
   barPrice: {
     flexShrink: 1,
-    color: white,
+    color: kelvoraColors.white,
     fontSize: 18,
     fontWeight: 'bold',
   },
@@ -421,10 +409,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: white,
+    backgroundColor: kelvoraColors.white,
   },
   phoneLabel: {
-    color: teal,
+    color: kelvoraColors.teal,
     fontWeight: '600',
   },
 });

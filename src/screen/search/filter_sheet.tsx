@@ -15,7 +15,8 @@ import {
 import { Button } from 'react-native-paper';
 
 import type { Search } from '../../model/search';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
+import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { KelvoraBottomSheet } from '../../widget/component/bottom_sheet';
 import { BtnComponent } from '../../widget/component/btn_component';
 import {
@@ -25,9 +26,6 @@ import {
 } from '../../widget/component/decoration_component';
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 import type { FilterValueLists } from './search_filter';
-
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
-const white = argbToColor(ColorThemeConstraints.mainWhite);
 
 export interface FilterSheetTexts {
   bedrooms: string;
@@ -146,7 +144,7 @@ export function FilterSheet(props: FilterSheetProps) {
             onPress={props.onClose}
             hitSlop={8}
           >
-            <MaterialIcons name="close" size={26} color={teal} />
+            <MaterialIcons name="close" size={26} color={kelvoraColors.teal} />
           </Pressable>
           <Text style={styles.headerTitle}>Filters</Text>
         </View>
@@ -156,8 +154,8 @@ export function FilterSheet(props: FilterSheetProps) {
           <Button
             testID="filter-apply"
             mode="contained"
-            buttonColor={teal}
-            textColor={white}
+            buttonColor={kelvoraColors.teal}
+            textColor={kelvoraColors.white}
             style={styles.apply}
             contentStyle={styles.applyContent}
             onPress={props.onSearch}
@@ -260,7 +258,7 @@ function FilterDropdown({
   onChange: (value: string) => void;
 }) {
   const [open, setOpen] = useState(false);
-  if (!loaded) return <ActivityIndicator testID={`${testID}-loading`} color={teal} />;
+  if (!loaded) return <ActivityIndicator testID={`${testID}-loading`} color={kelvoraColors.teal} />;
   return (
     <View>
       <Pressable
@@ -271,11 +269,15 @@ function FilterDropdown({
         style={styles.dropdown}
         onPress={() => setOpen(!open)}
       >
-        <MaterialIcons name={icon} size={22} color={teal} />
+        <MaterialIcons name={icon} size={22} color={kelvoraColors.teal} />
         <Text style={[styles.dropdownText, value === undefined && styles.hint]}>
           {value ?? hint}
         </Text>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={teal} />
+        <MaterialIcons
+          name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+          size={24}
+          color={kelvoraColors.teal}
+        />
       </Pressable>
       {open && (
         <View style={styles.options}>
@@ -299,8 +301,6 @@ function FilterDropdown({
     </View>
   );
 }
-
-const grey = argbToColor(ColorThemeConstraints.mainBodyGrey.shades[600]);
 
 const styles = StyleSheet.create({
   header: {
@@ -332,7 +332,7 @@ const styles = StyleSheet.create({
   },
   sectionTitle: {
     marginTop: 12,
-    color: grey,
+    color: kelvoraColors.grey600,
     fontWeight: 'bold',
   },
   pair: {
@@ -349,14 +349,14 @@ const styles = StyleSheet.create({
     height: 300,
     flexGrow: 0,
     borderRadius: 8,
-    backgroundColor: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[850]),
+    backgroundColor: kelvoraColors.grey850,
   },
   suggestion: {
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
   suggestionText: {
-    color: white,
+    color: kelvoraColors.white,
   },
   dropdown: {
     flexDirection: 'row',
@@ -365,7 +365,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 50,
     borderWidth: 0.5,
-    borderColor: teal,
+    borderColor: kelvoraColors.teal,
     borderRadius: 15,
   },
   dropdownText: {
@@ -373,20 +373,20 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   hint: {
-    color: grey,
+    color: kelvoraColors.grey600,
   },
   options: {
     marginTop: 4,
     borderRadius: 10,
     borderWidth: 0.5,
-    borderColor: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[300]),
-    backgroundColor: white,
+    borderColor: kelvoraColors.grey300,
+    backgroundColor: kelvoraColors.white,
   },
   option: {
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
   optionSelected: {
-    backgroundColor: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[100]),
+    backgroundColor: kelvoraColors.grey100,
   },
 });

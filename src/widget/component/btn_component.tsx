@@ -3,19 +3,12 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  argbToColor,
-  ColorThemeConstraints,
-  withAlpha,
-  withOpacity,
-} from '../../utils/color_theme_constraints';
-
-const teal = ColorThemeConstraints.primaryMainColor;
+import { kelvoraColors } from '../../theme';
 
 export const toggleColors = {
-  block: argbToColor(withOpacity(ColorThemeConstraints.mainBodyGreyA, 0.059)),
-  selected: argbToColor(withAlpha(teal, 51)),
-  unselected: argbToColor(ColorThemeConstraints.lightWhite),
+  block: kelvoraColors.toggleBlock,
+  selected: kelvoraColors.tealSelected,
+  unselected: kelvoraColors.pageBackground,
 };
 
 export class BtnComponent {
@@ -56,13 +49,13 @@ const styles = StyleSheet.create({
   button: {
     margin: 5,
     borderWidth: 1,
-    borderColor: argbToColor(teal),
+    borderColor: kelvoraColors.teal,
     borderRadius: 15,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
   label: {
-    color: argbToColor(teal),
+    color: kelvoraColors.teal,
     fontSize: 14,
   },
 });

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal, TextInput } from 'react-native-paper';
 
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import { Country } from '../../utils/country';
 
 /**
@@ -105,7 +105,7 @@ export function CountryPickerComponent({
 const styles = StyleSheet.create({
   dialog: {
     maxHeight: '80%',
-    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    backgroundColor: kelvoraColors.white,
   },
   content: {
     paddingHorizontal: 12,
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   },
   searchOutline: {
     borderRadius: 15,
-    borderColor: argbToColor(ColorThemeConstraints.primaryMainColor),
+    borderColor: kelvoraColors.teal,
   },
   list: {
     marginTop: 8,
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   selected: {
-    backgroundColor: argbToColor(0x33009688),
+    backgroundColor: kelvoraColors.tealSelected,
     borderRadius: 8,
   },
   flag: {
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   },
   code: {
     fontSize: 14,
-    color: argbToColor(ColorThemeConstraints.mainBodyGreyA),
+    color: kelvoraColors.hint,
     marginLeft: 8,
   },
 });

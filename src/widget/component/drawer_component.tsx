@@ -19,27 +19,18 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { SearchController } from '../../controller/search_controller';
 import { User } from '../../model/user';
 import type { KelvoraNavigation } from '../../navigation_types';
-import { AuthenticationService } from '../../service/authentication_service';
+import { storageValueNofitier, useChangeNotifier } from '../../state/app_state';
 import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
-import {
-  argbToColor,
-  ColorThemeConstraints,
-  withOpacity,
-} from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
-import { useChangeNotifier } from '../../utils/value_notifier';
+import { profilePictureAddress } from '../../utils/picture_address';
 import type { MaterialIconName } from './decoration_component';
 import { KelvoraAppBarComponent } from './kelvora_app_bar_component';
 
 export const placeholderProfilePicture = require('../../../assets/beds/fccf49d144584b51e94b02cbf25ee4d6.jpg');
-
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
-const white = argbToColor(ColorThemeConstraints.mainWhite);
-const grey = argbToColor(ColorThemeConstraints.mainBodyGrey.shades[200]);
 
 /** A stored name part, or "..." when there is none. */
 export function namePart(value: string | undefined): string {
@@ -58,7 +49,7 @@ export function DrawerComponent({ open, onClose, storage }: DrawerComponentProps
 }
 
 function useStoredUser(storage: KelvoraSecureStorageService): User | null {
-  const pulses = useChangeNotifier(AuthenticationService.storageValueNofitier);
+  const pulses = useChangeNotifier(storageValueNofitier);
   const [user, setUser] = useState<User | null>(null);
   useEffect(() => {
     let current = true;
@@ -108,7 +99,11 @@ function DrawerPanel({ onClose, storage }: Omit<DrawerComponentProps, 'open'>) {
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close menu" />
       <Animated.View style={[styles.panel, { width, transform: [{ translateX: offset }] }]}>
         {user === null ? (
-          <ActivityIndicator testID="drawer-loading" color={teal} style={styles.loading} />
+          <ActivityIndicator
+            testID="drawer-loading"
+            color={kelvoraColors.teal}
+            style={styles.loading}
+          />
         ) : (
           <DrawerContents user={user} navigation={navigation} onClose={onClose} />
         )}
@@ -129,7 +124,7 @@ function DrawerContents({
   const imagePath = user.imagePath;
   const picture =
     imagePath !== undefined && imagePath !== ''
-      ? { uri: SearchController.preview_image(imagePath) }
+      ? { uri: profilePictureAddress(imagePath) }
       : placeholderProfilePicture;
   const addOrUpload = () =>
     user.firstName === undefined
@@ -175,7 +170,7 @@ function DrawerContents({
           Helper.nextScreen(navigation, 'SettingScreen', { verified: user.verified === true })
         }
       >
-        <MaterialIcons name="settings" size={24} color={white} />
+        <MaterialIcons name="settings" size={24} color={kelvoraColors.white} />
         <Text style={styles.settingsLabel}>Settings</Text>
       </Pressable>
     </ScrollView>
@@ -185,7 +180,7 @@ function DrawerContents({
 function SmallTile(props: { icon: MaterialIconName; label: string; onPress?: () => void }) {
   return (
     <Pressable accessibilityRole="button" style={styles.smallTile} onPress={props.onPress}>
-      <MaterialIcons name={props.icon} size={22} color={white} />
+      <MaterialIcons name={props.icon} size={22} color={kelvoraColors.white} />
       <Text style={styles.smallTileLabel}>{props.label}</Text>
     </Pressable>
   );
@@ -199,7 +194,7 @@ function LargeTile(props: {
 }) {
   return (
     <Pressable accessibilityRole="button" style={styles.largeTile} onPress={props.onPress}>
-      <MaterialIcons name={props.icon} size={36} color={teal} />
+      <MaterialIcons name={props.icon} size={36} color={kelvoraColors.teal} />
       <Text style={styles.largeTileLabel}>{props.label}</Text>
       <Text style={styles.largeTileText}>{props.text}</Text>
     </Pressable>
@@ -209,14 +204,14 @@ function LargeTile(props: {
 const styles = StyleSheet.create({
   scrim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: argbToColor(withOpacity(ColorThemeConstraints.mainBlackPrimary, 0.54)),
+    backgroundColor: kelvoraColors.drawerScrim,
   },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: argbToColor(ColorThemeConstraints.lightWhite),
+    backgroundColor: kelvoraColors.pageBackground,
     elevation: 16,
   },
   loading: {
@@ -226,7 +221,7 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   header: {
-    backgroundColor: teal,
+    backgroundColor: kelvoraColors.teal,
     alignItems: 'center',
     paddingTop: 72,
     paddingBottom: 16,
@@ -234,7 +229,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 30,
     borderBottomRightRadius: 30,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: kelvoraColors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 4 },
@@ -244,16 +239,16 @@ const styles = StyleSheet.create({
     height: 90,
     borderRadius: 45,
     borderWidth: 2,
-    borderColor: white,
+    borderColor: kelvoraColors.white,
   },
   username: {
     marginTop: 10,
-    color: white,
+    color: kelvoraColors.white,
     fontWeight: '300',
   },
   fullName: {
     marginTop: 4,
-    color: white,
+    color: kelvoraColors.white,
     fontSize: 23,
     fontWeight: 'bold',
     textAlign: 'center',
@@ -273,19 +268,19 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 8,
     borderRadius: 10,
-    backgroundColor: argbToColor(ColorThemeConstraints.primaryMainColor),
+    backgroundColor: kelvoraColors.teal,
     borderWidth: 1,
-    borderColor: argbToColor(ColorThemeConstraints.lowWhite),
+    borderColor: kelvoraColors.translucentWhite,
   },
   smallTileLabel: {
-    color: white,
+    color: kelvoraColors.white,
     fontSize: 13,
   },
   largeTile: {
     flex: 1,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: grey,
+    backgroundColor: kelvoraColors.grey200,
     minHeight: 150,
   },
   largeTileLabel: {
@@ -296,7 +291,7 @@ const styles = StyleSheet.create({
   largeTileText: {
     marginTop: 4,
     fontSize: 12,
-    color: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[700]),
+    color: kelvoraColors.grey700,
   },
   settings: {
     flexDirection: 'row',
@@ -306,10 +301,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     padding: 14,
     borderRadius: 12,
-    backgroundColor: teal,
+    backgroundColor: kelvoraColors.teal,
   },
   settingsLabel: {
-    color: white,
+    color: kelvoraColors.white,
     fontSize: 16,
     fontWeight: 'bold',
   },

@@ -1,12 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SearchController } from '../../controller/search_controller';
 import { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
 import { User } from '../../model/user';
 import { renderInStack } from '../../../test/screen_stack';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
-import { formatPrice, HouseCard, OwnerBadge, priceLabel, rentPeriodOf } from './house_card';
+import { HouseCard } from './house_card';
 
 const rented = (fields: Partial<BuildingProperty> = {}) =>
   new BuildingProperty({
@@ -23,48 +21,6 @@ const rented = (fields: Partial<BuildingProperty> = {}) =>
     ),
     ...fields,
   });
-
-describe('price and period', () => {
-  test.each([
-    [1500, '1,500.0'],
-    [1234567.891, '1,234,567.89'],
-    [0, '0.0'],
-    [999.5, '999.5'],
-    [12.345, '12.35'],
-  ])('%p shows as %p', (price, text) => {
-    expect(formatPrice(price)).toBe(text);
-  });
-
-  test.each<[Partial<BuildingProperty>, string | undefined]>([
-    [{}, 'Month'],
-    [{ saleRent: 'For Sale' }, undefined],
-    [{ saleRent: 'for rent' }, undefined],
-    [{ daysMonthsYears: 'null' }, undefined],
-    [{ daysMonthsYears: undefined }, undefined],
-  ])('period of %p is %p', (fields, period) => {
-    expect(rentPeriodOf(rented(fields))).toBe(period);
-  });
-
-  test('no price shows nothing; no currency shows the price alone', () => {
-    expect(priceLabel(rented({ price: undefined }))).toBeUndefined();
-    expect(priceLabel(rented({ currency: undefined }))).toBe('1,500.0');
-    expect(priceLabel(rented())).toBe('GHS 1,500.0');
-  });
-});
-
-describe('OwnerBadge', () => {
-  test.each([
-    ['Agent/Agency', 'Agent', ColorThemeConstraints.primaryMainColor],
-    ['Property Owner', 'Owner', ColorThemeConstraints.mainBodyGreyA],
-    [undefined, 'Select profile', ColorThemeConstraints.mainBodyGreyA],
-  ])('%p reads %p', (profileType, label, colour) => {
-    render(<OwnerBadge profileType={profileType} />);
-    expect(screen.getByText(label)).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('owner-badge').props.style).backgroundColor).toBe(
-      argbToColor(colour),
-    );
-  });
-});
 
 describe('HouseCard', () => {
   test('shows its pictures in order, title, location, rent price with period and badge', () => {

@@ -5,62 +5,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SearchController } from '../../controller/search_controller';
 import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
 import type { KelvoraNavigation } from '../../navigation_types';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
+import { listingPictureAddress } from '../../utils/picture_address';
 import { Helper } from '../../utils/helper';
-import { ProfileTypeUtil } from '../../utils/profile_type_utils';
-import { ImageCarousel, NetworkPicture } from './image_carousel';
-
-const priceFormat = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 1,
-  maximumFractionDigits: 2,
-});
-
-/** A price in the "###,###.0#" form: 1500 as 1,500.0, 1234567.891 as 1,234,567.89. */
-export function formatPrice(price: number): string {
-  return priceFormat.format(price);
-}
-
-/** The rent period shown after the price: only for "For Rent", and never the text "null". */
-export function rentPeriodOf(listing: BuildingProperty): string | undefined {
-  const period = listing.daysMonthsYears;
-  if (listing.saleRent !== 'For Rent' || period === undefined || period === 'null')
-    return undefined;
-  return period;
-}
-
-/** The currency and the price; nothing without a price, the price alone without a currency. */
-export function priceLabel(listing: BuildingProperty, format = formatPrice): string | undefined {
-  if (listing.price === undefined) return undefined;
-  const price = format(listing.price);
-  return listing.currency === undefined ? price : `${listing.currency} ${price}`;
-}
-
-const agentLabel = ProfileTypeUtil.stringToProfileValue('Property_Agent');
-
-/** The round badge with the kind of a listing's owner: teal for an agent, grey for the rest. */
-export function OwnerBadge({ profileType }: { profileType: string | undefined }) {
-  const agent = profileType === agentLabel;
-  return (
-    <View
-      testID="owner-badge"
-      style={[
-        styles.badge,
-        {
-          backgroundColor: argbToColor(
-            agent ? ColorThemeConstraints.primaryMainColor : ColorThemeConstraints.mainBodyGreyA,
-          ),
-        },
-      ]}
-    >
-      <Text style={styles.badgeText} numberOfLines={2}>
-        {ProfileTypeUtil.toUserValue(profileType)}
-      </Text>
-    </View>
-  );
-}
+import { priceLabel, rentPeriodOf } from '../../utils/price_format';
+import { ImageCarousel } from './carousel/image_carousel';
+import { NetworkPicture } from './carousel/network_picture';
+import { OwnerBadge } from './owner_badge';
 
 const margin = 5;
 const cardPadding = 8;
@@ -104,7 +57,7 @@ export function HouseCard({ property, height, width }: HouseCardProps) {
             viewportFraction={0.9}
             renderSlide={(picture, index, size) => (
               <NetworkPicture
-                uri={SearchController.loadFile(picture.path ?? '')}
+                uri={listingPictureAddress(picture.path ?? '')}
                 recyclingKey={`${key}-${index}`}
                 contentFit="fill"
                 borderRadius={12}
@@ -119,11 +72,7 @@ export function HouseCard({ property, height, width }: HouseCardProps) {
           </Text>
         )}
         <View style={styles.locationRow}>
-          <MaterialIcons
-            name="location-on"
-            size={16}
-            color={argbToColor(ColorThemeConstraints.primaryMainColor)}
-          />
+          <MaterialIcons name="location-on" size={16} color={kelvoraColors.teal} />
           <Text style={styles.location} numberOfLines={3} ellipsizeMode="tail">
             {property.propertyLocation ?? ''}
           </Text>
@@ -144,15 +93,15 @@ export function HouseCard({ property, height, width }: HouseCardProps) {
 const styles = StyleSheet.create({
   box: {
     padding: margin,
-    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    backgroundColor: kelvoraColors.white,
   },
   card: {
     flex: 1,
     padding: cardPadding,
     borderRadius: 20.5,
-    backgroundColor: argbToColor(ColorThemeConstraints.mainWhite),
+    backgroundColor: kelvoraColors.white,
     elevation: 2.5,
-    shadowColor: '#000',
+    shadowColor: kelvoraColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -166,7 +115,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     fontSize: 16,
     fontWeight: '600',
-    color: argbToColor(ColorThemeConstraints.mainBlackPrimary),
+    color: kelvoraColors.text,
   },
   locationRow: {
     marginTop: 5,
@@ -178,7 +127,7 @@ const styles = StyleSheet.create({
     marginLeft: 20,
     fontSize: 15,
     fontWeight: 'bold',
-    color: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[600]),
+    color: kelvoraColors.grey600,
   },
   priceRow: {
     marginTop: 20,
@@ -189,23 +138,9 @@ const styles = StyleSheet.create({
   price: {
     flex: 1,
     fontSize: 14,
-    color: argbToColor(ColorThemeConstraints.mainBlackPrimary),
+    color: kelvoraColors.text,
   },
   period: {
     fontSize: 10,
-  },
-  badge: {
-    width: 45,
-    height: 45,
-    borderRadius: 22.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 3,
-  },
-  badgeText: {
-    color: argbToColor(ColorThemeConstraints.mainWhite),
-    fontSize: 8,
-    fontWeight: 'bold',
-    textAlign: 'center',
   },
 });

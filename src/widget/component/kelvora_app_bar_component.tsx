@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { KelvoraNavigation, StackScreenName } from '../../navigation_types';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import { Helper, type ScreenParams } from '../../utils/helper';
 
 export type FloatingAlignment =
@@ -23,10 +23,6 @@ export type FloatingAlignment =
 
 /** Where a back button goes: the page of the stack, or a closing function of its own. */
 export type BackContext = KelvoraNavigation | (() => void);
-
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
-const lightWhite = argbToColor(ColorThemeConstraints.lightWhite);
-const white = argbToColor(ColorThemeConstraints.mainWhite);
 
 function goBack(context: BackContext): void {
   if (typeof context === 'function') context();
@@ -107,8 +103,8 @@ export class KelvoraAppBarComponent {
       <FloatingCircleButton
         tag={tag}
         icon="keyboard-backspace"
-        background={teal}
-        iconColor={white}
+        background={kelvoraColors.teal}
+        iconColor={kelvoraColors.white}
         size={56}
         elevation={12}
         alignment={alignment}
@@ -123,8 +119,8 @@ export class KelvoraAppBarComponent {
       <FloatingCircleButton
         tag="default_white_back"
         icon="keyboard-backspace"
-        background={lightWhite}
-        iconColor={teal}
+        background={kelvoraColors.pageBackground}
+        iconColor={kelvoraColors.teal}
         size={48}
         elevation={6}
         alignment="topLeft"
@@ -144,8 +140,8 @@ export class KelvoraAppBarComponent {
       <FloatingCircleButton
         tag="default_white_refresh_page"
         icon="refresh"
-        background={lightWhite}
-        iconColor={teal}
+        background={kelvoraColors.pageBackground}
+        iconColor={kelvoraColors.teal}
         size={40}
         elevation={6}
         alignment="topRight"
@@ -160,7 +156,7 @@ const styles = StyleSheet.create({
   circle: {
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: kelvoraColors.shadow,
     shadowOffset: { width: 0, height: 3 },
   },
 });

@@ -2,8 +2,7 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { fontFaceOf, useThemeFontFace } from '../../theme';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { fontFaceOf, kelvoraColors, useThemeFontFace } from '../../theme';
 
 function LighterTextNormal2({ text }: { text: string }) {
   const fontFamily = useThemeFontFace('600');
@@ -11,7 +10,7 @@ function LighterTextNormal2({ text }: { text: string }) {
     <Text
       numberOfLines={3}
       ellipsizeMode="tail"
-      style={{ fontFamily, color: argbToColor(0xff212d52), fontSize: 14, fontWeight: '600' }}
+      style={{ fontFamily, color: kelvoraColors.navyText, fontSize: 14, fontWeight: '600' }}
     >
       {text}
     </Text>
@@ -27,7 +26,7 @@ export class KelvoraTextComponent {
           fontSize: 15,
           lineHeight: 15 * 1.5,
           fontWeight: '700',
-          color: argbToColor(ColorThemeConstraints.blackDarkPrimary),
+          color: kelvoraColors.quietText,
         }}
       >
         Choose Image Source

@@ -5,7 +5,8 @@ import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { colorOfArgb } from '../../theme';
+import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import type { KelvoraDecoration, OutlineBorder } from './decoration_component';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;
@@ -60,7 +61,7 @@ export function KelvoraTextField({
         placeholder={decoration.hintText}
         error={hasError}
         outlineStyle={{
-          borderColor: argbToColor(borderColor),
+          borderColor: colorOfArgb(borderColor),
           borderWidth: hasError ? Math.max(border.width, 1) : border.width,
           borderRadius: border.radius,
         }}
@@ -82,7 +83,7 @@ export function KelvoraTextField({
                 <MaterialIcons
                   name={prefix.icon}
                   size={size}
-                  color={prefix.color === undefined ? color : argbToColor(prefix.color)}
+                  color={prefix.color === undefined ? color : colorOfArgb(prefix.color)}
                 />
               )}
             />

@@ -5,7 +5,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { colorOfArgb } from '../../theme';
+import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { useValueNotifier, ValueNotifier } from '../../utils/value_notifier';
 
 export interface LoadingOverlayConfig {
@@ -97,14 +98,14 @@ export function LoadingOverlayHost() {
   const content = useValueNotifier(current);
   if (content === null) return null;
   const config = LoadingOverlay.config;
-  const indicatorColor = argbToColor(config.indicatorColor);
+  const indicatorColor = colorOfArgb(config.indicatorColor);
   return (
     <View
       testID="loading-overlay-mask"
       style={[
         StyleSheet.absoluteFill,
         styles.mask,
-        { backgroundColor: argbToColor(config.maskColor) },
+        { backgroundColor: colorOfArgb(config.maskColor) },
       ]}
       pointerEvents={config.blockTouches ? 'auto' : 'none'}
       onStartShouldSetResponder={() => config.blockTouches}
@@ -114,7 +115,7 @@ export function LoadingOverlayHost() {
         testID="loading-overlay-box"
         style={[
           styles.box,
-          { backgroundColor: argbToColor(config.backgroundColor), borderRadius: config.radius },
+          { backgroundColor: colorOfArgb(config.backgroundColor), borderRadius: config.radius },
         ]}
       >
         {content.kind === 'busy' ? (
@@ -127,7 +128,7 @@ export function LoadingOverlayHost() {
           />
         )}
         {content.text ? (
-          <Text style={[styles.text, { color: argbToColor(config.textColor) }]}>
+          <Text style={[styles.text, { color: colorOfArgb(config.textColor) }]}>
             {content.text}
           </Text>
         ) : null}

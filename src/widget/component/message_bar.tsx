@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import { PanResponder, StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import { useValueNotifier, ValueNotifier } from '../../utils/value_notifier';
 
 export const defaultMessageBarSeconds = 4;
@@ -50,8 +50,8 @@ function dismiss(id: number): void {
 
 const errorColors = {
   colors: {
-    inverseSurface: argbToColor(ColorThemeConstraints.hotRedDanger),
-    inverseOnSurface: argbToColor(ColorThemeConstraints.mainWhite),
+    inverseSurface: kelvoraColors.danger,
+    inverseOnSurface: kelvoraColors.white,
   },
 };
 

@@ -5,7 +5,7 @@ import { validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { kelvoraColors } from '../../theme';
 import { Country } from '../../utils/country';
 import { CountryPickerComponent, flagOf } from './country_picker';
 import type { KelvoraDecoration } from './decoration_component';
@@ -104,11 +104,7 @@ export function PhoneNumberInputComponent({
       >
         <Text style={styles.flag}>{flagOf(country.alpha2Code)}</Text>
         <Text style={styles.dialingCode}>+{country.dialingCode}</Text>
-        <MaterialIcons
-          name="arrow-drop-down"
-          size={20}
-          color={argbToColor(ColorThemeConstraints.primaryMainColor)}
-        />
+        <MaterialIcons name="arrow-drop-down" size={20} color={kelvoraColors.teal} />
       </Pressable>
       <KelvoraTextField
         testID={testID}
@@ -147,7 +143,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderWidth: 0.5,
     borderRadius: 15,
-    borderColor: argbToColor(ColorThemeConstraints.primaryMainColor),
+    borderColor: kelvoraColors.teal,
   },
   flag: {
     // The web shows the letter code in place of the emoji.

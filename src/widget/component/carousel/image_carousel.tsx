@@ -1,5 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Image, type ImageContentFit } from 'expo-image';
 import {
   forwardRef,
   useCallback,
@@ -11,178 +9,21 @@ import {
   type ReactElement,
 } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
-
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
+import { loopLayout, pictureIndexOf } from './carousel_loop';
+import { PicturePlaceholder } from './network_picture';
+import { animateScroll, easeOut, linear, type Easing } from './scroll_animation';
 
 /** Pause between two pictures of a carousel that plays by itself. */
 export const autoPlayIntervalMs = 4000;
 const autoPlayAnimationMs = 800;
-
-export type Easing = (t: number) => number;
-export const linear: Easing = (t) => t;
-export const easeOut: Easing = (t) => 1 - (1 - t) * (1 - t) * (1 - t);
-
-/**
- * How far a download has come, 0 to 1; undefined while the size is unknown or the server's size is
- * smaller than what already arrived (the indicator then spins without a value).
- */
-export function downloadFraction(loaded: number, total: number): number | undefined {
-  if (!(total > 0) || total < loaded) return undefined;
-  return loaded / total;
-}
-
-/**
- * Moves a scroll position from `from` to `to` in `durationMs` along `easing`, one step per frame;
- * the platforms' own animated scroll has neither a duration nor a curve. Answers a function that
- * stops it. A zero duration jumps at once.
- */
-export function animateScroll(
-  from: number,
-  to: number,
-  durationMs: number,
-  easing: Easing,
-  { apply, done }: { apply: (offset: number) => void; done?: () => void },
-): () => void {
-  if (durationMs <= 0 || from === to) {
-    apply(to);
-    done?.();
-    return () => {};
-  }
-  const began = Date.now();
-  let frame: number | null = null;
-  const step = () => {
-    const t = Math.min(1, (Date.now() - began) / durationMs);
-    apply(from + (to - from) * easing(t));
-    if (t < 1) frame = requestAnimationFrame(step);
-    else {
-      frame = null;
-      done?.();
-    }
-  };
-  frame = requestAnimationFrame(step);
-  return () => {
-    if (frame !== null) cancelAnimationFrame(frame);
-    frame = null;
-  };
-}
-
-/** The bounce at the end of a fall, as a curve from 0 to 1. */
-export const bounceOut: Easing = (t) => {
-  const n = 7.5625;
-  const d = 2.75;
-  if (t < 1 / d) return n * t * t;
-  if (t < 2 / d) return n * (t - 1.5 / d) ** 2 + 0.75;
-  if (t < 2.5 / d) return n * (t - 2.25 / d) ** 2 + 0.9375;
-  return n * (t - 2.625 / d) ** 2 + 0.984375;
-};
-
-// Copies of the picture list laid end to end, so the user can swipe on in either direction.
-const loopCopies = 100;
-
-/** Index of the virtual slide `virtual` within a list of `count` pictures. */
-export function pictureIndexOf(virtual: number, count: number): number {
-  return count === 0 ? 0 : ((virtual % count) + count) % count;
-}
-
-/** The virtual slide the carousel starts on, and the number of virtual slides. */
-export function loopLayout(count: number): { start: number; total: number } {
-  if (count <= 1) return { start: 0, total: count };
-  return { start: count * Math.floor(loopCopies / 2), total: count * loopCopies };
-}
-
-/** A picture from the cache of network images, with its download progress or an error icon. */
-export function NetworkPicture(props: {
-  uri: string;
-  contentFit: ImageContentFit;
-  recyclingKey?: string;
-  style?: StyleProp<ViewStyle>;
-  borderRadius?: number;
-  testID?: string;
-}) {
-  // A new address starts again from "loading" rather than showing the last picture's state.
-  return <NetworkPictureFor key={props.uri} {...props} />;
-}
-
-function NetworkPictureFor({
-  uri,
-  contentFit,
-  recyclingKey,
-  style,
-  borderRadius = 0,
-  testID = 'network-picture',
-}: Parameters<typeof NetworkPicture>[0]) {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [fraction, setFraction] = useState<number | undefined>(undefined);
-  return (
-    <View style={[styles.picture, { borderRadius }, style]}>
-      {phase === 'failed' ? (
-        <MaterialIcons
-          name="error"
-          size={32}
-          color={argbToColor(ColorThemeConstraints.hotRedDanger)}
-          testID={`${testID}-error`}
-          accessibilityLabel="Picture could not be loaded"
-        />
-      ) : (
-        <Image
-          testID={testID}
-          source={{ uri }}
-          cachePolicy="memory-disk"
-          recyclingKey={recyclingKey ?? uri}
-          contentFit={contentFit}
-          style={[StyleSheet.absoluteFill, { borderRadius }]}
-          onProgress={({ loaded, total }) => setFraction(downloadFraction(loaded, total))}
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
-        />
-      )}
-      {phase === 'loading' && (
-        <View style={styles.progress} pointerEvents="none" testID={`${testID}-progress`}>
-          <ActivityIndicator size="small" color={teal} />
-          {fraction !== undefined && (
-            <Text style={styles.progressText}>{`${Math.round(fraction * 100)}%`}</Text>
-          )}
-        </View>
-      )}
-    </View>
-  );
-}
-
-/** What a card, page or gallery shows for a listing that has no pictures. */
-export function PicturePlaceholder({
-  style,
-  borderRadius = 0,
-}: {
-  style?: StyleProp<ViewStyle>;
-  borderRadius?: number;
-}) {
-  return (
-    <View
-      style={[styles.picture, styles.placeholder, { borderRadius }, style]}
-      testID="picture-placeholder"
-      accessibilityLabel="No pictures"
-    >
-      <MaterialIcons
-        name="image-not-supported"
-        size={36}
-        color={argbToColor(ColorThemeConstraints.mainBodyGreyA)}
-      />
-    </View>
-  );
-}
 
 export interface ImageCarouselHandle {
   /** Moves on to the next picture (the first after the last). */
@@ -395,29 +236,6 @@ export const ImageCarousel = forwardRef(ImageCarouselInner) as <T>(
 ) => ReactElement;
 
 const styles = StyleSheet.create({
-  picture: {
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
-  },
-  placeholder: {
-    backgroundColor: '#E0E0E0',
-  },
-  progress: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  progressText: {
-    marginTop: 4,
-    fontSize: 10,
-    color: teal,
-  },
   page: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { kelvoraColors } from '../../theme';
+import { ProfileTypeUtil } from '../../utils/profile_type_utils';
+
+const agentLabel = ProfileTypeUtil.stringToProfileValue('Property_Agent');
+
+/** The round badge with the kind of a listing's owner: teal for an agent, grey for the rest. */
+export function OwnerBadge({ profileType }: { profileType: string | undefined }) {
+  const agent = profileType === agentLabel;
+  return (
+    <View
+      testID="owner-badge"
+      style={[
+        styles.badge,
+        {
+          backgroundColor: agent ? kelvoraColors.teal : kelvoraColors.hint,
+        },
+      ]}
+    >
+      <Text style={styles.badgeText} numberOfLines={2}>
+        {ProfileTypeUtil.toUserValue(profileType)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 3,
+  },
+  badgeText: {
+    color: kelvoraColors.white,
+    fontSize: 8,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+});
