@@ -15,6 +15,7 @@ import { SignUpScreen } from './screen/auth/sign_up_screen';
 import { MainLayoutMenu } from './screen/layout/main_layout_menu';
 import { BuildingPropertyImagesScreen } from './screen/property/building_property_images_screen';
 import { MyPropertyListScreen } from './screen/property/my_property_list_screen';
+import { UploadPropertyImagesScreen } from './screen/property/upload_property_images_screen';
 import { PropertyDetails } from './screen/property/property_details';
 import { KelvoraNotificationService } from './service/kelvora_notification_services';
 import { authenticationValueNotifier, useValueNotifier } from './state/app_state';
@@ -44,6 +45,7 @@ export const registeredScreens: readonly ScreenRegistration[] = [
   screen('PropertyDetails', PropertyDetails),
   screen('BuildingPropertyImagesScreen', BuildingPropertyImagesScreen),
   screen('MyPropertyListScreen', MyPropertyListScreen),
+  screen('UploadPropertyImagesScreen', UploadPropertyImagesScreen),
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -31,17 +31,13 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 function pagingOver(total: number) {
   const backend = ownerWith(total);
   const seen: MyListingsSnapshot[] = [];
-  const failures: unknown[] = [];
-  const paging = new MyListingsPaging(backend.load, {
-    onChange: (snapshot) => seen.push(snapshot),
-    onFailure: (error) => failures.push(error),
-  });
+  const paging = new MyListingsPaging(backend.load, (snapshot) => seen.push(snapshot));
   const titles = () => paging.snapshot.listings.map((l) => l.buildingTitle);
   const answerLast = async () => {
     backend.calls[backend.calls.length - 1].release();
     await flush();
   };
-  return { paging, backend, seen, failures, titles, answerLast };
+  return { paging, backend, seen, titles, answerLast };
 }
 
 describe('paging through the owner listings', () => {
@@ -76,13 +72,12 @@ describe('paging through the owner listings', () => {
   });
 
   it('asks for the same page again after a lost connection, keeping the rows', async () => {
-    const { paging, backend, failures, titles, answerLast } = pagingOver(25);
+    const { paging, backend, titles, answerLast } = pagingOver(25);
     paging.start();
     await answerLast();
     paging.loadNextPage();
     backend.calls[1].fail();
     await flush();
-    expect(failures).toHaveLength(1);
     expect(titles()).toHaveLength(10);
     expect(paging.snapshot.loadingMore).toBe(false);
     paging.loadNextPage();

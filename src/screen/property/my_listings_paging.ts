@@ -30,12 +30,6 @@ export interface MyListingsSnapshot {
   refreshing: boolean;
 }
 
-export interface MyListingsPagingEvents {
-  onChange: (snapshot: MyListingsSnapshot) => void;
-  /** A page could not be fetched at all (no connection); what is shown stays. */
-  onFailure: (error: unknown) => void;
-}
-
 type Request = 'first' | 'next' | 'refresh';
 
 export class MyListingsPaging {
@@ -53,7 +47,7 @@ export class MyListingsPaging {
 
   constructor(
     private readonly load: PageLoader,
-    private readonly events: MyListingsPagingEvents,
+    private readonly onChange: (snapshot: MyListingsSnapshot) => void,
   ) {}
 
   get snapshot(): MyListingsSnapshot {
@@ -115,20 +109,20 @@ export class MyListingsPaging {
         const listings = kind === 'next' ? [...this.state.listings, ...page] : page;
         this.update({ listings, loading: false, loadingMore: false, refreshing: false });
       },
-      (error: unknown) => {
+      // A page that could not be fetched (the caller reports why): what is shown stays.
+      () => {
         if (generation !== this.generation) return;
         this.inFlight = false;
         // The rows shown stay, and so does the offset they were paged to: the next try asks for
         // the same page again rather than skipping or repeating one.
         this.offset = offsetBefore;
         this.update({ ...this.state, loading: false, loadingMore: false, refreshing: false });
-        this.events.onFailure(error);
       },
     );
   }
 
   private update(next: MyListingsSnapshot): void {
     this.state = next;
-    this.events.onChange(next);
+    this.onChange(next);
   }
 }

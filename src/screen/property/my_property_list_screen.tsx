@@ -18,21 +18,20 @@ import {
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { BuildingPropertyController } from '../../controller/building_property_controller';
-import { SearchController } from '../../controller/search_controller';
+import { useRequests } from '../../hooks/use_request';
 import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
 import type { KelvoraNavigation } from '../../navigation_types';
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
-import { debugLog } from '../../utils/debug_log';
+import { kelvoraColors } from '../../theme';
 import { Helper } from '../../utils/helper';
 import { KelvoraNavigator } from '../../utils/kelvora_navigator';
-import { priceLabel } from '../../widget/component/house_card';
+import { listingPictureAddress } from '../../utils/picture_address';
+import { priceLabel } from '../../utils/price_format';
 import {
-  animateScroll,
   ImageCarousel,
-  linear,
-  NetworkPicture,
   type ImageCarouselHandle,
-} from '../../widget/component/image_carousel';
+} from '../../widget/component/carousel/image_carousel';
+import { NetworkPicture } from '../../widget/component/carousel/network_picture';
+import { animateScroll, linear } from '../../widget/component/carousel/scroll_animation';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { LoadingOverlay } from '../../widget/component/loading_overlay';
 import { MessageBar } from '../../widget/component/message_bar';
@@ -47,12 +46,8 @@ import { listingCountText, MyListingsPaging, type MyListingsSnapshot } from './m
 
 export const listingsFailedMessage = 'Could not load your listings, check your connection';
 
-const teal = argbToColor(ColorThemeConstraints.primaryMainColor);
-const white = argbToColor(ColorThemeConstraints.mainWhite);
-const grey = argbToColor(ColorThemeConstraints.mainBodyGrey.shades[600]);
-const dotOn = argbToColor(ColorThemeConstraints.mainBodyGrey.shades[800]);
-const dotOff = argbToColor(ColorThemeConstraints.mainBodyGrey.shades[300]);
-const danger = argbToColor(ColorThemeConstraints.hotRedDanger);
+const { teal, white, grey600: grey, danger } = kelvoraColors;
+const dots = kelvoraColors.pictureDot.dark;
 
 const carouselWidth = 150;
 const carouselHeight = 110;
@@ -73,34 +68,30 @@ export function MyPropertyListScreen() {
   const navigation = useNavigation<KelvoraNavigation>();
   const [snapshot, setSnapshot] = useState<MyListingsSnapshot>(initialSnapshot);
   const [asked, setAsked] = useState<BuildingProperty | null>(null);
+  const { run } = useRequests();
   const paging = useRef<MyListingsPaging | null>(null);
   const list = useRef<FlatList<BuildingProperty>>(null);
   const scrollOffset = useRef(0);
   const stopScroll = useRef<(() => void) | null>(null);
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
     const controller = new BuildingPropertyController();
-    const pages = new MyListingsPaging(
-      (max, offset, sort, order) =>
-        controller.findAllOfMyBuildingProperties(max, offset, sort, order),
-      {
-        onChange: setSnapshot,
-        onFailure: (error) => {
-          debugLog(`My listings failed: ${String(error)}`);
-          MessageBar.showError(listingsFailedMessage);
-        },
-      },
-    );
+    const pages = new MyListingsPaging(async (max, offset, sort, order) => {
+      // Every page shares one slot: a reload makes an older page's answer stale.
+      const result = await run(
+        () => controller.findAllOfMyBuildingProperties(max, offset, sort, order),
+        { what: 'My listings', slot: 'my-listings', failureMessage: listingsFailedMessage },
+      );
+      if (result.status === 'answered') return result.value;
+      throw result.status === 'failed' ? result.error : new Error('Superseded page request');
+    }, setSnapshot);
     paging.current = pages;
     pages.start();
     return () => {
-      alive.current = false;
       pages.close();
       stopScroll.current?.();
     };
-  }, []);
+  }, [run]);
 
   const openPictures = useCallback(
     (listing: BuildingProperty) =>
@@ -117,9 +108,13 @@ export function MyPropertyListScreen() {
 
   const confirmDeletion = async (listing: BuildingProperty) => {
     setAsked(null);
-    const outcome = await deleteListing(new BuildingPropertyController(), listing);
-    if (!alive.current) return;
-    if (outcome === 'deleted') {
+    // deleteListing answers "not deleted" for a lost connection too, so this never fails.
+    const result = await run(() => deleteListing(new BuildingPropertyController(), listing), {
+      what: 'Deleting a listing',
+      slot: `delete-${listing.propertyUniqueName}`,
+    });
+    if (result.status !== 'answered') return;
+    if (result.value === 'deleted') {
       LoadingOverlay.showInfo(propertyDeletedMessage);
       paging.current?.reloadFromStart();
     } else {
@@ -268,7 +263,7 @@ const ListingRow = memo(function ListingRow({
           placeholder={<View style={styles.emptyCarousel} testID="my-listing-no-pictures" />}
           renderSlide={(picture, index, size) => (
             <NetworkPicture
-              uri={SearchController.loadFile(picture.path ?? '')}
+              uri={listingPictureAddress(picture.path ?? '')}
               recyclingKey={`${key}-${index}`}
               contentFit="cover"
               style={size}
@@ -286,7 +281,10 @@ const ListingRow = memo(function ListingRow({
                 accessibilityState={{ selected: index === position }}
                 hitSlop={6}
                 onPress={() => carousel.current?.animateToPicture(index, dotMoveMs)}
-                style={[styles.dot, { backgroundColor: index === position ? dotOn : dotOff }]}
+                style={[
+                  styles.dot,
+                  { backgroundColor: index === position ? dots.current : dots.other },
+                ]}
               />
             ))}
           </View>
@@ -371,7 +369,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: white,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: kelvoraColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -381,7 +379,7 @@ const styles = StyleSheet.create({
   emptyCarousel: {
     width: carouselWidth,
     height: carouselHeight,
-    backgroundColor: argbToColor(ColorThemeConstraints.mainBodyGrey.shades[200]),
+    backgroundColor: kelvoraColors.grey200,
   },
   dots: {
     flexDirection: 'row',
@@ -436,7 +434,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: kelvoraColors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
