@@ -115,7 +115,11 @@ describe('UploadPropertyImagesScreen', () => {
     jest.useFakeTimers();
     try {
       fireEvent.press(screen.getByTestId('upload-images-add'));
-      expect(LoadingOverlay.content?.text).toBe(tooManyImagesMessage);
+      expect(LoadingOverlay.content).toEqual({
+        kind: 'info',
+        text: tooManyImagesMessage,
+        dismissOnTap: true,
+      });
       expect(screen.queryByTestId('upload-images-folder')).toBeNull();
       act(() => jest.advanceTimersByTime(9_900));
       expect(LoadingOverlay.content?.text).toBe(tooManyImagesMessage);

@@ -109,7 +109,10 @@ export function UploadPropertyImagesScreen() {
 
   const showSlidingSheet = () => {
     if (canAddPictures(pictures)) setSheetHidden(false);
-    else LoadingOverlay.showInfo(tooManyImagesMessage, tooManyImagesOverlaySeconds);
+    else
+      LoadingOverlay.showInfo(tooManyImagesMessage, tooManyImagesOverlaySeconds, {
+        dismissOnTap: true,
+      });
   };
 
   const closeSheet = () => {
