@@ -1,5 +1,6 @@
 import { BuildingProperty } from '../../model/building_property';
 import {
+  EndOfListWatch,
   listingCountText,
   MyListingsPaging,
   type MyListingsSnapshot,
@@ -142,5 +143,26 @@ describe('paging through the owner listings', () => {
     paging.loadNextPage();
     expect(seen).toHaveLength(before);
     expect(backend.calls).toHaveLength(1);
+  });
+});
+
+describe('reaching the end of the list', () => {
+  test('counts an arrival once, again after leaving, and again when the list grew', () => {
+    const watch = new EndOfListWatch();
+    const at = (offset: number, content = 2000) => watch.reached(offset, 800, content);
+    expect([at(0), at(600), at(1200), at(1200), at(1195)]).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
+    expect([at(900), at(1200)]).toEqual([false, true]);
+    expect(at(1200, 3000)).toBe(false);
+    expect(at(2200, 3000)).toBe(true);
+  });
+
+  test('a list shorter than the screen never reaches it', () => {
+    expect(new EndOfListWatch().reached(0, 800, 500)).toBe(false);
   });
 });

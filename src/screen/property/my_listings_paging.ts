@@ -126,3 +126,25 @@ export class MyListingsPaging {
     this.onChange(next);
   }
 }
+
+/** How close to the end (in points) counts as the end: scroll positions are not always whole. */
+const endSlack = 16;
+
+/**
+ * Tells when a scroll reaches the end of the list: once per arrival, so resting at the end (or a
+ * page that changes nothing) asks for no further page until the user leaves the end and comes
+ * back, or the list grows. A list too short to scroll never reaches it.
+ */
+export class EndOfListWatch {
+  private atEnd = false;
+  private contentAtArrival = 0;
+
+  reached(offset: number, viewport: number, content: number): boolean {
+    const scrollable = content > viewport;
+    const isAtEnd = scrollable && offset + viewport >= content - endSlack;
+    const arrived = isAtEnd && (!this.atEnd || content > this.contentAtArrival);
+    this.atEnd = isAtEnd;
+    if (arrived) this.contentAtArrival = content;
+    return arrived;
+  }
+}

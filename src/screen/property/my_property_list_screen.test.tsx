@@ -68,6 +68,20 @@ async function showMyListings() {
 }
 
 const rows = () => screen.getAllByTestId('my-listing-row');
+/** The user scrolls the list to its end (from above it, so it counts as an arrival). */
+function scrollToEnd() {
+  const list = screen.getByTestId('my-listings-list');
+  const at = (y: number) =>
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 390, height: 700 },
+        contentSize: { width: 390, height: 1500 },
+      },
+    });
+  at(0);
+  at(800);
+}
 const count = () => screen.getByTestId('my-listings-count').props.children as string;
 const selectedDot = (row: ReturnType<typeof rows>[number]) =>
   within(row)
@@ -91,7 +105,7 @@ describe('MyPropertyListScreen paging', () => {
     expect(count()).toBe('10 listing');
     expect(pageRequests()[0].url).toMatch(/max=10&offset=0&sort=dateCreated&order=desc$/);
 
-    fireEvent(screen.getByTestId('my-listings-list'), 'endReached');
+    scrollToEnd();
     await waitFor(() => expect(count()).toBe('14 listing'));
     expect(pageRequests().map(offsetOf)).toEqual([0, 10]);
   });
@@ -106,7 +120,7 @@ describe('MyPropertyListScreen paging', () => {
   test('pull-to-refresh replaces the rows with the first page', async () => {
     serveListings(Array.from({ length: 14 }, (_, i) => listingJson(i + 1)));
     await showMyListings();
-    fireEvent(screen.getByTestId('my-listings-list'), 'endReached');
+    scrollToEnd();
     await waitFor(() => expect(count()).toBe('14 listing'));
 
     held = [listingJson(99), ...held];
@@ -121,7 +135,7 @@ describe('MyPropertyListScreen paging', () => {
     serveListings(Array.from({ length: 14 }, (_, i) => listingJson(i + 1)));
     await showMyListings();
     net.fail('GET', indexUrl);
-    fireEvent(screen.getByTestId('my-listings-list'), 'endReached');
+    scrollToEnd();
     await screen.findByTestId('message-bar-error');
     expect(count()).toBe('10 listing');
   });

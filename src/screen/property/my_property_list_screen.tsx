@@ -42,7 +42,12 @@ import {
   deletionFailedMessage,
   propertyDeletedMessage,
 } from './my_listing_deletion';
-import { listingCountText, MyListingsPaging, type MyListingsSnapshot } from './my_listings_paging';
+import {
+  EndOfListWatch,
+  listingCountText,
+  MyListingsPaging,
+  type MyListingsSnapshot,
+} from './my_listings_paging';
 
 export const listingsFailedMessage = 'Could not load your listings, check your connection';
 
@@ -72,6 +77,7 @@ export function MyPropertyListScreen() {
   const paging = useRef<MyListingsPaging | null>(null);
   const list = useRef<FlatList<BuildingProperty>>(null);
   const scrollOffset = useRef(0);
+  const endWatch = useRef(new EndOfListWatch());
   const stopScroll = useRef<(() => void) | null>(null);
 
   useEffect(() => {
@@ -129,10 +135,14 @@ export function MyPropertyListScreen() {
     [openPictures, openEdit],
   );
 
+  // The next page comes when the user scrolls to the end, not when the list lays itself out.
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollOffset.current = event.nativeEvent.contentOffset.y;
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    scrollOffset.current = contentOffset.y;
+    if (endWatch.current.reached(contentOffset.y, layoutMeasurement.height, contentSize.height)) {
+      paging.current?.loadNextPage();
+    }
   }, []);
-  const onEndReached = useCallback(() => paging.current?.loadNextPage(), []);
   const onRefresh = useCallback(() => paging.current?.refresh(), []);
 
   const scrollToTop = () => {
@@ -167,8 +177,6 @@ export function MyPropertyListScreen() {
           data={snapshot.listings}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.2}
           onScroll={onScroll}
           scrollEventThrottle={32}
           alwaysBounceVertical

@@ -164,6 +164,8 @@ export function UploadPropertyImagesScreen() {
       MessageBar.showError(refusal);
       return;
     }
+    // A new try replaces what the bar said about the last one.
+    MessageBar.hide();
     const result = await run(
       () => uploadSelection(new BuildingPropertyController(), selection, uniqueName),
       { what: `Upload to ${uniqueName}`, slot: 'upload', failureMessage: uploadFailedMessage },
