@@ -149,9 +149,14 @@ journey(
     await page.screenshot({ path: 'e2e/artifacts/owner-pictures-my-listings.png' });
 
     // The newest listing's pictures: twelve on the server.
-    await list.evaluate((element) => {
-      element.scrollTop = 0;
-    });
+    // The up arrow glides back to the top over three seconds.
+    const scrollTop = () => list.evaluate((element) => element.scrollTop);
+    const before = await scrollTop();
+    await byId(page, 'my-listings-top').click();
+    await page.waitForTimeout(1000);
+    const midway = await scrollTop();
+    assert.ok(midway > 0 && midway < before, `after a second at ${midway} of ${before}`);
+    await waitFor(scrollTop, (top) => top === 0, 'the top of the list', 5_000);
     await rowOf(page, newest).getByTestId('my-listing-price').click();
     await byId(page, 'upload-images-add').waitFor();
     assert.equal(await existingCount(page), 12);
