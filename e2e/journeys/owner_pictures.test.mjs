@@ -161,10 +161,12 @@ journey(
     await byId(page, 'upload-images-add').waitFor();
     assert.equal(await existingCount(page), 12);
 
-    // Two more, chosen in two goes and sent in one upload.
+    // Two more, chosen in two goes and sent in one upload; the large one is scaled down first.
     await byId(page, 'upload-images-add').click();
     await choosePictures(page, pngFiles(1));
-    await choosePictures(page, pngFiles(1, 1));
+    await choosePictures(page, [
+      { name: 'large.png', mimeType: 'image/png', buffer: solidPng(1600, 1200, COLOURS[1]) },
+    ]);
     assert.equal(await byId(page, 'selected-picture').count(), 2);
     await page.screenshot({ path: 'e2e/artifacts/owner-pictures-sheet.png' });
     await byId(page, 'upload-images-upload').click();
@@ -174,6 +176,20 @@ journey(
       'the uploaded pictures',
     );
 
+    const uniqueName = listings.find((l) => l.title === newest).uniqueName;
+    const picturesOnServer = () =>
+      backend.request(
+        'GET',
+        `/property/show_property_images?property=${encodeURIComponent(uniqueName)}`,
+        { token },
+      );
+    const largest = (await picturesOnServer()).at(-1);
+    const stored = await fetch(
+      `${backend.baseUrl}/search/render_view_image?image=${encodeURIComponent(largest.path)}&content=image/png`,
+    );
+    const header = Buffer.from(await stored.arrayBuffer());
+    assert.deepEqual([header.readUInt32BE(16), header.readUInt32BE(20)], [800, 600]);
+
     // Removing one says so and leaves thirteen, on screen and on the server.
     await byId(page, 'existing-picture-remove').first().click();
     await expectMessageBar(page, 'Image removed');
@@ -182,13 +198,7 @@ journey(
       (count) => count === 13,
       'the pictures after removal',
     );
-    const uniqueName = listings.find((l) => l.title === newest).uniqueName;
-    const onServer = await backend.request(
-      'GET',
-      `/property/show_property_images?property=${encodeURIComponent(uniqueName)}`,
-      { token },
-    );
-    assert.equal(onServer.length, 13);
+    assert.equal((await picturesOnServer()).length, 13);
 
     // Three more would make sixteen: refused, and the choice stays.
     await byId(page, 'upload-images-add').click();
