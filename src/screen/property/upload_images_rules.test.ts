@@ -49,8 +49,11 @@ describe('the selection', () => {
     const twice = withPicked(picked('a.jpg', 'b.jpg'), picked('c.jpg'));
     expect(twice.map((p) => p.name)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
     expect(withoutSelected(twice, 1).map((p) => p.name)).toEqual(['a.jpg', 'c.jpg']);
-    expect(withoutPicture(onServer(3), 0)?.map((p) => p.path)).toEqual(['u1/1.png', 'u1/2.png']);
-    expect(withoutPicture(null, 0)).toBeNull();
+    expect(withoutPicture(onServer(3), 'u1/0.png')?.map((p) => p.path)).toEqual([
+      'u1/1.png',
+      'u1/2.png',
+    ]);
+    expect(withoutPicture(null, 'u1/0.png')).toBeNull();
   });
 });
 

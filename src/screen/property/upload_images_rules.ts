@@ -58,11 +58,12 @@ export function withoutSelected(
   return selection.filter((_, at) => at !== index);
 }
 
+/** By path rather than position: a reload may have changed the list while the removal ran. */
 export function withoutPicture(
   pictures: readonly BuildingPropertyImages[] | null,
-  index: number,
+  path: string,
 ): BuildingPropertyImages[] | null {
-  return pictures === null ? null : pictures.filter((_, at) => at !== index);
+  return pictures === null ? null : pictures.filter((picture) => picture.path !== path);
 }
 
 /** The whole selection in one request, in the order it was chosen. */

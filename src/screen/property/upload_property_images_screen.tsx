@@ -133,7 +133,7 @@ export function UploadPropertyImagesScreen() {
       MessageBar.showError(removeFailedMessage);
       return;
     }
-    setPictures((shown) => withoutPicture(shown, index));
+    setPictures((shown) => withoutPicture(shown, path));
     MessageBar.show(imageRemovedMessage);
     loadImages();
   };
