@@ -45,7 +45,7 @@ describe('the 15-picture limit', () => {
 });
 
 describe('the selection', () => {
-  it('keeps earlier choices, drops one by index and leaves the listing pictures alone', () => {
+  it('keeps earlier choices, drops a chosen one by position and a listing picture by its path', () => {
     const twice = withPicked(picked('a.jpg', 'b.jpg'), picked('c.jpg'));
     expect(twice.map((p) => p.name)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
     expect(withoutSelected(twice, 1).map((p) => p.name)).toEqual(['a.jpg', 'c.jpg']);
