@@ -18,7 +18,7 @@ export type RootStackParamList = {
   /** Without a listing when opened from the settings or route "/verify_account". */
   UncompletedProfilePage: { property?: BuildingProperty } | undefined;
   AddNewBuildingPropertyScreen: undefined;
-  EditBuildingPropertyScreen: { buildingProperty: BuildingProperty };
+  EditBuildingPropertyScreen: { property: BuildingProperty };
   UploadPropertyImagesScreen: { buildingProperty: BuildingProperty };
   MyPropertyListScreen: undefined;
   SettingScreen: { verified: boolean };

@@ -54,8 +54,8 @@ function openMyListings() {
       UploadPropertyImagesScreen: (params: { buildingProperty: BuildingProperty }) => (
         <Text>{`pictures of ${params.buildingProperty.buildingTitle}`}</Text>
       ),
-      EditBuildingPropertyScreen: (params: { buildingProperty: BuildingProperty }) => (
-        <Text>{`editing ${params.buildingProperty.buildingTitle}`}</Text>
+      EditBuildingPropertyScreen: (params: { property: BuildingProperty }) => (
+        <Text>{`editing ${params.property.buildingTitle}`}</Text>
       ),
     },
   );

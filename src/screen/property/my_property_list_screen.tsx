@@ -106,9 +106,7 @@ export function MyPropertyListScreen() {
   );
   const openEdit = useCallback(
     (listing: BuildingProperty) =>
-      void Helper.nextScreen(navigation, 'EditBuildingPropertyScreen', {
-        buildingProperty: listing,
-      }),
+      void Helper.nextScreen(navigation, 'EditBuildingPropertyScreen', { property: listing }),
     [navigation],
   );
 
