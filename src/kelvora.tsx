@@ -13,6 +13,8 @@ import { MainLayoutMenu } from './screen/layout/main_layout_menu';
 import { AddNewBuildingPropertyScreen } from './screen/property/add_new_building_property_screen';
 import { BuildingPropertyImagesScreen } from './screen/property/building_property_images_screen';
 import { EditBuildingPropertyScreen } from './screen/property/edit_building_property_screen';
+import { MyPropertyListScreen } from './screen/property/my_property_list_screen';
+import { UploadPropertyImagesScreen } from './screen/property/upload_property_images_screen';
 import { PropertyDetails } from './screen/property/property_details';
 import { UncompletedProfilePage } from './screen/profile/uncompleted_profile_page';
 import { ViewProfilePage } from './screen/profile/view_profile_page';
@@ -68,6 +70,8 @@ export const registeredScreens: readonly ScreenRegistration[] = [
   screen('UncompletedProfilePage', UncompletedProfilePage),
   screen('SettingScreen', SettingScreen),
   screen('ChangePasswordScreen', ChangePasswordScreen),
+  screen('MyPropertyListScreen', MyPropertyListScreen),
+  screen('UploadPropertyImagesScreen', UploadPropertyImagesScreen),
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

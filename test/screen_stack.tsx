@@ -29,7 +29,9 @@ const stackScreens: readonly StackScreenName[] = [
 
 /** What a stand-in screen shows: its name, and the title of the listing it was given. */
 function standIn(name: string, params: unknown): ReactElement {
-  const property = (params as { property?: { buildingTitle?: string } } | undefined)?.property;
+  type Titled = { buildingTitle?: string };
+  const given = params as { property?: Titled; buildingProperty?: Titled } | undefined;
+  const property = given?.property ?? given?.buildingProperty;
   return <Text>{`opened ${name}${property ? ` ${property.buildingTitle}` : ''}`}</Text>;
 }
 

@@ -267,6 +267,18 @@ describe('multipart uploads', () => {
     );
   });
 
+  test('a picture the browser scaled (a data: address) is named after its type, not its bytes', async () => {
+    net.on('POST', url('/property/upload?id=7'), { status: 201 });
+    const scaled = `data:image/jpeg;base64,${'/9j/4AAQSkZJRg'.repeat(1000)}`;
+    const images = ['blob:http://localhost:8081/3f2a-77', scaled, 'data:image/png;base64,iVBOR'];
+    await new KelvoraGenericService().uploads('/property/upload?id=7', images);
+    expect(parts('images[]').map(([name]) => name)).toEqual([
+      '3f2a-77',
+      'picture-2.jpg',
+      'picture-3.png',
+    ]);
+  });
+
   test('uploads of 16 pictures sends nothing and answers nothing', async () => {
     const images = Array.from({ length: 16 }, (_, i) => `file:///tmp/p${i}.png`);
     expect(await new KelvoraGenericService().uploads('/property/upload', images)).toBeUndefined();

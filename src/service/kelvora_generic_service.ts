@@ -78,7 +78,18 @@ function toRequestUri(text: string): string {
   return text.replace(/[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/gu, (c) => encodeURIComponent(c));
 }
 
-function fileNameOf(localPath: string): string {
+/**
+ * The last component of a local path. A data: address (a picture the browser scaled) has none:
+ * its "last component" would be the picture's own bytes, too long for a part header, so it is
+ * named after its content type instead.
+ */
+function fileNameOf(localPath: string, index = 0): string {
+  const data = /^data:([^;,]*)/i.exec(localPath);
+  if (data) {
+    const subtype = data[1].split('/')[1]?.toLowerCase();
+    const extension = subtype === 'jpeg' ? 'jpg' : subtype;
+    return extension ? `picture-${index + 1}.${extension}` : `picture-${index + 1}`;
+  }
   return localPath.substring(localPath.lastIndexOf('/') + 1);
 }
 
@@ -293,10 +304,10 @@ export class KelvoraGenericService {
   async uploads(path: string, images: string[]): Promise<KelvoraResponse | undefined> {
     if (images.length > MAX_UPLOAD_IMAGES) return undefined;
     const form = new FormData();
-    for (const image of images) {
+    for (const [index, image] of images.entries()) {
       await appendFilePart(form, 'images[]', {
         uri: image,
-        name: fileNameOf(image),
+        name: fileNameOf(image, index),
         type: OCTET_STREAM,
       });
     }

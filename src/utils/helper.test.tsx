@@ -153,10 +153,10 @@ describe('Helper', () => {
 
 describe('KelvoraNavigator.navigateToPropertyImageUpload', () => {
   test.each([
-    [true, 'UploadPropertyImagesScreen'],
-    [false, 'UncompletedProfilePage'],
-    [undefined, 'UncompletedProfilePage'],
-  ])('completed %s opens %s with the listing', async (completed, expected) => {
+    [true, 'UploadPropertyImagesScreen', 'buildingProperty'],
+    [false, 'UncompletedProfilePage', 'buildingProperty'],
+    [undefined, 'UncompletedProfilePage', 'buildingProperty'],
+  ])('completed %s opens %s with the listing', async (completed, expected, param) => {
     const property = new BuildingProperty();
     property.buildingTitle = 'Villa';
     property.completed = completed;
@@ -175,8 +175,6 @@ describe('KelvoraNavigator.navigateToPropertyImageUpload', () => {
 
     const route = navigation.getCurrentRoute();
     expect(route?.name).toBe(expected);
-    expect((route?.params as { buildingProperty: BuildingProperty }).buildingProperty).toBe(
-      property,
-    );
+    expect((route?.params as Record<string, BuildingProperty>)[param]).toBe(property);
   });
 });

@@ -38,6 +38,19 @@ describe('LoadingOverlay', () => {
     expect(screen.queryByTestId('loading-overlay-mask')).toBeNull();
   });
 
+  test('a message shown with dismissOnTap closes at a tap on the mask, others do not', () => {
+    render(<Page onPress={jest.fn()} />);
+    act(() => LoadingOverlay.showInfo('Wait', 10));
+    fireEvent(screen.getByTestId('loading-overlay-mask'), 'responderRelease');
+    expect(screen.getByText('Wait')).toBeOnTheScreen();
+
+    act(() =>
+      LoadingOverlay.showInfo('You cannot add more than 15 images', 10, { dismissOnTap: true }),
+    );
+    fireEvent(screen.getByTestId('loading-overlay-mask'), 'responderRelease');
+    expect(screen.queryByText('You cannot add more than 15 images')).toBeNull();
+  });
+
   test('a given number of seconds overrides the default, and a newer message restarts the time', () => {
     render(<Page onPress={jest.fn()} />);
 

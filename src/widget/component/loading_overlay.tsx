@@ -1,5 +1,6 @@
 // API: LoadingOverlay.showInfo|showSuccess|showError(text, seconds?) shows a message box over a
 // touch-blocking mask for `seconds` (default LoadingOverlay.config.displayDurationSeconds);
+// showInfo(text, seconds, { dismissOnTap: true }) lets a tap on the mask close it early;
 // LoadingOverlay.show(status?) shows a busy indicator until LoadingOverlay.dismiss().
 // <LoadingOverlayHost /> is mounted once, above the navigator, by the root.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -28,6 +29,12 @@ export type OverlayKind = 'info' | 'success' | 'error' | 'busy';
 export interface OverlayContent {
   kind: OverlayKind;
   text?: string;
+  /** A tap on the mask closes the message before its time. */
+  dismissOnTap?: boolean;
+}
+
+export interface MessageOptions {
+  dismissOnTap?: boolean;
 }
 
 const icons: Record<Exclude<OverlayKind, 'busy'>, keyof typeof MaterialIcons.glyphMap> = {
@@ -44,9 +51,14 @@ function clearTimer(): void {
   hideTimer = undefined;
 }
 
-function showFor(kind: OverlayKind, text: string, seconds?: number): void {
+function showFor(
+  kind: OverlayKind,
+  text: string,
+  seconds?: number,
+  options: MessageOptions = {},
+): void {
   clearTimer();
-  current.value = { kind, text };
+  current.value = { kind, text, dismissOnTap: options.dismissOnTap };
   const duration = seconds ?? LoadingOverlay.config.displayDurationSeconds;
   hideTimer = setTimeout(() => {
     hideTimer = undefined;
@@ -67,8 +79,8 @@ export const LoadingOverlay = {
     blockTouches: true,
   } as LoadingOverlayConfig,
 
-  showInfo(text: string, seconds?: number): void {
-    showFor('info', text, seconds);
+  showInfo(text: string, seconds?: number, options?: MessageOptions): void {
+    showFor('info', text, seconds, options);
   },
 
   showSuccess(text: string, seconds?: number): void {
@@ -108,8 +120,11 @@ export function LoadingOverlayHost() {
         styles.mask,
         { backgroundColor: colorOfArgb(config.maskColor) },
       ]}
-      pointerEvents={config.blockTouches ? 'auto' : 'none'}
-      onStartShouldSetResponder={() => config.blockTouches}
+      pointerEvents={config.blockTouches || content.dismissOnTap ? 'auto' : 'none'}
+      onStartShouldSetResponder={() => config.blockTouches || content.dismissOnTap === true}
+      onResponderRelease={() => {
+        if (content.dismissOnTap) LoadingOverlay.dismiss();
+      }}
       accessibilityViewIsModal={config.blockTouches}
     >
       <View
