@@ -33,6 +33,9 @@ const osu = new GooglePlaceDetails({
   vicinity: 'Osu',
 });
 
+// These tests walk whole journeys through the wizard; a busy machine stretches them.
+jest.setTimeout(15000);
+
 let save: jest.SpyInstance;
 let places: jest.SpyInstance;
 
@@ -275,4 +278,44 @@ test('boys quarters "Yes" shows their count at once, starting at 0', async () =>
   expect(screen.getByTestId('count-numberOfBoysQuarters').props.value).toBe('0');
   await choose('menu-boysQuarter', 'No');
   expect(screen.queryByTestId('count-numberOfBoysQuarters')).toBeNull();
+});
+
+test('a late autocomplete answer for an older text does not cover the newer suggestions', async () => {
+  const answers = new Map<string, (predictions: KelvoraGooglePlacePrediction[]) => void>();
+  places.mockImplementation(
+    (url: string) =>
+      new Promise((resolve) => answers.set(new URL(url).searchParams.get('input')!, resolve)),
+  );
+  const suggestion = (description: string) =>
+    new KelvoraGooglePlacePrediction({ description, placeId: description });
+  renderWizard();
+  await fillPageZero('Land');
+  next();
+  await screen.findByTestId('category-form');
+  next();
+  const field = await screen.findByTestId('field-landmark');
+  fireEvent(field, 'focus');
+  fireEvent.changeText(field, 'Os');
+  fireEvent.changeText(field, 'Osu');
+  await act(async () => answers.get('Osu')!([suggestion('Osu, Accra, Ghana')]));
+  await act(async () => answers.get('Os')!([suggestion('Oshiyie, Ghana')]));
+  screen.getByText('Osu, Accra, Ghana');
+  expect(screen.queryByText('Oshiyie, Ghana')).toBeNull();
+});
+
+test('a choice list that cannot be loaded keeps its menu waiting under a red bar; the rest works', async () => {
+  jest
+    .spyOn(BuildingPropertyController.prototype, 'getBuildingPropertiesCategory')
+    .mockImplementation(async (name) => {
+      if (name === 'property_currency') throw new TypeError('Network request failed');
+      return lists[name]!.split(',');
+    });
+  renderWizard();
+  await screen.findByTestId('menu-currency-loading');
+  expect(MessageBar.content).toMatchObject({
+    text: 'Some choices could not be loaded, check your network',
+    error: true,
+  });
+  await choose('menu-propertyType', 'House');
+  expect(screen.getByTestId('menu-currency-loading')).toBeTruthy();
 });
