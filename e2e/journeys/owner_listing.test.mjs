@@ -22,6 +22,32 @@ async function openWizard(page, appUrl, seed) {
   await byId(page, 'menu-propertyType').waitFor();
 }
 
+/** Resolves once the map's pin lies inside the map and stays put: the camera has come to rest. */
+async function pinShown(page) {
+  const pinInsideMap = () =>
+    page.evaluate(() => {
+      const pin = document.querySelector('.kelvora-map-pin')?.getBoundingClientRect();
+      const map = document.querySelector('.leaflet-container')?.getBoundingClientRect();
+      if (pin === undefined || map === undefined) return null;
+      const inside =
+        pin.left >= map.left &&
+        pin.right <= map.right &&
+        pin.top >= map.top &&
+        pin.bottom <= map.bottom;
+      return inside ? `${Math.round(pin.left)},${Math.round(pin.top)}` : null;
+    });
+  let before = null;
+  await waitFor(
+    pinInsideMap,
+    (where) => {
+      const resting = where !== null && where === before;
+      before = where;
+      return resting;
+    },
+    'the pin at rest inside the map',
+  );
+}
+
 async function choose(page, menu, entry) {
   await byId(page, menu).click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
@@ -77,6 +103,8 @@ journey(
     await shot(page, 'page-1-apartment');
     await next(page);
 
+    await pinShown(page);
+    await shot(page, 'page-2-start');
     const field = byId(page, 'field-landmark');
     await field.click();
     await field.pressSequentially('Osu');
@@ -85,8 +113,9 @@ journey(
     await shot(page, 'page-2-suggestions');
     await suggestions.getByText('Osu, Accra, Ghana', { exact: true }).click();
     await suggestions.waitFor({ state: 'detached' });
-    // The pin is drawn by the page itself, so it shows although no map tile can be fetched.
-    await page.locator('.kelvora-map-pin').waitFor();
+    // The pin is drawn by the page itself, so it shows although no map tile can be fetched; the
+    // camera flies to the chosen place and the pin comes into view there.
+    await pinShown(page);
     await shot(page, 'page-2-map');
 
     await next(page);
