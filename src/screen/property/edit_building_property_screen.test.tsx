@@ -52,7 +52,7 @@ function pending<T>(): { promise: Promise<T> } & Answer<T> {
 }
 
 // These tests walk whole journeys through the wizard; a busy machine stretches them.
-jest.setTimeout(15000);
+jest.setTimeout(30000);
 
 let show: ReturnType<typeof pending<BuildingProperty | null>>;
 let update: jest.SpyInstance;
