@@ -2,8 +2,8 @@
 // without the permission it explains how to give it. The listings come from the process-wide
 // nearby notifier, so every section alive shows the same ones.
 import { useNavigation } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SearchController } from '../../controller/search_controller';
@@ -16,6 +16,8 @@ import { kelvoraColors } from '../../theme';
 import { HouseCard } from '../../widget/component/house_card';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { sectionTitleStyle } from './home_section_styles';
+import { SectionRetry } from './section_retry';
+import { Text } from '../../widget/component/themed_text';
 
 export const gpsHelpTexts = [
   'Near by properties relies on your gps. To enable this go to: \n',
@@ -30,11 +32,19 @@ export function mayUseLocation(permission: LocationPermission | undefined): bool
   return permission === 'whileInUse' || permission === 'always';
 }
 
+export interface NearByPropertiesProps {
+  header?: ReactElement;
+  /** Counts the pulls of the page: each one asks again. */
+  refreshes?: number;
+  /** Pulling the page down calls it; without it the page cannot be pulled. */
+  onRefresh?: () => void;
+}
+
 /**
  * The section, drawn as a list of cards whose head is `header` and the section's title, so the
  * whole default page scrolls as one column while only the cards on screen are mounted.
  */
-export function NearByProperties({ header }: { header?: ReactElement }) {
+export function NearByProperties({ header, refreshes = 0, onRefresh }: NearByPropertiesProps) {
   const navigation = useNavigation<KelvoraNavigation>();
   const listings = useValueNotifier(nearBysNotifier);
   const [permission, setPermission] = useState<LocationPermission | undefined>(undefined);
@@ -42,7 +52,7 @@ export function NearByProperties({ header }: { header?: ReactElement }) {
 
   const { run } = useRequests();
 
-  useEffect(() => {
+  const load = useCallback(() => {
     const location = new DeviceGeoLocationService();
     // A permission or position the platform cannot give leaves the section waiting.
     const onDevice = { what: 'Device location', slot: 'location' };
@@ -71,6 +81,15 @@ export function NearByProperties({ header }: { header?: ReactElement }) {
     void start();
   }, [run]);
 
+  useEffect(() => {
+    load();
+  }, [load, refreshes]);
+
+  const retry = () => {
+    setFailed(false);
+    load();
+  };
+
   const allowed = mayUseLocation(permission);
   const head = (
     <View>
@@ -85,6 +104,9 @@ export function NearByProperties({ header }: { header?: ReactElement }) {
             color={kelvoraColors.teal}
           />
         )}
+        {allowed && listings.length === 0 && failed && (
+          <SectionRetry testID="near-by-retry" onRetry={retry} />
+        )}
       </View>
     </View>
   );
@@ -98,6 +120,11 @@ export function NearByProperties({ header }: { header?: ReactElement }) {
       initialNumToRender={3}
       windowSize={5}
       contentContainerStyle={styles.content}
+      refreshControl={
+        onRefresh && (
+          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[kelvoraColors.teal]} />
+        )
+      }
       renderItem={({ item }) => (
         <View style={styles.card} testID="near-by-card">
           <HouseCard property={item} height={350} width={250} />

@@ -9,7 +9,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useColorScheme,
   useWindowDimensions,
   View,
@@ -37,6 +36,7 @@ import { NetworkPicture } from '../../widget/component/carousel/network_picture'
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { MessageBar } from '../../widget/component/message_bar';
 import { featureTilesOf } from './feature_tiles';
+import { Text } from '../../widget/component/themed_text';
 
 export const viewPhoneNumberLabel = 'View Phone Number';
 export const loadingPhoneLabel = 'loading...';
