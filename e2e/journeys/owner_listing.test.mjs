@@ -22,6 +22,32 @@ async function openWizard(page, appUrl, seed) {
   await byId(page, 'menu-propertyType').waitFor();
 }
 
+/** Resolves once the map's pin lies inside the map and stays put: the camera has come to rest. */
+async function pinShown(page) {
+  const pinInsideMap = () =>
+    page.evaluate(() => {
+      const pin = document.querySelector('.kelvora-map-pin')?.getBoundingClientRect();
+      const map = document.querySelector('.leaflet-container')?.getBoundingClientRect();
+      if (pin === undefined || map === undefined) return null;
+      const inside =
+        pin.left >= map.left &&
+        pin.right <= map.right &&
+        pin.top >= map.top &&
+        pin.bottom <= map.bottom;
+      return inside ? `${Math.round(pin.left)},${Math.round(pin.top)}` : null;
+    });
+  let before = null;
+  await waitFor(
+    pinInsideMap,
+    (where) => {
+      const resting = where !== null && where === before;
+      before = where;
+      return resting;
+    },
+    'the pin at rest inside the map',
+  );
+}
+
 async function choose(page, menu, entry) {
   await byId(page, menu).click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
@@ -51,6 +77,13 @@ async function fillCommonFields(page, { type, title, price }) {
   await choose(page, 'menu-negotiable', 'No');
 }
 
+async function searchedTitles(backend, query) {
+  const found = await backend.request('GET', `/search/search?${new URLSearchParams({ query })}`);
+  return (Array.isArray(found) ? found : (found.body ?? [])).map(
+    (listing) => listing.buildingTitle,
+  );
+}
+
 async function expectRefused(page) {
   await expectMessageBar(page, 'Some fields  were left empty..', { error: true });
 }
@@ -77,6 +110,8 @@ journey(
     await shot(page, 'page-1-apartment');
     await next(page);
 
+    await pinShown(page);
+    await shot(page, 'page-2-start');
     const field = byId(page, 'field-landmark');
     await field.click();
     await field.pressSequentially('Osu');
@@ -85,8 +120,9 @@ journey(
     await shot(page, 'page-2-suggestions');
     await suggestions.getByText('Osu, Accra, Ghana', { exact: true }).click();
     await suggestions.waitFor({ state: 'detached' });
-    // The pin is drawn by the page itself, so it shows although no map tile can be fetched.
-    await page.locator('.kelvora-map-pin').waitFor();
+    // The pin is drawn by the page itself, so it shows although no map tile can be fetched; the
+    // camera flies to the chosen place and the pin comes into view there.
+    await pinShown(page);
     await shot(page, 'page-2-map');
 
     await next(page);
@@ -94,13 +130,7 @@ journey(
     await byId(page, 'wizard-next').waitFor({ state: 'detached' });
     await shot(page, 'after-save');
 
-    const found = await backend.request(
-      'GET',
-      `/search/search?${new URLSearchParams({ query: title })}`,
-    );
-    const titles = (Array.isArray(found) ? found : (found.body ?? [])).map(
-      (listing) => listing.buildingTitle,
-    );
+    const titles = await searchedTitles(backend, title);
     assert.ok(titles.includes(title), `search answered ${titles}`);
   },
 );
@@ -146,5 +176,67 @@ journey(
       await shot(page, `page-1-${name}`);
       await byId(page, 'wizard-back').click();
     }
+  },
+);
+
+journey(
+  'an owner edits the title of a listing from My listings and the search shows the new title',
+  async ({ page, appUrl, backend, seed }) => {
+    const stamp = Date.now();
+    const before = `Aburi Hillside Plot ${stamp}`;
+    const after = `Aburi Hillside Plot, surveyed ${stamp}`;
+    await openWizard(page, appUrl, seed);
+    await fillCommonFields(page, { type: 'Land', title: before, price: '25000' });
+    await next(page);
+    await byId(page, 'category-form').waitFor();
+    await next(page);
+    await byId(page, 'location-page').waitFor();
+    await next(page);
+    await expectMessageBar(page, 'Property Saved successfully');
+    await byId(page, 'wizard-next').waitFor({ state: 'detached' });
+
+    // From the screen that follows the save back home, then to the owner's listings.
+    if (!(await home.accountButton(page).isVisible())) {
+      await page
+        .getByRole('button', { name: 'Back', exact: true })
+        .filter({ visible: true })
+        .click();
+    }
+    await home.accountButton(page).click();
+    await byId(page, 'drawer').getByText('My Listing', { exact: true }).click();
+    await page
+      .getByText(/^\d+ listing$/)
+      .filter({ visible: true })
+      .waitFor();
+    await page.getByText(before, { exact: true }).filter({ visible: true }).waitFor();
+    await page
+      .getByRole('button', { name: 'Edit', exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
+
+    await page.getByText('Edit Property', { exact: true }).waitFor();
+    const title = byId(page, 'field-buildingTitle');
+    await waitFor(
+      () => title.inputValue(),
+      (value) => value === before,
+      'the loaded title',
+    );
+    await shot(page, 'edit-page-0');
+    await typeInto(title, after);
+    await next(page);
+    await byId(page, 'category-form').waitFor();
+    await shot(page, 'edit-page-1-land');
+    await next(page);
+    await byId(page, 'location-page').waitFor();
+    await pinShown(page);
+    await shot(page, 'edit-page-2');
+    await next(page);
+    await expectMessageBar(page, 'Property Updated Successfully');
+    await byId(page, 'wizard-next').waitFor({ state: 'detached' });
+
+    const titles = await searchedTitles(backend, after);
+    assert.ok(titles.includes(after), `search answered ${titles}`);
+    assert.ok(!(await searchedTitles(backend, before)).includes(before), 'the old title is gone');
   },
 );

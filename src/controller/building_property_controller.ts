@@ -1,5 +1,6 @@
 import { BuildingProperty, BuildingPropertyImages } from '../model/building_property';
 import { GooglePlaceDetails } from '../model/location/google_place_details';
+import type { KelvoraGooglePlacePrediction } from '../model/location/kelvora_google_place_prediction';
 import { bottomCentre, markerPosition, topCentre } from '../model/location/map_marker';
 import { PropertyService } from '../service/property_service';
 import { placesBaseUrl } from '../settings';
@@ -86,16 +87,26 @@ export class BuildingPropertyController {
     return this.service.getBuildingPropertiesCategory(`/property/${listName}`);
   }
 
+  /** The Places suggestions for the typed text; none after an error answer. */
+  placePredictions(text: string): Promise<KelvoraGooglePlacePrediction[] | null> {
+    const url = `${placesBaseUrl}/maps/api/place/autocomplete/json?${query({ input: text, key: '' })}`;
+    return this.service.placePredictions(url);
+  }
+
+  /** The place behind a suggestion; none after an error answer. */
+  placeDetails(placeId: string): Promise<GooglePlaceDetails | null> {
+    const url = `${placesBaseUrl}/maps/api/place/details/json?${query({ placeid: placeId, key: '' })}`;
+    return this.service.placeDetails(url);
+  }
+
   /**
    * Replaces the suggestions when Places answers. Nobody waits for it, so the returned promise
    * never fails: an error answer or a failed request leaves the suggestions as they were.
    */
   loadGooglePlaces(text: string): Promise<void> {
-    const url = `${placesBaseUrl}/maps/api/place/autocomplete/json?${query({ input: text, key: '' })}`;
-    return this.service.placePredictions(url).then(
+    return this.placePredictions(text).then(
       (predictions) => {
-        if (predictions === null) return;
-        BuildingPropertyController.predictedTypedLocationValueNotifier.value = predictions;
+        if (predictions !== null) this.showPredictions(predictions);
       },
       (error: unknown) => debugLog(`Places autocomplete failed: ${String(error)}`),
     );
@@ -106,16 +117,22 @@ export class BuildingPropertyController {
    * with the suggestions, a failure changes nothing and the returned promise never fails.
    */
   getPlaces(placeId: string): Promise<void> {
-    const url = `${placesBaseUrl}/maps/api/place/details/json?${query({ placeid: placeId, key: '' })}`;
-    return this.service.placeDetails(url).then(
+    return this.placeDetails(placeId).then(
       (place) => {
-        if (place === null) return;
-        BuildingPropertyController.predictedTypedLocationValueNotifier.value = [];
-        BuildingPropertyController.latLngValueNotifier.value = place;
-        this.createMarkerFromPlace(place);
+        if (place !== null) this.choosePlace(place);
       },
       (error: unknown) => debugLog(`Places details failed: ${String(error)}`),
     );
+  }
+
+  showPredictions(predictions: KelvoraGooglePlacePrediction[]): void {
+    BuildingPropertyController.predictedTypedLocationValueNotifier.value = predictions;
+  }
+
+  choosePlace(place: GooglePlaceDetails): void {
+    BuildingPropertyController.predictedTypedLocationValueNotifier.value = [];
+    BuildingPropertyController.latLngValueNotifier.value = place;
+    this.createMarkerFromPlace(place);
   }
 
   /**

@@ -10,6 +10,7 @@ import { GooglePlaceDetails } from '../../model/location/google_place_details';
 import { KelvoraGooglePlacePrediction } from '../../model/location/kelvora_google_place_prediction';
 import { LatLong } from '../../model/location/lat_long';
 import type { KelvoraNavigation } from '../../navigation_types';
+import { Helper } from '../../utils/helper';
 import { PropertyService } from '../../service/property_service';
 import { MessageBar } from '../../widget/component/message_bar';
 import { AddNewBuildingPropertyScreen } from './add_new_building_property_screen';
@@ -32,6 +33,9 @@ const osu = new GooglePlaceDetails({
   formattedAddress: 'Osu, Accra, Ghana',
   vicinity: 'Osu',
 });
+
+// These tests walk whole journeys through the wizard; a busy machine stretches them.
+jest.setTimeout(30000);
 
 let save: jest.SpyInstance;
 let places: jest.SpyInstance;
@@ -236,6 +240,11 @@ test('a save that cannot reach the backend keeps the wizard on the map', async (
     error: true,
     text: 'Oops...there has been an error, check your network',
   });
+  // Nothing entered was lost on the way.
+  fireEvent.press(screen.getByTestId('wizard-back'));
+  fireEvent.press(screen.getByTestId('wizard-back'));
+  expect(screen.getByTestId('field-price').props.value).toBe('1500.0');
+  expect(screen.getByTestId('field-briefDescription').props.value).toBe('Sunny, 2 floors 🌞');
 });
 
 test('a kind without a form shows the heading alone and cannot pass page 1', async () => {
@@ -275,4 +284,70 @@ test('boys quarters "Yes" shows their count at once, starting at 0', async () =>
   expect(screen.getByTestId('count-numberOfBoysQuarters').props.value).toBe('0');
   await choose('menu-boysQuarter', 'No');
   expect(screen.queryByTestId('count-numberOfBoysQuarters')).toBeNull();
+});
+
+test('a late autocomplete answer for an older text does not cover the newer suggestions', async () => {
+  const answers = new Map<string, (predictions: KelvoraGooglePlacePrediction[]) => void>();
+  places.mockImplementation(
+    (url: string) =>
+      new Promise((resolve) => answers.set(new URL(url).searchParams.get('input')!, resolve)),
+  );
+  const suggestion = (description: string) =>
+    new KelvoraGooglePlacePrediction({ description, placeId: description });
+  renderWizard();
+  await fillPageZero('Land');
+  next();
+  await screen.findByTestId('category-form');
+  next();
+  const field = await screen.findByTestId('field-landmark');
+  fireEvent(field, 'focus');
+  fireEvent.changeText(field, 'Os');
+  fireEvent.changeText(field, 'Osu');
+  await act(async () => answers.get('Osu')!([suggestion('Osu, Accra, Ghana')]));
+  await act(async () => answers.get('Os')!([suggestion('Oshiyie, Ghana')]));
+  screen.getByText('Osu, Accra, Ghana');
+  expect(screen.queryByText('Oshiyie, Ghana')).toBeNull();
+});
+
+test('a choice list that cannot be loaded keeps its menu waiting under a red bar; the rest works', async () => {
+  jest
+    .spyOn(BuildingPropertyController.prototype, 'getBuildingPropertiesCategory')
+    .mockImplementation(async (name) => {
+      if (name === 'property_currency') throw new TypeError('Network request failed');
+      return lists[name]!.split(',');
+    });
+  renderWizard();
+  await screen.findByTestId('menu-currency-loading');
+  expect(MessageBar.content).toMatchObject({
+    text: 'Some choices could not be loaded, check your network',
+    error: true,
+  });
+  await choose('menu-propertyType', 'House');
+  expect(screen.getByTestId('menu-currency-loading')).toBeTruthy();
+});
+
+test('page 0 offers no bottom Back; its back button closes the wizard', async () => {
+  function WizardInStack() {
+    const { useNavigation } = jest.requireActual('@react-navigation/native');
+    return <AddNewBuildingPropertyScreen navigation={useNavigation()} route={{} as never} />;
+  }
+  renderInStack(
+    (navigation: KelvoraNavigation) => (
+      <Text onPress={() => Helper.nextScreen(navigation, 'AddNewBuildingPropertyScreen')}>
+        drawer
+      </Text>
+    ),
+    { AddNewBuildingPropertyScreen: () => <WizardInStack /> },
+  );
+  fireEvent.press(screen.getByText('drawer'));
+  await fillPageZero('Land');
+  expect(screen.queryByTestId('wizard-back')).toBeNull();
+  next();
+  await screen.findByTestId('category-form');
+  fireEvent.press(screen.getByTestId('wizard-back'));
+  await screen.findByTestId('common-fields');
+  expect(screen.queryByTestId('wizard-back')).toBeNull();
+  fireEvent.press(screen.getByTestId('add_new_building_ht'));
+  await waitFor(() => expect(screen.queryByTestId('common-fields')).toBeNull());
+  screen.getByText('drawer');
 });

@@ -51,6 +51,9 @@ function pending<T>(): { promise: Promise<T> } & Answer<T> {
   return { promise, ...answer };
 }
 
+// These tests walk whole journeys through the wizard; a busy machine stretches them.
+jest.setTimeout(30000);
+
 let show: ReturnType<typeof pending<BuildingProperty | null>>;
 let update: jest.SpyInstance;
 

@@ -8,7 +8,6 @@ import { BuildingPropertyController } from '../../controller/building_property_c
 import { BuildingPropertyAmenities } from '../../model/amenities';
 import type { BuildingProperty } from '../../model/building_property';
 import type { KelvoraNavigation, KelvoraScreenProps } from '../../navigation_types';
-import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { MessageBar } from '../../widget/component/message_bar';
@@ -52,8 +51,8 @@ export function EditBuildingPropertyScreen({
   const [loading, setLoading] = useState<Loading>('loading');
   const [attempt, setAttempt] = useState(0);
 
+  const { run } = session;
   useEffect(() => {
-    let shown = true;
     const loaded = (listing: BuildingProperty) => {
       // The page-1 controls need a record to write to, and the page check needs a metre type.
       listing.amenities ??= new BuildingPropertyAmenities();
@@ -62,25 +61,21 @@ export function EditBuildingPropertyScreen({
       session.start(listing, listing.amenities);
       setLoading('loaded');
     };
-    const failed = () => {
-      MessageBar.showError(loadFailedMessage, messageSeconds);
+    void run(() => new BuildingPropertyController().show(uniqueName), {
+      what: `Loading the listing ${uniqueName}`,
+      slot: 'listing',
+      failureMessage: loadFailedMessage,
+    }).then((result) => {
+      if (result.status === 'stale') return;
+      if (result.status === 'answered' && result.value !== null) {
+        loaded(result.value);
+        return;
+      }
+      // A failed request has its red bar already; an answer of none gets the same one.
+      if (result.status === 'answered') MessageBar.showError(loadFailedMessage, messageSeconds);
       setLoading('failed');
-    };
-    new BuildingPropertyController().show(uniqueName).then(
-      (listing) => {
-        if (!shown) return;
-        if (listing === null) failed();
-        else loaded(listing);
-      },
-      (error: unknown) => {
-        debugLog(`Loading the listing ${uniqueName} failed: ${String(error)}`);
-        if (shown) failed();
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [session, uniqueName, attempt]);
+    });
+  }, [session, run, uniqueName, attempt]);
 
   let placeholder: ReactNode;
   if (loading === 'loading') {

@@ -4,6 +4,7 @@ import { GooglePlaceDetails } from '../../model/location/google_place_details';
 import { LatLong } from '../../model/location/lat_long';
 import type { MapMarker } from '../../model/location/map_marker';
 import {
+  autocompleteAnswerApplies,
   firstMarker,
   listingCentre,
   markerDragEnded,
@@ -142,4 +143,15 @@ test.each([
   [{}, 5.64788983424965, -0.04454310983419418],
 ])('an edited listing %j centres the map at (%p, %p)', (fields, lat, lng) => {
   expect(listingCentre(new BuildingProperty(fields))).toEqual(new LatLong({ lat, lng }));
+});
+
+describe('autocompleteAnswerApplies', () => {
+  test.each([
+    ['the text sent last', 'Osu', 'Osu', true],
+    ['an older text arriving late', 'Os', 'Osu', false],
+    ['a longer text after the owner deleted back', 'Osu', 'Os', false],
+    ['any text before one was sent', 'Os', null, false],
+  ])('an answer for %s: %j against %j applies: %p', (_, answered, latest, applies) => {
+    expect(autocompleteAnswerApplies(answered, latest)).toBe(applies);
+  });
 });

@@ -158,3 +158,12 @@ export function listingCentre(listing: BuildingProperty): LatLong {
   if (latitude === 0 && longitude === 0) return start;
   return new LatLong({ lat: latitude ?? start.lat, lng: longitude ?? start.lng });
 }
+
+/**
+ * Every keystroke sends its own autocomplete request and the answers come back in any order: only
+ * an answer for the text sent last may replace the suggestions, so a slow answer for "Os" cannot
+ * cover the suggestions for "Osu".
+ */
+export function autocompleteAnswerApplies(answeredText: string, latestSentText: string | null) {
+  return answeredText === latestSentText;
+}

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 
 import { BuildingPropertyController } from '../../../controller/building_property_controller';
-import { debugLog } from '../../../utils/debug_log';
+import type { Requests } from '../../../hooks/use_request';
 
 export const wizardListNames = [
   'property_type',
@@ -23,26 +23,27 @@ export type WizardListName = (typeof wizardListNames)[number];
 /** Arrived lists by name; a name is missing while its list is pending (or never came). */
 export type WizardChoiceLists = Partial<Record<WizardListName, readonly string[]>>;
 
+export const listsFailedMessage = 'Some choices could not be loaded, check your network';
+
 // No menu offers the cleaning services: that list is asked for and dropped.
 const unusedLists: readonly WizardListName[] = ['cleaning_service_type'];
 
-export function useWizardChoiceLists(): WizardChoiceLists {
+export function useWizardChoiceLists(run: Requests['run']): WizardChoiceLists {
   const [lists, setLists] = useState<WizardChoiceLists>({});
   useEffect(() => {
-    let shown = true;
     const controller = new BuildingPropertyController();
     for (const name of wizardListNames) {
-      controller.getBuildingPropertiesCategory(name).then(
-        (list) => {
-          if (!shown || list === null || unusedLists.includes(name)) return;
-          setLists((current) => ({ ...current, [name]: list }));
-        },
-        (error: unknown) => debugLog(`The list ${name} could not be loaded: ${String(error)}`),
-      );
+      void run(() => controller.getBuildingPropertiesCategory(name), {
+        what: `The list ${name}`,
+        slot: `list ${name}`,
+        failureMessage: listsFailedMessage,
+      }).then((result) => {
+        if (result.status !== 'answered' || result.value === null) return;
+        if (unusedLists.includes(name)) return;
+        const list = result.value;
+        setLists((current) => ({ ...current, [name]: list }));
+      });
     }
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [run]);
   return lists;
 }

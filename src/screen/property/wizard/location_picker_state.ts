@@ -1,7 +1,9 @@
 // The location page's state, kept for the whole life of a wizard (paging away and back keeps it):
 // the map's centre, its markers and camera, the suggestions and the chosen place. It follows the
-// shared Places notifiers from the moments the user first taps and types in the field.
+// shared Places notifiers from the moments the user first taps and types in the field; its own
+// Places requests go through the screen's request hook, so answers after closing are dropped.
 import { BuildingPropertyController } from '../../../controller/building_property_controller';
+import type { RequestResult, Requests } from '../../../hooks/use_request';
 import type { BuildingProperty } from '../../../model/building_property';
 import type { GooglePlaceDetails } from '../../../model/location/google_place_details';
 import type { KelvoraGooglePlacePrediction } from '../../../model/location/kelvora_google_place_prediction';
@@ -9,6 +11,12 @@ import type { LatLong } from '../../../model/location/lat_long';
 import type { MapMarker, MarkerPosition } from '../../../model/location/map_marker';
 import type { MapController } from '../../../platform/map_view_types';
 import {
+  latLngValueNotifier,
+  mapMarkers,
+  predictedTypedLocationValueNotifier,
+} from '../../../state/app_state';
+import {
+  autocompleteAnswerApplies,
   firstMarker,
   markerDragEnded,
   markerUpdate,
@@ -19,8 +27,12 @@ import {
 } from '../location_picker';
 import type { WizardMode } from '../property_wizard_flow';
 
-const { mapMarkers, predictedTypedLocationValueNotifier, latLngValueNotifier } =
-  BuildingPropertyController;
+/** The value a request answered, also when a newer one of its slot has started since. */
+function answerOf<T>(result: RequestResult<T>): T | undefined {
+  if (result.status === 'answered') return result.value;
+  if (result.status === 'stale') return result.answer?.value;
+  return undefined;
+}
 
 export class LocationPickerState {
   mapCentre: LatLong = startingPoint();
@@ -33,12 +45,14 @@ export class LocationPickerState {
   private followingPredictions = false;
   private followingPlace = false;
   private shown = true;
+  private latestSentText: string | null = null;
   private readonly controller = new BuildingPropertyController();
 
   constructor(
     private readonly mode: WizardMode,
     private readonly listing: () => BuildingProperty | null,
     private readonly changed: () => void,
+    private readonly run: Requests['run'],
   ) {
     mapMarkers.addListener(this.onSharedMarkers);
     predictedTypedLocationValueNotifier.addListener(this.onSharedPredictions);
@@ -74,7 +88,7 @@ export class LocationPickerState {
   textChanged(text: string): void {
     this.landmarkText = text;
     if (text.length > 1) {
-      void this.controller.loadGooglePlaces(text);
+      void this.requestSuggestions(text);
       this.predictions = predictedTypedLocationValueNotifier.value;
       this.followingPredictions = true;
     }
@@ -84,7 +98,7 @@ export class LocationPickerState {
   suggestionTapped(prediction: KelvoraGooglePlacePrediction): void {
     const listing = this.listing();
     if (listing === null) return;
-    if (prediction.placeId !== undefined) void this.controller.getPlaces(prediction.placeId);
+    if (prediction.placeId !== undefined) void this.requestPlace(prediction.placeId);
     // Until its details arrive, the place held is the one chosen before.
     const earlier = latLngValueNotifier.value;
     this.takePlace(earlier);
@@ -107,6 +121,30 @@ export class LocationPickerState {
     this.markers = moveMarker(this.markers, markerId, position);
     this.changed();
   };
+
+  private async requestSuggestions(text: string): Promise<void> {
+    this.latestSentText = text;
+    const result = await this.run(() => this.controller.placePredictions(text), {
+      what: 'Places autocomplete',
+      slot: 'autocomplete',
+    });
+    const predictions = answerOf(result);
+    if (!this.shown || predictions === undefined || predictions === null) return;
+    if (autocompleteAnswerApplies(text, this.latestSentText)) {
+      this.controller.showPredictions(predictions);
+    }
+  }
+
+  /** Only the place tapped last is taken; a failure leaves the page as it was. */
+  private async requestPlace(placeId: string): Promise<void> {
+    const result = await this.run(() => this.controller.placeDetails(placeId), {
+      what: 'Places details',
+      slot: 'place',
+    });
+    if (result.status === 'answered' && result.value !== null) {
+      this.controller.choosePlace(result.value);
+    }
+  }
 
   private takePlace(place: GooglePlaceDetails | null): void {
     this.placeDetails = place;

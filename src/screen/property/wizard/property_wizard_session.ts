@@ -1,9 +1,9 @@
 // One wizard's state from opening to closing: the records being filled, the page and the Next
 // label, the hotel washrooms text and the location page. The add and the edit screens differ only
 // in how they start and in `persist`, which sends the records and says how the wizard ends.
+import type { Requests } from '../../../hooks/use_request';
 import type { BuildingPropertyAmenities } from '../../../model/amenities';
 import type { BuildingProperty } from '../../../model/building_property';
-import { debugLog } from '../../../utils/debug_log';
 import { MessageBar } from '../../../widget/component/message_bar';
 import {
   backStep,
@@ -29,6 +29,8 @@ export interface WizardSessionOptions {
   /** The red bar of a failed save or update. */
   failureMessage: string;
   changed: () => void;
+  /** The screen's request hook: the save, the lists and the Places look-ups go through it. */
+  run: Requests['run'];
 }
 
 export class PropertyWizardSession {
@@ -37,18 +39,22 @@ export class PropertyWizardSession {
   hotelWashroomsText = '';
   validationMessage: string | null = null;
   readonly picker: LocationPickerState;
-  private shown = true;
 
   constructor(private readonly options: WizardSessionOptions) {
     this.picker = new LocationPickerState(
       options.mode,
       () => this.records?.listing ?? null,
       options.changed,
+      options.run,
     );
   }
 
   get mode(): WizardMode {
     return this.options.mode;
+  }
+
+  get run(): Requests['run'] {
+    return this.options.run;
   }
 
   /** The records are there: the pages can be drawn. */
@@ -63,7 +69,6 @@ export class PropertyWizardSession {
   }
 
   close(): void {
-    this.shown = false;
     this.picker.close();
   }
 
@@ -98,20 +103,21 @@ export class PropertyWizardSession {
   }
 
   private async save(records: WizardRecords): Promise<void> {
-    let ending: (() => void) | null = null;
-    try {
-      ending = await this.options.persist(records);
-    } catch (error) {
-      debugLog(`Sending the listing failed: ${String(error)}`);
-    }
+    const { failureMessage } = this.options;
+    const result = await this.options.run(() => this.options.persist(records), {
+      what: 'Sending the listing',
+      slot: 'save',
+      failureMessage,
+    });
     // An answer for a wizard that was closed meanwhile has nobody to tell.
-    if (!this.shown) return;
-    if (ending === null) {
-      MessageBar.showError(this.options.failureMessage, messageSeconds);
-      this.position = saveFailedStep(this.position);
-      this.options.changed();
+    if (result.status === 'stale') return;
+    if (result.status === 'answered' && result.value !== null) {
+      result.value();
       return;
     }
-    ending();
+    // A refused save; a failed request has its red bar already.
+    if (result.status === 'answered') MessageBar.showError(failureMessage, messageSeconds);
+    this.position = saveFailedStep(this.position);
+    this.options.changed();
   }
 }

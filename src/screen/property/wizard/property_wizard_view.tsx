@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRequests } from '../../../hooks/use_request';
 import type { KelvoraNavigation } from '../../../navigation_types';
 import { KelvoraAppBarComponent } from '../../../widget/component/kelvora_app_bar_component';
 import { backLabel } from '../property_wizard_flow';
@@ -20,9 +21,12 @@ const teal = kelvoraColors.teal;
 const white = kelvoraColors.white;
 
 /** The session of a wizard screen, drawn again on every change it reports. */
-export function useWizardSession(options: Omit<WizardSessionOptions, 'changed'>) {
+export function useWizardSession(options: Omit<WizardSessionOptions, 'changed' | 'run'>) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [session] = useState(() => new PropertyWizardSession({ ...options, changed: rebuild }));
+  const { run } = useRequests();
+  const [session] = useState(
+    () => new PropertyWizardSession({ ...options, changed: rebuild, run }),
+  );
   useEffect(() => () => session.close(), [session]);
   return session;
 }
@@ -39,7 +43,7 @@ export interface PropertyWizardViewProps {
 
 export function PropertyWizardView(props: PropertyWizardViewProps) {
   const { session, navigation } = props;
-  const lists = useWizardChoiceLists();
+  const lists = useWizardChoiceLists(session.run);
   const { pageIndex, nextBtn } = session.position;
   const records = session.records;
 
