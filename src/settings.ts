@@ -22,6 +22,14 @@ export const placesBaseUrl: string = withoutTrailingSlash(
 export const placesApiKey: string =
   process.env.EXPO_PUBLIC_PLACES_API_KEY || 'KelvoraDevelopmentPlacesKey000000000000';
 
+/**
+ * Where the web build is published, for the links a shared listing carries. The web build itself
+ * falls back on its own origin; Android and iOS share no link without it.
+ */
+export const publicWebBaseUrl: string | undefined = process.env.EXPO_PUBLIC_WEB_BASE_URL
+  ? withoutTrailingSlash(process.env.EXPO_PUBLIC_WEB_BASE_URL)
+  : undefined;
+
 /** A release build must talk to its backend over HTTPS only. */
 export function checkReleaseSettings(development: boolean, url: string): void {
   if (!development && !url.startsWith('https://')) {
