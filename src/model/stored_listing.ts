@@ -48,7 +48,9 @@ export function storedListingFromJson(json: unknown): StoredListing {
   const map = requireObject(json, 'kept listing');
   const version = readInteger(map, 'v');
   if (version !== storedListingVersion) {
-    throw new TypeError(`kept listing: version ${String(version)}, expected ${storedListingVersion}`);
+    throw new TypeError(
+      `kept listing: version ${String(version)}, expected ${storedListingVersion}`,
+    );
   }
   const at = readInteger(map, 'at');
   if (at === undefined) throw new TypeError('kept listing: "at" is missing');

@@ -108,7 +108,8 @@ export class DeviceListingStore {
   async refresh(listing: BuildingProperty): Promise<boolean> {
     const name = listing.propertyUniqueName;
     await this.load();
-    if (!this.notifier.value?.some((entry) => entry.listing.propertyUniqueName === name)) return true;
+    if (!this.notifier.value?.some((entry) => entry.listing.propertyUniqueName === name))
+      return true;
     return this.change((current) =>
       current.map((entry) =>
         entry.listing.propertyUniqueName === name ? { listing, at: entry.at } : entry,
