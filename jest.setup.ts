@@ -16,9 +16,10 @@ jest.mock('./src/platform/upload_file_part', () => require('./test/fakes/upload_
 jest.mock('./src/platform/orientation', () => require('./test/fakes/orientation'));
 jest.mock('./src/platform/tracking', () => require('./test/fakes/tracking'));
 
-// Dialling, the clipboard, sharing and the image picker: recorded or queued in memory.
+// Dialling, the clipboard, sharing, opened addresses and the image picker: recorded or queued in memory.
 jest.mock('./src/platform/phone_actions', () => require('./test/fakes/phone_actions'));
 jest.mock('./src/platform/share', () => require('./test/fakes/share'));
+jest.mock('./src/platform/external_link', () => require('./test/fakes/external_link'));
 jest.mock('./src/platform/image_picker', () => require('./test/fakes/image_picker'));
 
 // Fonts count as loaded: icons and the root draw at once.

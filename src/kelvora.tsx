@@ -14,6 +14,7 @@ import { LoginScreen } from './screen/auth/login_screen';
 import { SignUpScreen } from './screen/auth/sign_up_screen';
 import { MainLayoutMenu } from './screen/layout/main_layout_menu';
 import { BuildingPropertyImagesScreen } from './screen/property/building_property_images_screen';
+import { SavedListingsScreen } from './screen/saved/saved_listings_screen';
 import { PropertyDetails } from './screen/property/property_details';
 import { KelvoraNotificationService } from './service/kelvora_notification_services';
 import { authenticationValueNotifier, useValueNotifier } from './state/app_state';
@@ -42,6 +43,7 @@ export const registeredScreens: readonly ScreenRegistration[] = [
   screen('ForgetPasswordScreen', ForgetPasswordScreen),
   screen('PropertyDetails', PropertyDetails),
   screen('BuildingPropertyImagesScreen', BuildingPropertyImagesScreen),
+  screen('SavedListingsScreen', SavedListingsScreen),
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -44,6 +44,7 @@ import { useHomeSearch } from '../search/home_search';
 import { filterListNames, wantsSuggestions } from '../search/search_filter';
 import { NearByProperties } from './near_by_properties';
 import { RecentUploads } from './recent_uploads';
+import { RecentlyViewed } from './recently_viewed';
 
 export const noMatchMessage = 'Searched properties not available, hope these ones will help';
 export const searchFailedMessage = 'The search failed, check your connection';
@@ -230,7 +231,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           onScroll={onResultsScroll}
         />
       ) : (
-        <NearByProperties header={<RecentUploads />} />
+        <NearByProperties header={<RecentUploads />} footer={<RecentlyViewed />} />
       )}
     </View>
   );

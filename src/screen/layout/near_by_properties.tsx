@@ -31,10 +31,17 @@ export function mayUseLocation(permission: LocationPermission | undefined): bool
 }
 
 /**
- * The section, drawn as a list of cards whose head is `header` and the section's title, so the
- * whole default page scrolls as one column while only the cards on screen are mounted.
+ * The section, drawn as a list of cards whose head is `header` and the section's title (and whose
+ * foot is `footer`), so the whole default page scrolls as one column while only the cards on
+ * screen are mounted.
  */
-export function NearByProperties({ header }: { header?: ReactElement }) {
+export function NearByProperties({
+  header,
+  footer,
+}: {
+  header?: ReactElement;
+  footer?: ReactElement;
+}) {
   const navigation = useNavigation<KelvoraNavigation>();
   const listings = useValueNotifier(nearBysNotifier);
   const [permission, setPermission] = useState<LocationPermission | undefined>(undefined);
@@ -94,6 +101,7 @@ export function NearByProperties({ header }: { header?: ReactElement }) {
       testID="near-by-list"
       data={allowed ? listings : []}
       ListHeaderComponent={head}
+      ListFooterComponent={footer}
       keyExtractor={(listing, index) => `${listing.propertyUniqueName ?? ''}-${index}`}
       initialNumToRender={3}
       windowSize={5}

@@ -13,6 +13,7 @@ import { Helper } from '../../utils/helper';
 import { priceLabel, rentPeriodOf } from '../../utils/price_format';
 import { ImageCarousel } from './carousel/image_carousel';
 import { NetworkPicture } from './carousel/network_picture';
+import { SaveHeart } from './kept/save_heart';
 import { OwnerBadge } from './owner_badge';
 
 const margin = 5;
@@ -86,6 +87,7 @@ export function HouseCard({ property, height, width }: HouseCardProps) {
           <OwnerBadge profileType={property.profile?.profileType} />
         </View>
       </Pressable>
+      <SaveHeart listing={property} overCard />
     </View>
   );
 }
