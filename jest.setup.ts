@@ -24,3 +24,6 @@ jest.mock('./src/platform/image_picker', () => require('./test/fakes/image_picke
 
 // Fonts count as loaded: icons and the root draw at once.
 jest.mock('expo-font', () => require('./test/fakes/expo_font'));
+
+// The map: records camera moves and markers, and lets tests drop a marker.
+jest.mock('./src/platform/map_view', () => require('./test/fakes/map_view'));

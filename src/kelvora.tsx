@@ -13,7 +13,9 @@ import { ForgetPasswordScreen } from './screen/auth/forget_password_screen';
 import { LoginScreen } from './screen/auth/login_screen';
 import { SignUpScreen } from './screen/auth/sign_up_screen';
 import { MainLayoutMenu } from './screen/layout/main_layout_menu';
+import { AddNewBuildingPropertyScreen } from './screen/property/add_new_building_property_screen';
 import { BuildingPropertyImagesScreen } from './screen/property/building_property_images_screen';
+import { EditBuildingPropertyScreen } from './screen/property/edit_building_property_screen';
 import { SavedListingsScreen } from './screen/saved/saved_listings_screen';
 import { PropertyDetails } from './screen/property/property_details';
 import { KelvoraNotificationService } from './service/kelvora_notification_services';
@@ -43,6 +45,8 @@ export const registeredScreens: readonly ScreenRegistration[] = [
   screen('ForgetPasswordScreen', ForgetPasswordScreen),
   screen('PropertyDetails', PropertyDetails),
   screen('BuildingPropertyImagesScreen', BuildingPropertyImagesScreen),
+  screen('AddNewBuildingPropertyScreen', AddNewBuildingPropertyScreen),
+  screen('EditBuildingPropertyScreen', EditBuildingPropertyScreen),
   screen('SavedListingsScreen', SavedListingsScreen),
 ];
 

@@ -30,6 +30,17 @@ export const publicWebBaseUrl: string | undefined = process.env.EXPO_PUBLIC_WEB_
   ? withoutTrailingSlash(process.env.EXPO_PUBLIC_WEB_BASE_URL)
   : undefined;
 
+/**
+ * The web map's tile address, with {z}, {x} and {y} (and optionally {s}) in it. Without tiles the
+ * map still shows its marker and moves its camera over a blank background.
+ */
+export const mapTileUrl: string =
+  process.env.EXPO_PUBLIC_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+/** Credits shown in the corner of the web map; the default tiles ask for this one. */
+export const mapTileAttribution: string =
+  process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION || '© OpenStreetMap contributors';
+
 /** A release build must talk to its backend over HTTPS only. */
 export function checkReleaseSettings(development: boolean, url: string): void {
   if (!development && !url.startsWith('https://')) {

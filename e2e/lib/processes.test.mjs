@@ -1,6 +1,7 @@
 // Checks of the process helpers, outside the browser run: node --test e2e/lib/processes.test.mjs
 import assert from 'node:assert/strict';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
@@ -36,6 +37,25 @@ test('stopProcess ends the whole process group', async () => {
   const handle = run('sleep 600 & sleep 600', 'group.log');
   await stopProcess(handle);
   assert.equal(await handle.exited, 'SIGTERM');
-  // Signal 0 only asks whether anything of the group is left.
-  assert.throws(() => process.kill(-handle.child.pid, 0), { code: 'ESRCH' });
+  assert.deepEqual(await livingMembers(handle.child.pid), []);
 });
+
+/**
+ * The processes of a group that still run. Where the machine's first process does not reap
+ * orphans, an ended member stays behind as a zombie until it does; that one runs no longer.
+ */
+async function livingMembers(group) {
+  const living = [];
+  for (const entry of await readdir('/proc').catch(() => [])) {
+    if (!/^\d+$/.test(entry)) continue;
+    const stat = await readFile(`/proc/${entry}/stat`, 'utf8').catch(() => '');
+    // Fields after the parenthesised command name: state, parent, process group, ...
+    const [state, , pgrp] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    if (Number(pgrp) === group && state !== 'Z' && state !== 'X') living.push(Number(entry));
+  }
+  if (living.length === 0 && !existsSync('/proc/self/stat')) {
+    // No /proc to read: signal 0 only asks whether anything of the group is left.
+    assert.throws(() => process.kill(-group, 0), { code: 'ESRCH' });
+  }
+  return living;
+}

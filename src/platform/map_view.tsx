@@ -1,0 +1,75 @@
+// The map of the location picker on Android and iOS: Google Maps on Android (its key is a setting
+// of the app config), Apple Maps on iOS.
+import { useRef } from 'react';
+import MapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
+import { Platform } from 'react-native';
+
+import type { KelvoraMapViewProps, MapCamera, MapController } from './map_view_types';
+
+export type { KelvoraMapViewProps, MapCamera, MapController };
+
+// A region spans 360° of longitude at zoom 0 and halves with every level.
+function deltaForZoom(zoom: number): number {
+  return 360 / 2 ** zoom;
+}
+
+// Apple Maps places its camera by height instead of zoom: about 35 000 km at zoom 0.
+function altitudeForZoom(zoom: number): number {
+  return 35_000_000 / 2 ** zoom;
+}
+
+export function KelvoraMapView(props: KelvoraMapViewProps) {
+  const map = useRef<MapView>(null);
+  const { initialCentre, initialZoom, markers, onMapCreated, onMarkerDragEnd } = props;
+  const delta = deltaForZoom(initialZoom);
+
+  const controller: MapController = {
+    animateCamera(camera: MapCamera) {
+      map.current?.animateCamera(
+        {
+          center: camera.centre,
+          zoom: camera.zoom,
+          altitude: altitudeForZoom(camera.zoom),
+          heading: camera.bearing,
+          pitch: camera.tilt,
+        },
+        { duration: 500 },
+      );
+    },
+  };
+
+  return (
+    <MapView
+      ref={map}
+      testID={props.testID}
+      style={props.style}
+      provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT}
+      mapType="standard"
+      showsCompass
+      toolbarEnabled
+      initialRegion={{ ...initialCentre, latitudeDelta: delta, longitudeDelta: delta }}
+      onMapReady={() => onMapCreated?.(controller)}
+    >
+      {markers
+        .filter((marker) => marker.visible)
+        .map((marker) => (
+          <Marker
+            key={marker.markerId}
+            identifier={marker.markerId}
+            coordinate={marker.position}
+            title={marker.infoWindow.title}
+            description={marker.infoWindow.snippet}
+            calloutAnchor={marker.infoWindow.anchor}
+            anchor={marker.anchor}
+            opacity={marker.alpha}
+            draggable={marker.draggable}
+            flat={marker.flat}
+            rotation={marker.rotation}
+            stopPropagation={marker.consumeTapEvents}
+            zIndex={marker.zIndex}
+            onDragEnd={(event) => onMarkerDragEnd?.(marker.markerId, event.nativeEvent.coordinate)}
+          />
+        ))}
+    </MapView>
+  );
+}

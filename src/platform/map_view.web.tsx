@@ -1,0 +1,109 @@
+// The map of the location picker in a browser: Leaflet over the tile server of the build's
+// settings. The pin is drawn by the page itself, so it shows even when no tile arrives.
+import 'leaflet/dist/leaflet.css';
+
+import { divIcon, type LeafletEventHandlerFnMap, type Marker as LeafletMarker } from 'leaflet';
+import { useEffect, useMemo } from 'react';
+import { View } from 'react-native';
+import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
+
+import type { MapMarker, MarkerPosition } from '../model/location/map_marker';
+import { mapTileAttribution, mapTileUrl } from '../settings';
+import type { KelvoraMapViewProps, MapCamera, MapController } from './map_view_types';
+import { kelvoraColors } from '../theme';
+
+export type { KelvoraMapViewProps, MapCamera, MapController };
+
+const pinWidth = 27;
+const pinHeight = 41;
+const pinColour = kelvoraColors.danger;
+const pinCentre = kelvoraColors.white;
+
+const pinSvg =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${pinWidth}" height="${pinHeight}" viewBox="0 0 27 41">` +
+  `<path d="M13.5 0C6 0 0 6 0 13.5 0 23.6 13.5 41 13.5 41S27 23.6 27 13.5C27 6 21 0 13.5 0z" fill="${pinColour}"/>` +
+  `<circle cx="13.5" cy="13.5" r="5" fill="${pinCentre}"/></svg>`;
+
+function pinIcon(marker: MapMarker) {
+  return divIcon({
+    className: 'kelvora-map-pin',
+    html: pinSvg,
+    iconSize: [pinWidth, pinHeight],
+    iconAnchor: [marker.anchor.x * pinWidth, marker.anchor.y * pinHeight],
+    popupAnchor: [
+      (marker.infoWindow.anchor.x - marker.anchor.x) * pinWidth,
+      (marker.infoWindow.anchor.y - marker.anchor.y) * pinHeight,
+    ],
+  });
+}
+
+/** Hands the controller over once Leaflet has made the map. */
+function ControllerHandOver({ onMapCreated }: Pick<KelvoraMapViewProps, 'onMapCreated'>) {
+  const map = useMap();
+  useEffect(() => {
+    onMapCreated?.({
+      animateCamera(camera: MapCamera) {
+        // Leaflet draws north up and flat: bearing and tilt have nothing to turn.
+        map.flyTo([camera.centre.latitude, camera.centre.longitude], camera.zoom, {
+          duration: 0.5,
+        });
+      },
+    });
+  }, [map, onMapCreated]);
+  return null;
+}
+
+function PinMarker(props: {
+  marker: MapMarker;
+  onDragEnd?: (markerId: string, position: MarkerPosition) => void;
+}) {
+  const { marker, onDragEnd } = props;
+  const icon = useMemo(() => pinIcon(marker), [marker]);
+  const handlers = useMemo<LeafletEventHandlerFnMap>(
+    () => ({
+      dragend(event) {
+        const { lat, lng } = (event.target as LeafletMarker).getLatLng();
+        onDragEnd?.(marker.markerId, { latitude: lat, longitude: lng });
+      },
+    }),
+    [marker.markerId, onDragEnd],
+  );
+  return (
+    <Marker
+      position={[marker.position.latitude, marker.position.longitude]}
+      icon={icon}
+      draggable={marker.draggable}
+      opacity={marker.alpha}
+      zIndexOffset={marker.zIndex}
+      title={marker.infoWindow.title}
+      eventHandlers={handlers}
+    >
+      <Popup>
+        <strong>{marker.infoWindow.title}</strong>
+        <br />
+        {marker.infoWindow.snippet}
+      </Popup>
+    </Marker>
+  );
+}
+
+export function KelvoraMapView(props: KelvoraMapViewProps) {
+  const { initialCentre, initialZoom, markers, onMapCreated, onMarkerDragEnd } = props;
+  return (
+    <View style={props.style} testID={props.testID}>
+      <MapContainer
+        center={[initialCentre.latitude, initialCentre.longitude]}
+        zoom={initialZoom}
+        style={{ width: '100%', height: '100%' }}
+      >
+        <TileLayer url={mapTileUrl} attribution={mapTileAttribution} />
+        <ControllerHandOver onMapCreated={onMapCreated} />
+        {markers
+          .filter((marker) => marker.visible)
+          .map((marker) => (
+            <PinMarker key={marker.markerId} marker={marker} onDragEnd={onMarkerDragEnd} />
+          ))}
+      </MapContainer>
+    </View>
+  );
+}

@@ -1,0 +1,160 @@
+// What the location page of the add and edit wizards does with places, markers and the camera,
+// as plain functions of the listing and the page's state, so none of it needs a map to test.
+import type { BuildingProperty } from '../../model/building_property';
+import type { GooglePlaceDetails } from '../../model/location/google_place_details';
+import { LatLong } from '../../model/location/lat_long';
+import {
+  bottomCentre,
+  type MapMarker,
+  markerPosition,
+  type MarkerPosition,
+  topCentre,
+} from '../../model/location/map_marker';
+import { decimalText } from '../../utils/simplified_params';
+import type { WizardMode } from './property_wizard_flow';
+
+/** Where the map and the first marker start: a fixed point in Ghana. */
+export const startingPoint = (): LatLong =>
+  new LatLong({ lat: 5.64788983424965, lng: -0.04454310983419418 });
+
+export const markerId = 'kelvora_marker';
+export const markerUpdateZoom = 16;
+
+export interface CameraTarget {
+  readonly centre: MarkerPosition;
+  readonly zoom: number;
+  readonly bearing: number;
+  readonly tilt: number;
+}
+
+function positionOf(point: LatLong): MarkerPosition {
+  const start = startingPoint();
+  return markerPosition(point.lat ?? start.lat!, point.lng ?? start.lng!);
+}
+
+/** "0.0" for a listing with neither currency nor price, else the currency and the price. */
+export function markerSnippet(listing: BuildingProperty): string {
+  const { currency, price } = listing;
+  if (currency === undefined && price === 0) return '0.0';
+  return `${currency ?? 'null'} ${price === undefined ? 'null' : decimalText(price)}`;
+}
+
+/** The marker a wizard shows before any place was chosen. */
+export function firstMarker(
+  mode: WizardMode,
+  centre: LatLong,
+  listing: BuildingProperty,
+): MapMarker {
+  const untitled = mode === 'add' ? 'No Property Yet' : 'Hold and Drag me';
+  return {
+    markerId,
+    position: positionOf(centre),
+    infoWindow: {
+      title: listing.buildingTitle ?? untitled,
+      snippet: markerSnippet(listing),
+      anchor: topCentre,
+    },
+    anchor: bottomCentre,
+    alpha: 1,
+    draggable: true,
+    flat: false,
+    consumeTapEvents: false,
+    rotation: 0,
+    visible: true,
+    zIndex: 20,
+  };
+}
+
+/** The formatted address's first piece is the landmark, its last (blank kept) the country. */
+export function splitFormattedAddress(formattedAddress: string): {
+  landmark: string;
+  country: string;
+} {
+  const pieces = formattedAddress.split(',');
+  return { landmark: pieces[0]!, country: pieces[pieces.length - 1]! };
+}
+
+/** The place's position, when it has both coordinates. */
+export function placeLocation(place: GooglePlaceDetails | null): LatLong | null {
+  const location = place?.geometry.location;
+  if (location?.lat === undefined || location.lng === undefined) return null;
+  return new LatLong({ lat: location.lat, lng: location.lng });
+}
+
+/**
+ * Runs whenever the shared markers change: the page shows them, takes the chosen place's address
+ * into the listing, stores the map's centre as the listing's position and moves the camera there.
+ */
+export function markerUpdate(
+  listing: BuildingProperty,
+  placeDetails: GooglePlaceDetails | null,
+  mapCentre: LatLong,
+  sharedMarkers: ReadonlySet<MapMarker>,
+): { markers: MapMarker[]; camera: CameraTarget } {
+  if (placeDetails !== null) {
+    const { formattedAddress, vicinity } = placeDetails;
+    if (formattedAddress !== undefined) {
+      const { landmark, country } = splitFormattedAddress(formattedAddress);
+      listing.buildingLandMark = landmark;
+      listing.buildingCountry = country;
+    }
+    listing.propertyLocation = `${formattedAddress ?? 'null'}, ${vicinity ?? 'null'}`;
+  }
+  const centre = positionOf(mapCentre);
+  listing.latitude = centre.latitude;
+  listing.longitude = centre.longitude;
+  return {
+    markers: [...sharedMarkers],
+    camera: { centre, zoom: markerUpdateZoom, bearing: 0, tilt: 0 },
+  };
+}
+
+/**
+ * A suggestion was tapped while `earlierPlace` (the place chosen before, if any) is held: the
+ * details of the new one arrive later, through the shared notifiers. Answers the text the location
+ * field shows afterwards.
+ */
+export function suggestionTapped(
+  mode: WizardMode,
+  description: string | undefined,
+  fieldText: string,
+  listing: BuildingProperty,
+  earlierPlace: GooglePlaceDetails | null,
+): string {
+  const text = description ?? '';
+  if (mode === 'edit') listing.propertyLocation = text;
+  const location = placeLocation(earlierPlace);
+  if (location !== null) {
+    listing.latitude = location.lat;
+    listing.longitude = location.lng;
+  }
+  return mode === 'add' ? text : fieldText;
+}
+
+/** The owner dropped the pin on the plot: the map's centre and the listing move with it. */
+export function markerDragEnded(listing: BuildingProperty, position: MarkerPosition): LatLong {
+  const { latitude, longitude } = markerPosition(position.latitude, position.longitude);
+  listing.latitude = latitude;
+  listing.longitude = longitude;
+  return new LatLong({ lat: latitude, lng: longitude });
+}
+
+/** Markers keep their identity but move to where they were dropped. */
+export function moveMarker(
+  markers: readonly MapMarker[],
+  id: string,
+  position: MarkerPosition,
+): MapMarker[] {
+  return markers.map((marker) => (marker.markerId === id ? { ...marker, position } : marker));
+}
+
+/**
+ * The edit wizard centres on the loaded listing, on the starting point where it has none. The
+ * backend's reader turns a missing position into 0.0 and 0.0, so that point counts as none.
+ */
+export function listingCentre(listing: BuildingProperty): LatLong {
+  const start = startingPoint();
+  const { latitude, longitude } = listing;
+  if (latitude === 0 && longitude === 0) return start;
+  return new LatLong({ lat: latitude ?? start.lat, lng: longitude ?? start.lng });
+}

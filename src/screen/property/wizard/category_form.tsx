@@ -1,0 +1,173 @@
+// Page 1 of the wizards: the heading and the form of the listing's kind, drawn from its rows.
+// Every control writes straight into the listing or the amenities record it is given.
+import { StyleSheet, View } from 'react-native';
+import { Checkbox, Text } from 'react-native-paper';
+
+import type { BuildingPropertyAmenities } from '../../../model/amenities';
+import type { BuildingProperty } from '../../../model/building_property';
+import type { MaterialIconName } from '../../../widget/component/decoration_component';
+import {
+  countText,
+  formHeading,
+  formRows,
+  menuValue,
+  typedCount,
+  type FormControl,
+} from '../category_forms';
+import type { WizardMode } from '../property_wizard_flow';
+import { ChoiceMenu } from './choice_menu';
+import type { WizardChoiceLists } from './choice_lists';
+import { CountField } from './count_field';
+import type { WizardEdit } from './wizard_records';
+import { kelvoraColors } from '../../../theme';
+
+const countIcons: Record<string, MaterialIconName> = {
+  numOfBathrooms: 'bathtub',
+  numOfBedrooms: 'bed',
+  numberOfBoysQuarters: 'meeting-room',
+  numberOfStudentInARoom: 'people',
+};
+
+const menuIcons: Partial<Record<string, MaterialIconName>> = {
+  meterType: 'bolt',
+  typeOfLand: 'landscape',
+  alarm: 'notifications-active',
+  wifi: 'wifi',
+  fireExtinguisher: 'fire-extinguisher',
+  gym: 'fitness-center',
+  cinemaHall: 'theaters',
+  securityPost: 'security',
+  swimmingPool: 'pool',
+  boysQuarter: 'house',
+};
+
+export interface CategoryFormProps {
+  mode: WizardMode;
+  listing: BuildingProperty;
+  amenities: BuildingPropertyAmenities;
+  lists: WizardChoiceLists;
+  /** The add wizard's hotel washrooms text, kept by the screen. */
+  screenText: string;
+  onScreenText: (text: string) => void;
+  /** Applies a change to the records the wizard owns and draws the page again. */
+  edit: WizardEdit;
+}
+
+export function CategoryForm(props: CategoryFormProps) {
+  const rows = formRows(props.mode, props.listing.propertyType, props.amenities);
+  return (
+    <View testID="category-form">
+      <Text variant="titleMedium" style={styles.heading}>
+        {formHeading}
+      </Text>
+      {rows.map((row, index) => (
+        <View key={`${props.listing.propertyType}-${index}`} style={styles.row}>
+          {row.map((control) => (
+            <View key={control.label} style={styles.cell}>
+              <Control control={control} {...props} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Control({ control, ...props }: CategoryFormProps & { control: FormControl }) {
+  const { listing, amenities, edit } = props;
+  switch (control.kind) {
+    case 'heading':
+      return (
+        <Text variant="titleMedium" style={styles.heading}>
+          {control.label}
+        </Text>
+      );
+    case 'count': {
+      const { target } = control;
+      const stored = target.record === 'listing' ? listing[target.field] : amenities[target.field];
+      const store = (text: string) => {
+        const value = typedCount(text, control.aboveZeroOnly);
+        edit((records) => {
+          if (value === undefined) return;
+          if (target.record === 'listing') records.listing[target.field] = value;
+          else records.amenities[target.field] = value;
+        });
+      };
+      return (
+        <CountField
+          testID={`count-${target.field}`}
+          label={control.label}
+          icon={countIcons[target.field]}
+          startText={countText(stored)}
+          text={control.screenText ? props.screenText : undefined}
+          onChangeText={(text) => {
+            if (control.screenText) props.onScreenText(text);
+            store(text);
+          }}
+          check={control.check}
+          newLineAction={control.newLineAction}
+        />
+      );
+    }
+    case 'menu':
+      return (
+        <ChoiceMenu
+          testID={`menu-${control.field}`}
+          label={control.label}
+          icon={menuIcons[control.field]}
+          entries={props.lists[control.list]}
+          value={amenities[control.field]}
+          trimmed
+          onChange={(entry) =>
+            edit((records) => {
+              records.amenities[control.field] = menuValue(entry);
+            })
+          }
+        />
+      );
+    case 'check': {
+      const ticked = control.tickedBy.includes(amenities[control.field] ?? '');
+      const toggle = () =>
+        edit((records) => {
+          records.amenities[control.field] = ticked ? control.cleared : control.ticked;
+        });
+      return (
+        <View style={styles.check}>
+          <Text style={styles.checkLabel} onPress={toggle}>
+            {control.label}
+          </Text>
+          <Checkbox.Android
+            testID={`check-${control.field}`}
+            accessibilityLabel={control.label}
+            status={ticked ? 'checked' : 'unchecked'}
+            color={kelvoraColors.cyan}
+            onPress={toggle}
+          />
+        </View>
+      );
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    marginVertical: 12,
+  },
+  row: {
+    flexDirection: 'row',
+    gap: 8,
+    marginBottom: 6,
+  },
+  cell: {
+    flex: 1,
+  },
+  check: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
+  checkLabel: {
+    flex: 1,
+  },
+});

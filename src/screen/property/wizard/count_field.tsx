@@ -1,0 +1,49 @@
+// A number field of the wizard: it keeps the text as typed and hands every change to its owner,
+// which stores the number when the text is one. Fields with a check show it once typed in.
+import { useState } from 'react';
+import type { KeyboardTypeOptions } from 'react-native';
+
+import {
+  DecorationComponent,
+  type MaterialIconName,
+} from '../../../widget/component/decoration_component';
+import { KelvoraTextField } from '../../../widget/component/kelvora_text_field';
+import { countCheckMessage, type CountCheck } from '../category_forms';
+
+export interface CountFieldProps {
+  label: string;
+  icon?: MaterialIconName;
+  /** The text shown when the field is first drawn. */
+  startText: string;
+  /** Set when the owner keeps the text itself (it then survives the field). */
+  text?: string;
+  onChangeText: (text: string) => void;
+  check?: CountCheck;
+  newLineAction?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  testID: string;
+}
+
+export function CountField(props: CountFieldProps) {
+  const [ownText, setOwnText] = useState(props.startText);
+  const [typed, setTyped] = useState(false);
+  const text = props.text ?? ownText;
+  const message = typed ? countCheckMessage(props.check, text) : undefined;
+  return (
+    <KelvoraTextField
+      testID={props.testID}
+      accessibilityLabel={props.label}
+      decoration={DecorationComponent.textInputDecoration(props.icon, props.label)}
+      keyboardType={props.keyboardType ?? 'number-pad'}
+      returnKeyType={props.newLineAction ? 'default' : 'done'}
+      submitBehavior={props.newLineAction ? 'newline' : undefined}
+      value={text}
+      errorText={message}
+      onChangeText={(next) => {
+        setOwnText(next);
+        setTyped(true);
+        props.onChangeText(next);
+      }}
+    />
+  );
+}

@@ -1,0 +1,163 @@
+// What both wizards draw: the back button and title, the current page in a scrolling body, and
+// the bottom bar with Back (from page 1 on) and Next.
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { KelvoraNavigation } from '../../../navigation_types';
+import { KelvoraAppBarComponent } from '../../../widget/component/kelvora_app_bar_component';
+import { backLabel } from '../property_wizard_flow';
+import { CategoryForm } from './category_form';
+import { useWizardChoiceLists } from './choice_lists';
+import { CommonFieldsPage } from './common_fields_page';
+import { LocationPage } from './location_page';
+import { PropertyWizardSession, type WizardSessionOptions } from './property_wizard_session';
+import { kelvoraColors } from '../../../theme';
+
+const teal = kelvoraColors.teal;
+const white = kelvoraColors.white;
+
+/** The session of a wizard screen, drawn again on every change it reports. */
+export function useWizardSession(options: Omit<WizardSessionOptions, 'changed'>) {
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [session] = useState(() => new PropertyWizardSession({ ...options, changed: rebuild }));
+  useEffect(() => () => session.close(), [session]);
+  return session;
+}
+
+export interface PropertyWizardViewProps {
+  session: PropertyWizardSession;
+  navigation: KelvoraNavigation;
+  headerText: string;
+  backTag: string;
+  mapZoom: number;
+  /** Drawn instead of the header and pages while set (the edit screen's loading and its failure). */
+  placeholder?: ReactNode;
+}
+
+export function PropertyWizardView(props: PropertyWizardViewProps) {
+  const { session, navigation } = props;
+  const lists = useWizardChoiceLists();
+  const { pageIndex, nextBtn } = session.position;
+  const records = session.records;
+
+  let page: ReactNode = null;
+  if (records !== null) {
+    if (pageIndex === 0) {
+      page = (
+        <CommonFieldsPage
+          mode={session.mode}
+          listing={records.listing}
+          lists={lists}
+          edit={session.edit}
+        />
+      );
+    } else if (pageIndex === 1) {
+      page = (
+        <CategoryForm
+          mode={session.mode}
+          listing={records.listing}
+          amenities={records.amenities}
+          lists={lists}
+          screenText={session.hotelWashroomsText}
+          onScreenText={session.setHotelWashroomsText}
+          edit={session.edit}
+        />
+      );
+    } else if (pageIndex === 2) {
+      page = <LocationPage mode={session.mode} picker={session.picker} zoom={props.mapZoom} />;
+    } else {
+      page = <ActivityIndicator testID="wizard-saving" color={teal} style={styles.saving} />;
+    }
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      {props.placeholder ?? (
+        <ScrollView
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+          testID={`wizard-page-${pageIndex}`}
+        >
+          <View style={styles.header}>
+            {KelvoraAppBarComponent.defaultAppBarWidgetTealDefined(
+              navigation,
+              props.backTag,
+              'topLeft',
+            )}
+            <Text variant="headlineMedium" style={styles.title}>
+              {props.headerText}
+            </Text>
+          </View>
+          {page}
+        </ScrollView>
+      )}
+      <View style={styles.bottomBar}>
+        {pageIndex > 0 ? (
+          <Button
+            testID="wizard-back"
+            mode="text"
+            textColor={teal}
+            icon={({ size, color }) => (
+              <MaterialIcons name="arrow-back" size={size} color={color} />
+            )}
+            onPress={() => session.back()}
+          >
+            {backLabel}
+          </Button>
+        ) : (
+          <View />
+        )}
+        <Button
+          testID="wizard-next"
+          mode="contained"
+          buttonColor={teal}
+          textColor={white}
+          contentStyle={styles.nextContent}
+          icon={({ size, color }) => (
+            <MaterialIcons name="arrow-forward" size={size} color={color} />
+          )}
+          onPress={() => session.next()}
+        >
+          {nextBtn}
+        </Button>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: kelvoraColors.pageBackground,
+  },
+  body: {
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+  },
+  header: {
+    minHeight: 80,
+    justifyContent: 'center',
+  },
+  title: {
+    textAlign: 'right',
+    fontWeight: 'bold',
+  },
+  saving: {
+    marginTop: 120,
+  },
+  bottomBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: kelvoraColors.grey300,
+  },
+  nextContent: {
+    flexDirection: 'row-reverse',
+  },
+});
