@@ -139,7 +139,8 @@ const styles = StyleSheet.create({
   },
   card: {
     position: 'absolute',
-    bottom: 8,
+    // Above the home screen's back-to-the-top button.
+    bottom: 84,
     alignSelf: 'center',
     zIndex: 1000,
   },
