@@ -18,6 +18,10 @@ import { BuildingPropertyImagesScreen } from './screen/property/building_propert
 import { EditBuildingPropertyScreen } from './screen/property/edit_building_property_screen';
 import { SavedListingsScreen } from './screen/saved/saved_listings_screen';
 import { PropertyDetails } from './screen/property/property_details';
+import { UncompletedProfilePage } from './screen/profile/uncompleted_profile_page';
+import { ViewProfilePage } from './screen/profile/view_profile_page';
+import { ChangePasswordScreen } from './screen/setting/change_password_screen';
+import { SettingScreen } from './screen/setting/setting_screen';
 import { KelvoraNotificationService } from './service/kelvora_notification_services';
 import { authenticationValueNotifier, useValueNotifier } from './state/app_state';
 import { fontFaces, themeFor } from './theme';
@@ -47,6 +51,10 @@ export const registeredScreens: readonly ScreenRegistration[] = [
   screen('BuildingPropertyImagesScreen', BuildingPropertyImagesScreen),
   screen('AddNewBuildingPropertyScreen', AddNewBuildingPropertyScreen),
   screen('EditBuildingPropertyScreen', EditBuildingPropertyScreen),
+  screen('ViewProfilePage', ViewProfilePage),
+  screen('UncompletedProfilePage', UncompletedProfilePage),
+  screen('SettingScreen', SettingScreen),
+  screen('ChangePasswordScreen', ChangePasswordScreen),
   screen('SavedListingsScreen', SavedListingsScreen),
 ];
 

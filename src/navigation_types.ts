@@ -16,10 +16,10 @@ export type RootStackParamList = {
   BuildingPropertyImagesScreen: { images: BuildingPropertyImages[] };
   ViewProfilePage: undefined;
   /** Without a listing when opened from the settings or route "/verify_account". */
-  UncompletedProfilePage: { property?: BuildingProperty } | undefined;
+  UncompletedProfilePage: { buildingProperty?: BuildingProperty } | undefined;
   AddNewBuildingPropertyScreen: undefined;
   EditBuildingPropertyScreen: { property: BuildingProperty };
-  UploadPropertyImagesScreen: { property: BuildingProperty };
+  UploadPropertyImagesScreen: { buildingProperty: BuildingProperty };
   MyPropertyListScreen: undefined;
   SettingScreen: { verified: boolean };
   ChangePasswordScreen: undefined;

@@ -59,6 +59,8 @@ export const kelvoraColors = {
   hairline: argbToColor(0xffe6e6e6),
   /** Errors: the red message bar, a field in error, a failed picture. */
   danger: argbToColor(ColorThemeConstraints.hotRedDanger),
+  /** Deep orange: the title of a dialog that asks before something cannot be undone. */
+  warning: argbToColor(ColorThemeConstraints.calmRedDanger),
   /** The pink of the sign-up buttons' accent. */
   pink: argbToColor(0xffe91e63),
   /** Drop shadows. */

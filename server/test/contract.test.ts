@@ -236,8 +236,10 @@ describe('the app against the development backend', () => {
 
   test('change the password, then delete the account', async () => {
     const users = new app.UserController();
-    expect(await users.changePassword('wrong-pass', 'second-pass')).not.toBe('success');
-    expect(await users.changePassword(PASSWORD, 'second-pass')).toBe('success');
+    expect(await users.changePassword('wrong-pass', 'second-pass')).toMatchObject({
+      status: 'refused',
+    });
+    expect(await users.changePassword(PASSWORD, 'second-pass')).toEqual({ status: 'changed' });
     expect(await users.deleteAccount()).toBe('Account deleted');
     expect(await new app.AuthenticationController().login(EMAIL, 'second-pass')).toBe(
       'An error occurred...',

@@ -118,11 +118,12 @@ describe('save and saveProfileID', () => {
     ['save', () => controller.save(user), '/profile/save'],
     ['saveProfileID', () => controller.saveProfileID(user), '/profile/updateClientIdentity'],
   ])(
-    '%s posts the profile form and stores the saved profile without a signal',
+    '%s posts the profile form, stores the saved profile, then signals the stored values',
     async (_, call, path) => {
       fakeSecureStore.seed({ token: 't', refreshToken: 'r', firstName: 'Old', city: 'x' });
       net.on('POST', url(path), { status: 201, json: { ...profileJson, phone: null } });
-      const pulses = jest.fn();
+      // The signal comes once the new values are in, so whoever reads the store sees them.
+      const pulses = jest.fn(() => fakeSecureStore.snapshot().firstName);
       AuthenticationService.storageValueNofitier.addListener(pulses);
 
       expect(await call()).toBe('success');
@@ -139,7 +140,8 @@ describe('save and saveProfileID', () => {
         profileType: 'Property_Agent',
         verified: 'true',
       });
-      expect(pulses).not.toHaveBeenCalled();
+      expect(pulses).toHaveBeenCalledTimes(1);
+      expect(pulses).toHaveReturnedWith('Ama');
       AuthenticationService.storageValueNofitier.removeListener(pulses);
     },
   );
@@ -168,22 +170,37 @@ describe('changePassword', () => {
     });
     net.on('GET', url('/profile/show'), { json: profileJson });
 
-    expect(await controller.changePassword('old-pw', 'new-pw')).toBe('success');
+    expect(await controller.changePassword('old-pw', 'new-pw')).toEqual({ status: 'changed' });
     expect(net.requests[0].body).toBe('{"currentPassword":"old-pw","newPassword":"new-pw"}');
     expect(net.requests[1].body).toBe('{"username":"ama@example.com","password":"new-pw"}');
     expect(fakeSecureStore.snapshot().token).toBe('fresh');
     expect(AuthenticationService.authenticationValueNotifier.value).toBe(true);
   });
 
-  test('a refused re-login answers the log-in error although the password changed', async () => {
+  test('a refused re-login still answers that the password changed', async () => {
     net.on('POST', path, { json: profileJson });
     net.on('POST', url('/api/login'), { status: 401, json: {} });
-    expect(await controller.changePassword('old-pw', 'new-pw')).toBe('An error occurred...');
+    expect(await controller.changePassword('old-pw', 'new-pw')).toEqual({
+      status: 'changedNotLoggedIn',
+      loginError: 'An error occurred...',
+    });
+  });
+
+  test('a re-login that cannot reach the backend still answers that the password changed', async () => {
+    net.on('POST', path, { json: profileJson });
+    net.fail('POST', url('/api/login'));
+    expect(await controller.changePassword('old-pw', 'new-pw')).toEqual({
+      status: 'changedNotLoggedIn',
+      loginError: undefined,
+    });
   });
 
   test('a refused change answers its reason and logs in nobody', async () => {
     net.on('POST', path, { status: 400, statusText: 'Bad Request', json: {} });
-    expect(await controller.changePassword('wrong', 'new-pw')).toBe('Bad Request');
+    expect(await controller.changePassword('wrong', 'new-pw')).toEqual({
+      status: 'refused',
+      message: 'Bad Request',
+    });
     expect(net.requests).toHaveLength(1);
   });
 });
@@ -195,6 +212,17 @@ test.each([
   net.on('POST', url('/profile/upload'), { status, body: '' });
   expect(await controller.uploadImage('file:///pics/me.jpg')).toBe(result);
   expect((net.requests[0].body as FormData).has('picture')).toBe(true);
+});
+
+test('refreshStoredProfile stores the fetched profile and signals the stored values', async () => {
+  net.on('GET', url('/profile/show'), { json: { ...profileJson, imagePath: '/img/new.png' } });
+  const pulses = jest.fn();
+  AuthenticationService.storageValueNofitier.addListener(pulses);
+  const user = await controller.refreshStoredProfile();
+  AuthenticationService.storageValueNofitier.removeListener(pulses);
+  expect(user?.imagePath).toBe('/img/new.png');
+  expect(fakeSecureStore.snapshot().imagePath).toBe('/img/new.png');
+  expect(pulses).toHaveBeenCalledTimes(1);
 });
 
 describe('deleteAccount', () => {

@@ -3,9 +3,19 @@ import { User } from '../model/user';
 import { AuthenticationService } from '../service/authentication_service';
 import { clearDeviceListings } from '../service/device_listings';
 import { KelvoraGenericService } from '../service/kelvora_generic_service';
+import { KelvoraSecureStorageService } from '../service/kelvora_secure_storage_service';
 import { UserProfileService } from '../service/user_profile_service';
-import { ACCOUNT_DELETED, type SaveResult } from '../utils/call_results';
+import { ACCOUNT_DELETED, CallResult, type SaveResult } from '../utils/call_results';
 import { debugLog } from '../utils/debug_log';
+
+/**
+ * A password change: `changed` and logged in again with the new password; `changedNotLoggedIn`
+ * when the backend took the new password but the fresh log-in failed; `refused` with the reason.
+ */
+export type PasswordChangeAnswer =
+  | { status: 'changed' }
+  | { status: 'changedNotLoggedIn'; loginError: string | undefined }
+  | { status: 'refused'; message: string | undefined };
 
 /** What the profile screens call. */
 export class UserController {
@@ -31,18 +41,42 @@ export class UserController {
     );
   }
 
-  /** On success the user is logged in again with the new password, for fresh tokens. */
-  async changePassword(currentPassword: string, newPassword: string): Promise<string | undefined> {
+  /**
+   * On success the user is logged in again with the new password, for fresh tokens. A re-login
+   * that fails (or cannot reach the backend) still means the new password is in force.
+   */
+  async changePassword(
+    currentPassword: string,
+    newPassword: string,
+  ): Promise<PasswordChangeAnswer> {
     const change = await new UserProfileService().changePassword({ currentPassword, newPassword });
-    if (!change.changed) return change.message;
-    return new AuthenticationService().login({
-      username: change.username,
-      password: newPassword,
-    });
+    if (!change.changed) return { status: 'refused', message: change.message };
+    let login: string | undefined;
+    try {
+      login = await new AuthenticationService().login({
+        username: change.username,
+        password: newPassword,
+      });
+    } catch (error) {
+      debugLog('Log-in after the password change failed', error instanceof Error ? error.name : '');
+      login = undefined;
+    }
+    if (login === CallResult.success) return { status: 'changed' };
+    return { status: 'changedNotLoggedIn', loginError: login };
   }
 
   uploadImage(localPath: string): Promise<SaveResult> {
     return new UserProfileService().uploadProfile(localPath);
+  }
+
+  /**
+   * Fetches the profile again and stores its values on the device, which tells the drawer; after a
+   * new picture this is how its path reaches the page and the drawer. Null when none came back.
+   */
+  async refreshStoredProfile(): Promise<User | null> {
+    const user = await new UserProfileService().getUserDetail();
+    if (user !== null) await new KelvoraSecureStorageService().storeProfileValue(user);
+    return user;
   }
 
   /**

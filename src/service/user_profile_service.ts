@@ -38,9 +38,12 @@ export class UserProfileService {
     const response = await new KelvoraGenericService().post(path, body);
     if (response.isError) return CallResult.error;
     const user = User.toJsonProfileUser(requireObject(response.body, 'saved profile'));
-    // Not awaited: the screen may report the save before the store holds the new values.
-    new KelvoraSecureStorageService()
+    // Not awaited: the screen may report the save before the store holds the new values. Once
+    // they are in, the drawer is told, so it shows the saved name rather than the old one.
+    const storage = new KelvoraSecureStorageService();
+    storage
       .storeUserTokenValues(user, null)
+      .then(() => storage.updateNotifier())
       .catch((error: unknown) => debugLog('Storing the saved profile failed', error));
     return CallResult.success;
   }

@@ -126,6 +126,21 @@ describe('Helper', () => {
     expect(state?.routes.map((route) => route.name)).toEqual(['MainLayoutMenu', 'MainLayoutMenu']);
   });
 
+  test('replaceStackWithRoutes leaves only the named routes in the stack', async () => {
+    renderWithRef();
+    fireEvent.press(screen.getByText('open login'));
+    await screen.findByText('login page');
+
+    await act(async () => Helper.replaceStackWithRoutes(stack as never, ['/', '/login']));
+
+    expect(stack.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'MainLayoutMenu',
+      'LoginScreen',
+    ]);
+    await act(async () => Helper.replaceStackWithRoutes(stack as never, ['/']));
+    expect(stack.getRootState()?.routes.map((route) => route.name)).toEqual(['MainLayoutMenu']);
+  });
+
   test('popScreen on the bottom page does nothing', async () => {
     renderInStack(() => <Closing />);
 
@@ -160,6 +175,8 @@ describe('KelvoraNavigator.navigateToPropertyImageUpload', () => {
 
     const route = navigation.getCurrentRoute();
     expect(route?.name).toBe(expected);
-    expect((route?.params as { property: BuildingProperty }).property).toBe(property);
+    expect((route?.params as { buildingProperty: BuildingProperty }).buildingProperty).toBe(
+      property,
+    );
   });
 });

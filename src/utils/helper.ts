@@ -2,7 +2,7 @@
 // nextScreen and pushReplacementScreen answer a promise of what the opened page hands back:
 // true when it closes itself with popScreen, undefined when it goes any other way (back gesture,
 // replaced). A screen that is not registered in the stack opens the main layout instead.
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import type { KelvoraNavigation, RootStackParamList, StackScreenName } from '../navigation_types';
 import { screenForRoute } from '../route_table';
@@ -87,6 +87,18 @@ export class Helper {
     routeName: string,
   ): Promise<PopResult> {
     return open(navigation, 'push', screenForRoute(routeName), undefined);
+  }
+
+  /**
+   * Makes the screens of these route names, bottom first, the whole stack: Back cannot return to
+   * any page that was open before (after a log-out or a deleted account).
+   */
+  static replaceStackWithRoutes(
+    navigation: KelvoraNavigation,
+    routeNames: readonly string[],
+  ): void {
+    const routes = routeNames.map((routeName) => ({ name: screenForRoute(routeName) }));
+    navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
   }
 
   /** Closes the current page and hands true to the screen that opened it. */

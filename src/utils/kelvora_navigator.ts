@@ -12,9 +12,11 @@ export class KelvoraNavigator {
     property: BuildingProperty,
   ): void {
     if (property.completed === true) {
-      void Helper.nextScreen(navigation, 'UploadPropertyImagesScreen', { property });
+      void Helper.nextScreen(navigation, 'UploadPropertyImagesScreen', {
+        buildingProperty: property,
+      });
     } else {
-      void Helper.nextScreen(navigation, 'UncompletedProfilePage', { property });
+      void Helper.nextScreen(navigation, 'UncompletedProfilePage', { buildingProperty: property });
     }
   }
 }

@@ -60,11 +60,11 @@ function renderWizard() {
       <AddNewBuildingPropertyScreen navigation={navigation as never} route={{} as never} />
     ),
     {
-      UploadPropertyImagesScreen: (params: { property: BuildingProperty }) => (
-        <Text>{`pictures of ${params.property.id}`}</Text>
+      UploadPropertyImagesScreen: (params: { buildingProperty: BuildingProperty }) => (
+        <Text>{`pictures of ${params.buildingProperty.id}`}</Text>
       ),
-      UncompletedProfilePage: (params: { property?: BuildingProperty }) => (
-        <Text>{`profile first, then ${params.property?.id}`}</Text>
+      UncompletedProfilePage: (params: { buildingProperty?: BuildingProperty }) => (
+        <Text>{`profile first, then ${params.buildingProperty?.id}`}</Text>
       ),
     },
   );

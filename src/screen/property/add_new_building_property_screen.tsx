@@ -28,11 +28,11 @@ export function saveNewListing(navigation: KelvoraNavigation): Persist {
       MessageBar.show(savedMessage, messageSeconds);
       if (answer.completed === true) {
         void Helper.pushReplacementScreen(navigation, 'UploadPropertyImagesScreen', {
-          property: answer,
+          buildingProperty: answer,
         });
       } else {
         void Helper.pushReplacementScreen(navigation, 'UncompletedProfilePage', {
-          property: answer,
+          buildingProperty: answer,
         });
       }
     };

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { installFakeFetch, type FakeFetch } from '../../../test/fake_fetch';
+import { fakeSecureStore } from '../../../test/fakes/secure_store';
+import { renderInStack } from '../../../test/screen_stack';
+import { backendBaseUrl } from '../../settings';
+import { authenticationValueNotifier } from '../../state/app_state';
+import { MessageBar } from '../../widget/component/message_bar';
+import { SettingScreen } from './setting_screen';
+
+const deleteUrl = `${backendBaseUrl}/profile/delete`;
+let net: FakeFetch;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.useFakeTimers();
+  net = installFakeFetch();
+  fakeSecureStore.reset();
+  fakeSecureStore.seed({ token: 't', refreshToken: 'r', firstName: 'Ama' });
+  authenticationValueNotifier.value = true;
+});
+
+afterEach(async () => {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  net.uninstall();
+  authenticationValueNotifier.value = false;
+});
+
+async function openSettings(verified: boolean) {
+  const rendered = renderInStack(<Text>home</Text>, {
+    SettingScreen: () => <SettingScreen />,
+    ChangePasswordScreen: () => <Text>opened ChangePasswordScreen</Text>,
+    UncompletedProfilePage: () => <Text>opened UncompletedProfilePage</Text>,
+  });
+  await act(async () => rendered.navigation.navigate('SettingScreen', { verified }));
+  return rendered;
+}
+
+const routeNames = (stack: Awaited<ReturnType<typeof openSettings>>) =>
+  stack.navigation.getRootState()?.routes.map((route) => route.name);
+
+test.each([
+  [true, 'Verified'],
+  [false, 'Not Verified'],
+])('verified %s shows %j; "Edit" opens the identity details', async (verified, text) => {
+  await openSettings(verified);
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('settings-verification'));
+  expect(await screen.findByText('opened UncompletedProfilePage')).toBeOnTheScreen();
+});
+
+describe('logout switch', () => {
+  test('counts down in the title and logs out to "/" alone on the seventh second', async () => {
+    const stack = await openSettings(false);
+    fireEvent(screen.getByTestId('settings-logout-switch'), 'valueChange', true);
+    expect(screen.getByText('Logout in... 6')).toBeOnTheScreen();
+    expect(screen.getByText('Undo Logout')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(6000));
+    expect(screen.getByText('Logout in... 0')).toBeOnTheScreen();
+    expect(authenticationValueNotifier.value).toBe(true);
+
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(authenticationValueNotifier.value).toBe(false);
+    expect(routeNames(stack)).toEqual(['MainLayoutMenu']);
+    expect(fakeSecureStore.snapshot()).toEqual({});
+  });
+
+  test('undo within the count keeps the user logged in and clears the bar', async () => {
+    await openSettings(false);
+    fireEvent(screen.getByTestId('settings-logout-switch'), 'valueChange', true);
+    await act(async () => jest.advanceTimersByTime(3000));
+    act(() => MessageBar.show('something'));
+    // Tapping the row undoes it as the switch does.
+    fireEvent.press(screen.getByText('Undo Logout'));
+    expect(screen.queryByText(/Logout in/)).toBeNull();
+    expect(screen.queryByText('Undo Logout')).toBeNull();
+    expect(MessageBar.content).toBeNull();
+    await act(async () => jest.advanceTimersByTime(10000));
+    expect(authenticationValueNotifier.value).toBe(true);
+  });
+});
+
+describe('account deletion', () => {
+  async function confirmDeletion() {
+    const stack = await openSettings(true);
+    expect(screen.queryByText('Delete Account')).toBeNull();
+    fireEvent(screen.getByTestId('settings-delete-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByText('Delete Account'));
+    expect(screen.getByText('CONFIRM ACCOUNT DELETE')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Clicking YES will remove all informatino about you and your profile from KELVORA. \n\nproceed?',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Yes'));
+    await act(async () => {});
+    return stack;
+  }
+
+  test('a deleted account logs out and leaves only the home screen', async () => {
+    net.on('DELETE', deleteUrl, { json: { data: 'Account deleted' } });
+    const stack = await confirmDeletion();
+    expect(routeNames(stack)).toEqual(['MainLayoutMenu']);
+    expect(authenticationValueNotifier.value).toBe(false);
+    expect(fakeSecureStore.snapshot()).toEqual({});
+  });
+
+  test('a refused deletion closes the dialog, shows the red bar and keeps the account', async () => {
+    net.on('DELETE', deleteUrl, { status: 500, statusText: 'Internal Server Error', json: {} });
+    const stack = await confirmDeletion();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('An error occurred. \n\nAccount not deleted')).toBeOnTheScreen();
+    expect(screen.getByTestId('message-bar-error')).toBeOnTheScreen();
+    expect(screen.queryByText('CONFIRM ACCOUNT DELETE')).toBeNull();
+    expect(routeNames(stack)).toEqual(['MainLayoutMenu', 'SettingScreen']);
+    expect(authenticationValueNotifier.value).toBe(true);
+  });
+
+  test('"No" closes the dialog and sends nothing', async () => {
+    await openSettings(true);
+    fireEvent(screen.getByTestId('settings-delete-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByText('Delete Account'));
+    fireEvent.press(screen.getByText('No'));
+    // The dialog fades out.
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('CONFIRM ACCOUNT DELETE')).toBeNull();
+    expect(net.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,208 @@
+// The settings: verification state, password, the delayed log-out and the account deletion.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, List, Portal, Switch } from 'react-native-paper';
+
+import { AuthenticationController } from '../../controller/authentication_controller';
+import { UserController } from '../../controller/user_controller';
+import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
+import { authenticationValueNotifier, useValueNotifier } from '../../state/app_state';
+import { kelvoraColors } from '../../theme';
+import { Helper } from '../../utils/helper';
+import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
+import { MessageBar } from '../../widget/component/message_bar';
+import {
+  LogoutCountdown,
+  logoutCountdownSeconds,
+  type LogoutCountdownState,
+  logoutSectionTitle,
+  logoutSwitchLabel,
+} from './logout_countdown';
+import {
+  deleteDialogText,
+  deleteDialogTitle,
+  deletionOutcome,
+  verificationText,
+} from './setting_logic';
+
+/** Logs out, then opens "/" as the only screen, unless the user has left the settings meanwhile. */
+async function logoutToHome(navigation: KelvoraNavigation, shown: () => boolean): Promise<void> {
+  await new AuthenticationController().logout();
+  if (shown()) Helper.replaceStackWithRoutes(navigation, ['/']);
+}
+
+export function SettingScreen() {
+  const navigation = useNavigation<KelvoraNavigation>();
+  const verified = useRoute<RouteProp<RootStackParamList, 'SettingScreen'>>().params.verified;
+  useValueNotifier(authenticationValueNotifier);
+  // Whether this screen is still open; the count and a slow deletion answer outlive it.
+  const shown = useRef(true);
+  const timer = useRef<LogoutCountdown | null>(null);
+  const [countdown, setCountdown] = useState<LogoutCountdownState>({
+    pending: false,
+    seconds: logoutCountdownSeconds,
+  });
+  const [deletionEnabled, setDeletionEnabled] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Made on first use and never stopped by leaving the screen: a pending log-out goes ahead.
+  const logoutTimer = () => {
+    timer.current ??= new LogoutCountdown(
+      () => void logoutToHome(navigation, () => shown.current),
+      (state) => {
+        if (shown.current) setCountdown(state);
+      },
+    );
+    return timer.current;
+  };
+
+  const switchLogout = (on: boolean) => {
+    if (on) {
+      logoutTimer().startTimer();
+    } else {
+      logoutTimer().stopTimer();
+      MessageBar.hide();
+    }
+  };
+
+  const deleteAccount = async () => {
+    setDeleting(true);
+    const answer = await new UserController().deleteAccount();
+    const outcome = deletionOutcome(answer);
+    if (!shown.current) return;
+    setDeleting(false);
+    setDialogOpen(false);
+    if (outcome.kind === 'deleted') Helper.replaceStackWithRoutes(navigation, ['/']);
+    else MessageBar.showError(outcome.message);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <List.Section title="General">
+          <List.Item
+            title="Language"
+            description="English"
+            left={(props) => <List.Icon {...props} icon="translate" />}
+          />
+          <List.Item
+            title="Enable custom theme"
+            left={(props) => <List.Icon {...props} icon="format-paint" />}
+            right={() => <Switch value disabled />}
+          />
+        </List.Section>
+        <List.Section title="Account Verification">
+          <List.Item
+            testID="settings-verification"
+            title={verificationText(verified)}
+            onPress={() => void Helper.nextScreen(navigation, 'UncompletedProfilePage')}
+            left={() => (
+              <MaterialIcons
+                name={verified ? 'verified' : 'error'}
+                size={24}
+                color={verified ? kelvoraColors.teal : kelvoraColors.danger}
+                style={styles.icon}
+              />
+            )}
+            right={() => <Text style={styles.edit}>Edit</Text>}
+          />
+        </List.Section>
+        <List.Section title="Password Setting">
+          <List.Item
+            testID="settings-change-password"
+            title="Change Password"
+            onPress={() => void Helper.nextScreen(navigation, 'ChangePasswordScreen')}
+            left={(props) => <List.Icon {...props} icon="lock" />}
+            right={(props) => <List.Icon {...props} icon="chevron-right" />}
+          />
+        </List.Section>
+        <List.Section title={logoutSectionTitle(countdown)}>
+          <List.Item
+            title={logoutSwitchLabel(countdown)}
+            // The whole row toggles its switch, as settings rows do.
+            onPress={() => switchLogout(!countdown.pending)}
+            left={(props) => <List.Icon {...props} icon="logout" />}
+            right={() => (
+              <Switch
+                testID="settings-logout-switch"
+                value={countdown.pending}
+                onValueChange={switchLogout}
+              />
+            )}
+          />
+        </List.Section>
+        <List.Section title="Enable Account Delete">
+          <List.Item
+            title="Toggle on to enable account delete"
+            onPress={() => setDeletionEnabled(!deletionEnabled)}
+            titleNumberOfLines={2}
+            left={(props) => <List.Icon {...props} icon="delete" />}
+            right={() => (
+              <Switch
+                testID="settings-delete-switch"
+                value={deletionEnabled}
+                onValueChange={setDeletionEnabled}
+              />
+            )}
+          />
+        </List.Section>
+        {deletionEnabled ? (
+          <List.Section title="Delete account">
+            <List.Item
+              testID="settings-delete-account"
+              title="Delete Account"
+              onPress={() => setDialogOpen(true)}
+              left={(props) => <List.Icon {...props} icon="delete-forever" />}
+            />
+          </List.Section>
+        ) : null}
+      </ScrollView>
+      {KelvoraAppBarComponent.defaultAppBarWidgetTeal(navigation)}
+      <Portal>
+        <Dialog
+          testID="delete-dialog"
+          visible={dialogOpen}
+          dismissable={!deleting}
+          onDismiss={() => setDialogOpen(false)}
+        >
+          <Dialog.Title style={styles.dialogTitle}>{deleteDialogTitle}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{deleteDialogText}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              testID="delete-yes"
+              loading={deleting}
+              disabled={deleting}
+              onPress={() => void deleteAccount()}
+            >
+              Yes
+            </Button>
+            <Button testID="delete-no" disabled={deleting} onPress={() => setDialogOpen(false)}>
+              No
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingTop: 80, paddingBottom: 40 },
+  icon: { alignSelf: 'center', marginLeft: 16 },
+  edit: { alignSelf: 'center', color: kelvoraColors.teal },
+  // React Native has no word spacing; wider letters give the title the same airy look.
+  dialogTitle: { color: kelvoraColors.warning, letterSpacing: 1.5 },
+});
