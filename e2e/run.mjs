@@ -177,12 +177,29 @@ async function main() {
 
     say(`e2e: Chromium ${executablePath}`);
     say(`e2e: backend on ${backendUrl} (log e2e/artifacts/backend.log)`);
-    const backend = startProcess(
-      'npx',
-      ['tsx', 'server/src/main.ts', '--port', String(backendPort), '--data', dataDir],
-      { cwd: root, env: { ...process.env }, logFile: join(artifactsDir, 'backend.log') },
-    );
+    const startBackend = () =>
+      startProcess(
+        'npx',
+        ['tsx', 'server/src/main.ts', '--port', String(backendPort), '--data', dataDir],
+        { cwd: root, env: { ...process.env }, logFile: join(artifactsDir, 'backend.log') },
+      );
+    let backend = startBackend();
     cleanups.push(() => stopProcess(backend));
+    // A journey may take the backend away and bring it back on the same port and data, as an
+    // outage would; the runner brings it back after the journey in any case.
+    const backendProcess = {
+      running: true,
+      async stop() {
+        await stopProcess(backend);
+        this.running = false;
+      },
+      async start() {
+        if (this.running) return;
+        backend = startBackend();
+        await waitForHttp(`${backendUrl}/search/recent`, backend, 90_000);
+        this.running = true;
+      },
+    };
 
     // The settings are inlined into the bundle, so Metro's cache must not hand back a bundle
     // built for another backend.
@@ -224,8 +241,10 @@ async function main() {
     let passed = 0;
     let failed = 0;
     for (const j of journeys) {
-      if (await runJourney(browser, j, { appUrl, backend: client, seed })) passed += 1;
+      const world = { appUrl, backend: client, backendProcess, seed };
+      if (await runJourney(browser, j, world)) passed += 1;
       else failed += 1;
+      await backendProcess.start();
     }
     say('');
     say(`${passed} passed, ${failed} failed`);

@@ -1,6 +1,6 @@
 // The root: providers, the stack of screens, and the loading overlay and message bars above it.
 // Its start refreshes the log-in and sets up local notifications without waiting for either.
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -28,7 +28,7 @@ import { fontFaces, themeFor } from './theme';
 import { debugLog } from './utils/debug_log';
 import { AppProviders } from './widget/component/app_providers';
 import { LoadingOverlayHost } from './widget/component/loading_overlay';
-import { MessageBarHost } from './widget/component/message_bar';
+import { MessageBar, MessageBarHost } from './widget/component/message_bar';
 
 type ScreenRegistration = {
   [Name in StackScreenName]: { name: Name; component: ComponentType<KelvoraScreenProps<Name>> };
@@ -59,6 +59,10 @@ export const registeredScreens: readonly ScreenRegistration[] = [
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// A message bar belongs to the screen that raised it: it goes when another screen comes on top.
+const reportShownScreen = () => MessageBar.screenShown(navigationRef.getCurrentRoute()?.key);
 
 /** The root's state: its start-up work, run once when the root is first shown. */
 export class _KelvoraState {
@@ -99,6 +103,9 @@ export function Kelvora() {
       {fontsLoaded || fontError ? (
         // No linking: screens get records in their params, which never go into a URL.
         <NavigationContainer
+          ref={navigationRef}
+          onReady={reportShownScreen}
+          onStateChange={reportShownScreen}
           theme={theme.navigation}
           documentTitle={{ formatter: () => 'Kelvora' }}
         >

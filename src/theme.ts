@@ -98,6 +98,17 @@ export const fontFaces = {
 
 export type Weight = '300' | '400' | '600' | '700';
 
+/** The shipped weight nearest to a style's `fontWeight` (medium takes the semi-bold face). */
+export function faceWeightOf(fontWeight: string | number | undefined): Weight {
+  if (fontWeight === 'bold') return '700';
+  const weight = Number(fontWeight);
+  if (!Number.isFinite(weight)) return '400';
+  if (weight >= 700) return '700';
+  if (weight >= 500) return '600';
+  if (weight >= 400) return '400';
+  return '300';
+}
+
 const faceByFamily: Record<string, Partial<Record<Weight, keyof typeof fontFaces>>> = {
   Raleway: {
     '300': 'Raleway-Light',
@@ -129,11 +140,21 @@ export interface KelvoraTheme {
 const teal = kelvoraColors.teal;
 const lightWhite = kelvoraColors.pageBackground;
 
+// Every variant takes the face of its own weight; the face carries the weight, so the style asks
+// for none on top of it (a browser would thicken a bold face once more).
 function paperFonts(family: string): MD3Theme['fonts'] {
-  const face = fontFaceOf(family);
-  return face === undefined
-    ? MD3LightTheme.fonts
-    : configureFonts({ config: { fontFamily: face } });
+  if (fontFaceOf(family) === undefined) return MD3LightTheme.fonts;
+  const config = Object.fromEntries(
+    Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
+      variant,
+      {
+        ...font,
+        fontFamily: fontFaceOf(family, faceWeightOf(font.fontWeight)),
+        fontWeight: 'normal' as const,
+      },
+    ]),
+  );
+  return configureFonts({ config });
 }
 
 // Paper's controls (buttons, switches, check boxes) are drawn in the app's teal: the theme's

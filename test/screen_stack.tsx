@@ -39,12 +39,17 @@ export function renderInStack(
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   MessageBar.hide();
+  MessageBar.screenShown(undefined);
   const names = [
     ...new Set<StackScreenName>([...stackScreens, ...(Object.keys(screens) as StackScreenName[])]),
   ];
   const result = render(
     <AppProviders>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer
+        ref={navigation}
+        onReady={() => MessageBar.screenShown(navigation.getCurrentRoute()?.key)}
+        onStateChange={() => MessageBar.screenShown(navigation.getCurrentRoute()?.key)}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="MainLayoutMenu">
             {(props) => (typeof home === 'function' ? home(props.navigation as never) : home)}

@@ -11,8 +11,9 @@ export function setJourneyFile(file) {
 }
 
 /**
- * Registers a journey. `fn` receives `{ page, context, appUrl, backend, seed }` and fails by
- * throwing. `timeoutMs` bounds the whole journey (three minutes unless given).
+ * Registers a journey. `fn` receives `{ page, context, appUrl, backend, backendProcess, seed }`
+ * and fails by throwing; `backendProcess.stop()` and `.start()` take the backend away and bring it
+ * back (same port and data). `timeoutMs` bounds the whole journey (three minutes unless given).
  */
 export function journey(name, fn, { timeoutMs = 180_000 } = {}) {
   registered.push({ name, fn, timeoutMs, file: currentFile });

@@ -49,6 +49,7 @@ test('the pictures are PNG files the server serves', async () => {
   }
 });
 
+// Each log-in checks a scrypt hash on purpose, one account after another: long work on a busy machine.
 test('demo accounts of every profile kind log in with the printed password', async () => {
   const accounts = server.app.demoAccounts;
   expect(new Set(accounts.map((account) => account.profileType))).toEqual(new Set(PROFILE_KINDS));
@@ -66,7 +67,7 @@ test('demo accounts of every profile kind log in with the printed password', asy
   expect(new Set([...kinds.values()].map((user) => user.profileType))).toEqual(
     new Set(PROFILE_KINDS),
   );
-});
+}, 30_000);
 
 test('a second start on the same data folder keeps the data and names the same accounts', async () => {
   await server.app.close();

@@ -101,30 +101,77 @@ describe('suggestions', () => {
     expect(net.requests[0].url).toBe(url('/search/autocomplete_search?text=a%26b%3Dc%20d'));
   });
 
-  it('applies answers in the order they arrive, so a late one overwrites a newer one', async () => {
-    // Holds every answer back until the test releases it; net.uninstall() restores fetch.
-    const answers: Record<string, (json: unknown) => void> = {};
-    let bothSent: () => void;
-    const sent = new Promise<void>((resolve) => (bothSent = resolve));
+  /** Holds every answer back until the test releases it; net.uninstall() restores fetch. */
+  function holdAnswers(count: number) {
+    const answers: Record<string, ((json: unknown) => void)[]> = {};
+    let allSent: () => void;
+    const sent = new Promise<void>((resolve) => (allSent = resolve));
+    let requests = 0;
     globalThis.fetch = ((input: string) =>
       new Promise((resolve) => {
-        answers[input.split('text=')[1]] = (json) =>
+        const text = decodeURIComponent(input.split('text=')[1]);
+        (answers[text] ??= []).push((json) =>
           resolve(
             new Response(JSON.stringify(json), {
               headers: { 'content-type': 'application/json' },
             }),
-          );
-        if (Object.keys(answers).length === 2) bothSent();
+          ),
+        );
+        if (++requests === count) allSent();
       })) as typeof fetch;
-    const first = controller.autocomplete('Acc');
-    const second = controller.autocomplete('Accr');
-    await sent;
-    answers.Accr([suggestion('Accra')]);
-    await second;
-    expect(suggestions.value.map((s) => s.location)).toEqual(['Accra']);
-    answers.Acc([suggestion('Accra Mall'), suggestion('Accra Central')]);
-    await first;
-    expect(suggestions.value.map((s) => s.location)).toEqual(['Accra Mall', 'Accra Central']);
+    return { sent, answer: (text: string, json: unknown) => answers[text].shift()!(json) };
+  }
+
+  type Step = ['type', string] | ['answer', string, string] | ['choose'];
+  test.each<[string, Step[], string[]]>([
+    [
+      'a late answer for an older text is dropped',
+      [
+        ['type', 'Acc'],
+        ['type', 'Accr'],
+        ['answer', 'Accr', 'Accra'],
+        ['answer', 'Acc', 'Accra Mall'],
+      ],
+      ['Accra'],
+    ],
+    [
+      'an older answer arriving first is dropped too',
+      [
+        ['type', 'Acc'],
+        ['type', 'Accr'],
+        ['answer', 'Acc', 'Accra Mall'],
+        ['answer', 'Accr', 'Accra'],
+      ],
+      ['Accra'],
+    ],
+    [
+      'an answer for the text typed again is shown',
+      [
+        ['type', 'Acc'],
+        ['type', 'Accr'],
+        ['type', 'Acc'],
+        ['answer', 'Acc', 'Accra Mall'],
+        ['answer', 'Accr', 'Accra'],
+      ],
+      ['Accra Mall'],
+    ],
+    [
+      'an answer arriving after a suggestion was chosen is dropped',
+      [['type', 'Acc'], ['choose'], ['answer', 'Acc', 'Accra Mall']],
+      [],
+    ],
+  ])('%s', async (_, steps, shown) => {
+    const held = holdAnswers(steps.filter((step) => step[0] === 'type').length);
+    for (const step of steps) {
+      if (step[0] === 'type') void controller.autocomplete(step[1]);
+      else if (step[0] === 'choose') controller.emptySuggestionsNotifier();
+      else {
+        await held.sent;
+        held.answer(step[1], [suggestion(step[2])]);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    }
+    expect(suggestions.value.map((s) => s.location)).toEqual(shown);
   });
 
   test.each([

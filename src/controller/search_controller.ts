@@ -2,7 +2,11 @@ import { BuildingProperty } from '../model/building_property';
 import { Search } from '../model/search';
 import { PropertySearchService } from '../service/property_search_service';
 import { UserProfileService } from '../service/user_profile_service';
-import { nearBysNotifier, searchAutocompleteValueNotifier } from '../state/app_state';
+import {
+  nearBysNotifier,
+  searchAutocompleteTextSent,
+  searchAutocompleteValueNotifier,
+} from '../state/app_state';
 import { debugLog } from '../utils/debug_log';
 import { listingPictureAddress, profilePictureAddress } from '../utils/picture_address';
 import { DecimalNumber, SimplifiedParameters } from '../utils/simplified_params';
@@ -28,23 +32,31 @@ export class SearchController {
   }
 
   /**
-   * Clears the suggestions at once and fills them when the answer arrives; answers land in the
-   * order they arrive. The returned promise never fails: nobody waits for it, so a lost request
-   * only leaves the suggestions empty.
+   * Clears the suggestions at once and fills them when the answer arrives, unless a newer text
+   * was sent meanwhile: a late answer for an older text never overwrites a newer one. The
+   * returned promise never fails: nobody waits for it, so a lost request only leaves the
+   * suggestions empty.
    */
   autocomplete(text: string): Promise<void> {
     const path = `/search/autocomplete_search?${query({ text })}`;
     debugLog(`Searching for ${path}`);
+    searchAutocompleteTextSent.sent(text);
     SearchController.searchAutocompleteValueNotifier.value = [];
     return this.service.autocomplete(path).then(
       (suggestions) => {
+        if (!searchAutocompleteTextSent.answersLatest(text)) {
+          debugLog(`Dropped the late suggestions for ${path}`);
+          return;
+        }
         SearchController.searchAutocompleteValueNotifier.value = suggestions;
       },
       (error: unknown) => debugLog(`Suggestions for ${path} failed: ${String(error)}`),
     );
   }
 
+  /** Also drops the answers still on their way: they would bring back a list just closed. */
   emptySuggestionsNotifier(): void {
+    searchAutocompleteTextSent.forget();
     SearchController.searchAutocompleteValueNotifier.value = [];
     debugLog(
       `Empty Value notifier set ${SearchController.searchAutocompleteValueNotifier.value.length}`,

@@ -28,56 +28,29 @@ test('the phone dials through a tel: address and reports a device that cannot', 
 });
 
 describe('the browser', () => {
-  type FakeLink = {
-    href: string;
-    style: { display?: string };
-    click: jest.Mock;
-    remove: jest.Mock;
-  };
-  let links: FakeLink[];
-  let attached: FakeLink[];
-  const globals = globalThis as unknown as { document?: unknown };
+  const globals = globalThis as unknown as { window?: unknown };
+  const original = globals.window;
+  let open: jest.Mock;
 
   beforeEach(() => {
-    links = [];
-    attached = [];
-    globals.document = {
-      createElement: (tag: string) => {
-        expect(tag).toBe('a');
-        const link: FakeLink = {
-          href: '',
-          style: {},
-          click: jest.fn(() => expect(attached).toContain(link)),
-          remove: jest.fn(() => attached.splice(attached.indexOf(link), 1)),
-        };
-        links.push(link);
-        return link;
-      },
-      body: { appendChild: (link: FakeLink) => attached.push(link) },
-    };
+    open = jest.fn(() => null);
+    globals.window = { open };
   });
 
-  afterEach(() => delete globals.document);
+  afterEach(() => {
+    globals.window = original;
+  });
 
-  test('dials by clicking a hidden tel: link that is gone afterwards', async () => {
+  test('dials in a new window, leaving the page of the app where it is', async () => {
     await web.dial('0244123456');
-    expect(links).toHaveLength(1);
-    expect(links[0].href).toBe('tel:0244123456');
-    expect(links[0].style.display).toBe('none');
-    expect(links[0].click).toHaveBeenCalledTimes(1);
-    expect(attached).toEqual([]);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('tel:0244123456', '_blank', 'noopener');
   });
 
-  test('a click that throws still removes the link and reports the failure', async () => {
-    const create = (globals.document as { createElement: (tag: string) => FakeLink }).createElement;
-    (globals.document as { createElement: (tag: string) => FakeLink }).createElement = (tag) => {
-      const link = create(tag);
-      link.click.mockImplementation(() => {
-        throw new Error('Blocked');
-      });
-      return link;
-    };
+  test('a browser that refuses the window reports the failure', async () => {
+    open.mockImplementation(() => {
+      throw new Error('Blocked');
+    });
     await expect(web.dial('0244123456')).rejects.toThrow('Blocked');
-    expect(attached).toEqual([]);
   });
 });

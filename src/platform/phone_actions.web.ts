@@ -1,19 +1,12 @@
 import * as Clipboard from 'expo-clipboard';
 
 /**
- * Hands `tel:` to the browser through a link click: navigating the document itself would unload
- * the app on browsers without a telephone handler.
+ * Hands `tel:` to the browser in a window of its own. Navigating the document would unload the
+ * app, and in Chromium even a clicked `tel:` link (or a frame) leaves the page taking no input
+ * when no telephone handler answers; a new window leaves this one alone.
  */
 export async function dial(number: string): Promise<void> {
-  const link = document.createElement('a');
-  link.href = `tel:${number}`;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-  }
+  window.open(`tel:${number}`, '_blank', 'noopener');
 }
 
 /** Puts `text` on the clipboard. */

@@ -84,6 +84,7 @@ describe('login', () => {
       { status: 400, statusText: 'Bad Request', json: { e: 1 } },
       'Bad Request',
     ],
+    ['a 499 without a known reason phrase', { status: 499, json: { e: 1 } }, 'HTTP 499'],
   ])('%s answers its message and changes nothing', async (_, answer, message) => {
     fakeSecureStore.seed({ token: 'old' });
     net.on('POST', url('/api/login'), answer);
@@ -92,6 +93,49 @@ describe('login', () => {
     expect(loggedIn()).toBe(false);
     expect(net.requests).toHaveLength(1);
     expect(fakeNotificationScheduler.scheduled()).toHaveLength(1);
+  });
+
+  test.each([
+    ['no access token', { refresh_token: 'r', username: 'ama@example.com' }],
+    ['an empty access token', { ...tokenJson, access_token: '' }],
+    ['an empty object', {}],
+  ])('a 200 answer with %s is the failed log-in and changes nothing', async (_, json) => {
+    fakeSecureStore.seed({ token: 'old' });
+    net.on('POST', url('/api/login'), { json });
+    expect(await controller.login('ama@example.com', 'pw')).toBe(
+      'Authentication failed, try again.',
+    );
+    expect(fakeSecureStore.snapshot()).toEqual({ token: 'old' });
+    expect(loggedIn()).toBe(false);
+    expect(AuthenticationService.userRoleValueNotifier.value).toBeUndefined();
+    expect(net.requests).toHaveLength(1);
+    expect(fakeNotificationScheduler.scheduled()).toHaveLength(1);
+  });
+
+  test.each([
+    ['a lost connection', (n: FakeFetch) => n.fail('GET', url('/profile/show'))],
+    [
+      'a profile of the wrong shape',
+      (n: FakeFetch) => n.on('GET', url('/profile/show'), { json: { firstName: 5 } }),
+    ],
+  ])('a profile fetch ending in %s still logs in, and only logs the failure', async (_, answer) => {
+    fakeSecureStore.seed({ firstName: 'Old' });
+    net.on('POST', url('/api/login'), { json: tokenJson });
+    answer(net);
+
+    expect(await controller.login('ama@example.com', 'pw')).toBe('success');
+    await flush();
+
+    expect(loggedIn()).toBe(true);
+    expect(fakeSecureStore.snapshot()).toEqual({
+      token: 'new-access',
+      refreshToken: 'new-refresh',
+      roles: 'ROLE_USER',
+      username: 'ama@example.com',
+      firstName: 'Old',
+    });
+    expect(fakeNotificationScheduler.scheduled()).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Fetching the profile failed/));
   });
 
   test('a token value of the wrong type fails the log-in without storing anything', async () => {
@@ -248,6 +292,24 @@ describe('refreshUserToken', () => {
     await expect(refresh()).resolves.toBeUndefined();
     expect(fakeSecureStore.snapshot()).toEqual({ refreshToken: 'r' });
     expect(loggedIn()).toBe(false);
+  });
+
+  test.each([
+    ['a refresh token of the wrong type', { ...tokenJson, refresh_token: 7 }],
+    ['roles of the wrong type', { ...tokenJson, 'roles[]': ['ROLE_USER'] }],
+    ['a user name of the wrong type', { ...tokenJson, username: false }],
+    ['an access token of the wrong type', { ...tokenJson, access_token: { t: 1 } }],
+    ['no access token', { ...tokenJson, access_token: undefined }],
+    ['an empty access token', { ...tokenJson, access_token: '' }],
+  ])('an answer with %s writes nothing and ends silently', async (_, json) => {
+    const stored = { token: 'old', refreshToken: 'r', username: 'u' };
+    fakeSecureStore.seed(stored);
+    net.on('POST', url('/oauth/access_token'), { json });
+    await expect(refresh()).resolves.toBeUndefined();
+    await flush();
+    expect(fakeSecureStore.snapshot()).toEqual(stored);
+    expect(loggedIn()).toBe(false);
+    expect(net.requests).toHaveLength(1);
   });
 
   test('the controller starts the refresh and completes at once', async () => {

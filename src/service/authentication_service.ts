@@ -6,12 +6,12 @@ import {
   storageValueNofitier,
   userRoleValueNotifier,
 } from '../state/app_state';
-import { CallResult, CODE_REQUEST_ERROR } from '../utils/call_results';
+import { CallResult, CODE_REQUEST_ERROR, LOGIN_FAILED } from '../utils/call_results';
 import { debugLog } from '../utils/debug_log';
 import { KelvoraGenericService } from './kelvora_generic_service';
 import { KelvoraNotificationMessages } from './kelvora_notification_messages';
 import { KelvoraNotificationService } from './kelvora_notification_services';
-import { KelvoraSecureStorageService } from './kelvora_secure_storage_service';
+import { KelvoraSecureStorageService, tokenAnswerValues } from './kelvora_secure_storage_service';
 import { UserProfileService } from './user_profile_service';
 
 export interface LoginBody {
@@ -50,11 +50,16 @@ export class AuthenticationService {
 
   private readonly storage = new KelvoraSecureStorageService();
 
-  /** "success", or the refused log-in's reason text; nothing on the device changes on refusal. */
+  /**
+   * "success" once the tokens are stored, or the refused log-in's reason text; nothing on the
+   * device changes on refusal. The profile values follow when their fetch works.
+   */
   async login(body: LoginBody): Promise<string> {
     const response = await new KelvoraGenericService().postLogin(body);
     if (response.isError) return response.message ?? '';
     const token = UserToken.fromJson(response.bodyMap);
+    // Without an access token no later request could be made as this user.
+    if (!token.accessToken) return LOGIN_FAILED;
     // Written before the profile request, which sends the new access token.
     await this.storage.storeTokenValues(token);
     AuthenticationService.authenticationValueNotifier.value = true;
@@ -116,7 +121,14 @@ export class AuthenticationService {
         await KelvoraNotificationMessages.notifyNonLoginUserToLogin();
         return;
       }
-      await this.storage.storeUserTokenValues(null, requireObject(response.body, 'token answer'));
+      const answer = requireObject(response.body, 'token answer');
+      // Checked whole before anything is written; without an access token the answer renews
+      // nothing, and the stored log-in stays for the next start.
+      if (!tokenAnswerValues(answer).accessToken) {
+        debugLog('Token refresh failed: no access token');
+        return;
+      }
+      await this.storage.storeUserTokenValues(null, answer);
       AuthenticationService.authenticationValueNotifier.value = true;
       await this.fetchAndStoreProfile();
     } catch (error) {
@@ -124,9 +136,17 @@ export class AuthenticationService {
     }
   }
 
+  /**
+   * After the tokens are stored the user is logged in whatever happens here: a failed profile
+   * fetch is only logged, and the profile values come with the next fetch.
+   */
   private async fetchAndStoreProfile(): Promise<void> {
-    const user = await new UserProfileService().getUserDetail();
-    this.storage.storeProfileValue(user).catch(logFailure('Storing the profile'));
+    try {
+      const user = await new UserProfileService().getUserDetail();
+      this.storage.storeProfileValue(user).catch(logFailure('Storing the profile'));
+    } catch (error) {
+      logFailure('Fetching the profile')(error);
+    }
     void KelvoraNotificationService.cancelNotificationById();
   }
 }

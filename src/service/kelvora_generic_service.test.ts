@@ -141,10 +141,17 @@ describe('getHttpResponse', () => {
     [408, 'Request Timeout'],
     [410, 'Gone'],
     [501, 'Not Implemented'],
-  ])('a missing reason phrase of %i is the standard one, %p', async (status, reason) => {
-    net.on('GET', url('/x'), { status, json: {} });
-    expect((await new KelvoraGenericService().get('/x')).message).toBe(reason);
-  });
+    [418, 'HTTP 418'],
+    [499, 'HTTP 499'],
+    [520, 'HTTP 520'],
+    [526, 'HTTP 526'],
+  ])(
+    'a missing reason phrase of %i is the standard one or the status, %p',
+    async (status, reason) => {
+      net.on('GET', url('/x'), { status, json: {} });
+      expect((await new KelvoraGenericService().get('/x')).message).toBe(reason);
+    },
+  );
 
   const utf8 = (text: string) => new TextEncoder().encode(text);
   const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));

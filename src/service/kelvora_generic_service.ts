@@ -68,8 +68,9 @@ const STANDARD_REASONS: Record<number, string> = {
   511: 'Network Authentication Required',
 };
 
-function reasonPhrase(res: Response): string | undefined {
-  return res.statusText || STANDARD_REASONS[res.status];
+/** Never empty: a status without a known phrase reads "HTTP " + the status. */
+function reasonPhrase(res: Response): string {
+  return res.statusText || STANDARD_REASONS[res.status] || `HTTP ${res.status}`;
 }
 
 /** Percent-encodes what a URI may not hold as is (blanks, quotes, non-ASCII); "%" is left alone. */

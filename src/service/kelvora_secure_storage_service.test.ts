@@ -67,10 +67,14 @@ describe('storeUserTokenValues', () => {
     expect(pulses).not.toHaveBeenCalled();
   });
 
-  test('a token value of the wrong type fails the write', async () => {
-    await expect(storage.storeUserTokenValues(null, { access_token: 5 })).rejects.toThrow(
-      TypeError,
-    );
+  test.each([
+    ['the access token', { access_token: 5, refresh_token: 'r2' }],
+    ['the last value', { access_token: 'a2', refresh_token: 'r2', username: 5 }],
+  ])('a wrong type in %s fails the write before any key changes', async (_, answer) => {
+    const stored = { token: 'a1', refreshToken: 'r1', username: 'u' };
+    fakeSecureStore.seed(stored);
+    await expect(storage.storeUserTokenValues(null, answer)).rejects.toThrow(TypeError);
+    expect(fakeSecureStore.snapshot()).toEqual(stored);
   });
 
   test('replaces every profile value; absent ones are removed, unknown verification is "null"', async () => {

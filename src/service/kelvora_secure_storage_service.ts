@@ -21,6 +21,16 @@ function put(key: string, value: string | undefined | null): Promise<void> {
     : writeSecureItem(key, value);
 }
 
+/** The four stored values of a token answer; each must be a text or absent. */
+export function tokenAnswerValues(token: JsonObject) {
+  return {
+    accessToken: readText(token, 'access_token'),
+    refreshToken: readText(token, 'refresh_token'),
+    roles: readText(token, 'roles[]'),
+    username: readText(token, 'username'),
+  };
+}
+
 /** The log-in state kept on the device: tokens and the profile values the drawer shows. */
 export class KelvoraSecureStorageService {
   /** After a log-in: the four token values, then a signal to the listening screens. */
@@ -38,10 +48,13 @@ export class KelvoraSecureStorageService {
    */
   async storeUserTokenValues(user?: User | null, token?: JsonObject | null): Promise<void> {
     if (token) {
-      await put(SecureStoreKey.token, readText(token, 'access_token'));
-      await put(SecureStoreKey.refreshToken, readText(token, 'refresh_token'));
-      await put(SecureStoreKey.roles, readText(token, 'roles[]'));
-      await put(SecureStoreKey.username, readText(token, 'username'));
+      // Every value is read and checked before the first write: a new access token beside the
+      // old refresh token would lose the session once the backend has rotated it.
+      const values = tokenAnswerValues(token);
+      await put(SecureStoreKey.token, values.accessToken);
+      await put(SecureStoreKey.refreshToken, values.refreshToken);
+      await put(SecureStoreKey.roles, values.roles);
+      await put(SecureStoreKey.username, values.username);
     }
     if (user) {
       for (const field of profileFields) await put(SecureStoreKey[field], user[field]);

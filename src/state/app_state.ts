@@ -7,6 +7,7 @@ import type { LatLong } from '../model/location/lat_long';
 import type { MapMarker } from '../model/location/map_marker';
 import type { Search } from '../model/search';
 import type { StoredListing } from '../model/stored_listing';
+import { LatestSentText } from '../utils/latest_sent_text';
 import { LatestValueSubject } from '../utils/latest_value_subject';
 import { NotificationRouteTurns } from './notification_route_turns';
 import { ChangeNotifier, ValueNotifier } from '../utils/value_notifier';
@@ -23,6 +24,8 @@ export const storageValueNofitier = new ChangeNotifier();
 
 /** Location suggestions of the home screen's location field. */
 export const searchAutocompleteValueNotifier = new ValueNotifier<Search[]>([]);
+/** The location text whose suggestions are still wanted; answers for any other are dropped. */
+export const searchAutocompleteTextSent = new LatestSentText();
 /** The listings near the device, shown by every nearby section alive. */
 export const nearBysNotifier = new ValueNotifier<BuildingProperty[]>([]);
 

@@ -7,6 +7,8 @@ export type SaveResult = (typeof CallResult)[keyof typeof CallResult];
 
 /** What a code request answers when no code was sent. */
 export const CODE_REQUEST_ERROR = 'An error occurred';
+/** The log-in screen's failure text; also the log-in's answer when no access token came back. */
+export const LOGIN_FAILED = 'Authentication failed, try again.';
 /** The reason given for an answer whose text or JSON cannot be read. */
 export const UNREADABLE_ANSWER_MESSAGE = 'An error occurred...';
 /** What an account deletion answers once the account and the stored log-in are gone. */

@@ -1,3 +1,4 @@
+import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js';
 import { Country } from './country';
 
 const row = (alpha2: string) => Country.countries.find((c) => c.alpha2Code === alpha2)!;
@@ -52,35 +53,57 @@ describe('the country table', () => {
     }
     const shared = Object.fromEntries([...byCode].filter(([, rows]) => rows.length > 1));
     expect(shared).toEqual({
-      '1': 'AG AI AS BB BM BS CA DM DO GD GU JM KN MF MP MS PR SX TC TT UM US VC VG'.split(' '),
+      '1': 'AG AI AS BB BM BS CA DM DO GD GU JM KN KY MP MS PR SX TC TT UM US VC VG'.split(' '),
+      '7': ['KZ', 'RU'],
       '44': ['GB', 'GG', 'IM', 'JE'],
-      '61': ['AU', 'CX', 'HM'],
+      '61': ['AU', 'CC', 'CX', 'HM'],
       '262': ['RE', 'TF', 'YT'],
-      '47': ['NO', 'SJ'],
-      '55': ['BR', 'BV'],
+      '47': ['BV', 'NO', 'SJ'],
       '64': ['NZ', 'PN'],
       '212': ['EH', 'MA'],
       '358': ['AX', 'FI'],
       '500': ['FK', 'GS'],
-      '590': ['BL', 'GP'],
+      '590': ['BL', 'GP', 'MF'],
       '599': ['BQ', 'CW'],
       '672': ['AQ', 'NF'],
-      '965': ['KW', 'KY'],
     });
   });
 
   test.each([
-    ['BV', '55'],
-    ['CC', '891'],
-    ['KY', '965'],
-    ['KZ', '77'],
-    ['MF', '1'],
+    ['BV', '47'],
+    ['CC', '61'],
+    ['KY', '1'],
+    ['KZ', '7'],
+    ['MF', '590'],
     ['LC', '1758'],
     ['VI', '1340'],
     ['RU', '7'],
     ['VA', '379'],
   ])('%s has calling code %s', (alpha2, code) => {
     expect(row(alpha2).dialingCode).toBe(code);
+  });
+
+  test('every row holds the E.164 calling code that libphonenumber knows for it', () => {
+    // LC and VI keep their area code on purpose, VA holds the code the ITU assigned it; the
+    // second table's territories have no code of their own.
+    const deliberate: Record<string, string> = { LC: '1758', VI: '1340', VA: '379' };
+    const withoutOwnCode: Record<string, string> = {
+      AQ: '672',
+      BV: '47',
+      GS: '500',
+      HM: '61',
+      PN: '64',
+      TF: '262',
+      UM: '1',
+    };
+    const wrong = Country.countries.flatMap((c) => {
+      const expected =
+        deliberate[c.alpha2Code] ??
+        withoutOwnCode[c.alpha2Code] ??
+        (isSupportedCountry(c.alpha2Code) ? getCountryCallingCode(c.alpha2Code) : 'unknown');
+      return expected === c.dialingCode ? [] : [`${c.alpha2Code} ${c.dialingCode} != ${expected}`];
+    });
+    expect(wrong).toEqual([]);
   });
 
   test.each([

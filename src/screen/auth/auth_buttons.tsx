@@ -1,9 +1,10 @@
 // The full-width, 50-high buttons of the account screens: teal for the main action, pink for the
 // way to sign up. A busy button shows a spinner instead of its label and can still be pressed.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { kelvoraColors } from '../../theme';
+import { Text } from '../../widget/component/themed_text';
 
 export const authButtonColors = {
   teal: kelvoraColors.teal,

@@ -32,12 +32,16 @@ export function checkResetEmail(email: string): FieldErrors<'email'> {
 }
 
 /** Stage 3 of the password reset; this screen sets no minimum length. */
+export const shortNewPasswordMessage = 'must be more than 5 characters';
+
 export function checkNewPassword(
   password: string,
   confirmation: string,
 ): FieldErrors<'password' | 'confirmPassword'> {
   const errors: FieldErrors<'password' | 'confirmPassword'> = {};
   if (password.length === 0) errors.password = 'Password required';
+  // The backend refuses shorter ones (trimmed), with an answer that would blame the phone number.
+  else if (password.trim().length < 5) errors.password = shortNewPasswordMessage;
   if (confirmation.length === 0) errors.confirmPassword = 'Password required';
   else if (confirmation !== password) errors.confirmPassword = 'Password must match';
   return errors;

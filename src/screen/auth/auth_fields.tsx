@@ -1,5 +1,6 @@
 // The e-mail and password fields of the account screens: a text field with the usual decoration
 // (icon and label) and the keyboard and autofill settings such a field needs.
+import { emailInputProps } from '../../platform/email_input';
 import {
   DecorationComponent,
   type MaterialIconName,
@@ -15,7 +16,7 @@ export function EmailField({ icon, label, ...props }: AuthFieldProps & { icon: M
   return (
     <KelvoraTextField
       decoration={DecorationComponent.textInputDecoration(icon, label)}
-      keyboardType="email-address"
+      {...emailInputProps}
       autoCapitalize="none"
       autoComplete="email"
       autoCorrect={false}

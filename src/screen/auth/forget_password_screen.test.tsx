@@ -117,6 +117,28 @@ describe('stage 2: code', () => {
     expect(screen.getByTestId('forget-code')).toBeOnTheScreen();
   });
 
+  test('after a refused code, the accepted one takes the red bar away', async () => {
+    mockController.verifyForgetPasswordSms.mockResolvedValueOnce(false);
+    await openReset();
+    await reachStage2();
+    await press('forget-verify-code');
+    expect(screen.getByTestId('message-bar-error')).toBeOnTheScreen();
+
+    type('forget-code', '4321');
+    await press('forget-verify-code');
+    expect(screen.getByTestId('forget-password')).toBeOnTheScreen();
+    expect(screen.queryByTestId('message-bar-error')).toBeNull();
+  });
+
+  test('a bar of this page goes when the page is closed', async () => {
+    const { navigation } = await openReset();
+    await press('forget-verify-email');
+    expect(screen.getByTestId('message-bar-error')).toHaveTextContent('Validation error');
+    await act(async () => navigation.goBack());
+    expect(screen.getByText('login page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('message-bar-error')).toBeNull();
+  });
+
   test('an accepted code opens the new password', async () => {
     await openReset();
     await reachStage3();
@@ -133,14 +155,19 @@ describe('stage 2: code', () => {
 describe('stage 3: new password', () => {
   test.each([
     ['', '', ['Password required', 'Password required']],
-    ['abc', 'abd', ['Password must match']],
+    ['abc', 'abd', ['must be more than 5 characters', 'Password must match']],
+    ['x', 'x', ['must be more than 5 characters']],
+    ['abcd ', 'abcd ', ['must be more than 5 characters']],
   ])('%j / %j is refused without a request', async (password, confirmation, messages) => {
     await openReset();
     await reachStage3();
     type('forget-password', password);
     type('forget-confirm-password', confirmation);
     await press('forget-change-password');
-    expect(screen.getAllByText(messages[0])).toHaveLength(messages.length);
+    const shown = [...new Set(messages)].flatMap((message) =>
+      screen.getAllByText(message).map(() => message),
+    );
+    expect(shown.sort()).toEqual([...messages].sort());
     expect(mockController.changeForgetPassword).not.toHaveBeenCalled();
   });
 
@@ -148,24 +175,24 @@ describe('stage 3: new password', () => {
     mockController.changeForgetPassword.mockResolvedValue(false);
     await openReset();
     await reachStage3();
-    type('forget-password', 'x');
-    type('forget-confirm-password', 'x');
+    type('forget-password', 'abcde');
+    type('forget-confirm-password', 'abcde');
     await press('forget-change-password');
     expect(screen.getByTestId('message-bar-error')).toHaveTextContent(phoneError);
-    expect(screen.getByTestId('forget-password')).toHaveDisplayValue('x');
+    expect(screen.getByTestId('forget-password')).toHaveDisplayValue('abcde');
   });
 
-  test('a one-character password is sent; success puts a fresh log-in in place of this page', async () => {
+  test('a five-character password is sent; success puts a fresh log-in in place of this page', async () => {
     const { navigation } = await openReset();
     await reachStage3();
-    type('forget-password', 'x');
-    type('forget-confirm-password', 'x');
+    type('forget-password', 'abcde');
+    type('forget-confirm-password', 'abcde');
     await press('forget-change-password');
 
     expect(mockController.changeForgetPassword).toHaveBeenCalledWith(
       'ama@kelvora.com',
-      'x',
-      'x',
+      'abcde',
+      'abcde',
       'reset-7',
     );
     expect(screen.getByTestId('message-bar')).toHaveTextContent(

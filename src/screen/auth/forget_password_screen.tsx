@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthenticationController } from '../../controller/authentication_controller';
 import { useRequests } from '../../hooks/use_request';
@@ -22,6 +22,7 @@ import {
   isCodeReference,
 } from './auth_checks';
 import { accountRequest } from './auth_requests';
+import { Text } from '../../widget/component/themed_text';
 
 const resetRequest = 'Password reset request';
 const resetFailedMessage = 'An error occured with your phone number, try again in a minute';
@@ -67,8 +68,11 @@ export function ForgetPasswordScreen() {
       accountRequest(resetRequest),
     );
     if (answer.status !== 'answered') return;
-    if (answer.value) setCodeVerified(true);
-    else MessageBar.showError('Code verification failed, check the code');
+    if (answer.value) {
+      // The failure of an earlier code is not about the stage that follows.
+      MessageBar.hideError();
+      setCodeVerified(true);
+    } else MessageBar.showError('Code verification failed, check the code');
   };
 
   const changePassword = async () => {
@@ -85,7 +89,9 @@ export function ForgetPasswordScreen() {
       MessageBar.showError(resetFailedMessage);
       return;
     }
-    MessageBar.show('Password changed successfully, login now');
+    MessageBar.show('Password changed successfully, login now', undefined, {
+      forNextScreen: true,
+    });
     void Helper.pushReplacementScreen(navigation, 'LoginScreen');
   };
 

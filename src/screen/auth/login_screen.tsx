@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { AuthenticationController } from '../../controller/authentication_controller';
@@ -10,7 +10,7 @@ import { User } from '../../model/user';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
 import { authenticationValueNotifier } from '../../state/app_state';
-import { CallResult } from '../../utils/call_results';
+import { CallResult, LOGIN_FAILED } from '../../utils/call_results';
 import { kelvoraColors } from '../../theme';
 import { Helper } from '../../utils/helper';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
@@ -18,6 +18,7 @@ import { AuthButton, authButtonColors } from './auth_buttons';
 import { EmailField, PasswordField } from './auth_fields';
 import { checkLoginForm, FieldErrors, hasErrors } from './auth_checks';
 import { accountRequest } from './auth_requests';
+import { Text } from '../../widget/component/themed_text';
 
 // The app's icon, drawn at 200 × 200 on the log-in page.
 const appIcon = require('./kelvora_logo.png');
@@ -130,9 +131,7 @@ export function LoginScreen() {
         >
           <Dialog.Title style={styles.center}>Login error</Dialog.Title>
           <Dialog.Content>
-            <Text style={[styles.center, styles.dialogText]}>
-              Authentication failed, try again.
-            </Text>
+            <Text style={[styles.center, styles.dialogText]}>{LOGIN_FAILED}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button testID="login-error-ok" onPress={closeDialog}>

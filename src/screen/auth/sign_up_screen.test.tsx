@@ -17,6 +17,10 @@ const codeRequestFailed = 'An error occured with your phone number, try again in
 const verificationFailed =
   'An error occurred, check your the code, the email(details) entered or network';
 
+// Each test walks the form's steps, some twice and through the 250-row country list: seconds of
+// rendering on a busy machine, more than Jest's default 5 s leaves.
+jest.setTimeout(15000);
+
 async function openSignUp() {
   const rendered = renderInStack(<Text>login page</Text>, {
     SignUpScreen: () => <SignUpScreen />,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { AuthenticationController } from '../../controller/authentication_controller';
@@ -37,6 +37,7 @@ import {
   SmsResendCountdown,
 } from './sign_up_logic';
 import { VerticalStepper } from './vertical_stepper';
+import { Text } from '../../widget/component/themed_text';
 
 /** Every row of the country table by name; the value is its three-letter code. */
 export const nationalityItems: readonly DropdownItem<string>[] = Country.countries.map(

@@ -2,9 +2,10 @@
 // header (the others are hidden, not removed). Headers are not pressable; the caller moves between steps with its own buttons.
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { kelvoraColors } from '../../theme';
+import { Text } from '../../widget/component/themed_text';
 
 export interface StepperStep {
   title: string;

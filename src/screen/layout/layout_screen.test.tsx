@@ -8,6 +8,7 @@ import { BuildingProperty } from '../../model/building_property';
 import { AuthenticationService } from '../../service/authentication_service';
 import { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
 import { backendBaseUrl } from '../../settings';
+import { kelvoraColors } from '../../theme';
 import { useValueNotifier } from '../../utils/value_notifier';
 import { filterListNames } from '../search/search_filter';
 import { LayoutScreen, noMatchMessage, searchFailedMessage } from './layout_screen';
@@ -217,6 +218,13 @@ describe('LayoutScreen search', () => {
   });
 });
 
+test('the search hint is drawn in the grey of hints, not in the text colour', async () => {
+  await openHome();
+  const field = screen.getByTestId('home-search-input');
+  expect(field.props.placeholder).toBe('three bedroom apartment');
+  expect(field.props.placeholderTextColor).toBe(kelvoraColors.hint);
+});
+
 describe('LayoutScreen filter sheet', () => {
   test('opens with "Apply Filter" and closes with its cross', async () => {
     await openHome();
@@ -353,5 +361,101 @@ describe('LayoutScreen account button', () => {
     } finally {
       loggedIn.value = false;
     }
+  });
+});
+
+describe('LayoutScreen after a lost connection', () => {
+  const nearby = [summary('Nearby 1'), summary('Nearby 2')];
+  const recent = [summary('Recent 1')];
+  /** The backend is out of reach for every request of the home. */
+  const goOffline = () => net.fail('GET', /\/search\//);
+  /** The backend is back: later routes win over the failures. */
+  const comeBack = () => {
+    for (const name of filterListNames) {
+      net.on('GET', `${backendBaseUrl}/search/${name}`, {
+        json: { data: valueLists[name] ?? 'x' },
+      });
+    }
+    net.on('GET', `${backendBaseUrl}/search/recent`, { json: recent });
+    net.on('GET', /\/search\/nearby\?/, { json: nearby });
+  };
+  const requestsTo = (part: string) => net.requests.filter((r) => r.url.includes(part));
+
+  beforeEach(() => {
+    fakeLocation.setPermission('whileInUse');
+    SearchController.nearBysNotifier.value = [];
+  });
+
+  test('when all goes well the start sends the 13 requests once', async () => {
+    comeBack();
+    renderInStack(<LayoutScreen isLoggedIn={false} storage={new KelvoraSecureStorageService()} />);
+    await screen.findByText('Recent 1');
+    await screen.findByText('Nearby 2');
+    await act(async () => {});
+    const urls = net.requests.map((request) => new URL(request.url).pathname).sort();
+    expect(urls).toEqual(
+      [
+        ...filterListNames.map((name) => `/search/${name}`),
+        '/search/recent',
+        '/search/nearby',
+      ].sort(),
+    );
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  test('each failed section offers "Try again", which repeats only its own request', async () => {
+    goOffline();
+    renderInStack(<LayoutScreen isLoggedIn={false} storage={new KelvoraSecureStorageService()} />);
+    await screen.findByTestId('recent-uploads-retry');
+    await screen.findByTestId('near-by-retry');
+    expect(screen.queryByTestId('recent-uploads-loading')).toBeNull();
+    expect(screen.queryByTestId('near-by-loading')).toBeNull();
+
+    comeBack();
+    const before = net.requests.length;
+    fireEvent.press(screen.getByTestId('recent-uploads-retry'));
+    await screen.findByText('Recent 1');
+    expect(net.requests.slice(before).map((r) => new URL(r.url).pathname)).toEqual([
+      '/search/recent',
+    ]);
+    expect(screen.getByTestId('near-by-retry')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('near-by-retry'));
+    await screen.findByText('Nearby 1');
+    expect(requestsTo('/search/nearby')).toHaveLength(2);
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  test('pulling the home down asks again for the sections and the lists that failed', async () => {
+    goOffline();
+    renderInStack(<LayoutScreen isLoggedIn={false} storage={new KelvoraSecureStorageService()} />);
+    await screen.findByTestId('recent-uploads-retry');
+    await screen.findByTestId('near-by-retry');
+    comeBack();
+
+    const pull = screen.getByTestId('near-by-list').props.refreshControl.props.onRefresh;
+    await act(async () => pull());
+    await screen.findByText('Recent 1');
+    await screen.findByText('Nearby 1');
+    expect(requestsTo('/search/office_type')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('home-filter-button'));
+    await screen.findByTestId('filter-currency');
+  });
+
+  test('a first search that fails keeps the home and its sections on screen', async () => {
+    comeBack();
+    renderInStack(<LayoutScreen isLoggedIn={false} storage={new KelvoraSecureStorageService()} />);
+    await screen.findByText('Recent 1');
+    net.fail('GET', /\/search\/search\?/);
+    fireEvent.changeText(screen.getByTestId('home-search-input'), 'Accra');
+    fireEvent(screen.getByTestId('home-search-input'), 'submitEditing');
+    await screen.findByText(searchFailedMessage);
+    await waitFor(() => expect(screen.queryByTestId('home-searching')).toBeNull());
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(screen.getByText('Recent 1')).toBeTruthy();
+    expect(screen.queryByTestId('scroll-to-top')).toBeNull();
+    // The sections were kept, not built again: nothing was asked twice.
+    expect(requestsTo('/search/recent')).toHaveLength(1);
+    expect(requestsTo('/search/nearby')).toHaveLength(1);
   });
 });

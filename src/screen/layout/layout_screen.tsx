@@ -2,13 +2,12 @@
 // uploads and nearby listings) or the list of search results, which grows page by page.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -47,6 +46,7 @@ import { filterListNames, wantsSuggestions } from '../search/search_filter';
 import { NearByProperties } from './near_by_properties';
 import { RecentUploads } from './recent_uploads';
 import { RecentlyViewed } from './recently_viewed';
+import { Text } from '../../widget/component/themed_text';
 
 export const noMatchMessage = 'Searched properties not available, hope these ones will help';
 export const searchFailedMessage = 'The search failed, check your connection';
@@ -89,23 +89,40 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const stopGlide = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => stopGlide.current?.(), []);
 
-  useEffect(() => {
+  // Lists that never reached the backend are asked again when the home is pulled or the sheet
+  // opens; a list answered or still on its way is not asked again.
+  const listsAsked = useRef(new Set<string>());
+  const [refreshes, setRefreshes] = useState(0);
+
+  const loadLists = useCallback(() => {
     // Eleven lists fail together when the backend is out of reach: one bar says so.
     let listFailureShown = false;
     for (const name of filterListNames) {
+      if (listsAsked.current.has(name)) continue;
+      listsAsked.current.add(name);
       void run(() => controller.loadFilterProperties(name), {
         what: `Value list ${name}`,
         slot: `list ${name}`,
       }).then((result) => {
-        if (result.status === 'failed' && !listFailureShown) {
+        if (result.status === 'failed') {
+          listsAsked.current.delete(name);
+          if (!listFailureShown) MessageBar.showError(filterListsFailedMessage);
           listFailureShown = true;
-          MessageBar.showError(filterListsFailedMessage);
         }
         if (result.status === 'answered')
           dispatch({ type: 'listArrived', name, answer: result.value });
       });
     }
   }, [controller, run, dispatch]);
+
+  useEffect(() => {
+    loadLists();
+  }, [loadLists]);
+
+  const onRefresh = () => {
+    setRefreshes((count) => count + 1);
+    loadLists();
+  };
 
   const newSearch = async () => {
     const { filter: searchFilter, generation } = dispatch({ type: 'searchStarted' });
@@ -115,9 +132,9 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
       slot: 'search',
       failureMessage: searchFailedMessage,
     });
-    if (result.status === 'stale') return;
-    const answer = result.status === 'answered' ? result.value : [];
-    dispatch({ type: 'searchAnswered', generation, answer });
+    // A search that never reached the backend leaves the page as it was, the home included.
+    if (result.status !== 'answered') return;
+    dispatch({ type: 'searchAnswered', generation, answer: result.value });
   };
 
   const nextPage = async () => {
@@ -173,12 +190,10 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
     else void Helper.nextScreen(navigation, 'LoginScreen');
   };
 
-  const body = searching ? (
-    <View style={styles.centred}>
-      <ActivityIndicator testID="home-searching" size="large" color={kelvoraColors.teal} />
-    </View>
-  ) : (
-    <View style={styles.body}>
+  // While a search runs the indicator takes the body's place; the body stays mounted, hidden, so
+  // its sections do not ask for their listings again when it comes back.
+  const body = (
+    <View style={searching ? styles.hidden : styles.body}>
       <View style={styles.topBar}>
         <Pressable
           testID="home-account-button"
@@ -207,6 +222,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           onPress={() => {
             setButtonLabel('Apply Filter');
             setSheetHidden(false);
+            loadLists();
           }}
         >
           <MaterialIcons name="filter-list" size={30} color={kelvoraColors.teal} />
@@ -237,13 +253,23 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           onScroll={onResultsScroll}
         />
       ) : (
-        <NearByProperties header={<RecentUploads />} footer={<RecentlyViewed />} />
+        <NearByProperties
+          header={<RecentUploads refreshes={refreshes} />}
+          footer={<RecentlyViewed />}
+          refreshes={refreshes}
+          onRefresh={onRefresh}
+        />
       )}
     </View>
   );
 
   return (
     <View style={styles.screen}>
+      {searching && (
+        <View style={styles.centred}>
+          <ActivityIndicator testID="home-searching" size="large" color={kelvoraColors.teal} />
+        </View>
+      )}
       {body}
       {searched && (
         <FAB
@@ -293,6 +319,9 @@ const styles = StyleSheet.create({
   },
   body: {
     flex: 1,
+  },
+  hidden: {
+    display: 'none',
   },
   centred: {
     flex: 1,

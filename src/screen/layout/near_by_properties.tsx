@@ -2,8 +2,8 @@
 // without the permission it explains how to give it. The listings come from the process-wide
 // nearby notifier, so every section alive shows the same ones.
 import { useNavigation } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SearchController } from '../../controller/search_controller';
@@ -16,6 +16,8 @@ import { kelvoraColors } from '../../theme';
 import { HouseCard } from '../../widget/component/house_card';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { sectionTitleStyle } from './home_section_styles';
+import { SectionRetry } from './section_retry';
+import { Text } from '../../widget/component/themed_text';
 
 export const gpsHelpTexts = [
   'Near by properties relies on your gps. To enable this go to: \n',
@@ -30,6 +32,16 @@ export function mayUseLocation(permission: LocationPermission | undefined): bool
   return permission === 'whileInUse' || permission === 'always';
 }
 
+export interface NearByPropertiesProps {
+  header?: ReactElement;
+  /** Drawn below the section's cards. */
+  footer?: ReactElement;
+  /** Counts the pulls of the page: each one asks again. */
+  refreshes?: number;
+  /** Pulling the page down calls it; without it the page cannot be pulled. */
+  onRefresh?: () => void;
+}
+
 /**
  * The section, drawn as a list of cards whose head is `header` and the section's title (and whose
  * foot is `footer`), so the whole default page scrolls as one column while only the cards on
@@ -38,10 +50,9 @@ export function mayUseLocation(permission: LocationPermission | undefined): bool
 export function NearByProperties({
   header,
   footer,
-}: {
-  header?: ReactElement;
-  footer?: ReactElement;
-}) {
+  refreshes = 0,
+  onRefresh,
+}: NearByPropertiesProps) {
   const navigation = useNavigation<KelvoraNavigation>();
   const listings = useValueNotifier(nearBysNotifier);
   const [permission, setPermission] = useState<LocationPermission | undefined>(undefined);
@@ -49,7 +60,7 @@ export function NearByProperties({
 
   const { run } = useRequests();
 
-  useEffect(() => {
+  const load = useCallback(() => {
     const location = new DeviceGeoLocationService();
     // A permission or position the platform cannot give leaves the section waiting.
     const onDevice = { what: 'Device location', slot: 'location' };
@@ -78,6 +89,15 @@ export function NearByProperties({
     void start();
   }, [run]);
 
+  useEffect(() => {
+    load();
+  }, [load, refreshes]);
+
+  const retry = () => {
+    setFailed(false);
+    load();
+  };
+
   const allowed = mayUseLocation(permission);
   const head = (
     <View>
@@ -91,6 +111,9 @@ export function NearByProperties({
             style={styles.progress}
             color={kelvoraColors.teal}
           />
+        )}
+        {allowed && listings.length === 0 && failed && (
+          <SectionRetry testID="near-by-retry" onRetry={retry} />
         )}
       </View>
     </View>
@@ -106,6 +129,11 @@ export function NearByProperties({
       initialNumToRender={3}
       windowSize={5}
       contentContainerStyle={styles.content}
+      refreshControl={
+        onRefresh && (
+          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[kelvoraColors.teal]} />
+        )
+      }
       renderItem={({ item }) => (
         <View style={styles.card} testID="near-by-card">
           <HouseCard property={item} height={350} width={250} />

@@ -1,7 +1,8 @@
 // The first section of the home screen's default page: the most recently uploaded listings in a
-// row that scrolls sideways. Asked for once, when the section starts.
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+// row that scrolls sideways. Asked for when the section starts, and again when the home is
+// refreshed or the user retries after a lost connection.
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { SearchController } from '../../controller/search_controller';
 import { useRequests } from '../../hooks/use_request';
@@ -9,6 +10,8 @@ import type { BuildingProperty } from '../../model/building_property';
 import { kelvoraColors } from '../../theme';
 import { HouseCard } from '../../widget/component/house_card';
 import { sectionTitleStyle } from './home_section_styles';
+import { SectionRetry } from './section_retry';
+import { Text } from '../../widget/component/themed_text';
 
 export const recentUploadsFailedMessage =
   'Could not load the recent uploads, check your connection';
@@ -16,11 +19,12 @@ export const recentUploadsFailedMessage =
 type Answer =
   { state: 'pending' } | { state: 'failed' } | { state: 'done'; list: BuildingProperty[] };
 
-export function RecentUploads() {
+/** `refreshes` counts the pulls of the home page: each one asks again. */
+export function RecentUploads({ refreshes = 0 }: { refreshes?: number }) {
   const [answer, setAnswer] = useState<Answer>({ state: 'pending' });
   const { run } = useRequests();
 
-  useEffect(() => {
+  const load = useCallback(() => {
     void run(() => new SearchController().getRecentUploads(), {
       what: 'Recent uploads',
       failureMessage: recentUploadsFailedMessage,
@@ -29,6 +33,15 @@ export function RecentUploads() {
       else if (result.status === 'failed') setAnswer({ state: 'failed' });
     });
   }, [run]);
+
+  useEffect(() => {
+    load();
+  }, [load, refreshes]);
+
+  const retry = () => {
+    setAnswer({ state: 'pending' });
+    load();
+  };
 
   return (
     <View testID="recent-uploads">
@@ -40,6 +53,7 @@ export function RecentUploads() {
           color={kelvoraColors.teal}
         />
       )}
+      {answer.state === 'failed' && <SectionRetry testID="recent-uploads-retry" onRetry={retry} />}
       {answer.state === 'done' && (
         <FlatList
           testID="recent-uploads-list"

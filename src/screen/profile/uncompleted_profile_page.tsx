@@ -116,7 +116,10 @@ export function UncompletedProfilePage() {
     if (result.status !== 'answered') return;
     const bar = identitySaveBar(result.value);
     if (bar.error) MessageBar.showError(bar.text, bar.seconds);
-    else MessageBar.show(bar.text, bar.seconds);
+    else
+      MessageBar.show(bar.text, bar.seconds, {
+        forNextScreen: result.value === 'success' && buildingProperty !== undefined,
+      });
     if (result.value === 'success' && buildingProperty !== undefined) {
       void Helper.pushReplacementScreen(navigation, 'UploadPropertyImagesScreen', {
         buildingProperty,

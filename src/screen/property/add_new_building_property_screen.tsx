@@ -25,7 +25,8 @@ export function saveNewListing(navigation: KelvoraNavigation): Persist {
     records.listing = answer;
     if (answer.id === undefined) return null;
     return () => {
-      MessageBar.show(savedMessage, messageSeconds);
+      // The wizard gives way to the next screen: the bar goes with it.
+      MessageBar.show(savedMessage, messageSeconds, { forNextScreen: true });
       if (answer.completed === true) {
         void Helper.pushReplacementScreen(navigation, 'UploadPropertyImagesScreen', {
           buildingProperty: answer,

@@ -30,7 +30,8 @@ export function updateListing(navigation: KelvoraNavigation): Persist {
     const answer = await new BuildingPropertyController().updateBuildingProperties(records.listing);
     if (answer === null || answer.id === undefined) return null;
     return () => {
-      MessageBar.show(updatedMessage, messageSeconds);
+      // The screen closes on an update: the bar is for the one below.
+      MessageBar.show(updatedMessage, messageSeconds, { forNextScreen: true });
       Helper.popScreen(navigation);
     };
   };

@@ -9,7 +9,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useColorScheme,
   useWindowDimensions,
   View,
@@ -45,6 +44,7 @@ import {
 } from './listing_page_note';
 import { loadListingPage } from './listing_page_source';
 import { WhatsAppButton } from './whats_app_button';
+import { Text } from '../../widget/component/themed_text';
 
 export const viewPhoneNumberLabel = 'View Phone Number';
 export const loadingPhoneLabel = 'loading...';

@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -26,6 +25,7 @@ import {
 } from '../../widget/component/decoration_component';
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 import type { FilterValueLists } from './search_filter';
+import { Text } from '../../widget/component/themed_text';
 
 export interface FilterSheetTexts {
   bedrooms: string;

@@ -79,7 +79,9 @@ export function ChangePasswordScreen() {
       MessageBar.showError(passwordRefusedMessage(answer.message));
       return;
     }
-    MessageBar.show(passwordChangedMessage);
+    MessageBar.show(passwordChangedMessage, undefined, {
+      forNextScreen: answer.status === 'changedNotLoggedIn',
+    });
     if (answer.status === 'changedNotLoggedIn') {
       // The new password is in force but this device holds no session for it: log in afresh.
       await new AuthenticationController().logout();

@@ -1,9 +1,10 @@
 // Toggle-button rows of the forms. The row keeps no selection: the caller stores the pressed
 // position and builds the row again with it.
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { kelvoraColors } from '../../theme';
+import { Text } from './themed_text';
 
 export const toggleColors = {
   block: kelvoraColors.toggleBlock,

@@ -1,11 +1,12 @@
 // A searchable list of the country table in a dialog; the phone-number input opens it from its
 // country button.
 import { useMemo, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet } from 'react-native';
 import { Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { kelvoraColors } from '../../theme';
 import { Country } from '../../utils/country';
+import { Text } from './themed_text';
 
 /**
  * The flag emoji of a two-letter country code (regional indicator letters). Browsers often lack

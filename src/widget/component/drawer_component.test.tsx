@@ -37,6 +37,16 @@ beforeEach(() => {
 });
 
 describe('DrawerComponent', () => {
+  test('names and tile words keep to one line, a long one ending in an ellipsis', async () => {
+    const long = 'Oluwaseun-Adebayo-Kwabena-Asantewaa';
+    await renderDrawer({ username: `${long}@example.gh`, firstName: long, lastName: long });
+    for (const text of [`${long}@example.gh`, `${long} ${long}`, 'Notification', 'Profile']) {
+      const shown = screen.getByText(text);
+      expect(shown.props.numberOfLines).toBe(1);
+      expect(shown.props.ellipsizeMode ?? 'tail').toBe('tail');
+    }
+  });
+
   test('right after log-in, with no profile stored: dots, placeholder, and Add/Upload opens the profile', async () => {
     await renderDrawer({ username: 'ama@example.gh' });
 

@@ -17,7 +17,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { User } from '../../model/user';
 import type { KelvoraNavigation } from '../../navigation_types';
@@ -30,6 +29,7 @@ import { profilePictureAddress } from '../../utils/picture_address';
 import type { MaterialIconName } from './decoration_component';
 import { KelvoraAppBarComponent } from './kelvora_app_bar_component';
 import { DrawerSavedEntry } from './kept/drawer_saved_entry';
+import { Text } from './themed_text';
 
 export const placeholderProfilePicture = require('../../../assets/beds/fccf49d144584b51e94b02cbf25ee4d6.jpg');
 
@@ -137,8 +137,10 @@ function DrawerContents({
       <View style={styles.header}>
         {KelvoraAppBarComponent.centredAppBarWidgetWhite(onClose)}
         <Image testID="drawer-picture" source={picture} style={styles.picture} contentFit="cover" />
-        <Text style={styles.username}>{user.username ?? '...'}</Text>
-        <Text style={styles.fullName}>
+        <Text testID="drawer-username" style={styles.username} numberOfLines={1}>
+          {user.username ?? '...'}
+        </Text>
+        <Text testID="drawer-full-name" style={styles.fullName} numberOfLines={1}>
           {namePart(user.firstName)} {namePart(user.lastName)}
         </Text>
         <View style={styles.row}>
@@ -181,9 +183,16 @@ function DrawerContents({
 
 function SmallTile(props: { icon: MaterialIconName; label: string; onPress?: () => void }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.smallTile} onPress={props.onPress}>
-      <MaterialIcons name={props.icon} size={22} color={kelvoraColors.white} />
-      <Text style={styles.smallTileLabel}>{props.label}</Text>
+    <Pressable
+      testID="drawer-small-tile"
+      accessibilityRole="button"
+      style={styles.smallTile}
+      onPress={props.onPress}
+    >
+      <MaterialIcons name={props.icon} size={20} color={kelvoraColors.white} />
+      <Text style={styles.smallTileLabel} numberOfLines={1}>
+        {props.label}
+      </Text>
     </Pressable>
   );
 }
@@ -197,7 +206,9 @@ function LargeTile(props: {
   return (
     <Pressable accessibilityRole="button" style={styles.largeTile} onPress={props.onPress}>
       <MaterialIcons name={props.icon} size={36} color={kelvoraColors.teal} />
-      <Text style={styles.largeTileLabel}>{props.label}</Text>
+      <Text style={styles.largeTileLabel} numberOfLines={1}>
+        {props.label}
+      </Text>
       <Text style={styles.largeTileText}>{props.text}</Text>
     </Pressable>
   );
@@ -243,12 +254,16 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: kelvoraColors.white,
   },
+  // A long name ends in an ellipsis inside the header instead of running past the drawer.
   username: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
     marginTop: 10,
     color: kelvoraColors.white,
     fontWeight: '300',
   },
   fullName: {
+    alignSelf: 'stretch',
     marginTop: 4,
     color: kelvoraColors.white,
     fontSize: 23,
@@ -256,30 +271,36 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   row: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'space-between',
     marginTop: 14,
     paddingHorizontal: 10,
     gap: 10,
   },
+  // The tiles share the row's width; the label gives way (ellipsis) before the tile overflows.
   smallTile: {
     flex: 1,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: 4,
     paddingVertical: 8,
+    paddingHorizontal: 4,
     borderRadius: 10,
     backgroundColor: kelvoraColors.teal,
     borderWidth: 1,
     borderColor: kelvoraColors.translucentWhite,
   },
   smallTileLabel: {
+    flexShrink: 1,
     color: kelvoraColors.white,
-    fontSize: 13,
+    fontSize: 12,
   },
   largeTile: {
     flex: 1,
+    minWidth: 0,
     padding: 12,
     borderRadius: 12,
     backgroundColor: kelvoraColors.grey200,

@@ -3,7 +3,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
 import type { KelvoraNavigation } from '../../navigation_types';
@@ -15,6 +15,7 @@ import { ImageCarousel } from './carousel/image_carousel';
 import { NetworkPicture } from './carousel/network_picture';
 import { SaveHeart } from './kept/save_heart';
 import { OwnerBadge } from './owner_badge';
+import { Text } from './themed_text';
 
 const margin = 5;
 const cardPadding = 8;

@@ -1,8 +1,8 @@
 // Two fixed text styles shared by several screens.
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 
 import { fontFaceOf, kelvoraColors, useThemeFontFace } from '../../theme';
+import { Text } from './themed_text';
 
 function LighterTextNormal2({ text }: { text: string }) {
   const fontFamily = useThemeFontFace('600');

@@ -5,7 +5,7 @@ import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { colorOfArgb } from '../../theme';
+import { colorOfArgb, kelvoraColors } from '../../theme';
 import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import type { KelvoraDecoration, OutlineBorder } from './decoration_component';
 
@@ -54,6 +54,8 @@ export function KelvoraTextField({
   return (
     <View style={containerStyle}>
       <TextInput
+        // A hint must not read like a typed text.
+        placeholderTextColor={kelvoraColors.hint}
         {...inputProps}
         mode="outlined"
         disabled={disabled}

@@ -3,11 +3,12 @@
 // LoadingOverlay.show(status?) shows a busy indicator until LoadingOverlay.dismiss().
 // <LoadingOverlayHost /> is mounted once, above the navigator, by the root.
 import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colorOfArgb } from '../../theme';
 import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { useValueNotifier, ValueNotifier } from '../../utils/value_notifier';
+import { Text } from './themed_text';
 
 export interface LoadingOverlayConfig {
   displayDurationSeconds: number;

@@ -64,4 +64,39 @@ describe('MessageBar', () => {
 
     expect(screen.queryByText('Logging out')).toBeNull();
   });
+
+  test('a bar goes when another screen comes on top of the one that raised it', () => {
+    renderHost();
+    act(() => MessageBar.screenShown('login'));
+    act(() => MessageBar.showError('Validation error'));
+    act(() => MessageBar.screenShown('login'));
+    expect(screen.getByText('Validation error')).toBeOnTheScreen();
+
+    act(() => MessageBar.screenShown('sign-up'));
+    expect(screen.queryByText('Validation error')).toBeNull();
+  });
+
+  test('a bar for the next screen stays there and goes with it', () => {
+    renderHost();
+    act(() => MessageBar.screenShown('reset'));
+    act(() =>
+      MessageBar.show('Password changed successfully, login now', 4, { forNextScreen: true }),
+    );
+    act(() => MessageBar.screenShown('fresh-login'));
+    expect(screen.getByText('Password changed successfully, login now')).toBeOnTheScreen();
+
+    act(() => MessageBar.screenShown('sign-up'));
+    expect(MessageBar.content).toBeNull();
+  });
+
+  test('hideError removes a red bar and leaves a plain one', () => {
+    renderHost();
+    act(() => MessageBar.show('Phone number copied'));
+    act(() => MessageBar.hideError());
+    expect(screen.getByText('Phone number copied')).toBeOnTheScreen();
+
+    act(() => MessageBar.showError('Code verification failed, check the code'));
+    act(() => MessageBar.hideError());
+    expect(MessageBar.content).toBeNull();
+  });
 });

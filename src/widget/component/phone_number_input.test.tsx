@@ -86,6 +86,17 @@ describe('PhoneNumberInputComponent', () => {
     );
   });
 
+  test.each([
+    ['24a1', '241'],
+    ['+233 24-1', '233241'],
+    ['abc', ''],
+  ])('typing %j keeps the digits %j', async (typed, kept) => {
+    const { onChanged } = await renderInput();
+    fireEvent.changeText(screen.getByTestId('phone-number'), typed);
+    expect(screen.getByTestId('phone-number')).toHaveDisplayValue(kept);
+    expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ nationalNumber: kept }));
+  });
+
   test('choosing a country in the picker keeps the number and reports the country', async () => {
     const { onChanged, onCountryChanged } = await renderInput();
     fireEvent.changeText(screen.getByTestId('phone-number'), '7400');

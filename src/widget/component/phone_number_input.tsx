@@ -3,13 +3,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { kelvoraColors } from '../../theme';
 import { Country } from '../../utils/country';
 import { CountryPickerComponent, flagOf } from './country_picker';
 import type { KelvoraDecoration } from './decoration_component';
 import { KelvoraTextField } from './kelvora_text_field';
+import { Text } from './themed_text';
 
 export const phoneNumberRequiredMessage = 'Please enter phone no. ';
 export const invalidMobileNumberMessage = 'Invalid Mobile Number';
@@ -56,6 +57,11 @@ export interface PhoneNumberInputProps {
   testID?: string;
 }
 
+/** What a typed or pasted national number keeps: its digits. */
+export function nationalDigits(typed: string): string {
+  return typed.replace(/[^0-9]/g, '');
+}
+
 function countryOfAlpha2(alpha2Code: string): Country {
   const code = alpha2Code.toUpperCase();
   return Country.countries.find((row) => row.alpha2Code === code) ?? Country.findByDialingCode();
@@ -80,7 +86,9 @@ export function PhoneNumberInputComponent({
   const ownError =
     validateOnChange && changed ? checkPhoneNumber(number, country.alpha2Code) : undefined;
 
-  const changeNumber = (text: string) => {
+  // The calling code comes from the country button, so the number itself is digits alone.
+  const changeNumber = (typed: string) => {
+    const text = nationalDigits(typed);
     setNumber(text);
     setChanged(true);
     onChanged?.({ nationalNumber: text, country, countryCode: `+${country.dialingCode}` });

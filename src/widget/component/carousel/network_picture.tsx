@@ -1,16 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { kelvoraColors } from '../../../theme';
+import { Text } from '../themed_text';
 
 /**
  * How far a download has come, 0 to 1; undefined while the size is unknown or the server's size is
