@@ -4,8 +4,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('./src/platform/location', () => require('./test/fakes/location'));
 
-// Secure store, notification scheduler and upload file parts: in-memory stand-ins.
+// Secure store, device storage, notification scheduler and upload file parts: in-memory stand-ins.
 jest.mock('./src/platform/secure_store', () => require('./test/fakes/secure_store'));
+jest.mock('./src/platform/device_storage', () => require('./test/fakes/device_storage'));
 jest.mock('./src/platform/notification_scheduler', () =>
   require('./test/fakes/notification_scheduler'),
 );
@@ -15,8 +16,10 @@ jest.mock('./src/platform/upload_file_part', () => require('./test/fakes/upload_
 jest.mock('./src/platform/orientation', () => require('./test/fakes/orientation'));
 jest.mock('./src/platform/tracking', () => require('./test/fakes/tracking'));
 
-// Dialling, the clipboard and the image picker: recorded or queued in memory.
+// Dialling, the clipboard, sharing, opened addresses and the image picker: recorded or queued in memory.
 jest.mock('./src/platform/phone_actions', () => require('./test/fakes/phone_actions'));
+jest.mock('./src/platform/share', () => require('./test/fakes/share'));
+jest.mock('./src/platform/external_link', () => require('./test/fakes/external_link'));
 jest.mock('./src/platform/image_picker', () => require('./test/fakes/image_picker'));
 
 // Fonts count as loaded: icons and the root draw at once.

@@ -15,6 +15,7 @@ import { BuildingPropertyImagesScreen } from './screen/property/building_propert
 import { EditBuildingPropertyScreen } from './screen/property/edit_building_property_screen';
 import { MyPropertyListScreen } from './screen/property/my_property_list_screen';
 import { UploadPropertyImagesScreen } from './screen/property/upload_property_images_screen';
+import { SavedListingsScreen } from './screen/saved/saved_listings_screen';
 import { PropertyDetails } from './screen/property/property_details';
 import { UncompletedProfilePage } from './screen/profile/uncompleted_profile_page';
 import { ViewProfilePage } from './screen/profile/view_profile_page';
@@ -72,6 +73,7 @@ export const registeredScreens: readonly ScreenRegistration[] = [
   screen('ChangePasswordScreen', ChangePasswordScreen),
   screen('MyPropertyListScreen', MyPropertyListScreen),
   screen('UploadPropertyImagesScreen', UploadPropertyImagesScreen),
+  screen('SavedListingsScreen', SavedListingsScreen),
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

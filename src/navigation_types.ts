@@ -23,6 +23,7 @@ export type RootStackParamList = {
   MyPropertyListScreen: undefined;
   SettingScreen: { verified: boolean };
   ChangePasswordScreen: undefined;
+  SavedListingsScreen: undefined;
 };
 
 export type StackScreenName = keyof RootStackParamList;

@@ -23,6 +23,14 @@ export const placesApiKey: string =
   process.env.EXPO_PUBLIC_PLACES_API_KEY || 'KelvoraDevelopmentPlacesKey000000000000';
 
 /**
+ * Where the web build is published, for the links a shared listing carries. The web build itself
+ * falls back on its own origin; Android and iOS share no link without it.
+ */
+export const publicWebBaseUrl: string | undefined = process.env.EXPO_PUBLIC_WEB_BASE_URL
+  ? withoutTrailingSlash(process.env.EXPO_PUBLIC_WEB_BASE_URL)
+  : undefined;
+
+/**
  * The web map's tile address, with {z}, {x} and {y} (and optionally {s}) in it. Without tiles the
  * map still shows its marker and moves its camera over a blank background.
  */

@@ -1,6 +1,7 @@
 import { readChoiceList } from '../model/choice_list';
 import { User } from '../model/user';
 import { AuthenticationService } from '../service/authentication_service';
+import { clearDeviceListings } from '../service/device_listings';
 import { KelvoraGenericService } from '../service/kelvora_generic_service';
 import { KelvoraSecureStorageService } from '../service/kelvora_secure_storage_service';
 import { UserProfileService } from '../service/user_profile_service';
@@ -78,11 +79,17 @@ export class UserController {
     return user;
   }
 
-  /** On success the user is logged out and every stored value is gone before the answer. */
+  /**
+   * On success the user is logged out and every stored value is gone before the answer, the
+   * shortlist and recently viewed listings of the device too.
+   */
   async deleteAccount(): Promise<string | undefined> {
     const response = await new KelvoraGenericService().delete('/profile/delete', {});
     if (response.isError) return response.message;
-    await new AuthenticationService().logoutAndDeleteStoredValues();
+    await Promise.all([
+      new AuthenticationService().logoutAndDeleteStoredValues(),
+      clearDeviceListings(),
+    ]);
     return ACCOUNT_DELETED;
   }
 }

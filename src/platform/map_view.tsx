@@ -2,9 +2,10 @@
 // of the app config), Apple Maps on iOS.
 import { useRef } from 'react';
 import MapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { KelvoraMapViewProps, MapCamera, MapController } from './map_view_types';
+import { kelvoraColors } from '../theme';
 
 export type { KelvoraMapViewProps, MapCamera, MapController };
 
@@ -20,7 +21,8 @@ function altitudeForZoom(zoom: number): number {
 
 export function KelvoraMapView(props: KelvoraMapViewProps) {
   const map = useRef<MapView>(null);
-  const { initialCentre, initialZoom, markers, onMapCreated, onMarkerDragEnd } = props;
+  const { initialCentre, initialZoom, markers, onMapCreated, onMarkerDragEnd, onMarkerPress } =
+    props;
   const delta = deltaForZoom(initialZoom);
 
   const controller: MapController = {
@@ -68,8 +70,29 @@ export function KelvoraMapView(props: KelvoraMapViewProps) {
             stopPropagation={marker.consumeTapEvents}
             zIndex={marker.zIndex}
             onDragEnd={(event) => onMarkerDragEnd?.(marker.markerId, event.nativeEvent.coordinate)}
-          />
+            onPress={() => onMarkerPress?.(marker.markerId)}
+          >
+            {props.labelledMarkers && (
+              <View style={styles.label}>
+                <Text style={styles.labelText}>{marker.infoWindow.title}</Text>
+              </View>
+            )}
+          </Marker>
         ))}
     </MapView>
   );
 }
+
+const styles = StyleSheet.create({
+  label: {
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: kelvoraColors.teal,
+  },
+  labelText: {
+    color: kelvoraColors.white,
+    fontSize: 12,
+    fontWeight: 'bold',
+  },
+});

@@ -53,20 +53,43 @@ function ControllerHandOver({ onMapCreated }: Pick<KelvoraMapViewProps, 'onMapCr
   return null;
 }
 
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+// A marker that reads as its title (a price): a small teal label anchored at its bottom centre.
+function labelIcon(marker: MapMarker) {
+  return divIcon({
+    className: 'kelvora-map-label',
+    html:
+      `<div data-marker-id="${escapeHtml(marker.markerId)}" style="transform:translate(-50%,-100%);` +
+      `display:inline-block;white-space:nowrap;padding:4px 8px;border-radius:12px;` +
+      `background:${kelvoraColors.teal};color:${kelvoraColors.white};font:bold 12px sans-serif;` +
+      `cursor:pointer">${escapeHtml(marker.infoWindow.title)}</div>`,
+    iconSize: [0, 0],
+    iconAnchor: [0, 0],
+  });
+}
+
 function PinMarker(props: {
   marker: MapMarker;
+  labelled?: boolean;
   onDragEnd?: (markerId: string, position: MarkerPosition) => void;
+  onPress?: (markerId: string) => void;
 }) {
-  const { marker, onDragEnd } = props;
-  const icon = useMemo(() => pinIcon(marker), [marker]);
+  const { marker, labelled, onDragEnd, onPress } = props;
+  const icon = useMemo(() => (labelled ? labelIcon(marker) : pinIcon(marker)), [marker, labelled]);
   const handlers = useMemo<LeafletEventHandlerFnMap>(
     () => ({
       dragend(event) {
         const { lat, lng } = (event.target as LeafletMarker).getLatLng();
         onDragEnd?.(marker.markerId, { latitude: lat, longitude: lng });
       },
+      click() {
+        onPress?.(marker.markerId);
+      },
     }),
-    [marker.markerId, onDragEnd],
+    [marker.markerId, onDragEnd, onPress],
   );
   return (
     <Marker
@@ -78,17 +101,20 @@ function PinMarker(props: {
       title={marker.infoWindow.title}
       eventHandlers={handlers}
     >
-      <Popup>
-        <strong>{marker.infoWindow.title}</strong>
-        <br />
-        {marker.infoWindow.snippet}
-      </Popup>
+      {!labelled && (
+        <Popup>
+          <strong>{marker.infoWindow.title}</strong>
+          <br />
+          {marker.infoWindow.snippet}
+        </Popup>
+      )}
     </Marker>
   );
 }
 
 export function KelvoraMapView(props: KelvoraMapViewProps) {
-  const { initialCentre, initialZoom, markers, onMapCreated, onMarkerDragEnd } = props;
+  const { initialCentre, initialZoom, markers, onMapCreated, onMarkerDragEnd, onMarkerPress } =
+    props;
   return (
     <View style={props.style} testID={props.testID}>
       <MapContainer
@@ -101,7 +127,13 @@ export function KelvoraMapView(props: KelvoraMapViewProps) {
         {markers
           .filter((marker) => marker.visible)
           .map((marker) => (
-            <PinMarker key={marker.markerId} marker={marker} onDragEnd={onMarkerDragEnd} />
+            <PinMarker
+              key={marker.markerId}
+              marker={marker}
+              labelled={props.labelledMarkers}
+              onDragEnd={onMarkerDragEnd}
+              onPress={onMarkerPress}
+            />
           ))}
       </MapContainer>
     </View>

@@ -22,6 +22,9 @@ export interface KelvoraMapViewProps {
   readonly markers: readonly MapMarker[];
   readonly onMapCreated?: (controller: MapController) => void;
   readonly onMarkerDragEnd?: (markerId: string, position: MarkerPosition) => void;
+  readonly onMarkerPress?: (markerId: string) => void;
+  /** Each marker drawn as a small label with its info title (a price) instead of a pin. */
+  readonly labelledMarkers?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }

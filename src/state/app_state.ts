@@ -6,6 +6,7 @@ import type { KelvoraGooglePlacePrediction } from '../model/location/kelvora_goo
 import type { LatLong } from '../model/location/lat_long';
 import type { MapMarker } from '../model/location/map_marker';
 import type { Search } from '../model/search';
+import type { StoredListing } from '../model/stored_listing';
 import { LatestSentText } from '../utils/latest_sent_text';
 import { LatestValueSubject } from '../utils/latest_value_subject';
 import { NotificationRouteTurns } from './notification_route_turns';
@@ -36,6 +37,11 @@ export const predictedTypedLocationValueNotifier = new ValueNotifier<
 export const latLngValueNotifier = new ValueNotifier<GooglePlaceDetails | null>(null);
 export const latLngOnlyValueNotifier = new ValueNotifier<LatLong | null>(null);
 export const mapMarkers = new ValueNotifier<ReadonlySet<MapMarker>>(new Set());
+
+/** The listings saved on the device, newest first; null until the device storage was read. */
+export const shortlistNotifier = new ValueNotifier<readonly StoredListing[] | null>(null);
+/** The listing pages opened last, newest first; null until the device storage was read. */
+export const recentlyViewedNotifier = new ValueNotifier<readonly StoredListing[] | null>(null);
 
 /** Payloads of tapped notifications; a new listener first gets the latest one. */
 export const selectNotificationSubject = new LatestValueSubject<string | undefined>();

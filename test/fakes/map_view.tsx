@@ -18,6 +18,7 @@ interface MapRecord {
   initialZoom: number;
   markers: readonly MapMarker[];
   onMarkerDragEnd?: KelvoraMapViewProps['onMarkerDragEnd'];
+  onMarkerPress?: KelvoraMapViewProps['onMarkerPress'];
 }
 
 let shown: MapRecord | null = null;
@@ -25,10 +26,11 @@ let cameraMoves: MapCamera[] = [];
 let created = 0;
 
 export function KelvoraMapView(props: KelvoraMapViewProps) {
-  const { onMapCreated, initialCentre, initialZoom, markers, onMarkerDragEnd } = props;
+  const { onMapCreated, initialCentre, initialZoom, markers, onMarkerDragEnd, onMarkerPress } =
+    props;
   useEffect(() => {
-    shown = { initialCentre, initialZoom, markers, onMarkerDragEnd };
-  }, [initialCentre, initialZoom, markers, onMarkerDragEnd]);
+    shown = { initialCentre, initialZoom, markers, onMarkerDragEnd, onMarkerPress };
+  }, [initialCentre, initialZoom, markers, onMarkerDragEnd, onMarkerPress]);
   const handedOver = useRef(false);
   useEffect(() => {
     if (handedOver.current) return;
@@ -80,6 +82,14 @@ export const fakeMap = {
   /** How many maps were created (each hands over one controller). */
   created(): number {
     return created;
+  },
+  /** The user tapped a marker. */
+  pressMarker(markerId: string): void {
+    if (shown === null) throw new Error('no map is shown');
+    if (!shown.markers.some((marker) => marker.markerId === markerId)) {
+      throw new Error(`the map shows no marker ${markerId}`);
+    }
+    shown.onMarkerPress?.(markerId);
   },
   /** The user dragged a marker and let it go at `position`. */
   dropMarker(markerId: string, position: MarkerPosition): void {

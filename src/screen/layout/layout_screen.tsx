@@ -40,9 +40,12 @@ import {
   type FilterSheetTexts,
 } from '../search/filter_sheet';
 import { useHomeSearch } from '../search/home_search';
+import { ResultsMap } from '../search/results_map';
+import { ResultsViewSwitch, type ResultsView } from '../search/results_view_switch';
 import { filterListNames, wantsSuggestions } from '../search/search_filter';
 import { NearByProperties } from './near_by_properties';
 import { RecentUploads } from './recent_uploads';
+import { RecentlyViewed } from './recently_viewed';
 import { Text } from '../../widget/component/themed_text';
 
 export const noMatchMessage = 'Searched properties not available, hope these ones will help';
@@ -70,6 +73,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const [buttonLabel, setButtonLabel] = useState('Search');
   const [listeningToSuggestions, setListeningToSuggestions] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [resultsView, setResultsView] = useState<ResultsView>('list');
   // The drawer goes away with the log-in; after the next log-in it starts closed again.
   if (!isLoggedIn && drawerOpen) setDrawerOpen(false);
   const notifiedSuggestions = useValueNotifier(SearchController.searchAutocompleteValueNotifier);
@@ -233,7 +237,10 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           {noMatchMessage}
         </Text>
       )}
-      {showResults ? (
+      {showResults && <ResultsViewSwitch view={resultsView} onChange={setResultsView} />}
+      {showResults && resultsView === 'map' ? (
+        <ResultsMap results={page.results} onMore={() => void nextPage()} />
+      ) : showResults ? (
         <FlatList
           ref={resultList}
           testID="search-results"
@@ -247,6 +254,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
       ) : (
         <NearByProperties
           header={<RecentUploads refreshes={refreshes} />}
+          footer={<RecentlyViewed />}
           refreshes={refreshes}
           onRefresh={onRefresh}
         />

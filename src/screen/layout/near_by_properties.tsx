@@ -37,6 +37,8 @@ export function mayUseLocation(permission: LocationPermission | undefined): bool
 
 export interface NearByPropertiesProps {
   header?: ReactElement;
+  /** Drawn below the section's cards. */
+  footer?: ReactElement;
   /** Counts the pulls of the page: each one asks again. */
   refreshes?: number;
   /** Pulling the page down calls it; without it the page cannot be pulled. */
@@ -44,10 +46,16 @@ export interface NearByPropertiesProps {
 }
 
 /**
- * The section, drawn as a list of cards whose head is `header` and the section's title, so the
- * whole default page scrolls as one column while only the cards on screen are mounted.
+ * The section, drawn as a list of cards whose head is `header` and the section's title (and whose
+ * foot is `footer`), so the whole default page scrolls as one column while only the cards on
+ * screen are mounted.
  */
-export function NearByProperties({ header, refreshes = 0, onRefresh }: NearByPropertiesProps) {
+export function NearByProperties({
+  header,
+  footer,
+  refreshes = 0,
+  onRefresh,
+}: NearByPropertiesProps) {
   const navigation = useNavigation<KelvoraNavigation>();
   const listings = useValueNotifier(nearBysNotifier);
   const [permission, setPermission] = useState<LocationPermission | undefined>(undefined);
@@ -125,6 +133,7 @@ export function NearByProperties({ header, refreshes = 0, onRefresh }: NearByPro
       data={shown}
       ListHeaderComponent={head}
       {...cards}
+      ListFooterComponent={footer}
       initialNumToRender={3}
       windowSize={5}
       contentContainerStyle={styles.content}

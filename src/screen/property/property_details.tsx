@@ -36,6 +36,14 @@ import { NetworkPicture } from '../../widget/component/carousel/network_picture'
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { MessageBar } from '../../widget/component/message_bar';
 import { featureTilesOf } from './feature_tiles';
+import { ListingPageActions } from './listing_page_actions';
+import {
+  ListingPageNote,
+  phoneNeedsConnectionMessage,
+  type ListingPageSource,
+} from './listing_page_note';
+import { loadListingPage } from './listing_page_source';
+import { WhatsAppButton } from './whats_app_button';
 import { Text } from '../../widget/component/themed_text';
 
 export const viewPhoneNumberLabel = 'View Phone Number';
@@ -59,6 +67,7 @@ export function PropertyDetails() {
   const isTokenAvailable = useValueNotifier(authenticationValueNotifier);
   const [shown, setShown] = useState<BuildingProperty>(params.property);
   const [loading, setLoading] = useState(true);
+  const [source, setSource] = useState<ListingPageSource>('opened');
   const [phoneLabel, setPhoneLabel] = useState(viewPhoneNumberLabel);
   const [phoneRevealed, setPhoneRevealed] = useState(false);
   const [currentPicture, setCurrentPicture] = useState(0);
@@ -67,7 +76,7 @@ export function PropertyDetails() {
 
   const uniqueName = params.property.propertyUniqueName;
   useEffect(() => {
-    void run(() => new SearchController().loadPropertyDetailsByUniqueName(uniqueName ?? ''), {
+    void run(() => loadListingPage(uniqueName ?? ''), {
       what: `Details of ${uniqueName}`,
       slot: 'details',
       failureMessage: detailsFailedMessage,
@@ -75,8 +84,9 @@ export function PropertyDetails() {
       if (result.status === 'stale') return;
       setLoading(false);
       if (result.status === 'failed') return;
-      if (result.value === null) MessageBar.showError(detailsFailedMessage);
-      else setShown(result.value);
+      setSource(result.value.source);
+      if (result.value.source === 'gone') MessageBar.showError(detailsFailedMessage);
+      else setShown(result.value.listing);
     });
   }, [run, uniqueName]);
 
@@ -94,7 +104,7 @@ export function PropertyDetails() {
     const result = await run(() => new SearchController().findPhoneNumber(ownerId), {
       what: 'Phone number look-up',
       slot: 'phone',
-      failureMessage: phoneFailedMessage,
+      failureMessage: source === 'device' ? phoneNeedsConnectionMessage : phoneFailedMessage,
     });
     if (result.status === 'answered') {
       setPhoneLabel(phoneLabelOf(result.value));
@@ -176,7 +186,11 @@ export function PropertyDetails() {
       <View style={[styles.sheet, { top: sheetTop }]}>
         <ScrollView contentContainerStyle={styles.sheetContent}>
           {isTokenAvailable && <OwnerRow owner={shown.profile} />}
+          {isTokenAvailable && phoneRevealed && (
+            <WhatsAppButton listing={shown} number={phoneLabel} />
+          )}
           {loading && <ActivityIndicator testID="details-loading" color={kelvoraColors.teal} />}
+          <ListingPageNote source={source} uniqueName={uniqueName} />
           <View style={styles.titleRow}>
             <Text style={styles.title} testID="details-title">
               {shown.buildingTitle ?? ''}
@@ -227,6 +241,7 @@ export function PropertyDetails() {
         </Pressable>
       </View>
       {KelvoraAppBarComponent.centredAppBarWidgetWhite(navigation)}
+      <ListingPageActions listing={shown} />
     </View>
   );
 }

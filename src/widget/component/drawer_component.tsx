@@ -28,6 +28,7 @@ import { Helper } from '../../utils/helper';
 import { profilePictureAddress } from '../../utils/picture_address';
 import type { MaterialIconName } from './decoration_component';
 import { KelvoraAppBarComponent } from './kelvora_app_bar_component';
+import { DrawerSavedEntry } from './kept/drawer_saved_entry';
 import { Text } from './themed_text';
 
 export const placeholderProfilePicture = require('../../../assets/beds/fccf49d144584b51e94b02cbf25ee4d6.jpg');
@@ -165,6 +166,7 @@ function DrawerContents({
           onPress={addOrUpload}
         />
       </View>
+      <DrawerSavedEntry navigation={navigation} />
       <Pressable
         accessibilityRole="button"
         style={styles.settings}

@@ -14,6 +14,7 @@ import { priceLabel, rentPeriodOf } from '../../utils/price_format';
 import { useRenderCount } from '../../utils/render_count';
 import { ImageCarousel } from './carousel/image_carousel';
 import { NetworkPicture } from './carousel/network_picture';
+import { SaveHeart } from './kept/save_heart';
 import { OwnerBadge } from './owner_badge';
 import { Text } from './themed_text';
 
@@ -110,6 +111,7 @@ export const HouseCard = memo(function HouseCard({
           <OwnerBadge profileType={property.profile?.profileType} />
         </View>
       </Pressable>
+      <SaveHeart listing={property} overCard />
     </View>
   );
 });

@@ -1,0 +1,69 @@
+// The floating buttons at the top right of a listing's page: save it, and share its link.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { BuildingProperty } from '../../model/building_property';
+import { shareContent, webBaseUrl } from '../../platform/share';
+import { kelvoraColors } from '../../theme';
+import { debugLog } from '../../utils/debug_log';
+import { sharePayload } from '../../utils/listing_links';
+import { SaveHeart } from '../../widget/component/kept/save_heart';
+import { MessageBar } from '../../widget/component/message_bar';
+
+export const linkCopiedMessage = 'Link copied';
+export const shareFailedMessage = 'Could not share this listing';
+
+export async function shareListing(listing: BuildingProperty): Promise<void> {
+  try {
+    const outcome = await shareContent(sharePayload(listing, webBaseUrl()));
+    if (outcome === 'copied') MessageBar.show(linkCopiedMessage);
+  } catch (error) {
+    debugLog(`Sharing ${listing.propertyUniqueName} failed: ${String(error)}`);
+    MessageBar.showError(shareFailedMessage);
+  }
+}
+
+export function ListingPageActions({ listing }: { listing: BuildingProperty }) {
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0 };
+  return (
+    <View style={[styles.row, { top: insets.top + 10 }]} pointerEvents="box-none">
+      <SaveHeart listing={listing} size={24} />
+      <Pressable
+        testID="details-share"
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        hitSlop={8}
+        onPress={() => void shareListing(listing)}
+        style={styles.circle}
+      >
+        <MaterialIcons name="share" size={24} color={kelvoraColors.teal} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    right: 10,
+    flexDirection: 'row',
+    gap: 10,
+    zIndex: 10,
+    elevation: 10,
+  },
+  circle: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: kelvoraColors.pageBackground,
+    elevation: 3,
+    shadowColor: kelvoraColors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});

@@ -1,0 +1,12 @@
+// Every test starts with nothing kept on the device: the lists live in module singletons, which
+// outlast a test within its file. Loaded here only when a test starts, so that a suite that sets
+// the build settings first (the contract tests) still gets the app modules with its settings.
+/* eslint-disable @typescript-eslint/no-require-imports */
+beforeEach(async () => {
+  const { fakeDeviceStorage } =
+    require('./fakes/device_storage') as typeof import('./fakes/device_storage');
+  const { recentlyViewed, shortlist } =
+    require('../src/service/device_listings') as typeof import('../src/service/device_listings');
+  fakeDeviceStorage.reset();
+  await Promise.all([shortlist.reload(), recentlyViewed.reload()]);
+});
