@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../test/fake_fetch';
 import { fakeNotificationScheduler } from '../test/fakes/notification_scheduler';
@@ -72,5 +73,21 @@ describe('Kelvora start', () => {
 
     expect(screen.getByText('Property Deleted..')).toBeOnTheScreen();
     expect(screen.getByTestId('loading-overlay-mask')).toBeOnTheScreen();
+  });
+});
+
+describe('Kelvora links', () => {
+  test('a kelvora:// link opened cold shows its screen with the main layout below it', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('kelvora://login');
+    try {
+      await start();
+      await waitFor(() => expect(screen.getByTestId('login-submit')).toBeOnTheScreen());
+
+      fireEvent.press(screen.getByTestId('default_primary_back'));
+      await waitFor(() => expect(screen.queryByTestId('login-submit')).toBeNull());
+      expect(screen.getByTestId('home-page-0')).toBeOnTheScreen();
+    } finally {
+      jest.mocked(Linking.getInitialURL).mockRestore();
+    }
   });
 });

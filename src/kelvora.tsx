@@ -8,6 +8,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { AuthenticationController } from './controller/authentication_controller';
+import { linkingFor } from './linking';
 import type { KelvoraScreenProps, RootStackParamList, StackScreenName } from './navigation_types';
 import { ForgetPasswordScreen } from './screen/auth/forget_password_screen';
 import { LoginScreen } from './screen/auth/login_screen';
@@ -45,6 +46,7 @@ export const registeredScreens: readonly ScreenRegistration[] = [
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const linking = linkingFor(registeredScreens.map(({ name }) => name));
 
 /** The root's state: its start-up work, run once when the root is first shown. */
 export class _KelvoraState {
@@ -83,9 +85,9 @@ export function Kelvora() {
     <AppProviders>
       <StatusBar style="dark" />
       {fontsLoaded || fontError ? (
-        // No linking: screens get records in their params, which never go into a URL.
         <NavigationContainer
           theme={theme.navigation}
+          linking={linking}
           documentTitle={{ formatter: () => 'Kelvora' }}
         >
           <Stack.Navigator

@@ -1,5 +1,6 @@
 // The page of one listing. It opens with the record of the card that was tapped (usually a
-// summary) and loads the full listing by its unique name.
+// summary), or with only a unique name when opened from an address, and loads the full listing
+// by its unique name.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
@@ -17,7 +18,7 @@ import {
 
 import { SearchController } from '../../controller/search_controller';
 import { useRequests } from '../../hooks/use_request';
-import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
+import { BuildingProperty, type BuildingPropertyImages } from '../../model/building_property';
 import type { User } from '../../model/user';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
 import { copyToClipboard, dial } from '../../platform/phone_actions';
@@ -57,7 +58,10 @@ export function PropertyDetails() {
   const window = useWindowDimensions();
   const dark = useColorScheme() === 'dark';
   const isTokenAvailable = useValueNotifier(authenticationValueNotifier);
-  const [shown, setShown] = useState<BuildingProperty>(params.property);
+  const [shown, setShown] = useState<BuildingProperty>(
+    () =>
+      params.property ?? new BuildingProperty({ propertyUniqueName: params.propertyUniqueName }),
+  );
   const [loading, setLoading] = useState(true);
   const [phoneLabel, setPhoneLabel] = useState(viewPhoneNumberLabel);
   const [phoneRevealed, setPhoneRevealed] = useState(false);
@@ -65,7 +69,7 @@ export function PropertyDetails() {
   const carousel = useRef<ImageCarouselHandle>(null);
   const { run } = useRequests();
 
-  const uniqueName = params.property.propertyUniqueName;
+  const uniqueName = params.property?.propertyUniqueName ?? params.propertyUniqueName;
   useEffect(() => {
     void run(() => new SearchController().loadPropertyDetailsByUniqueName(uniqueName ?? ''), {
       what: `Details of ${uniqueName}`,
@@ -142,7 +146,10 @@ export function PropertyDetails() {
         autoPlay
         onPageChanged={setCurrentPicture}
         onPressSlide={() =>
-          void Helper.nextScreen(navigation, 'BuildingPropertyImagesScreen', { images: pictures })
+          void Helper.nextScreen(navigation, 'BuildingPropertyImagesScreen', {
+            images: pictures,
+            propertyUniqueName: uniqueName,
+          })
         }
         renderSlide={(picture, index, size) => (
           <NetworkPicture
