@@ -21,3 +21,10 @@ jest.mock('./src/platform/image_picker', () => require('./test/fakes/image_picke
 
 // Fonts count as loaded: icons and the root draw at once.
 jest.mock('expo-font', () => require('./test/fakes/expo_font'));
+
+// Gestures and UI-thread animations: the libraries' own stand-ins for a test runner.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The bottom sheet's animations need a UI thread the test runner does not have.
+jest.mock('@gorhom/bottom-sheet', () => require('./test/fakes/bottom_sheet'));
