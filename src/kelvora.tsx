@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
-import { useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { AuthenticationController } from './controller/authentication_controller';
 import { linkingFor } from './linking';
@@ -28,11 +28,20 @@ type ScreenRegistration = {
   [Name in StackScreenName]: { name: Name; component: ComponentType<KelvoraScreenProps<Name>> };
 }[StackScreenName];
 
+// Each screen is the page's main landmark; the screens below it in the stack are hidden.
 function screen<Name extends StackScreenName>(
   name: Name,
-  component: ComponentType<KelvoraScreenProps<Name>>,
+  Screen: ComponentType<KelvoraScreenProps<Name>>,
 ): ScreenRegistration {
-  return { name, component } as unknown as ScreenRegistration;
+  function MainLandmark(props: KelvoraScreenProps<Name>) {
+    return (
+      <View role="main" style={styles.screen}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  MainLandmark.displayName = name;
+  return { name, component: MainLandmark } as unknown as ScreenRegistration;
 }
 
 // The stack's screens, one line each. A screen missing here opens the main layout instead.
@@ -105,3 +114,9 @@ export function Kelvora() {
     </AppProviders>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+});

@@ -171,11 +171,16 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
 
   const body = searching ? (
     <View style={styles.centred}>
-      <ActivityIndicator testID="home-searching" size="large" color={kelvoraColors.teal} />
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        testID="home-searching"
+        size="large"
+        color={kelvoraColors.teal}
+      />
     </View>
   ) : (
     <View style={styles.body}>
-      <View style={styles.topBar}>
+      <View style={styles.topBar} accessibilityRole="search">
         <Pressable
           testID="home-account-button"
           accessibilityRole="button"

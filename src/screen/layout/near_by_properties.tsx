@@ -80,6 +80,7 @@ export function NearByProperties({ header }: { header?: ReactElement }) {
         {!allowed && <GpsHelp navigation={navigation} />}
         {allowed && listings.length === 0 && !failed && (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             testID="near-by-loading"
             style={styles.progress}
             color={kelvoraColors.teal}

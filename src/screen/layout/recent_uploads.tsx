@@ -35,6 +35,7 @@ export function RecentUploads() {
       <Text style={sectionTitleStyle}>Recent Uploads...</Text>
       {answer.state === 'pending' && (
         <ActivityIndicator
+          accessibilityLabel="Loading"
           testID="recent-uploads-loading"
           style={styles.progress}
           color={kelvoraColors.teal}

@@ -183,7 +183,13 @@ export function PropertyDetails() {
       <View style={[styles.sheet, { top: sheetTop }]}>
         <ScrollView contentContainerStyle={styles.sheetContent}>
           {isTokenAvailable && <OwnerRow owner={shown.profile} />}
-          {loading && <ActivityIndicator testID="details-loading" color={kelvoraColors.teal} />}
+          {loading && (
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              testID="details-loading"
+              color={kelvoraColors.teal}
+            />
+          )}
           <View style={styles.titleRow}>
             <Text style={styles.title} testID="details-title">
               {shown.buildingTitle ?? ''}

@@ -28,6 +28,8 @@ export interface KelvoraBottomSheetProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The sheet's name for assistive technology ("Sheet" unless given). */
+  label?: string;
 }
 
 /** The resting heights as the sheet takes them: percentages of the available height, lowest first. */
@@ -58,6 +60,7 @@ export function KelvoraBottomSheet({
   children,
   style,
   testID,
+  label = 'Sheet',
 }: KelvoraBottomSheetProps) {
   // Without a provider (tests, previews) the sheet simply has no insets.
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
@@ -83,6 +86,7 @@ export function KelvoraBottomSheet({
       visible={visible}
       transparent
       animationType="none"
+      aria-label={label}
       onRequestClose={() => onDismiss?.()}
       statusBarTranslucent
     >
@@ -94,6 +98,9 @@ export function KelvoraBottomSheet({
           snapPoints={points}
           enableDynamicSizing={false}
           enablePanDownToClose
+          // Its own slider role would wrap the sheet's controls; the handle and the backdrop
+          // are how it is moved and closed.
+          accessible={false}
           topInset={insets.top}
           onClose={() => onDismiss?.()}
           handleComponent={Handle}

@@ -42,7 +42,6 @@ export function HouseCard({ property, height, width }: HouseCardProps) {
       <Pressable
         testID="house-card"
         accessibilityRole="button"
-        accessibilityLabel={property.buildingTitle}
         style={styles.card}
         onPress={() => void Helper.nextScreen(navigation, 'PropertyDetails', { property })}
       >

@@ -29,6 +29,8 @@ export function NetworkPicture(props: {
   style?: StyleProp<ViewStyle>;
   borderRadius?: number;
   testID?: string;
+  /** What the picture shows, for those who cannot see it. */
+  alt?: string;
 }) {
   // A new address starts again from "loading" rather than showing the last picture's state.
   return <NetworkPictureFor key={props.uri} {...props} />;
@@ -41,6 +43,7 @@ function NetworkPictureFor({
   style,
   borderRadius = 0,
   testID = 'network-picture',
+  alt = 'Picture',
 }: Parameters<typeof NetworkPicture>[0]) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [fraction, setFraction] = useState<number | undefined>(undefined);
@@ -58,6 +61,9 @@ function NetworkPictureFor({
         <Image
           testID={testID}
           source={{ uri }}
+          alt={alt}
+          // The web build takes the picture's alt text from its label.
+          accessibilityLabel={alt}
           cachePolicy="memory-disk"
           recyclingKey={recyclingKey ?? uri}
           contentFit={contentFit}
@@ -69,7 +75,11 @@ function NetworkPictureFor({
       )}
       {phase === 'loading' && (
         <View style={styles.progress} pointerEvents="none" testID={`${testID}-progress`}>
-          <ActivityIndicator size="small" color={kelvoraColors.teal} />
+          <ActivityIndicator
+            size="small"
+            color={kelvoraColors.teal}
+            accessibilityLabel="Loading picture"
+          />
           {fraction !== undefined && (
             <Text style={styles.progressText}>{`${Math.round(fraction * 100)}%`}</Text>
           )}
