@@ -43,7 +43,7 @@ journey('the log-in screen and each step of the sign-up', async ({ page, appUrl 
   await byId(page, 'signup-first-name').waitFor();
   await checkA11y(page, 'sign-up: name, nationality and profile');
 
-  await page.goBack();
+  // The steps are one page: Back leaves the sign-up for the log-in screen.
   await page.goBack();
   await byId(page, 'login-forgot-password').click();
   await page.getByText('Forget your password', { exact: true }).waitFor();
