@@ -7,6 +7,6 @@ module.exports = {
   transformIgnorePatterns: [
     // React's prebuilt renderers are plain JavaScript; compiling their 740 kB took seconds.
     '/node_modules/react-native/Libraries/Renderer/implementations/',
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|libphonenumber-js|cookie)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|@gorhom/.*|react-native-vector-icons|libphonenumber-js|cookie)',
   ],
 };

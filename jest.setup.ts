@@ -27,3 +27,9 @@ jest.mock('expo-font', () => require('./test/fakes/expo_font'));
 
 // The map: records camera moves and markers, and lets tests drop a marker.
 jest.mock('./src/platform/map_view', () => require('./test/fakes/map_view'));
+// Gestures and UI-thread animations: the libraries' own stand-ins for a test runner.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The bottom sheet's animations need a UI thread the test runner does not have.
+jest.mock('@gorhom/bottom-sheet', () => require('./test/fakes/bottom_sheet'));

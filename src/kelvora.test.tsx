@@ -1,5 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { hide as hideSplashScreen } from 'expo-splash-screen';
+import { Linking } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../test/fake_fetch';
 import { fakeNotificationScheduler } from '../test/fakes/notification_scheduler';
@@ -38,12 +39,13 @@ function refreshRequests() {
 }
 
 describe('Kelvora start', () => {
-  test('the first frame shows the main layout and hides the splash screen', () => {
+  test('the shell shows the main layout at once and hides the splash screen', async () => {
     jest.mocked(hideSplashScreen).mockClear();
 
     render(<Kelvora />);
 
-    expect(screen.getByTestId('home-page-0')).toBeOnTheScreen();
+    // The address is read before the stack is drawn: the main layout follows within a tick.
+    expect(await screen.findByTestId('home-page-0')).toBeOnTheScreen();
     expect(hideSplashScreen).toHaveBeenCalledTimes(1);
   });
 
@@ -83,5 +85,21 @@ describe('Kelvora start', () => {
 
     expect(screen.getByText('Property Deleted..')).toBeOnTheScreen();
     expect(screen.getByTestId('loading-overlay-mask')).toBeOnTheScreen();
+  });
+});
+
+describe('Kelvora links', () => {
+  test('a kelvora:// link opened cold shows its screen with the main layout below it', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('kelvora://login');
+    try {
+      await start();
+      await waitFor(() => expect(screen.getByTestId('login-submit')).toBeOnTheScreen());
+
+      fireEvent.press(screen.getByTestId('default_primary_back'));
+      await waitFor(() => expect(screen.queryByTestId('login-submit')).toBeNull());
+      expect(screen.getByTestId('home-page-0')).toBeOnTheScreen();
+    } finally {
+      jest.mocked(Linking.getInitialURL).mockRestore();
+    }
   });
 });

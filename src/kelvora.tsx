@@ -5,9 +5,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { hide as hideSplashScreen } from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
-import { useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { AuthenticationController } from './controller/authentication_controller';
+import { linkingFor } from './linking';
 import type { KelvoraScreenProps, RootStackParamList, StackScreenName } from './navigation_types';
 import { MainLayoutMenu } from './screen/layout/main_layout_menu';
 import { AddNewBuildingPropertyScreen } from './screen/property/add_new_building_property_screen';
@@ -34,11 +35,20 @@ type ScreenRegistration = {
   [Name in StackScreenName]: { name: Name; component: ComponentType<KelvoraScreenProps<Name>> };
 }[StackScreenName];
 
+// Each screen is the page's main landmark; the screens below it in the stack are hidden.
 function screen<Name extends StackScreenName>(
   name: Name,
-  component: ComponentType<KelvoraScreenProps<Name>>,
+  Screen: ComponentType<KelvoraScreenProps<Name>>,
 ): ScreenRegistration {
-  return { name, component } as unknown as ScreenRegistration;
+  function MainLandmark(props: KelvoraScreenProps<Name>) {
+    return (
+      <View role="main" style={styles.screen}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  MainLandmark.displayName = name;
+  return { name, component: MainLandmark } as unknown as ScreenRegistration;
 }
 
 /** A screen whose module is fetched when it first opens (see lazyScreen). */
@@ -82,6 +92,8 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 // A message bar belongs to the screen that raised it: it goes when another screen comes on top.
 const reportShownScreen = () => MessageBar.screenShown(navigationRef.getCurrentRoute()?.key);
 
+const linking = linkingFor(registeredScreens.map(({ name }) => name));
+
 /** The root's state: its start-up work, run once when the root is first shown. */
 export class _KelvoraState {
   private started = false;
@@ -122,12 +134,12 @@ export function Kelvora() {
   return (
     <AppProviders>
       <StatusBar style="dark" />
-      {/* No linking: screens get records in their params, which never go into a URL. */}
       <NavigationContainer
         ref={navigationRef}
         onReady={reportShownScreen}
         onStateChange={reportShownScreen}
         theme={theme.navigation}
+        linking={linking}
         documentTitle={{ formatter: () => 'Kelvora' }}
       >
         <Stack.Navigator
@@ -144,3 +156,9 @@ export function Kelvora() {
     </AppProviders>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+});

@@ -1,5 +1,6 @@
 // Every screen of the app's stack, by its class name, with what it is opened with. Records in
-// params are plain class instances: the stack lives in memory and nothing is serialized.
+// params are plain class instances: the stack lives in memory, and an address (linking.ts) keeps
+// only the listing's unique name, from which a page opened cold loads the rest.
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -12,8 +13,12 @@ export type RootStackParamList = {
   LoginScreen: undefined;
   SignUpScreen: undefined;
   ForgetPasswordScreen: undefined;
-  PropertyDetails: { property: BuildingProperty };
-  BuildingPropertyImagesScreen: { images: BuildingPropertyImages[] };
+  PropertyDetails:
+    | { property: BuildingProperty; propertyUniqueName?: string }
+    | { property?: undefined; propertyUniqueName: string };
+  BuildingPropertyImagesScreen:
+    | { images: BuildingPropertyImages[]; propertyUniqueName?: string }
+    | { images?: undefined; propertyUniqueName: string };
   ViewProfilePage: undefined;
   /** Without a listing when opened from the settings or route "/verify_account". */
   UncompletedProfilePage: { buildingProperty?: BuildingProperty } | undefined;

@@ -42,7 +42,7 @@ export function AuthButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator testID={`${testID}-busy`} color="white" />
+        <ActivityIndicator accessibilityLabel="Loading" testID={`${testID}-busy`} color="white" />
       ) : (
         (children ?? <Text style={styles.label}>{label}</Text>)
       )}

@@ -1,5 +1,6 @@
 // A drop-down list drawn as one of the app's text fields: pressing the field opens a menu of the
 // items under it, as wide as the field; long lists scroll inside the menu.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
@@ -23,6 +24,7 @@ export interface DropdownFieldProps<V extends string> {
 }
 
 const itemHeight = 48;
+const opensMenu = new Set(['Enter', ' ', 'ArrowDown']);
 const visibleItems = 6;
 
 export function DropdownField<V extends string>({
@@ -38,24 +40,36 @@ export function DropdownField<V extends string>({
   const selected = items.find((item) => item.value === value);
   const selectedIndex = selected ? items.indexOf(selected) : 0;
 
+  const listId = `${testID}-list`;
+  // The field itself is the combobox (a pressable around it would nest one control in another);
+  // a click reaches the pressable, a key on the focused field opens the menu.
   const anchor = (
-    <Pressable
-      testID={testID}
-      accessibilityRole="combobox"
-      accessibilityState={{ expanded: open }}
-      onPress={() => setOpen(true)}
-    >
+    <Pressable testID={testID} focusable={false} onPress={() => setOpen(true)}>
       <View pointerEvents="none">
         <KelvoraTextField
           testID={`${testID}-value`}
           decoration={decoration}
           value={selected?.label ?? ''}
+          role="combobox"
+          aria-expanded={open}
+          aria-controls={open ? listId : undefined}
           // Drawn as an enabled field; the menu is the only way to change it.
           onChangeText={() => undefined}
+          onKeyPress={({ nativeEvent }) => {
+            if (opensMenu.has(nativeEvent.key)) setOpen(true);
+          }}
           showSoftInputOnFocus={false}
           caretHidden
           errorText={errorText}
-          right={<TextInput.Icon icon="arrow-drop-down" />}
+          right={
+            <TextInput.Icon
+              accessibilityLabel="Show the choices"
+              // The app's own icon: paper's default one is an unnamed image on the web.
+              icon={({ size, color }) => (
+                <MaterialIcons name="arrow-drop-down" size={size} color={color} />
+              )}
+            />
+          }
         />
       </View>
     </Pressable>
@@ -74,6 +88,7 @@ export function DropdownField<V extends string>({
           anchor={anchor}
         >
           <FlatList
+            nativeID={listId}
             style={{ maxHeight: itemHeight * visibleItems }}
             data={items}
             keyExtractor={(item) => item.value}

@@ -91,7 +91,7 @@ export function LoginScreen() {
           label="Password"
           value={password}
           onChangeText={setPassword}
-          autoComplete="password"
+          autoComplete="current-password"
           errorText={errors.password}
         />
         <Pressable

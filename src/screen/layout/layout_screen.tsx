@@ -198,7 +198,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   // its sections do not ask for their listings again when it comes back.
   const body = (
     <View style={searching ? styles.hidden : styles.body}>
-      <View style={styles.topBar}>
+      <View style={styles.topBar} accessibilityRole="search">
         <Pressable
           testID="home-account-button"
           accessibilityRole="button"
@@ -266,7 +266,12 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
     <View style={styles.screen}>
       {searching && (
         <View style={styles.centred}>
-          <ActivityIndicator testID="home-searching" size="large" color={kelvoraColors.teal} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="home-searching"
+            size="large"
+            color={kelvoraColors.teal}
+          />
         </View>
       )}
       {body}

@@ -115,6 +115,7 @@ export function NearByProperties({
         {!allowed && <GpsHelp navigation={navigation} />}
         {allowed && listings.length === 0 && !failed && (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             testID="near-by-loading"
             style={styles.progress}
             color={kelvoraColors.teal}

@@ -52,6 +52,7 @@ export function RecentUploads({ refreshes = 0 }: { refreshes?: number }) {
       <Text style={sectionTitleStyle}>Recent Uploads...</Text>
       {answer.state === 'pending' && (
         <ActivityIndicator
+          accessibilityLabel="Loading"
           testID="recent-uploads-loading"
           style={styles.progress}
           color={kelvoraColors.teal}

@@ -1,7 +1,7 @@
 // The last section of the home page: the listing pages opened last, kept on the device, so they
 // open again without a network; and the way to the saved listings for everyone, drawer or not.
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useRecentlyViewed, useShortlist } from '../../hooks/use_device_listings';
 import type { StoredListing } from '../../model/stored_listing';
@@ -10,6 +10,7 @@ import { kelvoraColors } from '../../theme';
 import { Helper } from '../../utils/helper';
 import { HouseCard } from '../../widget/component/house_card';
 import { sectionTitleStyle } from './home_section_styles';
+import { Text } from '../../widget/component/themed_text';
 
 export const recentlyViewedTitle = 'Recently viewed';
 

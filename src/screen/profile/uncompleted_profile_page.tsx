@@ -2,15 +2,7 @@
 // country that issued it. Given a listing, a successful save moves on to the listing's pictures.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { UserController } from '../../controller/user_controller';
@@ -43,6 +35,7 @@ import {
   profileBarSeconds,
   someFieldsEmptyMessage,
 } from './uncompleted_profile_logic';
+import { Text } from '../../widget/component/themed_text';
 
 function edited(user: User, changes: Partial<User>): User {
   return Object.assign(new User(), user, changes);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BuildingPropertyImages } from '../../model/building_property';
+import { SearchController } from '../../controller/search_controller';
+import { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
 import { renderInStack } from '../../../test/screen_stack';
 import { BuildingPropertyImagesScreen } from './building_property_images_screen';
 
@@ -14,6 +15,13 @@ function openGallery(paths: string[]) {
       images: paths.map((path) => new BuildingPropertyImages({ path })),
     }),
   );
+}
+
+function openGalleryCold(propertyUniqueName: string) {
+  const stack = renderInStack(<Text>home</Text>, {
+    BuildingPropertyImagesScreen: () => <BuildingPropertyImagesScreen />,
+  });
+  act(() => stack.navigation.navigate('BuildingPropertyImagesScreen', { propertyUniqueName }));
 }
 
 const shownPicture = () => screen.getByTestId('images-gallery').props.accessibilityValue.now;
@@ -65,5 +73,28 @@ describe('BuildingPropertyImagesScreen', () => {
     fireEvent.press(screen.getByTestId('default_white_back'));
     expect(screen.getByText('home')).toBeTruthy();
     expect(screen.queryByTestId('images-gallery')).toBeNull();
+  });
+
+  test('opened from an address, it loads the listing and shows its pictures', async () => {
+    const load = jest
+      .spyOn(SearchController.prototype, 'loadPropertyDetailsByUniqueName')
+      .mockResolvedValue(
+        new BuildingProperty({
+          propertyUniqueName: 'villa',
+          buildingPropertyImages: ['v/1.png', 'v/2.png'].map(
+            (path) => new BuildingPropertyImages({ path }),
+          ),
+        }),
+      );
+    try {
+      openGalleryCold('villa');
+      expect(screen.getByTestId('picture-placeholder')).toBeTruthy();
+      await act(async () => {});
+      expect(load).toHaveBeenCalledWith('villa');
+      expect(shownPicture()).toBe(1);
+      expect(screen.getAllByLabelText(/^Picture \d of 2$/).length).toBeGreaterThan(0);
+    } finally {
+      load.mockRestore();
+    }
   });
 });

@@ -1,9 +1,12 @@
-// The full-screen gallery of one listing's pictures, opened from the listing's picture strip.
+// The full-screen gallery of one listing's pictures, opened from the listing's picture strip, or
+// from an address with the listing's unique name only, when it loads the listing's pictures.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { SearchController } from '../../controller/search_controller';
+import { useRequests } from '../../hooks/use_request';
 import type { BuildingPropertyImages } from '../../model/building_property';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
 import { kelvoraColors } from '../../theme';
@@ -23,10 +26,24 @@ import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_c
 const backMs = 300;
 const forwardMs = 30;
 
+export const picturesFailedMessage = 'Could not load the pictures of this property';
+
 export function BuildingPropertyImagesScreen() {
   const navigation = useNavigation<KelvoraNavigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'BuildingPropertyImagesScreen'>>();
-  const images = params.images;
+  const [images, setImages] = useState<readonly BuildingPropertyImages[]>(params.images ?? []);
+  const { run } = useRequests();
+  const loadName = params.images === undefined ? params.propertyUniqueName : undefined;
+  useEffect(() => {
+    if (loadName === undefined) return;
+    void run(() => new SearchController().loadPropertyDetailsByUniqueName(loadName), {
+      what: `Pictures of ${loadName}`,
+      slot: 'pictures',
+      failureMessage: picturesFailedMessage,
+    }).then((result) => {
+      if (result.status === 'answered') setImages(result.value?.buildingPropertyImages ?? []);
+    });
+  }, [run, loadName]);
   const window = useWindowDimensions();
   const carousel = useRef<ImageCarouselHandle>(null);
   const slideHeight = Math.max(0, window.height - 250);

@@ -1,6 +1,6 @@
 // The owner's own listings, newest first, ten at a time. A row opens the listing's pictures, its
 // edit screen, or deletes it after a question.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -9,7 +9,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -48,6 +47,7 @@ import {
   MyListingsPaging,
   type MyListingsSnapshot,
 } from './my_listings_paging';
+import { Text } from '../../widget/component/themed_text';
 
 export const listingsFailedMessage = 'Could not load your listings, check your connection';
 

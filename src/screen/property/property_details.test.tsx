@@ -102,6 +102,26 @@ describe('PropertyDetails loading', () => {
     expect(screen.getAllByTestId(/^details-dot-/)).toHaveLength(2);
   });
 
+  test('opened from an address with only the unique name, it loads and shows the listing', async () => {
+    const stack = renderInStack(<Text>home</Text>, { PropertyDetails: () => <PropertyDetails /> });
+    act(() =>
+      stack.navigation.navigate('PropertyDetails', { propertyUniqueName: 'villa-by-the-sea' }),
+    );
+    expect(SearchController.prototype.loadPropertyDetailsByUniqueName).toHaveBeenCalledWith(
+      'villa-by-the-sea',
+    );
+    expect(screen.getByTestId('details-loading')).toBeTruthy();
+    expect(screen.queryByText(/null|undefined/)).toBeNull();
+
+    await arrive(full);
+    expect(screen.getByTestId('details-title')).toHaveTextContent('Villa by the sea');
+    expect(screen.getByText('Four bedrooms, sea view.')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText(/^Picture \d of 2$/)[0]);
+    expect(stack.navigation.getCurrentRoute()?.params).toMatchObject({
+      propertyUniqueName: 'villa-by-the-sea',
+    });
+  });
+
   test('the prices: grouped in the bottom bar, plain in the sheet, each with the period', async () => {
     openDetails();
     await arrive(full);

@@ -1,5 +1,6 @@
 // The page of one listing. It opens with the record of the card that was tapped (usually a
-// summary) and loads the full listing by its unique name.
+// summary), or with only a unique name when opened from an address, and loads the full listing
+// by its unique name.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
@@ -16,7 +17,7 @@ import {
 
 import { SearchController } from '../../controller/search_controller';
 import { useRequests } from '../../hooks/use_request';
-import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
+import { BuildingProperty, type BuildingPropertyImages } from '../../model/building_property';
 import type { User } from '../../model/user';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
 import { copyToClipboard, dial } from '../../platform/phone_actions';
@@ -65,7 +66,10 @@ export function PropertyDetails() {
   const window = useWindowDimensions();
   const dark = useColorScheme() === 'dark';
   const isTokenAvailable = useValueNotifier(authenticationValueNotifier);
-  const [shown, setShown] = useState<BuildingProperty>(params.property);
+  const [shown, setShown] = useState<BuildingProperty>(
+    () =>
+      params.property ?? new BuildingProperty({ propertyUniqueName: params.propertyUniqueName }),
+  );
   const [loading, setLoading] = useState(true);
   const [source, setSource] = useState<ListingPageSource>('opened');
   const [phoneLabel, setPhoneLabel] = useState(viewPhoneNumberLabel);
@@ -74,7 +78,7 @@ export function PropertyDetails() {
   const carousel = useRef<ImageCarouselHandle>(null);
   const { run } = useRequests();
 
-  const uniqueName = params.property.propertyUniqueName;
+  const uniqueName = params.property?.propertyUniqueName ?? params.propertyUniqueName;
   useEffect(() => {
     void run(() => loadListingPage(uniqueName ?? ''), {
       what: `Details of ${uniqueName}`,
@@ -152,7 +156,10 @@ export function PropertyDetails() {
         autoPlay
         onPageChanged={setCurrentPicture}
         onPressSlide={() =>
-          void Helper.nextScreen(navigation, 'BuildingPropertyImagesScreen', { images: pictures })
+          void Helper.nextScreen(navigation, 'BuildingPropertyImagesScreen', {
+            images: pictures,
+            propertyUniqueName: uniqueName,
+          })
         }
         renderSlide={(picture, index, size) => (
           <NetworkPicture
@@ -189,7 +196,13 @@ export function PropertyDetails() {
           {isTokenAvailable && phoneRevealed && (
             <WhatsAppButton listing={shown} number={phoneLabel} />
           )}
-          {loading && <ActivityIndicator testID="details-loading" color={kelvoraColors.teal} />}
+          {loading && (
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              testID="details-loading"
+              color={kelvoraColors.teal}
+            />
+          )}
           <ListingPageNote source={source} uniqueName={uniqueName} />
           <View style={styles.titleRow}>
             <Text style={styles.title} testID="details-title">

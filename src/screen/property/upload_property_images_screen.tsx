@@ -1,6 +1,6 @@
 // A listing's pictures: those on the server, each removable, and a sheet where the owner chooses
 // more on the device and uploads them all in one request. A listing holds at most 15.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -9,7 +9,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -43,6 +42,7 @@ import {
   withPicked,
   type SelectedPicture,
 } from './upload_images_rules';
+import { Text } from '../../widget/component/themed_text';
 
 export const picturesFailedMessage = 'Could not load the pictures, check your connection';
 export const libraryDeniedMessage = 'Allow Kelvora to use your photos to choose pictures';

@@ -1,7 +1,7 @@
 // Opens a WhatsApp chat with the owner once the number was revealed; the first message names the
 // listing and carries its link.
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { BuildingProperty } from '../../model/building_property';
 import { openExternalAddress } from '../../platform/external_link';
@@ -10,6 +10,7 @@ import { kelvoraColors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { listingWebAddress, whatsAppAddress } from '../../utils/listing_links';
 import { MessageBar } from '../../widget/component/message_bar';
+import { Text } from '../../widget/component/themed_text';
 
 export const whatsAppFailedMessage = 'Could not open WhatsApp';
 

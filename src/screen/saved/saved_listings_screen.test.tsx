@@ -14,7 +14,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const titles = () =>
-  screen.getAllByTestId('house-card').map((card) => card.props.accessibilityLabel);
+  screen
+    .getAllByTestId('house-card')
+    .map((card) => within(card).getByTestId('house-card-title').props.children);
 
 describe('the Saved screen', () => {
   test('lists the saved listings newest first from the device alone; a card opens its page', async () => {

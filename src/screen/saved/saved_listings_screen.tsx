@@ -3,7 +3,7 @@
 // backend for the listing afresh.
 import { useNavigation } from '@react-navigation/native';
 import { useContext } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useShortlist } from '../../hooks/use_device_listings';
@@ -12,6 +12,7 @@ import type { KelvoraNavigation } from '../../navigation_types';
 import { kelvoraColors } from '../../theme';
 import { HouseCard } from '../../widget/component/house_card';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
+import { Text } from '../../widget/component/themed_text';
 
 export const savedTitle = 'Saved';
 export const nothingSavedText = 'Nothing saved yet. Tap the heart on a listing to keep it here.';

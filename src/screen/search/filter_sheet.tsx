@@ -135,6 +135,7 @@ export function FilterSheet(props: FilterSheetProps) {
       snapPoints={snapPoints}
       onDismiss={props.onClose}
       testID="filter-sheet"
+      label="Filters"
       header={
         <View style={styles.header}>
           <Pressable
@@ -258,14 +259,21 @@ function FilterDropdown({
   onChange: (value: string) => void;
 }) {
   const [open, setOpen] = useState(false);
-  if (!loaded) return <ActivityIndicator testID={`${testID}-loading`} color={kelvoraColors.teal} />;
+  if (!loaded)
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        testID={`${testID}-loading`}
+        color={kelvoraColors.teal}
+      />
+    );
   return (
     <View>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
-        accessibilityLabel={hint}
+        accessibilityLabel={value === undefined ? hint : `${hint}: ${value}`}
         style={styles.dropdown}
         onPress={() => setOpen(!open)}
       >

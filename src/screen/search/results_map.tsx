@@ -2,7 +2,7 @@
 // tap shows the result's card, which opens the listing's page. It shows what the list has loaded
 // and asks for the next page as the list does at its end.
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BuildingProperty } from '../../model/building_property';
 import { bottomCentre, type MapMarker } from '../../model/location/map_marker';
@@ -12,6 +12,7 @@ import { useValueNotifier } from '../../state/app_state';
 import { kelvoraColors } from '../../theme';
 import { HouseCard } from '../../widget/component/house_card';
 import { type ResultMarker, resultMarkers } from './result_markers';
+import { Text } from '../../widget/component/themed_text';
 
 export const noPositionsText = 'None of these results has a position on the map yet';
 export const moreResultsLabel = 'More results';

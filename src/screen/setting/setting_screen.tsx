@@ -1,8 +1,8 @@
 // The settings: verification state, password, the delayed log-out and the account deletion.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, List, Portal, Switch } from 'react-native-paper';
 
 import { AuthenticationController } from '../../controller/authentication_controller';
@@ -26,6 +26,7 @@ import {
   deletionOutcome,
   verificationText,
 } from './setting_logic';
+import { Text } from '../../widget/component/themed_text';
 
 /** Logs out, then opens "/" as the only screen, unless the user has left the settings meanwhile. */
 async function logoutToHome(navigation: KelvoraNavigation, shown: () => boolean): Promise<void> {

@@ -1,8 +1,9 @@
-// API: <AppProviders>{app}</AppProviders> gives its children the safe-area insets and the paper
-// theme that follows the device's light/dark setting. The root wraps the navigator in it, and
+// API: <AppProviders>{app}</AppProviders> gives its children the gesture root, the safe-area
+// insets and the paper theme that follows the device's light/dark setting. The root wraps the navigator in it, and
 // screen tests wrap the screen under test the same way.
 import type { ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -26,10 +27,18 @@ const paperSettings = { icon: PaperIcon };
 export function AppProviders({ children }: { children: ReactNode }) {
   const theme = themeFor(useColorScheme());
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics}>
-      <PaperProvider theme={theme.paper} settings={paperSettings}>
-        {children}
-      </PaperProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics}>
+        <PaperProvider theme={theme.paper} settings={paperSettings}>
+          {children}
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+});

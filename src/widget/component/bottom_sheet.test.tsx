@@ -1,20 +1,23 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text } from 'react-native';
 
-import { KelvoraBottomSheet, restingHeightFor } from './bottom_sheet';
+import { fakeBottomSheet } from '../../../test/fakes/bottom_sheet';
+import { KelvoraBottomSheet, sheetSnapPoints } from './bottom_sheet';
 
-function Owner() {
+function Owner({ initialSnapIndex }: { initialSnapIndex?: number }) {
   const [hidden, setHidden] = useState(true);
   return (
     <>
       <Button title="Open" onPress={() => setHidden(false)} />
       <KelvoraBottomSheet
         visible={!hidden}
-        snapPoints={[0.8, 0.9, 1]}
+        snapPoints={[0.9, 0.8, 1]}
+        initialSnapIndex={initialSnapIndex}
         onDismiss={() => setHidden(true)}
         header={<Button title="Close" onPress={() => setHidden(true)} />}
         footer={<Text>Apply Filter</Text>}
+        testID="sheet"
       >
         <Text>Rent or Buy</Text>
       </KelvoraBottomSheet>
@@ -28,43 +31,60 @@ describe('KelvoraBottomSheet', () => {
     expect(screen.queryByText('Rent or Buy')).toBeNull();
 
     fireEvent.press(screen.getByText('Open'));
-    expect(screen.getByText('Rent or Buy')).toBeOnTheScreen();
+    expect(screen.getByTestId('sheet')).toHaveTextContent(/Rent or Buy/);
     expect(screen.getByText('Apply Filter')).toBeOnTheScreen();
+    expect(screen.getByTestId('bottom-sheet-handle')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Close'));
     expect(screen.queryByText('Rent or Buy')).toBeNull();
+  });
+
+  test.each([
+    [undefined, 0],
+    [2, 2],
+    [7, 2],
+    [-1, 0],
+  ])('it rests at the given heights, lowest first, and opens at index %s → %d', (given, index) => {
+    render(<Owner initialSnapIndex={given} />);
+    fireEvent.press(screen.getByText('Open'));
+    expect(fakeBottomSheet.props()).toMatchObject({
+      snapPoints: ['80%', '90%', '100%'],
+      index,
+    });
   });
 
   test('a tap above the sheet asks the owner to dismiss it', () => {
     render(<Owner />);
     fireEvent.press(screen.getByText('Open'));
 
-    fireEvent.press(screen.getByLabelText('Close sheet'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close sheet' }));
 
     expect(screen.queryByText('Rent or Buy')).toBeNull();
   });
 
-  test('dragging the handle far below the lowest height dismisses the sheet', () => {
+  test('dragging the sheet below the lowest height dismisses it', () => {
     render(<Owner />);
     fireEvent.press(screen.getByText('Open'));
-    const handle = screen.getByTestId('bottom-sheet-handle');
 
-    fireEvent(handle, 'responderGrant', { nativeEvent: { pageY: 100 } });
-    fireEvent(handle, 'responderRelease', { nativeEvent: { pageY: 700 } });
+    act(() => fakeBottomSheet.dragBelowLowest());
 
     expect(screen.queryByText('Rent or Buy')).toBeNull();
   });
 });
 
-describe('restingHeightFor', () => {
-  test.each([
-    [700, 800],
-    [860, 900],
-    [960, 1000],
-    [1200, 1000],
-    [601, 800],
-    [599, undefined],
-  ])('a drag ending at %d rests at %s', (height, expected) => {
-    expect(restingHeightFor(height, [1000, 800, 900])).toBe(expected);
+describe('sheetSnapPoints', () => {
+  test.each<[number[], string[]]>([
+    [
+      [0.8, 0.9, 1],
+      ['80%', '90%', '100%'],
+    ],
+    [
+      [1, 0.5],
+      ['50%', '100%'],
+    ],
+    [[0.333], ['33.3%']],
+    [[0, 1.2, 0.6], ['60%']],
+  ])('%j become %j', (fractions, points) => {
+    expect(sheetSnapPoints(fractions)).toEqual(points);
   });
 });

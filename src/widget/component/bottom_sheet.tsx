@@ -1,21 +1,17 @@
 // API: <KelvoraBottomSheet visible snapPoints={[0.8, 0.9, 1]} onDismiss header footer>body</...>
 // A sheet that slides up over the screen and rests at fractions of the available height; dragging
-// its handle moves it between resting heights. Its visibility follows `visible` on every render;
-// onDismiss (optional) is called for the Android back button, a tap above the sheet or a drag
-// below the lowest height, and the owner then sets `visible` false.
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+// its handle moves it between resting heights, on the UI thread (@gorhom/bottom-sheet). Its
+// visibility follows `visible` on every render; onDismiss (optional) is called for the Android
+// back button, a tap above the sheet or a drag below the lowest height, and the owner then sets
+// `visible` false.
+import BottomSheet, {
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { kelvoraColors } from '../../theme';
@@ -32,22 +28,27 @@ export interface KelvoraBottomSheetProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The sheet's name for assistive technology ("Sheet" unless given). */
+  label?: string;
 }
 
-/** The resting height closest to `height`, or undefined when the drag went well below the lowest. */
-export function restingHeightFor(
-  height: number,
-  restingHeights: readonly number[],
-): number | undefined {
-  const sorted = [...restingHeights].sort((a, b) => a - b);
-  if (sorted.length === 0) return undefined;
-  if (height < sorted[0] * 0.75) return undefined;
-  return sorted.reduce((best, candidate) =>
-    Math.abs(candidate - height) < Math.abs(best - height) ? candidate : best,
-  );
+/** The resting heights as the sheet takes them: percentages of the available height, lowest first. */
+export function sheetSnapPoints(fractions: readonly number[]): string[] {
+  return [...fractions]
+    .filter((fraction) => fraction > 0 && fraction <= 1)
+    .sort((a, b) => a - b)
+    .map((fraction) => `${Math.round(fraction * 1000) / 10}%`);
 }
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+function Handle(_: BottomSheetHandleProps) {
+  return (
+    <View testID="bottom-sheet-handle" style={styles.handleArea}>
+      <View style={styles.handle} />
+    </View>
+  );
+}
 
 export function KelvoraBottomSheet({
   visible,
@@ -59,92 +60,64 @@ export function KelvoraBottomSheet({
   children,
   style,
   testID,
+  label = 'Sheet',
 }: KelvoraBottomSheetProps) {
-  const window = useWindowDimensions();
   // Without a provider (tests, previews) the sheet simply has no insets.
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
-  const [available, setAvailable] = useState(window.height - insets.top);
-  const heights = useMemo(
-    () => [...snapPoints].sort((a, b) => a - b).map((fraction) => fraction * available),
-    [snapPoints, available],
+  const sheet = useRef<BottomSheet>(null);
+  const points = useMemo(() => sheetSnapPoints(snapPoints), [snapPoints]);
+  const openIndex = Math.min(Math.max(initialSnapIndex, 0), points.length - 1);
+
+  // A tap above the sheet slides it down first; the owner hears of it once it is closed.
+  const Backdrop = useCallback(
+    ({ style: backdropStyle }: BottomSheetBackdropProps) => (
+      <Pressable
+        style={[backdropStyle, styles.backdrop]}
+        accessibilityRole="button"
+        accessibilityLabel="Close sheet"
+        onPress={() => sheet.current?.close()}
+      />
+    ),
+    [],
   );
-  const openHeight = heights[Math.min(Math.max(initialSnapIndex, 0), heights.length - 1)] ?? 0;
-  const [height] = useState(() => new Animated.Value(openHeight));
-  const resting = useRef(openHeight);
-  const dragStartY = useRef(0);
-
-  // Every opening starts again at the opening height.
-  useEffect(() => {
-    if (visible) {
-      resting.current = openHeight;
-      height.setValue(openHeight);
-    }
-  }, [visible, openHeight, height]);
-
-  const draggedHeight = (pageY: number) => resting.current - (pageY - dragStartY.current);
-
-  const onDragStart = (event: GestureResponderEvent) => {
-    height.stopAnimation();
-    dragStartY.current = event.nativeEvent.pageY;
-  };
-
-  const onDragMove = (event: GestureResponderEvent) => {
-    const top = heights[heights.length - 1] ?? 0;
-    height.setValue(Math.min(top, Math.max(0, draggedHeight(event.nativeEvent.pageY))));
-  };
-
-  const onDragEnd = (event: GestureResponderEvent) => {
-    const target = restingHeightFor(draggedHeight(event.nativeEvent.pageY), heights);
-    if (target === undefined && onDismiss) {
-      onDismiss();
-      return;
-    }
-    resting.current = target ?? resting.current;
-    Animated.spring(height, {
-      toValue: resting.current,
-      useNativeDriver: false,
-      bounciness: 4,
-    }).start();
-  };
 
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType="none"
+      aria-label={label}
       onRequestClose={() => onDismiss?.()}
       statusBarTranslucent
     >
-      <View
-        style={[styles.area, { paddingTop: insets.top }]}
-        onLayout={(event) => setAvailable(event.nativeEvent.layout.height - insets.top)}
-      >
-        <Pressable
-          style={styles.backdrop}
-          accessibilityLabel="Close sheet"
-          onPress={() => onDismiss?.()}
-        />
-        <Animated.View testID={testID} style={[styles.sheet, { height }, style]}>
-          <View
-            testID="bottom-sheet-handle"
-            style={styles.handleArea}
-            onStartShouldSetResponder={() => true}
-            onMoveShouldSetResponder={() => true}
-            onResponderTerminationRequest={() => false}
-            onResponderGrant={onDragStart}
-            onResponderMove={onDragMove}
-            onResponderRelease={onDragEnd}
-          >
-            <View style={styles.handle} />
+      {/* Gestures inside a modal need a root of their own on Android. */}
+      <GestureHandlerRootView style={styles.area}>
+        <BottomSheet
+          ref={sheet}
+          index={openIndex}
+          snapPoints={points}
+          enableDynamicSizing={false}
+          enablePanDownToClose
+          // Its own slider role would wrap the sheet's controls; the handle and the backdrop
+          // are how it is moved and closed.
+          accessible={false}
+          topInset={insets.top}
+          onClose={() => onDismiss?.()}
+          handleComponent={Handle}
+          backdropComponent={Backdrop}
+          backgroundStyle={styles.background}
+          style={[styles.sheet, style]}
+        >
+          <View testID={testID} style={styles.content}>
+            {header}
+            <BottomSheetScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+              {children}
+            </BottomSheetScrollView>
+            {footer}
+            <View style={{ height: insets.bottom }} />
           </View>
-          {header}
-          <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-          {footer}
-          <View style={{ height: insets.bottom }} />
-        </Animated.View>
-      </View>
+        </BottomSheet>
+      </GestureHandlerRootView>
     </Modal>
   );
 }
@@ -152,21 +125,24 @@ export function KelvoraBottomSheet({
 const styles = StyleSheet.create({
   area: {
     flex: 1,
-    justifyContent: 'flex-end',
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
   },
-  sheet: {
+  background: {
     backgroundColor: kelvoraColors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    overflow: 'hidden',
+  },
+  sheet: {
     elevation: 12,
     shadowColor: kelvoraColors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
+  },
+  content: {
+    flex: 1,
   },
   handleArea: {
     alignItems: 'center',

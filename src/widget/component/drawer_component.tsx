@@ -97,10 +97,19 @@ function DrawerPanel({ onClose, storage }: Omit<DrawerComponentProps, 'open'>) {
 
   return (
     <View style={StyleSheet.absoluteFill} testID="drawer">
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close menu" />
-      <Animated.View style={[styles.panel, { width, transform: [{ translateX: offset }] }]}>
+      <Pressable
+        style={styles.scrim}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+      />
+      <Animated.View
+        role="navigation"
+        style={[styles.panel, { width, transform: [{ translateX: offset }] }]}
+      >
         {user === null ? (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             testID="drawer-loading"
             color={kelvoraColors.teal}
             style={styles.loading}

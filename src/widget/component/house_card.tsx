@@ -75,7 +75,6 @@ export const HouseCard = memo(function HouseCard({
       <Pressable
         testID="house-card"
         accessibilityRole="button"
-        accessibilityLabel={property.buildingTitle}
         style={styles.card}
         onPress={() => void Helper.nextScreen(navigation, 'PropertyDetails', { property })}
       >
@@ -92,7 +91,7 @@ export const HouseCard = memo(function HouseCard({
           />
         </View>
         {property.buildingTitle !== undefined && (
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} testID="house-card-title">
             {property.buildingTitle}
           </Text>
         )}

@@ -135,7 +135,11 @@ export function LoadingOverlayHost() {
         ]}
       >
         {content.kind === 'busy' ? (
-          <ActivityIndicator size={config.indicatorSize} color={indicatorColor} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size={config.indicatorSize}
+            color={indicatorColor}
+          />
         ) : (
           <MaterialIcons
             name={icons[content.kind]}

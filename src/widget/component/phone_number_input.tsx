@@ -106,13 +106,16 @@ export function PhoneNumberInputComponent({
       <Pressable
         testID={`${testID}-country`}
         accessibilityRole="button"
-        accessibilityLabel={`Country ${country.name}, +${country.dialingCode}`}
+        // Named by what it shows, the calling code; the country's name is the hint.
+        accessibilityHint={`Country: ${country.name}`}
         onPress={() => setPicking(true)}
         style={styles.countryButton}
       >
-        <Text style={styles.flag}>{flagOf(country.alpha2Code)}</Text>
+        <Text style={styles.flag} aria-hidden>
+          {flagOf(country.alpha2Code)}
+        </Text>
         <Text style={styles.dialingCode}>+{country.dialingCode}</Text>
-        <MaterialIcons name="arrow-drop-down" size={20} color={kelvoraColors.teal} />
+        <MaterialIcons name="arrow-drop-down" size={20} color={kelvoraColors.teal} aria-hidden />
       </Pressable>
       <KelvoraTextField
         testID={testID}

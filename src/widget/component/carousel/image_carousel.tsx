@@ -10,6 +10,7 @@ import {
 } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -187,13 +188,22 @@ function ImageCarouselInner<T>(
     <FlatList
       ref={listRef}
       testID={testID}
+      role="group"
+      aria-roledescription="carousel"
       accessibilityLabel="Pictures"
-      accessibilityValue={{
-        min: 1,
-        max: count,
-        now: pictureIndexOf(virtual, count) + 1,
-        text: `Picture ${pictureIndexOf(virtual, count) + 1} of ${count}`,
-      }}
+      // A value is not allowed on a group on the web; there each slide names its place instead.
+      accessibilityValue={
+        Platform.OS === 'web'
+          ? undefined
+          : {
+              min: 1,
+              max: count,
+              now: pictureIndexOf(virtual, count) + 1,
+              text: `Picture ${pictureIndexOf(virtual, count) + 1} of ${count}`,
+            }
+      }
+      // Reachable by keyboard: a focused strip scrolls with the arrow keys.
+      tabIndex={0}
       data={slides}
       keyExtractor={(slide) => String(slide)}
       horizontal
@@ -228,6 +238,7 @@ function ImageCarouselInner<T>(
             ) : (
               <View
                 style={{ width: slideWidth, height }}
+                role="img"
                 accessibilityLabel={`Picture ${index + 1} of ${count}`}
               >
                 {content}

@@ -24,6 +24,8 @@ export function NetworkPicture(props: {
   style?: StyleProp<ViewStyle>;
   borderRadius?: number;
   testID?: string;
+  /** What the picture shows, for those who cannot see it. */
+  alt?: string;
 }) {
   // A new address starts again from "loading" rather than showing the last picture's state.
   return <NetworkPictureFor key={props.uri} {...props} />;
@@ -36,6 +38,7 @@ function NetworkPictureFor({
   style,
   borderRadius = 0,
   testID = 'network-picture',
+  alt = 'Picture',
 }: Parameters<typeof NetworkPicture>[0]) {
   useRenderCount('NetworkPicture');
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -54,6 +57,9 @@ function NetworkPictureFor({
         <Image
           testID={testID}
           source={{ uri }}
+          alt={alt}
+          // The web build takes the picture's alt text from its label.
+          accessibilityLabel={alt}
           cachePolicy="memory-disk"
           recyclingKey={recyclingKey ?? uri}
           contentFit={contentFit}
@@ -65,7 +71,11 @@ function NetworkPictureFor({
       )}
       {phase === 'loading' && (
         <View style={styles.progress} pointerEvents="none" testID={`${testID}-progress`}>
-          <ActivityIndicator size="small" color={kelvoraColors.teal} />
+          <ActivityIndicator
+            size="small"
+            color={kelvoraColors.teal}
+            accessibilityLabel="Loading picture"
+          />
           {fraction !== undefined && (
             <Text style={styles.progressText}>{`${Math.round(fraction * 100)}%`}</Text>
           )}

@@ -1,11 +1,12 @@
 // The drawer's way to the shortlist, with the number of saved listings.
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useShortlist } from '../../../hooks/use_device_listings';
 import type { KelvoraNavigation } from '../../../navigation_types';
 import { kelvoraColors } from '../../../theme';
 import { Helper } from '../../../utils/helper';
+import { Text } from '../themed_text';
 
 export function DrawerSavedEntry({ navigation }: { navigation: KelvoraNavigation }) {
   const count = useShortlist()?.length ?? 0;

@@ -1,0 +1,42 @@
+// Accessibility check of what a page shows: axe-core runs inside the page and any critical or
+// serious violation fails the journey, with the rule, its help text and the offending elements.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The violations axe-core finds in `page` that are critical or serious. */
+export async function seriousViolations(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    // Screens lower in the stack stay in the page, hidden; only what is shown is checked.
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map(({ id, impact, help, nodes }) => ({
+      id,
+      impact,
+      help,
+      targets: nodes.map(
+        (node) => `${node.html.slice(0, 160)} at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
+      ),
+    }));
+  });
+  return violations.filter(({ impact }) => impact === 'critical' || impact === 'serious');
+}
+
+function describe(violations) {
+  return violations
+    .map(
+      ({ id, impact, help, targets }) =>
+        `${impact} ${id}: ${help}\n${targets
+          .slice(0, 5)
+          .map((target) => `    ${target.replace(/\s+/g, ' ').slice(0, 300)}`)
+          .join('\n')}`,
+    )
+    .join('\n');
+}
+
+/** Fails when the screen `name` shows a critical or serious accessibility violation. */
+export async function checkA11y(page, name) {
+  const violations = await seriousViolations(page);
+  assert.equal(violations.length, 0, `${name}:\n${describe(violations)}`);
+}
