@@ -11,17 +11,8 @@ import { AuthenticationController } from './controller/authentication_controller
 import { linkingFor } from './linking';
 import type { KelvoraScreenProps, RootStackParamList, StackScreenName } from './navigation_types';
 import { MainLayoutMenu } from './screen/layout/main_layout_menu';
-import { AddNewBuildingPropertyScreen } from './screen/property/add_new_building_property_screen';
 import { BuildingPropertyImagesScreen } from './screen/property/building_property_images_screen';
-import { EditBuildingPropertyScreen } from './screen/property/edit_building_property_screen';
-import { MyPropertyListScreen } from './screen/property/my_property_list_screen';
-import { UploadPropertyImagesScreen } from './screen/property/upload_property_images_screen';
-import { SavedListingsScreen } from './screen/saved/saved_listings_screen';
 import { PropertyDetails } from './screen/property/property_details';
-import { UncompletedProfilePage } from './screen/profile/uncompleted_profile_page';
-import { ViewProfilePage } from './screen/profile/view_profile_page';
-import { ChangePasswordScreen } from './screen/setting/change_password_screen';
-import { SettingScreen } from './screen/setting/setting_screen';
 import { KelvoraNotificationService } from './service/kelvora_notification_services';
 import { authenticationValueNotifier, useValueNotifier } from './state/app_state';
 import { themeFor } from './theme';
@@ -75,15 +66,40 @@ export const registeredScreens: readonly ScreenRegistration[] = [
   ),
   screen('PropertyDetails', PropertyDetails),
   screen('BuildingPropertyImagesScreen', BuildingPropertyImagesScreen),
-  screen('AddNewBuildingPropertyScreen', AddNewBuildingPropertyScreen),
-  screen('EditBuildingPropertyScreen', EditBuildingPropertyScreen),
-  screen('ViewProfilePage', ViewProfilePage),
-  screen('UncompletedProfilePage', UncompletedProfilePage),
-  screen('SettingScreen', SettingScreen),
-  screen('ChangePasswordScreen', ChangePasswordScreen),
-  screen('MyPropertyListScreen', MyPropertyListScreen),
-  screen('UploadPropertyImagesScreen', UploadPropertyImagesScreen),
-  screen('SavedListingsScreen', SavedListingsScreen),
+  // The owner's screens and the shortlist load when first opened too.
+  screenLoadedOnOpen('AddNewBuildingPropertyScreen', () =>
+    import('./screen/property/add_new_building_property_screen').then(
+      (m) => m.AddNewBuildingPropertyScreen,
+    ),
+  ),
+  screenLoadedOnOpen('EditBuildingPropertyScreen', () =>
+    import('./screen/property/edit_building_property_screen').then(
+      (m) => m.EditBuildingPropertyScreen,
+    ),
+  ),
+  screenLoadedOnOpen('ViewProfilePage', () =>
+    import('./screen/profile/view_profile_page').then((m) => m.ViewProfilePage),
+  ),
+  screenLoadedOnOpen('UncompletedProfilePage', () =>
+    import('./screen/profile/uncompleted_profile_page').then((m) => m.UncompletedProfilePage),
+  ),
+  screenLoadedOnOpen('SettingScreen', () =>
+    import('./screen/setting/setting_screen').then((m) => m.SettingScreen),
+  ),
+  screenLoadedOnOpen('ChangePasswordScreen', () =>
+    import('./screen/setting/change_password_screen').then((m) => m.ChangePasswordScreen),
+  ),
+  screenLoadedOnOpen('MyPropertyListScreen', () =>
+    import('./screen/property/my_property_list_screen').then((m) => m.MyPropertyListScreen),
+  ),
+  screenLoadedOnOpen('UploadPropertyImagesScreen', () =>
+    import('./screen/property/upload_property_images_screen').then(
+      (m) => m.UploadPropertyImagesScreen,
+    ),
+  ),
+  screenLoadedOnOpen('SavedListingsScreen', () =>
+    import('./screen/saved/saved_listings_screen').then((m) => m.SavedListingsScreen),
+  ),
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
