@@ -107,8 +107,15 @@ describe('account deletion', () => {
     expect(fakeSecureStore.snapshot()).toEqual({});
   });
 
-  test('a refused deletion closes the dialog, shows the red bar and keeps the account', async () => {
-    net.on('DELETE', deleteUrl, { status: 500, statusText: 'Internal Server Error', json: {} });
+  test.each([
+    [
+      'a refused deletion',
+      () =>
+        net.on('DELETE', deleteUrl, { status: 500, statusText: 'Internal Server Error', json: {} }),
+    ],
+    ['a deletion that cannot reach the backend', () => net.fail('DELETE', deleteUrl)],
+  ])('%s closes the dialog, shows the red bar and keeps the account', async (_, answer) => {
+    answer();
     const stack = await confirmDeletion();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByText('An error occurred. \n\nAccount not deleted')).toBeOnTheScreen();

@@ -7,6 +7,7 @@ import { Button, Dialog, List, Portal, Switch } from 'react-native-paper';
 
 import { AuthenticationController } from '../../controller/authentication_controller';
 import { UserController } from '../../controller/user_controller';
+import { useRequests } from '../../hooks/use_request';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
 import { authenticationValueNotifier, useValueNotifier } from '../../state/app_state';
 import { kelvoraColors } from '../../theme';
@@ -21,6 +22,7 @@ import {
   logoutSwitchLabel,
 } from './logout_countdown';
 import {
+  accountNotDeletedMessage,
   deleteDialogText,
   deleteDialogTitle,
   deletionOutcome,
@@ -47,7 +49,8 @@ export function SettingScreen() {
   });
   const [deletionEnabled, setDeletionEnabled] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  const requests = useRequests();
+  const deleting = requests.isBusy('delete');
 
   useEffect(() => {
     shown.current = true;
@@ -77,12 +80,16 @@ export function SettingScreen() {
   };
 
   const deleteAccount = async () => {
-    setDeleting(true);
-    const answer = await new UserController().deleteAccount();
-    const outcome = deletionOutcome(answer);
-    if (!shown.current) return;
-    setDeleting(false);
+    // A deletion that cannot reach the backend is reported as not done, and the dialog closes.
+    const result = await requests.run(() => new UserController().deleteAccount(), {
+      what: 'Account deletion',
+      slot: 'delete',
+      failureMessage: accountNotDeletedMessage,
+    });
+    if (result.status === 'stale') return;
     setDialogOpen(false);
+    if (result.status === 'failed') return;
+    const outcome = deletionOutcome(result.value);
     if (outcome.kind === 'deleted') Helper.replaceStackWithRoutes(navigation, ['/']);
     else MessageBar.showError(outcome.message);
   };
