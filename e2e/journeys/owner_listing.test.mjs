@@ -202,8 +202,10 @@ journey(
         .filter({ visible: true })
         .click();
     }
-    await home.accountButton(page).click();
-    await byId(page, 'drawer').getByText('My Listing', { exact: true }).click();
+    // The drawer that opened the wizard is still open on the home screen.
+    const drawer = byId(page, 'drawer');
+    if (!(await drawer.isVisible())) await home.accountButton(page).click();
+    await drawer.getByText('My Listing', { exact: true }).click();
     await page
       .getByText(/^\d+ listing$/)
       .filter({ visible: true })

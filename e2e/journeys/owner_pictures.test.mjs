@@ -117,6 +117,8 @@ const pngFiles = (count, from = 0) =>
   }));
 
 async function existingCount(page) {
+  // The screen's module may still be on its way: wait for the screen, then for its pictures.
+  await byId(page, 'upload-images-add').waitFor();
   await byId(page, 'upload-images-loading').waitFor({ state: 'detached' });
   return byId(page, 'existing-picture').count();
 }

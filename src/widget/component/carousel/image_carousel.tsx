@@ -230,7 +230,7 @@ function ImageCarouselInner<T>(
               <Pressable
                 onPress={() => onPressSlide(index)}
                 style={{ width: slideWidth, height }}
-                accessibilityRole="imagebutton"
+                role="button"
                 accessibilityLabel={`Picture ${index + 1} of ${count}`}
               >
                 {content}
