@@ -152,7 +152,10 @@ journey(
     await openHome(page, appUrl);
     await openLoginFromHome(page);
     await logIn(page, user.username, user.password);
-    await cardOf(home.recentUploads(page), FAMILY_HOUSE.title).click();
+    // Found by a search: listings that other journeys add push it out of the recent uploads.
+    await typeInto(home.searchField(page), FAMILY_HOUSE.title);
+    await home.searchField(page).press('Enter');
+    await cardOf(home.results(page), FAMILY_HOUSE.title).click();
     const phoneButton = byId(page, 'details-phone-button');
     await phoneButton.click();
     const ownerNumber = `${seed.owner.zipCode}${seed.owner.phone}`;
