@@ -44,7 +44,9 @@ journey(
 
     await backendProcess.start();
     await recentRetry.click();
-    await cardOf(home.recentUploads(page), FAMILY_HOUSE.title).waitFor();
+    // Any card: the listings other journeys add change which ones are the most recent.
+    const recentCard = byId(home.recentUploads(page), 'house-card').first();
+    await recentCard.waitFor();
     await nearRetry.click();
     await nearByCardOf(page, 'Nyansapo Boutique Hotel').waitFor();
     assert.equal(await page.getByText('Try again', { exact: true }).count(), 0);
@@ -52,9 +54,7 @@ journey(
     // The cards and the section titles are drawn in the app's typeface.
     const title = page.getByText('Recent Uploads...', { exact: true });
     assert.match(await fontOf(title), /Raleway/);
-    const cardTitle = cardOf(home.recentUploads(page), FAMILY_HOUSE.title)
-      .getByText(FAMILY_HOUSE.title, { exact: true })
-      .first();
+    const cardTitle = byId(recentCard, 'house-card-title');
     assert.match(await fontOf(cardTitle), /Raleway|Inter/);
     await shoot(page, 'home-recovered-390');
   },
