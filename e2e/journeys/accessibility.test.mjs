@@ -1,8 +1,9 @@
-// No critical or serious accessibility violation on the screens a visitor and a new user see.
+// No critical or serious accessibility violation on the screens a visitor, a new user and an owner see.
 // Further screens add a checkA11y line where their journey reaches them.
 import { checkA11y } from '../lib/a11y.mjs';
+import { newUser } from '../lib/backend.mjs';
 import { journey } from '../lib/journey.mjs';
-import { cardOf, home, openHome, openLoginFromHome } from '../lib/screens.mjs';
+import { cardOf, home, logIn, openHome, openLoginFromHome } from '../lib/screens.mjs';
 import { FAMILY_HOUSE } from '../lib/seed.mjs';
 import { byId, typeInto } from '../lib/ui.mjs';
 
@@ -48,4 +49,88 @@ journey('the log-in screen and each step of the sign-up', async ({ page, appUrl 
   await byId(page, 'login-forgot-password').click();
   await page.getByText('Forget your password', { exact: true }).waitFor();
   await checkA11y(page, 'forgotten password');
+});
+
+/** Opens the drawer's entry `label`, opening the drawer first unless it is still open. */
+async function fromDrawer(page, label) {
+  const drawer = byId(page, 'drawer');
+  if (!(await drawer.isVisible())) await home.accountButton(page).click();
+  await drawer.getByRole('button', { name: label }).click();
+}
+
+journey('the screens of a logged-in owner', async ({ page, appUrl, backend }) => {
+  const owner = await backend.signUp(
+    newUser({ profileType: 'Property_Owner', firstName: 'Ama', lastName: 'Owusu' }),
+  );
+  const token = await backend.login(owner.username, owner.password);
+  // With a complete identity a listing's row leads to its pictures rather than to the details.
+  await backend.completeIdentity(token, {
+    username: owner.username,
+    firstName: owner.firstName,
+    lastName: owner.lastName,
+    phone: owner.phone,
+    zipCode: owner.zipCode,
+    profileType: owner.profileType,
+    nationality: 'GHA',
+    idType: 'Passport',
+    idNumber: 'G1234567',
+    countryIssued: 'GHA',
+  });
+  await backend.saveListing(token, {
+    buildingTitle: 'Labone Terrace',
+    numOfBedrooms: 2,
+    numOfBathrooms: 1,
+    briefDescription: 'Labone Terrace for the accessibility journey',
+    saleRent: 'For Rent',
+    currency: 'GHS',
+    price: 1500,
+    negotiable: 'Yes',
+    buildingCountry: 'Ghana',
+    propertyLocation: 'Labone, Accra',
+    propertyCategory: 'Residential',
+    propertyType: 'Apartment',
+    latitude: 5.563,
+    longitude: -0.172,
+    daysMonthsYears: 'Month',
+    advancePayment: 'No',
+  });
+  await openHome(page, appUrl);
+  await openLoginFromHome(page);
+  await logIn(page, owner.username, owner.password);
+
+  await home.accountButton(page).click();
+  await byId(page, 'drawer').getByRole('button', { name: 'Add/Upload' }).waitFor();
+  await checkA11y(page, 'drawer');
+  await fromDrawer(page, 'Add/Upload');
+  await byId(page, 'menu-propertyType').waitFor();
+  await checkA11y(page, 'add property: first page');
+  await page.goBack();
+
+  await fromDrawer(page, 'My Listing');
+  const row = byId(page, 'my-listing-row').filter({ hasText: 'Labone Terrace' });
+  await row.waitFor();
+  await checkA11y(page, 'my listings');
+  await row.getByTestId('my-listing-price').click();
+  await byId(page, 'upload-images-add').waitFor();
+  await byId(page, 'upload-images-loading').waitFor({ state: 'detached' });
+  await checkA11y(page, 'pictures of a listing');
+  await page.goBack();
+  await page.goBack();
+
+  await fromDrawer(page, 'Profile');
+  await byId(page, 'profile-first-name').waitFor();
+  await checkA11y(page, 'profile');
+  await page.goBack();
+
+  await fromDrawer(page, 'Settings');
+  await page.getByText('Change Password', { exact: true }).waitFor();
+  await checkA11y(page, 'settings');
+  await page.getByText('Change Password', { exact: true }).click();
+  await byId(page, 'change-current-password').waitFor();
+  await checkA11y(page, 'change password');
+  await page.goBack();
+
+  await byId(page, 'settings-verification').click();
+  await byId(page, 'identity-id-number').waitFor();
+  await checkA11y(page, 'identity details');
 });

@@ -190,6 +190,7 @@ export function ViewProfilePage() {
         >
           <Image
             testID="profile-picture-image"
+            accessibilityLabel="Profile picture"
             source={picture}
             style={styles.picture}
             contentFit="cover"
@@ -306,6 +307,7 @@ export function ViewProfilePage() {
           {picked !== undefined ? (
             <Image
               testID="profile-sheet-picked"
+              accessibilityLabel="Chosen picture"
               source={{ uri: picked.uri }}
               style={styles.picked}
               contentFit="cover"

@@ -272,6 +272,7 @@ function OwnerRow({ owner }: { owner: User | undefined }) {
       ) : (
         <Image
           testID="details-owner-picture"
+          accessibilityLabel="Owner picture"
           source={{ uri: profilePictureAddress(imagePath) }}
           cachePolicy="memory-disk"
           style={styles.ownerPicture}

@@ -106,7 +106,7 @@ export function SettingScreen() {
           <List.Item
             title="Enable custom theme"
             left={(props) => <List.Icon {...props} icon="format-paint" />}
-            right={() => <Switch value disabled />}
+            right={() => <Switch value disabled accessibilityLabel="Enable custom theme" />}
           />
         </List.Section>
         <List.Section title="Account Verification">
@@ -143,6 +143,7 @@ export function SettingScreen() {
             right={() => (
               <Switch
                 testID="settings-logout-switch"
+                accessibilityLabel={logoutSwitchLabel(countdown)}
                 value={countdown.pending}
                 onValueChange={switchLogout}
               />
@@ -158,6 +159,7 @@ export function SettingScreen() {
             right={() => (
               <Switch
                 testID="settings-delete-switch"
+                accessibilityLabel="Toggle on to enable account delete"
                 value={deletionEnabled}
                 onValueChange={setDeletionEnabled}
               />

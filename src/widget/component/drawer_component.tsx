@@ -145,7 +145,13 @@ function DrawerContents({
     <ScrollView contentContainerStyle={styles.list}>
       <View style={styles.header}>
         {KelvoraAppBarComponent.centredAppBarWidgetWhite(onClose)}
-        <Image testID="drawer-picture" source={picture} style={styles.picture} contentFit="cover" />
+        <Image
+          testID="drawer-picture"
+          accessibilityLabel="Profile picture"
+          source={picture}
+          style={styles.picture}
+          contentFit="cover"
+        />
         <Text testID="drawer-username" style={styles.username} numberOfLines={1}>
           {user.username ?? '...'}
         </Text>

@@ -14,7 +14,6 @@ export function DrawerSavedEntry({ navigation }: { navigation: KelvoraNavigation
     <Pressable
       testID="drawer-saved"
       accessibilityRole="button"
-      accessibilityLabel={`Saved, ${count}`}
       style={styles.entry}
       onPress={() => void Helper.nextScreen(navigation, 'SavedListingsScreen')}
     >
