@@ -59,23 +59,9 @@ async function fromDrawer(page, label) {
 }
 
 journey('the screens of a logged-in owner', async ({ page, appUrl, backend }) => {
-  const owner = await backend.signUp(
-    newUser({ profileType: 'Property_Owner', firstName: 'Ama', lastName: 'Owusu' }),
-  );
-  const token = await backend.login(owner.username, owner.password);
+  const owner = newUser({ profileType: 'Property_Owner', firstName: 'Ama', lastName: 'Owusu' });
   // With a complete identity a listing's row leads to its pictures rather than to the details.
-  await backend.completeIdentity(token, {
-    username: owner.username,
-    firstName: owner.firstName,
-    lastName: owner.lastName,
-    phone: owner.phone,
-    zipCode: owner.zipCode,
-    profileType: owner.profileType,
-    nationality: 'GHA',
-    idType: 'Passport',
-    idNumber: 'G1234567',
-    countryIssued: 'GHA',
-  });
+  const token = await backend.ownerWithIdentity(owner, 'G1234567');
   await backend.saveListing(token, {
     buildingTitle: 'Labone Terrace',
     numOfBedrooms: 2,

@@ -47,20 +47,7 @@ const pngs = (count, from = 0) =>
  */
 async function ownerWithListings(backend, titles, picturesOf = () => 1) {
   const owner = newUser({ profileType: 'Property_Owner', firstName: 'Esi', lastName: 'Badu' });
-  await backend.signUp(owner);
-  const token = await backend.login(owner.username, owner.password);
-  await backend.completeIdentity(token, {
-    username: owner.username,
-    firstName: owner.firstName,
-    lastName: owner.lastName,
-    phone: owner.phone,
-    zipCode: owner.zipCode,
-    profileType: owner.profileType,
-    nationality: 'GHA',
-    idType: 'Passport',
-    idNumber: 'G7654321',
-    countryIssued: 'GHA',
-  });
+  const token = await backend.ownerWithIdentity(owner, 'G7654321');
   const listings = [];
   for (const [index, title] of titles.entries()) {
     const saved = await backend.saveListing(token, listingJson(title));

@@ -108,6 +108,28 @@ export class BackendClient {
     return this.request('POST', '/profile/updateClientIdentity', { token, json: identity });
   }
 
+  /**
+   * Signs `user` up, logs in and completes the identity details (a Ghanaian passport numbered
+   * `idNumber`), so the user's listings lead to their pictures. Answers the access token.
+   */
+  async ownerWithIdentity(user, idNumber) {
+    await this.signUp(user);
+    const token = await this.login(user.username, user.password);
+    await this.completeIdentity(token, {
+      username: user.username,
+      firstName: user.firstName,
+      lastName: user.lastName,
+      phone: user.phone,
+      zipCode: user.zipCode,
+      profileType: user.profileType,
+      nationality: 'GHA',
+      idType: 'Passport',
+      idNumber,
+      countryIssued: 'GHA',
+    });
+    return token;
+  }
+
   async uploadPictures(token, uniqueName, pictures) {
     const form = new FormData();
     pictures.forEach((bytes, index) => {

@@ -131,20 +131,7 @@ export async function seedListings(backend) {
     firstName: 'Ama',
     lastName: 'Owusu',
   });
-  await backend.signUp(owner);
-  const token = await backend.login(owner.username, owner.password);
-  await backend.completeIdentity(token, {
-    username: owner.username,
-    firstName: owner.firstName,
-    lastName: owner.lastName,
-    phone: owner.phone,
-    zipCode: owner.zipCode,
-    profileType: owner.profileType,
-    nationality: 'GHA',
-    idType: 'Passport',
-    idNumber: 'G1234567',
-    countryIssued: 'GHA',
-  });
+  const token = await backend.ownerWithIdentity(owner, 'G1234567');
 
   const listings = [];
   for (const [index, planned] of LISTINGS.entries()) {

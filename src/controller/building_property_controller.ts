@@ -1,7 +1,7 @@
 import { BuildingProperty, BuildingPropertyImages } from '../model/building_property';
 import { GooglePlaceDetails } from '../model/location/google_place_details';
 import type { KelvoraGooglePlacePrediction } from '../model/location/kelvora_google_place_prediction';
-import { bottomCentre, markerPosition, topCentre } from '../model/location/map_marker';
+import { draggablePin, markerPosition } from '../model/location/map_marker';
 import { PropertyService } from '../service/property_service';
 import { placesBaseUrl } from '../settings';
 import {
@@ -145,19 +145,12 @@ export class BuildingPropertyController {
     const { lat, lng } = place.geometry.location;
     if (lat === undefined || lng === undefined) return;
     markers.value = new Set([
-      {
-        markerId: 'kelvora_marker',
-        position: markerPosition(lat, lng),
-        infoWindow: { title: 'Hold for a second and drag me', snippet: '...', anchor: topCentre },
-        anchor: bottomCentre,
-        alpha: 1,
-        draggable: true,
-        flat: false,
-        consumeTapEvents: false,
-        rotation: 0,
-        visible: true,
-        zIndex: 0,
-      },
+      draggablePin(
+        'kelvora_marker',
+        markerPosition(lat, lng),
+        { title: 'Hold for a second and drag me', snippet: '...' },
+        0,
+      ),
     ]);
   }
 

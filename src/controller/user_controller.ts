@@ -58,6 +58,7 @@ export class UserController {
         password: newPassword,
       });
     } catch (error) {
+      // Only the error's kind: the request carried the new password.
       debugLog('Log-in after the password change failed', error instanceof Error ? error.name : '');
       login = undefined;
     }

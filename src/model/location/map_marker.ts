@@ -48,3 +48,25 @@ export function markerPosition(latitude: number, longitude: number): MarkerPosit
 
 export const topCentre: MarkerAnchor = { x: 0.5, y: 0 };
 export const bottomCentre: MarkerAnchor = { x: 0.5, y: 1 };
+
+/** The location picker's pin: the default look, draggable, its window opening above it. */
+export function draggablePin(
+  markerId: string,
+  position: MarkerPosition,
+  info: { title: string; snippet: string },
+  zIndex: number,
+): MapMarker {
+  return {
+    markerId,
+    position,
+    infoWindow: { ...info, anchor: topCentre },
+    anchor: bottomCentre,
+    alpha: 1,
+    draggable: true,
+    flat: false,
+    consumeTapEvents: false,
+    rotation: 0,
+    visible: true,
+    zIndex,
+  };
+}

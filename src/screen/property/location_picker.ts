@@ -4,11 +4,10 @@ import type { BuildingProperty } from '../../model/building_property';
 import type { GooglePlaceDetails } from '../../model/location/google_place_details';
 import { LatLong } from '../../model/location/lat_long';
 import {
-  bottomCentre,
+  draggablePin,
   type MapMarker,
   markerPosition,
   type MarkerPosition,
-  topCentre,
 } from '../../model/location/map_marker';
 import { decimalText } from '../../utils/simplified_params';
 import type { WizardMode } from './property_wizard_flow';
@@ -46,23 +45,12 @@ export function firstMarker(
   listing: BuildingProperty,
 ): MapMarker {
   const untitled = mode === 'add' ? 'No Property Yet' : 'Hold and Drag me';
-  return {
+  return draggablePin(
     markerId,
-    position: positionOf(centre),
-    infoWindow: {
-      title: listing.buildingTitle ?? untitled,
-      snippet: markerSnippet(listing),
-      anchor: topCentre,
-    },
-    anchor: bottomCentre,
-    alpha: 1,
-    draggable: true,
-    flat: false,
-    consumeTapEvents: false,
-    rotation: 0,
-    visible: true,
-    zIndex: 20,
-  };
+    positionOf(centre),
+    { title: listing.buildingTitle ?? untitled, snippet: markerSnippet(listing) },
+    20,
+  );
 }
 
 /** The formatted address's first piece is the landmark, its last (blank kept) the country. */
