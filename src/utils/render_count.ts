@@ -1,6 +1,5 @@
 // Render counts of the list's building blocks, for the tests and the bench's counting build
-// (EXPO_PUBLIC_COUNT_RENDERS=1). In any other build `enabled` is a constant false and the calls
-// fold away.
+// (EXPO_PUBLIC_COUNT_RENDERS=1). In any other build the hook does nothing at all.
 import { useEffect, useRef } from 'react';
 
 export type RenderCounts = Record<string, number>;
@@ -16,15 +15,17 @@ if (enabled) (globalThis as { kelvoraRenderCounts?: RenderCounts }).kelvoraRende
  * further one as `name.again`, which is the work the lists should never do for a row they already
  * drew. A render that memo skips commits nothing and is not counted.
  */
-export function useRenderCount(name: string): void {
+function useCountedRenders(name: string): void {
   const renders = useRef(0);
   useEffect(() => {
-    if (!enabled) return;
     renders.current += 1;
     const key = renders.current === 1 ? name : `${name}.again`;
     counts[key] = (counts[key] ?? 0) + 1;
   });
 }
+
+// Chosen once per build, so other builds pay no hook per card on every render.
+export const useRenderCount: (name: string) => void = enabled ? useCountedRenders : () => {};
 
 /** The counts so far (a copy). */
 export function renderCounts(): RenderCounts {
