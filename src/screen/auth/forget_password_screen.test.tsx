@@ -13,7 +13,7 @@ jest.mock('../../controller/authentication_controller', () => ({
   AuthenticationController: jest.fn(() => mockController),
 }));
 
-const phoneError = 'An error occured with your phone number, try again in a minute';
+const phoneError = 'An error occurred with your phone number, try again in a minute';
 const networkError = 'The network is unreachable, check your connection';
 
 async function openReset() {

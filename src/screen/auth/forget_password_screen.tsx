@@ -25,7 +25,7 @@ import { accountRequest } from './auth_requests';
 import { Text } from '../../widget/component/themed_text';
 
 const resetRequest = 'Password reset request';
-const resetFailedMessage = 'An error occured with your phone number, try again in a minute';
+const resetFailedMessage = 'An error occurred with your phone number, try again in a minute';
 
 export function ForgetPasswordScreen() {
   const navigation = useNavigation<KelvoraNavigation>();

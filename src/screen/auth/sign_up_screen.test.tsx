@@ -13,7 +13,7 @@ jest.mock('../../controller/authentication_controller', () => ({
   AuthenticationController: jest.fn(() => mockController),
 }));
 
-const codeRequestFailed = 'An error occured with your phone number, try again in a minute';
+const codeRequestFailed = 'An error occurred with your phone number, try again in a minute';
 const verificationFailed =
   'An error occurred, check your the code, the email(details) entered or network';
 

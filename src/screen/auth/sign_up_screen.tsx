@@ -50,7 +50,7 @@ export const nationalityItems: readonly DropdownItem<string>[] = Country.countri
 // The phone input starts on Ghana, the row of calling code 233.
 const startCountry = Country.findByDialingCode('233');
 
-const signUpFailedMessage = 'An error occured with your phone number, try again in a minute';
+const signUpFailedMessage = 'An error occurred with your phone number, try again in a minute';
 const verificationFailedMessage =
   'An error occurred, check your the code, the email(details) entered or network';
 

@@ -91,7 +91,7 @@ describe('account deletion', () => {
     expect(screen.getByText('CONFIRM ACCOUNT DELETE')).toBeOnTheScreen();
     expect(
       screen.getByText(
-        'Clicking YES will remove all informatino about you and your profile from KELVORA. \n\nproceed?',
+        'Clicking YES will remove all information about you and your profile from KELVORA. \n\nproceed?',
       ),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Yes'));
