@@ -1,8 +1,14 @@
 /** @jest-environment node */
+import { User } from '../../src/model/user';
+import { findDialingCode } from '../../src/screen/profile/profile_checks';
+import { checkIdentityForm } from '../../src/screen/profile/uncompleted_profile_logic';
+import { checkProfileForm } from '../../src/screen/profile/view_profile_logic';
+import { Country } from '../../src/utils/country';
 import { buildServer } from '../src/app';
 import { PROPERTY_TYPES, PROFILE_KINDS } from '../src/model/choice_lists';
 import type { ListingRow } from '../src/model/listing_json';
 import { DEMO_PASSWORD } from '../src/seed/demo_data';
+import { userJson } from '../src/model/user_json';
 import { pictureType } from '../src/store/picture_files';
 import { testServer, type TestServer } from './helpers';
 
@@ -68,6 +74,28 @@ test('demo accounts of every profile kind log in with the printed password', asy
     new Set(PROFILE_KINDS),
   );
 }, 30_000);
+
+test('every demo account passes the profile page, and those with identity details its page too', () => {
+  const { users } = server.app.kelvora;
+  for (const account of server.app.demoAccounts) {
+    const row = users.byUsername(account.username)!;
+    const user = User.toJsonProfileUser(userJson(row));
+    const phoneCountry = findDialingCode(user.zipCode);
+    expect([account.username, checkProfileForm(user, phoneCountry)]).toEqual([
+      account.username,
+      {},
+    ]);
+    if (row.idNumber === null) continue;
+    const countryText = Country.getDefaultCountry(user.countryIssued)?.name ?? '';
+    const identity = checkIdentityForm({
+      user,
+      phoneCountry,
+      idTypes: ['Ghana Card'],
+      countryText,
+    });
+    expect([account.username, identity.errors]).toEqual([account.username, {}]);
+  }
+});
 
 test('a second start on the same data folder keeps the data and names the same accounts', async () => {
   await server.app.close();
