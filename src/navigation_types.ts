@@ -10,7 +10,8 @@ import type { BuildingProperty, BuildingPropertyImages } from './model/building_
 
 export type RootStackParamList = {
   MainLayoutMenu: undefined;
-  LoginScreen: undefined;
+  /** `email`: filled in after a sign-up; never part of an address. */
+  LoginScreen: { email?: string } | undefined;
   SignUpScreen: undefined;
   ForgetPasswordScreen: undefined;
   PropertyDetails:

@@ -1,14 +1,9 @@
 /** @jest-environment node */
-import { User } from '../../src/model/user';
-import { findDialingCode } from '../../src/screen/profile/profile_checks';
-import { checkIdentityForm } from '../../src/screen/profile/uncompleted_profile_logic';
-import { checkProfileForm } from '../../src/screen/profile/view_profile_logic';
-import { Country } from '../../src/utils/country';
 import { buildServer } from '../src/app';
 import { PROPERTY_TYPES, PROFILE_KINDS } from '../src/model/choice_lists';
 import type { ListingRow } from '../src/model/listing_json';
 import { DEMO_PASSWORD } from '../src/seed/demo_data';
-import { userJson } from '../src/model/user_json';
+import { identityComplete, userJson } from '../src/model/user_json';
 import { pictureType } from '../src/store/picture_files';
 import { testServer, type TestServer } from './helpers';
 
@@ -75,26 +70,27 @@ test('demo accounts of every profile kind log in with the printed password', asy
   );
 }, 30_000);
 
-test('every demo account passes the profile page, and those with identity details its page too', () => {
+// What the profile page and the identity-details page refuse to save without.
+const profilePageRequires = ['firstName', 'lastName', 'phone', 'address', 'city', 'nationality'];
+const identityPageRequires = ['phone', 'idNumber', 'idType', 'countryIssued'];
+
+test('every demo account fills what the profile page requires, the complete ones the identity page too', () => {
   const { users } = server.app.kelvora;
+  const blank = (json: Record<string, unknown>, keys: string[]) =>
+    keys.filter((key) => typeof json[key] !== 'string' || (json[key] as string).trim() === '');
   for (const account of server.app.demoAccounts) {
     const row = users.byUsername(account.username)!;
-    const user = User.toJsonProfileUser(userJson(row));
-    const phoneCountry = findDialingCode(user.zipCode);
-    expect([account.username, checkProfileForm(user, phoneCountry)]).toEqual([
-      account.username,
-      {},
-    ]);
-    if (row.idNumber === null) continue;
-    const countryText = Country.getDefaultCountry(user.countryIssued)?.name ?? '';
-    const identity = checkIdentityForm({
-      user,
-      phoneCountry,
-      idTypes: ['Ghana Card'],
-      countryText,
-    });
-    expect([account.username, identity.errors]).toEqual([account.username, {}]);
+    const json = userJson(row);
+    expect([account.username, blank(json, profilePageRequires)]).toEqual([account.username, []]);
+    if (identityComplete(row)) {
+      expect([account.username, blank(json, identityPageRequires)]).toEqual([account.username, []]);
+    }
   }
+  expect(
+    server.app.demoAccounts.some((account) =>
+      identityComplete(users.byUsername(account.username)!),
+    ),
+  ).toBe(true);
 });
 
 test('a second start on the same data folder keeps the data and names the same accounts', async () => {

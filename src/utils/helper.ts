@@ -101,13 +101,26 @@ export class Helper {
     navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
   }
 
-  /** Closes the current page and hands true to the screen that opened it. */
-  static popScreen(navigation: KelvoraNavigation): void {
+  /**
+   * Closes the current page and hands true to the screen that opened it; `paramsBelow` are
+   * merged into the params of the page that comes back into view.
+   */
+  static popScreen(navigation: KelvoraNavigation, paramsBelow?: object): void {
     const state = navigation.getState();
     const current = state?.routes[state.index];
     if (!navigation.canGoBack()) return;
+    const below = state?.routes[state.index - 1];
+    if (paramsBelow !== undefined && below !== undefined) {
+      navigation.dispatch({ ...CommonActions.setParams(paramsBelow), source: below.key });
+    }
     const id = resultIdOf(current?.params);
     if (id !== undefined) settle(id, true);
     navigation.goBack();
+  }
+
+  /** The screen of the page below the current one, if there is one. */
+  static screenBelow(navigation: KelvoraNavigation): StackScreenName | undefined {
+    const state = navigation.getState();
+    return state?.routes[state.index - 1]?.name as StackScreenName | undefined;
   }
 }
