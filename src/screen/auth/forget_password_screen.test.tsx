@@ -100,6 +100,23 @@ describe('stage 1: e-mail', () => {
   });
 });
 
+test('Enter submits the form of each stage', async () => {
+  await openReset();
+  type('forget-email', 'ama@kelvora.com');
+  fireEvent(screen.getByTestId('forget-email'), 'submitEditing');
+  await act(async () => {});
+  expect(mockController.sendForgetPasswordSms).toHaveBeenCalledWith('ama@kelvora.com');
+  type('forget-code', '4321');
+  fireEvent(screen.getByTestId('forget-code'), 'submitEditing');
+  await act(async () => {});
+  expect(mockController.verifyForgetPasswordSms).toHaveBeenCalledTimes(1);
+  type('forget-password', 'secret1');
+  type('forget-confirm-password', 'secret1');
+  fireEvent(screen.getByTestId('forget-confirm-password'), 'submitEditing');
+  await act(async () => {});
+  expect(mockController.changeForgetPassword).toHaveBeenCalledTimes(1);
+});
+
 describe('stage 2: code', () => {
   test('an empty code is sent too; a refusal keeps the stage', async () => {
     mockController.verifyForgetPasswordSms.mockResolvedValue(false);
