@@ -37,9 +37,11 @@ export function LoginScreen() {
   const requests = useRequests();
 
   // A sign-up hands its e-mail to the log-in page it returns to.
-  useEffect(() => {
+  const [filledFrom, setFilledFrom] = useState(handedEmail);
+  if (handedEmail !== filledFrom) {
+    setFilledFrom(handedEmail);
     if (handedEmail !== undefined && handedEmail !== '') setEmail(handedEmail);
-  }, [handedEmail]);
+  }
 
   // A reset password ends on a fresh log-in page above this one; once the user has logged in
   // there, this page comes back into view and closes too, so the user lands where they started.
