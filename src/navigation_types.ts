@@ -26,7 +26,8 @@ export type RootStackParamList = {
   AddNewBuildingPropertyScreen: undefined;
   EditBuildingPropertyScreen: { property: BuildingProperty };
   UploadPropertyImagesScreen: { buildingProperty: BuildingProperty };
-  MyPropertyListScreen: undefined;
+  /** `updatedAt`: set by an edit saved from this list, which then loads again from the start. */
+  MyPropertyListScreen: { updatedAt?: number } | undefined;
   SettingScreen: { verified: boolean };
   ChangePasswordScreen: undefined;
   SavedListingsScreen: undefined;

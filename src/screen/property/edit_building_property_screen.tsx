@@ -31,7 +31,8 @@ export function updateListing(navigation: KelvoraNavigation): Persist {
     return () => {
       // The screen closes on an update: the bar is for the one below.
       MessageBar.show(updatedMessage, messageSeconds, { forNextScreen: true });
-      Helper.popScreen(navigation);
+      const fromMyListings = Helper.screenBelow(navigation) === 'MyPropertyListScreen';
+      Helper.popScreen(navigation, fromMyListings ? { updatedAt: Date.now() } : undefined);
     };
   };
 }
