@@ -2,7 +2,12 @@
 // nextScreen and pushReplacementScreen answer a promise of what the opened page hands back:
 // true when it closes itself with popScreen, undefined when it goes any other way (back gesture,
 // replaced). A screen that is not registered in the stack opens the main layout instead.
-import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import type { KelvoraNavigation, RootStackParamList, StackScreenName } from '../navigation_types';
 import { screenForRoute } from '../route_table';
@@ -116,6 +121,28 @@ export class Helper {
     const id = resultIdOf(current?.params);
     if (id !== undefined) settle(id, true);
     navigation.goBack();
+  }
+
+  /**
+   * Goes back to the page of `screen` if the stack holds one, closing every page above it and
+   * merging `params` into its own; otherwise `screen` becomes the only page above the main layout.
+   */
+  static backTo<Name extends StackScreenName>(
+    navigation: KelvoraNavigation,
+    screen: Name,
+    params?: RootStackParamList[Name],
+  ): void {
+    const routes = navigation.getState()?.routes ?? [];
+    if (routes.some((route) => route.name === screen)) {
+      navigation.dispatch(StackActions.popTo(screen, params, { merge: true }));
+      return;
+    }
+    navigation.dispatch(
+      CommonActions.reset({
+        index: 1,
+        routes: [{ name: 'MainLayoutMenu' }, { name: screen, params }],
+      }),
+    );
   }
 
   /** The screen of the page below the current one, if there is one. */

@@ -43,7 +43,8 @@ export function EditBuildingPropertyScreen({
   navigation,
   route,
 }: KelvoraScreenProps<'EditBuildingPropertyScreen'>) {
-  const uniqueName = route.params.property.propertyUniqueName ?? '';
+  const uniqueName =
+    route.params.property?.propertyUniqueName ?? route.params.propertyUniqueName ?? '';
   const session = useWizardSession({
     mode: 'edit',
     persist: updateListing(navigation),
