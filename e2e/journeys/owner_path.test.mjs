@@ -430,10 +430,12 @@ journey(
       'the wizard’s lists',
     );
     assert.ok(renewed, 'the refresh answered');
-    assert.deepEqual(
-      listCalls.filter((call) => call.authorization !== `Bearer ${renewed}` && call.status !== 200),
-      [],
-    );
+    // The refresh retired the old token: each list was at last asked for with the new one, and
+    // answered.
+    const lastCallOf = new Map(listCalls.map((call) => [call.path, call]));
+    for (const [path, call] of lastCallOf) {
+      assert.deepEqual([path, call.status, call.authorization], [path, 200, `Bearer ${renewed}`]);
+    }
     await byId(page, 'menu-propertyType').click();
     await expectOnScreen(page.getByRole('menuitem', { name: 'Apartment', exact: true }));
   },
