@@ -235,6 +235,7 @@ journey(
     await expectOnScreen(sent);
     assert.match(await textOf(sent), /^Code sent to \+233 24 \d{3} \d{4}$/);
     assert.equal((await textOf(sent)).replace(/\D/g, ''), `233${user.phone}`);
+    await shot(page, 'code-sent');
 
     const code = await backend.newSmsCode(`${user.zipCode}${user.phone}`);
     await typeInto(byId(page, 'signup-code-input'), code);
@@ -335,6 +336,7 @@ journey(
     );
     await typeInto(byId(page, 'profile-phone'), '');
     await byId(page, 'profile-update').click();
+    await byId(page, 'profile-phone').scrollIntoViewIfNeeded();
     await expectOnScreen(page.getByText('Please enter phone no.', { exact: false }));
     await typeInto(byId(page, 'profile-phone'), '2412');
     await expectOnScreen(page.getByText('Invalid Mobile Number', { exact: true }));

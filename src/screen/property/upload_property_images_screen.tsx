@@ -201,7 +201,6 @@ export function UploadPropertyImagesScreen() {
     if (uploaded) {
       setSelection([]);
       setAdded(selection.length);
-      MessageBar.show(picturesAddedText(selection.length));
     }
     setSheetHidden(true);
     // After a failure the reload stays quiet: the bar says what the owner needs to know.
