@@ -100,6 +100,18 @@ export async function typeInto(locator, text) {
  */
 export async function expectOnScreen(locator) {
   await locator.waitFor();
+  // A sheet or a page may still be sliding in: judge where the element comes to rest.
+  let before = '';
+  await waitFor(
+    async () => JSON.stringify(await locator.boundingBox()),
+    (box) => {
+      const resting = box === before;
+      before = box;
+      return resting;
+    },
+    'the element to come to rest',
+    5_000,
+  );
   const seen = await locator.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const inside =
