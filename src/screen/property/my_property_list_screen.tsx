@@ -71,8 +71,8 @@ const keyOf = (listing: BuildingProperty, index: number) =>
 
 export function MyPropertyListScreen() {
   const navigation = useNavigation<KelvoraNavigation>();
-  const updatedAt = useRoute<RouteProp<RootStackParamList, 'MyPropertyListScreen'>>().params
-    ?.updatedAt;
+  const updatedAt =
+    useRoute<RouteProp<RootStackParamList, 'MyPropertyListScreen'>>().params?.updatedAt;
   const [snapshot, setSnapshot] = useState<MyListingsSnapshot>(initialSnapshot);
   const [asked, setAsked] = useState<BuildingProperty | null>(null);
   const { run } = useRequests();
