@@ -16,8 +16,7 @@ export async function seriousViolations(page) {
       impact,
       help,
       targets: nodes.map(
-        (node) =>
-          `${node.html.slice(0, 160)} at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
+        (node) => `${node.html.slice(0, 160)} at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
       ),
     }));
   });
