@@ -271,7 +271,7 @@ export function SignUpScreen() {
   const codeView = (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text testID="signup-code-sent" style={styles.intro}>
+        <Text testID="signup-code-sent" style={styles.codeSent}>
           {codeSentText(user.zipCode, user.phone)}
         </Text>
         <KelvoraTextField
@@ -364,6 +364,11 @@ const styles = StyleSheet.create({
     fontSize: 25,
     fontWeight: 'bold',
     textAlign: 'center',
+  },
+  codeSent: {
+    textAlign: 'center',
+    fontSize: 16,
+    marginBottom: 16,
   },
   intro: {
     color: kelvoraColors.hint,
