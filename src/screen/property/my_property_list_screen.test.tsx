@@ -231,6 +231,14 @@ describe('MyPropertyListScreen rows', () => {
     expect(pageRequests().map(offsetOf)).toEqual(offsets);
   });
 
+  test('opened with the mark of a saved change, the list asks for its first page once', async () => {
+    serveListings([listingJson(1)]);
+    const stack = openMyListings();
+    await act(async () => stack.navigation.navigate('MyPropertyListScreen', { updatedAt: 1 }));
+    await screen.findByTestId('my-listings-list', {}, { timeout: 5000 });
+    expect(pageRequests().map(offsetOf)).toEqual([0]);
+  });
+
   test('a row tap opens the picture screen of a completed listing', async () => {
     serveListings([listingJson(1)]);
     await showMyListings();

@@ -101,9 +101,13 @@ export function MyPropertyListScreen() {
     };
   }, [run]);
 
-  // Back from a saved edit: the list shows what the backend now holds, from the newest on.
+  // Back from a saved edit: the list shows what the backend now holds, from the newest on. A
+  // list opened with the mark loads its first page anyway.
+  const shownUpdate = useRef(updatedAt);
   useEffect(() => {
-    if (updatedAt !== undefined) paging.current?.reloadFromStart();
+    if (updatedAt === shownUpdate.current) return;
+    shownUpdate.current = updatedAt;
+    paging.current?.reloadFromStart();
   }, [updatedAt]);
 
   const openPictures = useCallback(
