@@ -19,6 +19,8 @@ export interface CountFieldProps {
   text?: string;
   onChangeText: (text: string) => void;
   check?: CountCheck;
+  /** What the field lacks, after a refused Next; shown before the field's own check. */
+  mark?: string;
   newLineAction?: boolean;
   keyboardType?: KeyboardTypeOptions;
   testID: string;
@@ -38,7 +40,7 @@ export function CountField(props: CountFieldProps) {
       returnKeyType={props.newLineAction ? 'default' : 'done'}
       submitBehavior={props.newLineAction ? 'newline' : undefined}
       value={text}
-      errorText={message}
+      errorText={props.mark ?? message}
       onChangeText={(next) => {
         setOwnText(next);
         setTyped(true);
