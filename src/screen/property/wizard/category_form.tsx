@@ -66,7 +66,11 @@ export function CategoryForm(props: CategoryFormProps) {
         <View key={`${props.listing.propertyType}-${index}`} style={styles.row}>
           {row.map((control) => (
             <View key={control.label} style={styles.cell}>
-              <Control control={control} {...props} />
+              <Control
+                control={control}
+                besideMenu={row.some((other) => other.kind === 'menu')}
+                {...props}
+              />
             </View>
           ))}
         </View>
@@ -75,7 +79,11 @@ export function CategoryForm(props: CategoryFormProps) {
   );
 }
 
-function Control({ control, ...props }: CategoryFormProps & { control: FormControl }) {
+function Control({
+  control,
+  besideMenu,
+  ...props
+}: CategoryFormProps & { control: FormControl; besideMenu: boolean }) {
   const { listing, amenities, marks, onListingChange, onAmenitiesChange } = props;
   switch (control.kind) {
     case 'heading':
@@ -106,6 +114,7 @@ function Control({ control, ...props }: CategoryFormProps & { control: FormContr
           }}
           check={control.check}
           mark={marks[target.field]}
+          labelAbove={besideMenu}
           newLineAction={control.newLineAction}
         />
       );

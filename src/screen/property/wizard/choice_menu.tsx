@@ -45,9 +45,7 @@ export function ChoiceMenu({
   };
   return (
     <View style={styles.menu}>
-      <Text style={styles.label} testID={`${testID}-label`}>
-        {label}
-      </Text>
+      <FieldLabel label={label} testID={`${testID}-label`} />
       {items === undefined ? (
         <View style={styles.waiting} testID={`${testID}-loading`}>
           <ActivityIndicator size="small" color={kelvoraColors.teal} />
@@ -64,6 +62,15 @@ export function ChoiceMenu({
         />
       )}
     </View>
+  );
+}
+
+/** A field's name above it, wrapping onto more lines where the cell is narrow. */
+export function FieldLabel({ label, testID }: { label: string; testID: string }) {
+  return (
+    <Text style={styles.label} testID={testID}>
+      {label}
+    </Text>
   );
 }
 

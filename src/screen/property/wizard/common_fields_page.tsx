@@ -110,6 +110,7 @@ function CommonField({
           keyboardType={mode === 'edit' ? 'numbers-and-punctuation' : 'decimal-pad'}
           startText={listing.price === undefined ? 'null' : decimalText(listing.price)}
           mark={marks.price}
+          labelAbove
           onChangeText={(text) => {
             const value = parseDecimalNumber(text);
             if (value !== null) onChange({ price: value });
