@@ -324,6 +324,14 @@ journey(
       await next(page);
       await byId(page, 'category-form').waitFor();
       await shot(page, `page-1-${name}`);
+      // Every label of the form is drawn whole on a 320 px phone as well.
+      await page.setViewportSize({ width: 320, height: 640 });
+      const labels = byId(page, 'category-form').locator('[data-testid$="-label"]');
+      for (const label of await labels.all()) {
+        await expectWholeText(page, label, await label.textContent());
+      }
+      await shot(page, `page-1-${name}-320`);
+      await page.setViewportSize({ width: 390, height: 844 });
       await byId(page, 'wizard-back').click();
     }
   },

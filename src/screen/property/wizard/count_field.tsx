@@ -1,7 +1,7 @@
 // A number field of the wizard: it keeps the text as typed and hands every change to its owner,
 // which stores the number when the text is one. Fields with a check show it once typed in.
 import { useState } from 'react';
-import { type KeyboardTypeOptions, View } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
 import {
   DecorationComponent,
@@ -54,9 +54,16 @@ export function CountField(props: CountFieldProps) {
   );
   if (!props.labelAbove) return field;
   return (
-    <View>
+    <View style={styles.labelled}>
       <FieldLabel label={props.label} testID={`${props.testID}-label`} />
       {field}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // As a menu's, so a count and a menu side by side line up.
+  labelled: {
+    marginBottom: 6,
+  },
+});
