@@ -4,13 +4,12 @@ import { Text } from 'react-native';
 
 import { FakeFetch, installFakeFetch, type RecordedRequest } from '../../../test/fake_fetch';
 import { renderInStack } from '../../../test/screen_stack';
-import { BuildingPropertyAmenities } from '../../model/amenities';
 import { BuildingProperty } from '../../model/building_property';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { Helper } from '../../utils/helper';
 import { LoadingOverlay } from '../../widget/component/loading_overlay';
 import { MessageBar } from '../../widget/component/message_bar';
-import { updateListing } from './edit_building_property_screen';
+import { closeUpdated, updateListing } from './edit_building_property_screen';
 import { deletionFailedMessage } from './my_listing_deletion';
 import { MyPropertyListScreen } from './my_property_list_screen';
 
@@ -73,11 +72,8 @@ function EditStandIn({ property }: { property: BuildingProperty }) {
         ? { ...listing, price: 1750 }
         : listing,
     );
-    const close = await updateListing(navigation)({
-      listing: new BuildingProperty({ ...property }),
-      amenities: new BuildingPropertyAmenities(),
-    });
-    close?.();
+    const outcome = await updateListing(new BuildingProperty({ ...property }));
+    if (outcome.kind === 'saved') closeUpdated(navigation);
   };
   return (
     <>
