@@ -95,10 +95,14 @@ const shownTitles = () =>
     (listing) => listing.buildingTitle,
   );
 
-/** Scrolls the result list to its very end, or back to its top. */
+/**
+ * Scrolls the result list to its very end, or back to its top; also while a running search hides
+ * it, as a scroll event sent just before the search started arrives.
+ */
 function scrollResults(to: 'end' | 'top') {
-  const count = shownTitles().length;
-  fireEvent.scroll(screen.getByTestId('search-results'), {
+  const list = screen.getByTestId('search-results', { includeHiddenElements: true });
+  const count = (list.props.data as unknown[]).length;
+  fireEvent.scroll(list, {
     nativeEvent: {
       contentOffset: { x: 0, y: to === 'end' ? count * 300 - 700 : 0 },
       layoutMeasurement: { width: 390, height: 700 },
@@ -195,6 +199,24 @@ describe('LayoutScreen search', () => {
     expect(shownTitles()).toEqual(catalogue.Kumasi.slice(0, 10).map((l) => l.buildingTitle));
     await pageToEnd();
     expect(searches().at(-1)?.get('offset')).toBe('10');
+  });
+
+  test('the end of the list while a new search runs asks for no page of it', async () => {
+    await openHome();
+    await searchFor('Accra');
+    let answerSearch!: (listings: BuildingProperty[]) => void;
+    const search = jest
+      .spyOn(SearchController.prototype, 'search')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerSearch = resolve)));
+    fireEvent.changeText(screen.getByTestId('home-search-input'), 'Kumasi');
+    fireEvent(screen.getByTestId('home-search-input'), 'submitEditing');
+    // The list still holds the older results while the new search runs.
+    expect(screen.getByTestId('home-searching')).toBeTruthy();
+    scrollResults('end');
+    expect(search).toHaveBeenCalledTimes(1);
+    await act(async () => answerSearch([new BuildingProperty({ buildingTitle: 'Kumasi 1' })]));
+    expect(shownTitles()).toEqual(['Kumasi 1']);
+    expect(search).toHaveBeenCalledTimes(1);
   });
 
   test('alternatives show the no-match message; a following real match hides it', async () => {
