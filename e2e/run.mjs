@@ -6,6 +6,7 @@
 //   npm run e2e                 every journey
 //   npm run e2e -- password     only journeys whose file or name contains "password"
 import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -20,6 +21,7 @@ import { seedListings } from './lib/seed.mjs';
 import { serveStatic } from './lib/static_server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
+const { finishWebExport } = createRequire(import.meta.url)('../scripts/web_build.js');
 const root = dirname(here);
 const journeysDir = join(here, 'journeys');
 const artifactsDir = join(here, 'artifacts');
@@ -202,10 +204,18 @@ async function main() {
       },
     };
 
-    // The settings are inlined into the bundle, so Metro's cache must not hand back a bundle
-    // built for another backend. A release build accepts this http backend because it is on
+    // The settings are inlined into the bundle; Metro's cache key carries a digest of them
+    // (metro.config.js), and each export is checked for its backend below. A release build accepts this http backend because it is on
     // loopback (src/settings.ts). The exports run one after the other: they share Metro's cache.
     const builds = [...new Set(journeys.map((j) => j.build))].sort().reverse();
+    const exportSettings = {
+      ...process.env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_BACKEND_BASE_URL: backendUrl,
+      EXPO_PUBLIC_PLACES_BASE_URL: backendUrl,
+    };
     const exportBuilds = async () => {
       const dirs = {};
       for (const build of builds) {
@@ -226,20 +236,16 @@ async function main() {
           ],
           {
             cwd: root,
-            env: {
-              ...process.env,
-              CI: '1',
-              EXPO_NO_TELEMETRY: '1',
-              EXPO_OFFLINE: '1',
-              EXPO_PUBLIC_BACKEND_BASE_URL: backendUrl,
-              EXPO_PUBLIC_PLACES_BASE_URL: backendUrl,
-            },
+            env: exportSettings,
             logFile: join(artifactsDir, log),
           },
         );
         cleanups.push(() => stopProcess(exporter));
         const exportCode = await exporter.exited;
         if (exportCode !== 0) throw new Error(`the ${build} web export ended with ${exportCode}`);
+        // The page gets its policy as a published export does; a bundle that names another
+        // backend than this run's stops the run here.
+        finishWebExport(outputDir, exportSettings, { development: build === 'development' });
         dirs[build] = outputDir;
       }
       return dirs;
