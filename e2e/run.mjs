@@ -106,8 +106,27 @@ async function runJourney(browser, j, world) {
       return route.abort('blockedbyclient');
     },
   );
+  // Every page runs under the export's Content-Security-Policy; whatever it refuses is reported
+  // here and fails the journey (a journey that provokes a refusal on purpose empties the list).
+  const cspViolations = [];
+  await context.exposeBinding('__kelvoraCspViolation', (_source, violation) => {
+    cspViolations.push(violation);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      window.__kelvoraCspViolation({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        source: `${event.sourceFile}:${event.lineNumber}`,
+        sample: event.sample,
+      });
+    });
+  });
   const page = await context.newPage();
   page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) {
+      cspViolations.push({ console: message.text() });
+    }
     // A development bundle looks for a live-reload server that a static export does not have.
     if (
       message.type() === 'error' &&
@@ -119,7 +138,12 @@ async function runJourney(browser, j, world) {
   page.on('pageerror', (error) => notes.push(`page error: ${error.message}`));
   const started = Date.now();
   try {
-    await withTimeout(j.fn({ page, context, ...world }), j.timeoutMs, 'the journey');
+    await withTimeout(j.fn({ page, context, cspViolations, ...world }), j.timeoutMs, 'the journey');
+    if (cspViolations.length > 0) {
+      throw new Error(
+        `the page's Content-Security-Policy refused: ${JSON.stringify(cspViolations, null, 2)}`,
+      );
+    }
     say(`  ✔ ${title} (${((Date.now() - started) / 1000).toFixed(1)}s)`);
     if (blocked.size > 0) say(`      the app tried to reach ${[...blocked].join(', ')} (refused)`);
     return true;
