@@ -45,7 +45,7 @@ function sourceOf(address) {
 
 /**
  * The page's policy: scripts from its own origin only (no inline script, no eval), requests to
- * the backend, Places and the map tiles, pictures from those and from data:/blob: addresses
+ * the backend, Places and the map tiles (and to the page's own picked pictures), pictures from those and from data:/blob: addresses
  * (picked photos), no plugins, no <base> that moves relative addresses elsewhere. Styles may be
  * inline: react-native-web and the map write their own style sheets at run time.
  */
@@ -55,7 +55,8 @@ function contentSecurityPolicy(env) {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `connect-src 'self' ${remote.join(' ')}`,
+    // The upload reads a picked picture back from its data: or blob: address.
+    `connect-src 'self' ${remote.join(' ')} data: blob:`,
     `img-src 'self' ${remote.join(' ')} data: blob:`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",

@@ -85,7 +85,7 @@ describe('the Content-Security-Policy of the web page', () => {
     expect(policy).toEqual({
       'default-src': ["'self'"],
       'script-src': ["'self'"],
-      'connect-src': ["'self'", ...remote],
+      'connect-src': ["'self'", ...remote, 'data:', 'blob:'],
       'img-src': ["'self'", ...remote, 'data:', 'blob:'],
       'style-src': ["'self'", "'unsafe-inline'"],
       'font-src': ["'self'", 'data:'],
