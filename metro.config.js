@@ -1,4 +1,4 @@
-// Expo's Metro defaults with one redirect: react-native-paper asks for the MaterialCommunityIcons
+// Expo's Metro defaults with woff2 files as assets and one redirect: react-native-paper asks for the MaterialCommunityIcons
 // set for the few icons it draws itself (a snack bar's close cross). The app draws every icon from
 // MaterialIcons, so paper gets a stand-in built on that set, and the other set's glyph map and
 // font never enter a bundle.
@@ -6,6 +6,9 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web's font files are woff2 (scripts/web_fonts.mjs).
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 const paperIcon = path.join(__dirname, 'src/widget/component/paper_icon.tsx');
 const paperDefaultSets = new Set([

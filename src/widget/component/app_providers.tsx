@@ -3,7 +3,6 @@
 // screen tests wrap the screen under test the same way.
 import type { ReactNode } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -12,6 +11,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { themeFor } from '../../theme';
+import { GestureRoot } from './gesture_root';
 import { PaperIcon } from './paper_icon';
 
 // Where the platform reports no metrics before the first layout (tests, the web), start from a
@@ -27,13 +27,13 @@ const paperSettings = { icon: PaperIcon };
 export function AppProviders({ children }: { children: ReactNode }) {
   const theme = themeFor(useColorScheme());
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics}>
         <PaperProvider theme={theme.paper} settings={paperSettings}>
           {children}
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
