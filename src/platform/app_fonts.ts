@@ -2,6 +2,9 @@
 // (app.json) under the names the theme uses, so the first frame already has them and there is
 // nothing to load at run time.
 
+/** The family of the web's icon font; Android and iOS draw icons with @expo/vector-icons. */
+export const iconFontFamily = 'kelvora-material-icons';
+
 /** Starts loading the face the first screen needs, where the platform needs that; never waits. */
 export function loadAppFonts(): void {}
 

@@ -30,8 +30,19 @@ function load(faces: Record<string, number>): void {
   loadAsync(swapped).catch((error: unknown) => debugLog('Fonts not loaded', error));
 }
 
+/** The family of the app's icon font (see widget/component/material_icons). */
+export const iconFontFamily = 'kelvora-material-icons';
+
 export function loadAppFonts(): void {
   load(firstFaces);
+  // The icons' code points mean nothing in another font: they stay blank (not a fallback glyph)
+  // for the moment the small file takes.
+  loadAsync({
+    [iconFontFamily]: {
+      uri: require('../../assets/fonts/MaterialIcons.woff2'),
+      display: FontDisplay.BLOCK,
+    },
+  }).catch((error: unknown) => debugLog('Icon font not loaded', error));
 }
 
 export function loadLaterFonts(): void {

@@ -1,6 +1,6 @@
 // The public home screen: a search field and a filter sheet over either the default page (recent
 // uploads and nearby listings) or the list of search results, which grows page by page.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {

@@ -2,7 +2,7 @@
 // While open it slides in from the left over the screen (not in a separate window, so the pages
 // its tiles push cover it and it is still open on return), reading the stored profile values
 // again on every signal of storageValueNofitier.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';

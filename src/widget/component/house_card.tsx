@@ -1,6 +1,6 @@
 // One listing as a tappable card: its pictures, title, location, sale-or-rent with the price, and
 // the kind of its owner. Tapping it opens the listing's page with the record the card shows.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
