@@ -51,49 +51,49 @@ function screenLoadedOnOpen<Name extends StackScreenName>(
 // The stack's screens, one line each. A screen missing here opens the main layout instead.
 export const registeredScreens: readonly ScreenRegistration[] = [
   screen('MainLayoutMenu', MainLayoutMenu),
-  // Every other screen loads when first opened (all from one chunk, see screens_loaded_on_open):
+  // Every other screen loads when first opened (all from one chunk, see screen/loaded_on_first_use):
   // a visitor at start sees the home screen alone.
   screenLoadedOnOpen('LoginScreen', () =>
-    import('./screen/screens_loaded_on_open').then((m) => m.LoginScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.LoginScreen),
   ),
   screenLoadedOnOpen('SignUpScreen', () =>
-    import('./screen/screens_loaded_on_open').then((m) => m.SignUpScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.SignUpScreen),
   ),
   screenLoadedOnOpen('ForgetPasswordScreen', () =>
-    import('./screen/screens_loaded_on_open').then((m) => m.ForgetPasswordScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.ForgetPasswordScreen),
   ),
   screenLoadedOnOpen('PropertyDetails', () =>
-    import('./screen/screens_loaded_on_open').then((m) => m.PropertyDetails),
+    import('./screen/loaded_on_first_use').then((m) => m.PropertyDetails),
   ),
   screenLoadedOnOpen('BuildingPropertyImagesScreen', () =>
-    import('./screen/screens_loaded_on_open').then((m) => m.BuildingPropertyImagesScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.BuildingPropertyImagesScreen),
   ),
   screenLoadedOnOpen('AddNewBuildingPropertyScreen', () =>
-    import('./screen/screens_loaded_on_open').then((m) => m.AddNewBuildingPropertyScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.AddNewBuildingPropertyScreen),
   ),
   screenLoadedOnOpen('EditBuildingPropertyScreen', () =>
-    import('./screen/screens_loaded_on_open').then((m) => m.EditBuildingPropertyScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.EditBuildingPropertyScreen),
   ),
   screenLoadedOnOpen('ViewProfilePage', () =>
-    import('./screen/screens_loaded_on_open').then((m) => m.ViewProfilePage),
+    import('./screen/loaded_on_first_use').then((m) => m.ViewProfilePage),
   ),
   screenLoadedOnOpen('UncompletedProfilePage', () =>
-    import('./screen/screens_loaded_on_open').then((m) => m.UncompletedProfilePage),
+    import('./screen/loaded_on_first_use').then((m) => m.UncompletedProfilePage),
   ),
   screenLoadedOnOpen('SettingScreen', () =>
-    import('./screen/screens_loaded_on_open').then((m) => m.SettingScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.SettingScreen),
   ),
   screenLoadedOnOpen('ChangePasswordScreen', () =>
-    import('./screen/screens_loaded_on_open').then((m) => m.ChangePasswordScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.ChangePasswordScreen),
   ),
   screenLoadedOnOpen('MyPropertyListScreen', () =>
-    import('./screen/screens_loaded_on_open').then((m) => m.MyPropertyListScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.MyPropertyListScreen),
   ),
   screenLoadedOnOpen('UploadPropertyImagesScreen', () =>
-    import('./screen/screens_loaded_on_open').then((m) => m.UploadPropertyImagesScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.UploadPropertyImagesScreen),
   ),
   screenLoadedOnOpen('SavedListingsScreen', () =>
-    import('./screen/screens_loaded_on_open').then((m) => m.SavedListingsScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.SavedListingsScreen),
   ),
 ];
 

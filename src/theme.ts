@@ -3,9 +3,10 @@
 import { DefaultTheme as NavigationLightTheme, type Theme } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { fontFamilyOf } from './platform/app_fonts';
+import { configureFonts, MD3LightTheme } from './paper_core';
 import {
   argbToColor,
   ColorThemeConstraints,

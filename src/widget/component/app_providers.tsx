@@ -3,7 +3,6 @@
 // screen tests wrap the screen under test the same way.
 import type { ReactNode } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -12,6 +11,7 @@ import {
 
 import { themeFor } from '../../theme';
 import { GestureRoot } from './gesture_root';
+import { PaperProvider } from '../../paper_core';
 import { PaperIcon } from './paper_icon';
 
 // Where the platform reports no metrics before the first layout (tests, the web), start from a

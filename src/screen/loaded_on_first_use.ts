@@ -1,6 +1,8 @@
-// Every screen but the home screen, in one module: the web export makes it one chunk, fetched
-// when the first of them opens (or at idle after the first card). One chunk rather than one per
-// screen, because the export moves whatever two lazily loaded chunks share into the start bundle.
+// Every screen but the home screen, and the home screen's parts drawn with react-native-paper
+// (the filter sheet, the tracking dialog), in one module: the web export makes it one chunk,
+// fetched when the first of them opens (or at idle after the first card). One chunk rather than
+// one per part, because the export moves whatever two lazily loaded chunks share (paper, above
+// all) into the start bundle.
 export { ForgetPasswordScreen } from './auth/forget_password_screen';
 export { LoginScreen } from './auth/login_screen';
 export { SignUpScreen } from './auth/sign_up_screen';
@@ -15,3 +17,5 @@ export { UploadPropertyImagesScreen } from './property/upload_property_images_sc
 export { SavedListingsScreen } from './saved/saved_listings_screen';
 export { ChangePasswordScreen } from './setting/change_password_screen';
 export { SettingScreen } from './setting/setting_screen';
+export { TrackingDialog } from './layout/tracking_dialog';
+export { FilterSheet } from './search/filter_sheet';
