@@ -1,7 +1,6 @@
 // The root: providers, the stack of screens, and the loading overlay and message bars above it.
 // Its start refreshes the log-in and sets up local notifications without waiting for either.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { hide as hideSplashScreen } from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
@@ -17,6 +16,7 @@ import { themeFor } from './theme';
 import { debugLog } from './utils/debug_log';
 import { AppProviders } from './widget/component/app_providers';
 import { lazyScreen } from './widget/component/lazy_screen';
+import { createStackNavigator } from './widget/component/stack_navigator';
 import { LoadingOverlayHost } from './widget/component/loading_overlay';
 import { MessageBar, MessageBarHost } from './widget/component/message_bar';
 
@@ -97,7 +97,7 @@ export const registeredScreens: readonly ScreenRegistration[] = [
   ),
 ];
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // A message bar belongs to the screen that raised it: it goes when another screen comes on top.
