@@ -4,7 +4,7 @@
 // again on every signal of storageValueNofitier.
 import MaterialIcons from './material_icons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { NetworkImage } from '../../platform/network_image';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -145,7 +145,7 @@ function DrawerContents({
     <ScrollView contentContainerStyle={styles.list}>
       <View style={styles.header}>
         {KelvoraAppBarComponent.centredAppBarWidgetWhite(onClose)}
-        <Image
+        <NetworkImage
           testID="drawer-picture"
           accessibilityLabel="Profile picture"
           source={picture}
