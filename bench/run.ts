@@ -472,7 +472,7 @@ async function main(): Promise<number> {
       rows.push(
         {
           metric: `Lighthouse mobile performance (median of ${lighthouseApp.length})`,
-          app: `${med(lighthouseApp, 'performance')} (LCP ${ms(median(lighthouseApp.map((s) => s.lcp)))}, TBT ${ms(median(lighthouseApp.map((s) => s.tbt)))})`,
+          app: `${med(lighthouseApp, 'performance')} (FCP ${ms(median(lighthouseApp.map((s) => s.fcp)))}, LCP ${ms(median(lighthouseApp.map((s) => s.lcp)))}, TBT ${ms(median(lighthouseApp.map((s) => s.tbt)))})`,
           blank: String(med(lighthouseBlank, 'performance')),
           ratio: med(lighthouseApp, 'performance'),
           target: 80,

@@ -6,18 +6,25 @@
 // card is on screen, so they never compete with it.
 import { FontDisplay, loadAsync } from 'expo-font';
 
+import interBold from '../../assets/fonts/Inter-Bold.woff2';
+import interRegular from '../../assets/fonts/Inter-Regular.woff2';
+import materialIcons from '../../assets/fonts/MaterialIcons.woff2';
+import ralewayBold from '../../assets/fonts/Raleway-Bold.woff2';
+import ralewayLight from '../../assets/fonts/Raleway-Light.woff2';
+import ralewayRegular from '../../assets/fonts/Raleway-Regular.woff2';
+import ralewaySemiBold from '../../assets/fonts/Raleway-SemiBold.woff2';
 import { debugLog } from '../utils/debug_log';
 
 // Each face by the name the theme uses.
 const firstFaces: Record<string, number> = {
-  Raleway: require('../../assets/fonts/Raleway-Regular.woff2'),
+  Raleway: ralewayRegular,
 };
 const laterFaces: Record<string, number> = {
-  'Raleway-Light': require('../../assets/fonts/Raleway-Light.woff2'),
-  'Raleway-SemiBold': require('../../assets/fonts/Raleway-SemiBold.woff2'),
-  'Raleway-Bold': require('../../assets/fonts/Raleway-Bold.woff2'),
-  Inter: require('../../assets/fonts/Inter-Regular.woff2'),
-  'Inter-Bold': require('../../assets/fonts/Inter-Bold.woff2'),
+  'Raleway-Light': ralewayLight,
+  'Raleway-SemiBold': ralewaySemiBold,
+  'Raleway-Bold': ralewayBold,
+  Inter: interRegular,
+  'Inter-Bold': interBold,
 };
 
 const platformSansSerif =
@@ -39,7 +46,7 @@ export function loadAppFonts(): void {
   // for the moment the small file takes.
   loadAsync({
     [iconFontFamily]: {
-      uri: require('../../assets/fonts/MaterialIcons.woff2'),
+      uri: materialIcons,
       display: FontDisplay.BLOCK,
     },
   }).catch((error: unknown) => debugLog('Icon font not loaded', error));

@@ -42,8 +42,9 @@ const styles = StyleSheet.create({
   pressed: {
     backgroundColor: kelvoraColors.tealSelected,
   },
+  // The app's text colour: teal letters this small on white fall short of a readable contrast.
   label: {
-    color: kelvoraColors.teal,
+    color: kelvoraColors.text,
     fontSize: 14,
     fontWeight: '600',
   },

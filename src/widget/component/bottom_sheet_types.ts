@@ -26,4 +26,3 @@ export function sheetSnapPoints(fractions: readonly number[]): string[] {
     .sort((a, b) => a - b)
     .map((fraction) => `${Math.round(fraction * 1000) / 10}%`);
 }
-

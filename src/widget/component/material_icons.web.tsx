@@ -1,6 +1,8 @@
 // The web's icons (API in material_icons.tsx): one text glyph in the app's cut-down MaterialIcons
 // font (assets/fonts/MaterialIcons.woff2, loaded at start by platform/app_fonts). The glyph's box
 // has its final size from the first frame, so nothing moves when the font arrives.
+// A glyph is drawn in the icon font, never in the theme's text faces.
+// eslint-disable-next-line no-restricted-imports
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { iconFontFamily } from '../../platform/app_fonts';

@@ -17,6 +17,11 @@ export const defaultMessageBarSeconds = 4;
 
 /** Material 3's inverse surface, the colour of a snack bar that is not an error. */
 const snackBarSurface = '#313033';
+/**
+ * The red of a failure's bar: Material red 700, a shade darker than the app's danger red, so that
+ * its white text keeps a contrast of 4.5:1 (the danger red gives 3.7:1).
+ */
+const errorBarRed = '#D32F2F';
 
 export interface MessageBarContent {
   id: number;
@@ -149,7 +154,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   error: {
-    backgroundColor: kelvoraColors.danger,
+    backgroundColor: errorBarRed,
   },
   text: {
     color: kelvoraColors.white,

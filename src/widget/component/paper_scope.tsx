@@ -2,7 +2,6 @@
 // paper_scope.web.tsx). Android and iOS have the provider at the root: Part as it is.
 import type { ComponentType } from 'react';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, its props kept
 export function withPaper<Part extends ComponentType<any>>(part: Part): Part {
   return part;
 }

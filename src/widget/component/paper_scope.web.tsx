@@ -9,16 +9,15 @@ import { PaperIcon } from './paper_icon';
 
 const paperSettings = { icon: PaperIcon };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, its props kept
 export function withPaper<Part extends ComponentType<any>>(part: Part): Part {
-  const Part = part as ComponentType<ComponentProps<Part>>;
+  const Inner = part as ComponentType<ComponentProps<Part>>;
   function WithPaper(props: ComponentProps<Part>) {
     return (
       <PaperProvider theme={paperThemeFor(useColorScheme())} settings={paperSettings}>
-        <Part {...props} />
+        <Inner {...props} />
       </PaperProvider>
     );
   }
-  WithPaper.displayName = `WithPaper(${Part.displayName ?? Part.name})`;
+  WithPaper.displayName = `WithPaper(${Inner.displayName ?? Inner.name})`;
   return WithPaper as unknown as Part;
 }

@@ -7,7 +7,7 @@ import { BuildingProperty } from '../../model/building_property';
 import { User } from '../../model/user';
 import { LoginScreen } from '../../screen/auth/login_screen';
 import { kelvoraLightPaperTheme } from '../../paper_theme';
-import { kelvoraLightTheme, shippedFontFaces } from '../../theme';
+import { shippedFontFaces } from '../../theme';
 import { HouseCard } from './house_card';
 import { Text } from './themed_text';
 
