@@ -23,6 +23,11 @@ const grey = ColorThemeConstraints.mainBodyGrey.shades;
 export const kelvoraColors = {
   /** The brand colour: buttons, icons, links, the current step. */
   teal: argbToColor(ColorThemeConstraints.primaryMainColor),
+  /**
+   * The teal behind white letters (Material teal 700): white keeps a contrast of 5.3:1 on it,
+   * where the brand teal gives 3.7:1, too little for small text.
+   */
+  tealBehindText: '#00796B',
   /** The teal at a fifth of its strength: a selected toggle or country row. */
   tealSelected: argbToColor(withAlpha(ColorThemeConstraints.primaryMainColor, 51)),
   /** Paper's secondary colour and the outline of a focused rounded field. */

@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   header: {
-    backgroundColor: kelvoraColors.teal,
+    backgroundColor: kelvoraColors.tealBehindText,
     alignItems: 'center',
     paddingTop: 72,
     paddingBottom: 16,
@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 4,
     borderRadius: 10,
-    backgroundColor: kelvoraColors.teal,
+    backgroundColor: kelvoraColors.tealBehindText,
     borderWidth: 1,
     borderColor: kelvoraColors.translucentWhite,
   },
@@ -339,7 +339,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     padding: 14,
     borderRadius: 12,
-    backgroundColor: kelvoraColors.teal,
+    backgroundColor: kelvoraColors.tealBehindText,
   },
   settingsLabel: {
     color: kelvoraColors.white,

@@ -22,7 +22,6 @@ function MaterialIcons({ name, size = 12, color, style, ...text }: MaterialIconP
   return (
     <Text
       selectable={false}
-      aria-hidden={text.accessibilityLabel === undefined && text['aria-label'] === undefined}
       {...text}
       style={[
         styles.glyph,
