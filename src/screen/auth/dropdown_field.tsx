@@ -7,7 +7,7 @@ import { Menu, TextInput } from 'react-native-paper';
 
 import { kelvoraColors } from '../../theme';
 import type { KelvoraDecoration } from '../../widget/component/decoration_component';
-import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
+import { decorativeIcon, KelvoraTextField } from '../../widget/component/kelvora_text_field';
 
 export interface DropdownItem<V extends string> {
   label: string;
@@ -44,13 +44,14 @@ export function DropdownField<V extends string>({
   // The field itself is the combobox (a pressable around it would nest one control in another);
   // a click reaches the pressable, a key on the focused field opens the menu.
   const anchor = (
-    <Pressable testID={testID} focusable={false} onPress={() => setOpen(true)}>
+    <Pressable testID={testID} focusable={false} tabIndex={-1} onPress={() => setOpen(true)}>
       <View pointerEvents="none">
         <KelvoraTextField
           testID={`${testID}-value`}
           decoration={decoration}
           value={selected?.label ?? ''}
           role="combobox"
+          aria-label={decoration.hintText}
           aria-expanded={open}
           aria-controls={open ? listId : undefined}
           // Drawn as an enabled field; the menu is the only way to change it.
@@ -63,7 +64,9 @@ export function DropdownField<V extends string>({
           errorText={errorText}
           right={
             <TextInput.Icon
-              accessibilityLabel="Show the choices"
+              // The field itself opens the menu (a click, Enter, Space or the down arrow): the
+              // arrow only shows that it is a menu.
+              {...decorativeIcon}
               // The app's own icon: paper's default one is an unnamed image on the web.
               icon={({ size, color }) => (
                 <MaterialIcons name="arrow-drop-down" size={size} color={color} />
@@ -89,6 +92,9 @@ export function DropdownField<V extends string>({
         >
           <FlatList
             nativeID={listId}
+            // The menu is drawn above the screen, outside its landmark: it is a region of its own.
+            role="menu"
+            aria-label={decoration.hintText}
             style={{ maxHeight: itemHeight * visibleItems }}
             data={items}
             keyExtractor={(item) => item.value}

@@ -16,11 +16,12 @@ import { FAB } from 'react-native-paper';
 
 import { SearchController } from '../../controller/search_controller';
 import { useRequests } from '../../hooks/use_request';
+import { useWindowLayout } from '../../hooks/use_window_layout';
 import type { BuildingProperty } from '../../model/building_property';
 import { Search } from '../../model/search';
 import type { KelvoraNavigation } from '../../navigation_types';
 import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
-import { kelvoraColors } from '../../theme';
+import { kelvoraColors, wideBounds } from '../../theme';
 import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { Helper } from '../../utils/helper';
 import { useValueNotifier } from '../../utils/value_notifier';
@@ -30,7 +31,7 @@ import {
   type PrefixIcon,
 } from '../../widget/component/decoration_component';
 import { DrawerComponent } from '../../widget/component/drawer_component';
-import { useHouseCardList } from '../../widget/component/house_card_list';
+import { cardGridOf, useHouseCardList } from '../../widget/component/house_card_list';
 import { animateScroll, bounceOut } from '../../widget/component/carousel/scroll_animation';
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 import { MessageBar } from '../../widget/component/message_bar';
@@ -79,8 +80,10 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const notifiedSuggestions = useValueNotifier(SearchController.searchAutocompleteValueNotifier);
   const suggestions = listeningToSuggestions ? notifiedSuggestions : [];
   const resultList = useRef<FlatList<BuildingProperty>>(null);
+  const windowLayout = useWindowLayout();
+  const resultGrid = cardGridOf(windowLayout, 300);
   const resultCards = useHouseCardList(
-    { height: 300, width: 300, rowStyle: styles.resultCard },
+    { height: 300, width: resultGrid.cardWidth, rowStyle: styles.resultCard },
     page.results,
   );
   const resultsOffset = useRef(0);
@@ -198,7 +201,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   // its sections do not ask for their listings again when it comes back.
   const body = (
     <View style={searching ? styles.hidden : styles.body}>
-      <View style={styles.topBar} accessibilityRole="search">
+      <View style={[styles.topBar, windowLayout.wide && styles.wideTopBar]} accessibilityRole="search">
         <Pressable
           testID="home-account-button"
           accessibilityRole="button"
@@ -210,7 +213,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         </Pressable>
         <KelvoraTextField
           testID="home-search-input"
-          containerStyle={styles.search}
+          containerStyle={[styles.search, windowLayout.wide && styles.wideSearch]}
           decoration={searchDecoration}
           dense
           value={filter.query ?? ''}
@@ -242,9 +245,12 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         <ResultsMap results={page.results} onMore={() => void nextPage()} />
       ) : showResults ? (
         <FlatList
+          key={resultGrid.listKey}
           ref={resultList}
           testID="search-results"
           data={page.results}
+          numColumns={resultGrid.columns}
+          contentContainerStyle={resultGrid.contentStyle}
           {...resultCards}
           initialNumToRender={4}
           windowSize={5}
@@ -342,6 +348,15 @@ const styles = StyleSheet.create({
   },
   search: {
     flex: 1,
+  },
+  // On a wide window the bar spans the content column and its field stops at a readable width.
+  wideTopBar: {
+    width: '100%',
+    maxWidth: wideBounds.content,
+    alignSelf: 'center',
+  },
+  wideSearch: {
+    maxWidth: wideBounds.search,
   },
   noMatch: {
     fontWeight: 'bold',

@@ -214,13 +214,14 @@ export function MyPropertyListScreen() {
           <Dialog.Actions>
             <Button
               testID="delete-yes"
+              textColor={kelvoraColors.tealText}
               onPress={() => {
                 if (asked) void confirmDeletion(asked);
               }}
             >
               Yes
             </Button>
-            <Button testID="delete-no" onPress={() => setAsked(null)}>
+            <Button testID="delete-no" textColor={kelvoraColors.tealText} onPress={() => setAsked(null)}>
               No
             </Button>
           </Dialog.Actions>

@@ -288,7 +288,7 @@ function FilterDropdown({
         />
       </Pressable>
       {open && (
-        <View style={styles.options}>
+        <View style={styles.options} role="menu" aria-label={hint}>
           {items.map((item, index) => (
             <Pressable
               key={`${index}-${item}`}

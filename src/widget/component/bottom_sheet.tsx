@@ -10,11 +10,20 @@ import BottomSheet, {
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { kelvoraColors } from '../../theme';
+import { useWindowLayout } from '../../hooks/use_window_layout';
+import { kelvoraColors, wideBounds } from '../../theme';
 
 export interface KelvoraBottomSheetProps {
   visible: boolean;
@@ -64,6 +73,7 @@ export function KelvoraBottomSheet({
 }: KelvoraBottomSheetProps) {
   // Without a provider (tests, previews) the sheet simply has no insets.
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
+  const { wide } = useWindowLayout();
   const sheet = useRef<BottomSheet>(null);
   const points = useMemo(() => sheetSnapPoints(snapPoints), [snapPoints]);
   const openIndex = Math.min(Math.max(initialSnapIndex, 0), points.length - 1);
@@ -80,6 +90,35 @@ export function KelvoraBottomSheet({
     ),
     [],
   );
+
+  // A wide window shows the sheet as a panel at the right, the whole height, of bounded width.
+  if (wide) {
+    return (
+      <Modal
+        visible={visible}
+        transparent
+        animationType="none"
+        aria-label={label}
+        onRequestClose={() => onDismiss?.()}
+      >
+        <View style={styles.panelArea}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.panelBackdrop]}
+            accessibilityRole="button"
+            accessibilityLabel="Close sheet"
+            onPress={() => onDismiss?.()}
+          />
+          <View testID={testID} style={[styles.panel, style]}>
+            {header}
+            <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+              {children}
+            </ScrollView>
+            {footer}
+          </View>
+        </View>
+      </Modal>
+    );
+  }
 
   return (
     <Modal
@@ -98,9 +137,10 @@ export function KelvoraBottomSheet({
           snapPoints={points}
           enableDynamicSizing={false}
           enablePanDownToClose
-          // Its own slider role would wrap the sheet's controls; the handle and the backdrop
-          // are how it is moved and closed.
+          // Its own slider role (with no value to report) would wrap the sheet's controls; the
+          // handle and the backdrop are how it is moved and closed.
           accessible={false}
+          accessibilityRole="none"
           topInset={insets.top}
           onClose={() => onDismiss?.()}
           handleComponent={Handle}
@@ -156,5 +196,25 @@ const styles = StyleSheet.create({
   },
   body: {
     flex: 1,
+  },
+  panelArea: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  panelBackdrop: {
+    backgroundColor: kelvoraColors.dialogBackdrop,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: wideBounds.panel,
+    height: '100%',
+    paddingTop: 16,
+    backgroundColor: kelvoraColors.white,
+    elevation: 12,
+    shadowColor: kelvoraColors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: -2, height: 0 },
   },
 });

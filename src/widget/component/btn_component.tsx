@@ -26,7 +26,8 @@ export class BtnComponent {
             <Pressable
               key={`${position}-${label}`}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              // A toggle: assistive technology reads it as pressed or not.
+              aria-pressed={selected}
               onPress={() => onSelected(position)}
               style={[
                 styles.button,
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   label: {
-    color: kelvoraColors.teal,
+    color: kelvoraColors.tealText,
     fontSize: 14,
   },
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { BuildingProperty } from '../../model/building_property';
+import { wideBounds, type WindowLayout } from '../../theme';
 import { HouseCard } from './house_card';
 
 export interface HouseCardListOptions {
@@ -43,6 +44,37 @@ export function nearRows(
     keys.push(houseCardKey(listings[last + 1], last + 1));
   if (keys.every((key) => before.has(key))) return before;
   return new Set([...before, ...keys]);
+}
+
+const scrollBarRoom = 16;
+
+/** How a list of cards is laid out in a window: columns, the width of a card, the content column. */
+export interface CardGrid {
+  columns: number;
+  cardWidth: number;
+  /** The FlatList's key: a list cannot change its number of columns in place. */
+  listKey: string;
+  /** The bounded centred column on a wide window; nothing on a phone. */
+  contentStyle: ViewStyle | undefined;
+}
+
+/** The grid of cards for `layout`; a phone keeps one column of cards `phoneWidth` wide. */
+export function cardGridOf(layout: WindowLayout, phoneWidth: number): CardGrid {
+  if (!layout.wide) {
+    return { columns: 1, cardWidth: phoneWidth, listKey: 'cards-1', contentStyle: undefined };
+  }
+  const columns = layout.gridColumns;
+  return {
+    columns,
+    // Room is left for the list's scroll bar.
+    cardWidth: Math.floor((layout.contentWidth - scrollBarRoom) / columns),
+    listKey: `cards-${columns}`,
+    contentStyle: {
+      width: '100%',
+      maxWidth: wideBounds.content,
+      alignSelf: 'center',
+    },
+  };
 }
 
 export function useHouseCardList(

@@ -21,6 +21,14 @@ export type KelvoraTextFieldProps = Omit<
   containerStyle?: StyleProp<ViewStyle>;
 };
 
+/** What a field's icon that does nothing of its own gets: out of the Tab order and unread. */
+export const decorativeIcon = {
+  tabIndex: -1,
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 const noBorder: OutlineBorder = { color: ColorThemeConstraints.transparent, width: 0, radius: 0 };
 
 function borderFor(
@@ -79,8 +87,11 @@ export function KelvoraTextField({
           prefix ? (
             <TextInput.Icon
               testID={`prefix-${prefix.icon}`}
-              accessibilityLabel={prefix.accessibilityLabel}
-              onPress={prefix.onPress}
+              // An icon that acts is a button of its own, named; a decorative one is neither a
+              // Tab stop nor read out (a click on it still puts the cursor in the field).
+              {...(prefix.onPress
+                ? { accessibilityLabel: prefix.accessibilityLabel, onPress: prefix.onPress }
+                : decorativeIcon)}
               icon={({ size, color }) => (
                 <MaterialIcons
                   name={prefix.icon}
