@@ -259,6 +259,8 @@ export const wideBounds = {
   form: 560,
   /** The search field in the top bar. */
   search: 640,
+  /** The results list beside the map. */
+  sideList: 680,
   /** A sheet shown as a panel at the side. */
   panel: 440,
   /** The narrowest a grid column may be; columns share what is left. */

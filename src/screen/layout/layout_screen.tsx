@@ -31,7 +31,12 @@ import {
   type PrefixIcon,
 } from '../../widget/component/decoration_component';
 import { DrawerComponent } from '../../widget/component/drawer_component';
-import { cardGridOf, useHouseCardList } from '../../widget/component/house_card_list';
+import {
+  cardGridOf,
+  sideListGridOf,
+  sideListWidthOf,
+  useHouseCardList,
+} from '../../widget/component/house_card_list';
 import { animateScroll, bounceOut } from '../../widget/component/carousel/scroll_animation';
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 import { MessageBar } from '../../widget/component/message_bar';
@@ -81,9 +86,19 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const suggestions = listeningToSuggestions ? notifiedSuggestions : [];
   const resultList = useRef<FlatList<BuildingProperty>>(null);
   const windowLayout = useWindowLayout();
-  const resultGrid = cardGridOf(windowLayout, 300);
+  // On an expanded window the results list and the map stand side by side, each answering the
+  // pointer on the other.
+  const besideMap = showResults && windowLayout.windowClass === 'expanded';
+  const [hoveredKey, setHoveredKey] = useState<string | undefined>(undefined);
+  const resultGrid = besideMap ? sideListGridOf(windowLayout) : cardGridOf(windowLayout, 300);
   const resultCards = useHouseCardList(
-    { height: 300, width: resultGrid.cardWidth, rowStyle: styles.resultCard },
+    {
+      height: 300,
+      width: resultGrid.cardWidth,
+      rowStyle: styles.resultCard,
+      highlightedKey: besideMap ? hoveredKey : undefined,
+      onHover: besideMap ? setHoveredKey : undefined,
+    },
     page.results,
   );
   const resultsOffset = useRef(0);
@@ -197,11 +212,30 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
     else void Helper.nextScreen(navigation, 'LoginScreen');
   };
 
+  const resultsList = (
+    <FlatList
+      key={resultGrid.listKey}
+      ref={resultList}
+      testID="search-results"
+      data={page.results}
+      numColumns={resultGrid.columns}
+      contentContainerStyle={resultGrid.contentStyle}
+      {...resultCards}
+      initialNumToRender={4}
+      windowSize={5}
+      scrollEventThrottle={16}
+      onScroll={onResultsScroll}
+    />
+  );
+
   // While a search runs the indicator takes the body's place; the body stays mounted, hidden, so
   // its sections do not ask for their listings again when it comes back.
   const body = (
     <View style={searching ? styles.hidden : styles.body}>
-      <View style={[styles.topBar, windowLayout.wide && styles.wideTopBar]} accessibilityRole="search">
+      <View
+        style={[styles.topBar, windowLayout.wide && styles.wideTopBar]}
+        accessibilityRole="search"
+      >
         <Pressable
           testID="home-account-button"
           accessibilityRole="button"
@@ -240,23 +274,23 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           {noMatchMessage}
         </Text>
       )}
-      {showResults && <ResultsViewSwitch view={resultsView} onChange={setResultsView} />}
-      {showResults && resultsView === 'map' ? (
+      {showResults && !besideMap && (
+        <ResultsViewSwitch view={resultsView} onChange={setResultsView} />
+      )}
+      {besideMap ? (
+        <View style={styles.besideMap}>
+          <View style={{ width: sideListWidthOf(windowLayout) }}>{resultsList}</View>
+          <ResultsMap
+            results={page.results}
+            onMore={() => void nextPage()}
+            highlightedKey={hoveredKey}
+            onHover={setHoveredKey}
+          />
+        </View>
+      ) : showResults && resultsView === 'map' ? (
         <ResultsMap results={page.results} onMore={() => void nextPage()} />
       ) : showResults ? (
-        <FlatList
-          key={resultGrid.listKey}
-          ref={resultList}
-          testID="search-results"
-          data={page.results}
-          numColumns={resultGrid.columns}
-          contentContainerStyle={resultGrid.contentStyle}
-          {...resultCards}
-          initialNumToRender={4}
-          windowSize={5}
-          scrollEventThrottle={16}
-          onScroll={onResultsScroll}
-        />
+        resultsList
       ) : (
         <NearByProperties
           header={<RecentUploads refreshes={refreshes} />}
@@ -366,6 +400,10 @@ const styles = StyleSheet.create({
   },
   resultCard: {
     alignItems: 'center',
+  },
+  besideMap: {
+    flex: 1,
+    flexDirection: 'row',
   },
   toTop: {
     position: 'absolute',

@@ -155,7 +155,8 @@ export function FilterSheet(props: FilterSheetProps) {
           <Button
             testID="filter-apply"
             mode="contained"
-            buttonColor={kelvoraColors.teal}
+            // White reads on the deeper teal; on the brand teal it is too faint.
+            buttonColor={kelvoraColors.tealText}
             textColor={kelvoraColors.white}
             style={styles.apply}
             contentStyle={styles.applyContent}

@@ -21,6 +21,9 @@ export interface HouseCardListOptions {
   /** A fixed style (from a StyleSheet), so the rows' render function stays the same. */
   rowStyle?: StyleProp<ViewStyle>;
   rowTestID?: string;
+  /** The unique name of the listing whose card is drawn highlighted. */
+  highlightedKey?: string;
+  onHover?: (uniqueName: string | undefined) => void;
 }
 
 /** A row's key: the listing's unique name, with its place since a list may hold one twice. */
@@ -77,8 +80,24 @@ export function cardGridOf(layout: WindowLayout, phoneWidth: number): CardGrid {
   };
 }
 
+/** The results list beside the map: two columns in at most half the window. */
+export function sideListGridOf(layout: WindowLayout): CardGrid {
+  const paneWidth = sideListWidthOf(layout);
+  return {
+    columns: 2,
+    cardWidth: Math.floor((paneWidth - scrollBarRoom) / 2),
+    listKey: 'cards-beside-map',
+    contentStyle: undefined,
+  };
+}
+
+/** The width of the results list beside the map. */
+export function sideListWidthOf(layout: WindowLayout): number {
+  return Math.min(wideBounds.sideList, Math.floor(layout.width / 2));
+}
+
 export function useHouseCardList(
-  { height, width, rowStyle, rowTestID }: HouseCardListOptions,
+  { height, width, rowStyle, rowTestID, highlightedKey, onHover }: HouseCardListOptions,
   listings: readonly BuildingProperty[],
 ) {
   const [near, setNear] = useState<ReadonlySet<string>>(() => new Set());
@@ -101,10 +120,12 @@ export function useHouseCardList(
           height={height}
           width={width}
           showPictures={near.has(houseCardKey(item, index))}
+          highlighted={highlightedKey !== undefined && item.propertyUniqueName === highlightedKey}
+          onHover={onHover}
         />
       </View>
     ),
-    [near, height, width, rowStyle, rowTestID],
+    [near, height, width, rowStyle, rowTestID, highlightedKey, onHover],
   );
 
   return { keyExtractor: houseCardKey, renderItem, ...viewability };

@@ -2,7 +2,7 @@
 // (or the check's message, in red, when `errorText` is set) under it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { colorOfArgb, kelvoraColors } from '../../theme';
@@ -41,6 +41,18 @@ function borderFor(
   return decoration.enabledBorder ?? noBorder;
 }
 
+/**
+ * In a browser a focused field always shows where the focus is: a field drawn without a visible
+ * outline (the search bar's) gets the teal ring while it has the focus.
+ */
+function focusVisible(border: OutlineBorder, focused: boolean): OutlineBorder {
+  if (Platform.OS !== 'web' || !focused) return border;
+  const invisible = border.width === 0 || Number(border.color) >>> 24 === 0;
+  return invisible
+    ? { ...border, color: ColorThemeConstraints.primaryMainColor, width: 2 }
+    : border;
+}
+
 export function KelvoraTextField({
   decoration,
   errorText,
@@ -54,7 +66,7 @@ export function KelvoraTextField({
   const [focused, setFocused] = useState(false);
   const enabled = !disabled && editable !== false;
   const hasError = errorText !== undefined && errorText !== '';
-  const border = borderFor(decoration, focused, enabled);
+  const border = focusVisible(borderFor(decoration, focused, enabled), focused);
   const borderColor = hasError ? ColorThemeConstraints.hotRedDanger : border.color;
   const prefix = decoration.prefix;
   const helper = hasError ? errorText : decoration.supportText;
