@@ -1,12 +1,12 @@
-// Accessibility check of what a page shows: axe-core runs inside the page and any critical or
-// serious violation fails the journey, with the rule, its help text and the offending elements.
+// Accessibility check of what a page shows: axe-core runs inside the page and any violation, of
+// whatever impact, fails the journey, with the rule, its help text and the offending elements.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-/** The violations axe-core finds in `page` that are critical or serious. */
-export async function seriousViolations(page) {
+/** The violations axe-core finds in `page`, of every impact. */
+export async function violationsOf(page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
     // Screens lower in the stack stay in the page, hidden; only what is shown is checked.
@@ -20,7 +20,7 @@ export async function seriousViolations(page) {
       ),
     }));
   });
-  return violations.filter(({ impact }) => impact === 'critical' || impact === 'serious');
+  return violations;
 }
 
 function describe(violations) {
@@ -35,8 +35,8 @@ function describe(violations) {
     .join('\n');
 }
 
-/** Fails when the screen `name` shows a critical or serious accessibility violation. */
+/** Fails when the screen `name` shows any accessibility violation. */
 export async function checkA11y(page, name) {
-  const violations = await seriousViolations(page);
+  const violations = await violationsOf(page);
   assert.equal(violations.length, 0, `${name}:\n${describe(violations)}`);
 }

@@ -1,8 +1,14 @@
 // A drop-down list drawn as one of the app's text fields: pressing the field opens a menu of the
 // items under it, as wide as the field; long lists scroll inside the menu.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextInput as TextInputHandle,
+} from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
 import { kelvoraColors } from '../../theme';
@@ -37,6 +43,14 @@ export function DropdownField<V extends string>({
 }: DropdownFieldProps<V>) {
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
+  // The field is drawn anew when the menu closes: the focus goes back to it, where it was before
+  // the menu opened, so a keyboard user goes on from the field and not from the page's top.
+  const field = useRef<TextInputHandle>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !open) field.current?.focus();
+    wasOpen.current = open;
+  }, [open]);
   const selected = items.find((item) => item.value === value);
   const selectedIndex = selected ? items.indexOf(selected) : 0;
 
@@ -47,6 +61,7 @@ export function DropdownField<V extends string>({
     <Pressable testID={testID} focusable={false} tabIndex={-1} onPress={() => setOpen(true)}>
       <View pointerEvents="none">
         <KelvoraTextField
+          ref={field}
           testID={`${testID}-value`}
           decoration={decoration}
           value={selected?.label ?? ''}
@@ -90,33 +105,35 @@ export function DropdownField<V extends string>({
           contentStyle={[styles.menu, width > 0 && { width }]}
           anchor={anchor}
         >
-          <FlatList
-            nativeID={listId}
-            // The menu is drawn above the screen, outside its landmark: it is a region of its own.
-            role="menu"
-            aria-label={decoration.hintText}
-            style={{ maxHeight: itemHeight * visibleItems }}
-            data={items}
-            keyExtractor={(item) => item.value}
-            initialScrollIndex={items.length > visibleItems ? selectedIndex : undefined}
-            getItemLayout={(_data, index) => ({
-              length: itemHeight,
-              offset: itemHeight * index,
-              index,
-            })}
-            renderItem={({ item }) => (
-              <Menu.Item
-                testID={`${testID}-item-${item.value}`}
-                style={[styles.item, width > 0 && { maxWidth: width }]}
-                titleStyle={item.value === value ? styles.selected : undefined}
-                title={item.label}
-                onPress={() => {
-                  setOpen(false);
-                  onChange(item.value);
-                }}
-              />
-            )}
-          />
+          {/* The menu is drawn above the screen, outside its landmark: it is a region of its own. */}
+          <View role="region" aria-label={decoration.hintText}>
+            <FlatList
+              nativeID={listId}
+              role="menu"
+              aria-label={decoration.hintText}
+              style={{ maxHeight: itemHeight * visibleItems }}
+              data={items}
+              keyExtractor={(item) => item.value}
+              initialScrollIndex={items.length > visibleItems ? selectedIndex : undefined}
+              getItemLayout={(_data, index) => ({
+                length: itemHeight,
+                offset: itemHeight * index,
+                index,
+              })}
+              renderItem={({ item }) => (
+                <Menu.Item
+                  testID={`${testID}-item-${item.value}`}
+                  style={[styles.item, width > 0 && { maxWidth: width }]}
+                  titleStyle={item.value === value ? styles.selected : undefined}
+                  title={item.label}
+                  onPress={() => {
+                    setOpen(false);
+                    onChange(item.value);
+                  }}
+                />
+              )}
+            />
+          </View>
         </Menu>
       ) : (
         anchor
