@@ -91,12 +91,13 @@ async function expectFocusRing(page, what) {
     if (!element) return null;
     const outline = getComputedStyle(element);
     if (outline.outlineStyle !== 'none' && parseFloat(outline.outlineWidth) > 0) return 'outline';
-    // A paper field draws its outline in a sibling of the input's container.
-    const field = element.closest('[data-testid]')?.parentElement;
-    for (const part of field?.querySelectorAll('div') ?? []) {
-      const style = getComputedStyle(part);
-      if (parseFloat(style.borderTopWidth) >= 2 && style.borderTopColor !== 'rgba(0, 0, 0, 0)')
-        return 'border';
+    // A paper field draws its outline in a layer beside the input's container.
+    for (let box = element.parentElement; box; box = box.parentElement) {
+      const drawn = box.querySelector(':scope > [data-testid="text-input-outline"]');
+      if (!drawn) continue;
+      const style = getComputedStyle(drawn);
+      const visible = style.borderTopColor !== 'rgba(0, 0, 0, 0)';
+      return parseFloat(style.borderTopWidth) >= 2 && visible ? 'outline of the field' : null;
     }
     return null;
   });

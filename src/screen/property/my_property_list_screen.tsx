@@ -48,6 +48,7 @@ import {
   type MyListingsSnapshot,
 } from './my_listings_paging';
 import { Text } from '../../widget/component/themed_text';
+import { toggleStateOf } from '../../widget/component/control_state';
 
 export const listingsFailedMessage = 'Could not load your listings, check your connection';
 
@@ -221,7 +222,11 @@ export function MyPropertyListScreen() {
             >
               Yes
             </Button>
-            <Button testID="delete-no" textColor={kelvoraColors.tealText} onPress={() => setAsked(null)}>
+            <Button
+              testID="delete-no"
+              textColor={kelvoraColors.tealText}
+              onPress={() => setAsked(null)}
+            >
               No
             </Button>
           </Dialog.Actions>
@@ -285,7 +290,7 @@ const ListingRow = memo(function ListingRow({
                 testID="my-listing-dot"
                 accessibilityRole="button"
                 accessibilityLabel={`Picture ${index + 1}`}
-                accessibilityState={{ selected: index === position }}
+                {...toggleStateOf(index === position)}
                 hitSlop={6}
                 onPress={() => carousel.current?.animateToPicture(index, dotMoveMs)}
                 style={[

@@ -48,6 +48,7 @@ import { listingPageLayoutOf } from './listing_page_layout';
 import { loadListingPage } from './listing_page_source';
 import { WhatsAppButton } from './whats_app_button';
 import { Text } from '../../widget/component/themed_text';
+import { toggleStateOf } from '../../widget/component/control_state';
 
 export const viewPhoneNumberLabel = 'View Phone Number';
 export const loadingPhoneLabel = 'loading...';
@@ -185,7 +186,7 @@ export function PropertyDetails() {
                 testID={`details-dot-${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={`Picture ${index + 1}`}
-                accessibilityState={{ selected: current }}
+                {...toggleStateOf(current)}
                 hitSlop={6}
                 onPress={() => carousel.current?.animateToPicture(index)}
                 style={[styles.dot, { backgroundColor: current ? dot.current : dot.other }]}

@@ -26,6 +26,7 @@ import {
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 import type { FilterValueLists } from './search_filter';
 import { Text } from '../../widget/component/themed_text';
+import { choiceStateOf } from '../../widget/component/control_state';
 
 export interface FilterSheetTexts {
   bedrooms: string;
@@ -273,7 +274,8 @@ function FilterDropdown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-haspopup="menu"
         accessibilityLabel={value === undefined ? hint : `${hint}: ${value}`}
         style={styles.dropdown}
         onPress={() => setOpen(!open)}
@@ -294,8 +296,7 @@ function FilterDropdown({
             <Pressable
               key={`${index}-${item}`}
               testID={`${testID}-option-${index}`}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: item === value }}
+              {...choiceStateOf(item === value)}
               style={[styles.option, item === value && styles.optionSelected]}
               onPress={() => {
                 setOpen(false);

@@ -199,7 +199,12 @@ export function SettingScreen() {
             >
               Yes
             </Button>
-            <Button testID="delete-no" textColor={kelvoraColors.tealText} disabled={deleting} onPress={() => setDialogOpen(false)}>
+            <Button
+              testID="delete-no"
+              textColor={kelvoraColors.tealText}
+              disabled={deleting}
+              onPress={() => setDialogOpen(false)}
+            >
               No
             </Button>
           </Dialog.Actions>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { kelvoraColors } from '../../theme';
 import { Text } from './themed_text';
+import { toggleStateOf } from './control_state';
 
 export const toggleColors = {
   block: kelvoraColors.toggleBlock,
@@ -26,8 +27,7 @@ export class BtnComponent {
             <Pressable
               key={`${position}-${label}`}
               accessibilityRole="button"
-              // A toggle: assistive technology reads it as pressed or not.
-              aria-pressed={selected}
+              {...toggleStateOf(selected)}
               onPress={() => onSelected(position)}
               style={[
                 styles.button,

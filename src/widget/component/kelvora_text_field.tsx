@@ -42,15 +42,17 @@ function borderFor(
 }
 
 /**
- * In a browser a focused field always shows where the focus is: a field drawn without a visible
- * outline (the search bar's) gets the teal ring while it has the focus.
+ * In a browser a focused field always shows where the focus is, whatever its decoration draws:
+ * a teal outline at least 2 px wide while it has the focus (keyboard users move from field to
+ * field by it).
  */
 function focusVisible(border: OutlineBorder, focused: boolean): OutlineBorder {
   if (Platform.OS !== 'web' || !focused) return border;
-  const invisible = border.width === 0 || Number(border.color) >>> 24 === 0;
-  return invisible
-    ? { ...border, color: ColorThemeConstraints.primaryMainColor, width: 2 }
-    : border;
+  return {
+    ...border,
+    color: ColorThemeConstraints.primaryMainColor,
+    width: Math.max(border.width, 2),
+  };
 }
 
 export function KelvoraTextField({

@@ -140,6 +140,8 @@ function Control({ control, ...props }: CategoryFormProps & { control: FormContr
             testID={`check-${control.field}`}
             accessibilityLabel={control.label}
             status={ticked ? 'checked' : 'unchecked'}
+            // Paper states it only for React Native; a browser reads the attribute.
+            aria-checked={ticked}
             color={kelvoraColors.cyan}
             onPress={toggle}
           />
