@@ -1,4 +1,4 @@
-// No critical or serious accessibility violation on the screens a visitor, a new user and an owner see.
+// No accessibility violation, of any impact, on the screens a visitor, a new user and an owner see.
 // Further screens add a checkA11y line where their journey reaches them.
 import { checkA11y } from '../lib/a11y.mjs';
 import { newUser } from '../lib/backend.mjs';
