@@ -7,6 +7,7 @@
 import BottomSheet, {
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
@@ -50,6 +51,12 @@ export function sheetSnapPoints(fractions: readonly number[]): string[] {
 }
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+// The library's own background is an "adjustable" (a slider) with no value; the sheet's is a
+// plain surface.
+function Background({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={style} />;
+}
 
 function Handle(_: BottomSheetHandleProps) {
   return (
@@ -145,6 +152,7 @@ export function KelvoraBottomSheet({
           onClose={() => onDismiss?.()}
           handleComponent={Handle}
           backdropComponent={Backdrop}
+          backgroundComponent={Background}
           backgroundStyle={styles.background}
           style={[styles.sheet, style]}
         >
