@@ -40,3 +40,23 @@ export async function checkA11y(page, name) {
   const violations = await violationsOf(page);
   assert.equal(violations.length, 0, `${name}:\n${describe(violations)}`);
 }
+
+/**
+ * Waits until `locator` (a dialog, a sheet) has faded in: it and every box around it drawn at
+ * full opacity. Contrast checked during a fade would measure colours half blended.
+ */
+export async function waitUntilOpaque(locator, timeoutMs = 5000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const opacity = await locator.evaluate((element) => {
+      let product = 1;
+      for (let box = element; box; box = box.parentElement) {
+        product *= Number(getComputedStyle(box).opacity);
+      }
+      return product;
+    });
+    if (opacity >= 0.999) return;
+    if (Date.now() > deadline) throw new Error(`still at opacity ${opacity} after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
