@@ -58,8 +58,11 @@ export const kelvoraColors = {
   hairline: argbToColor(0xffe6e6e6),
   /** Errors: the red message bar, a field in error, a failed picture. */
   danger: argbToColor(ColorThemeConstraints.hotRedDanger),
-  /** Deep orange: the title of a dialog that asks before something cannot be undone. */
-  warning: argbToColor(ColorThemeConstraints.calmRedDanger),
+  /**
+   * Deep orange: the title of a dialog that asks before something cannot be undone, in the
+   * darkest shade, which reads on the dialog's surface (the lighter ones do not).
+   */
+  warning: '#bf360c',
   /** The pink of the sign-up buttons' accent. */
   pink: argbToColor(0xffe91e63),
   /** Drop shadows. */

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkA11y } from '../lib/a11y.mjs';
 import { journey } from '../lib/journey.mjs';
 import { expectMessageBar, home, logIn, openHome, openLoginFromHome } from '../lib/screens.mjs';
 import { byId, typeInto, waitFor } from '../lib/ui.mjs';
@@ -95,6 +96,7 @@ journey(
     await openWizard(page, appUrl, seed);
     await fillCommonFields(page, { type: 'Apartment', title, price: '1' });
     await shot(page, 'page-0-apartment');
+    await checkA11y(page, 'wizard page 0');
 
     // A price of 1 is refused; 1200 passes.
     await next(page);
@@ -108,16 +110,25 @@ journey(
     await choose(page, 'menu-meterType', 'Prepaid Meter');
     await choose(page, 'menu-wifi', 'Yes');
     await shot(page, 'page-1-apartment');
+    await checkA11y(page, 'wizard page 1, apartment');
+    // A menu of the page, open.
+    await byId(page, 'menu-wifi').click();
+    await page.getByRole('menuitem').first().waitFor();
+    await checkA11y(page, 'wizard page 1, a menu open');
+    await page.keyboard.press('Escape');
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
     await next(page);
 
     await pinShown(page);
     await shot(page, 'page-2-start');
+    await checkA11y(page, 'wizard page 2, the map');
     const field = byId(page, 'field-landmark');
     await field.click();
     await field.pressSequentially('Osu');
     const suggestions = byId(page, 'location-suggestions');
     await suggestions.getByText('Osu, Accra, Ghana', { exact: true }).waitFor();
     await shot(page, 'page-2-suggestions');
+    await checkA11y(page, 'wizard page 2, the suggestions');
     await suggestions.getByText('Osu, Accra, Ghana', { exact: true }).click();
     await suggestions.waitFor({ state: 'detached' });
     // The pin is drawn by the page itself, so it shows although no map tile can be fetched; the
@@ -174,6 +185,7 @@ journey(
       await next(page);
       await byId(page, 'category-form').waitFor();
       await shot(page, `page-1-${name}`);
+      await checkA11y(page, `wizard page 1, ${name}`);
       await byId(page, 'wizard-back').click();
     }
   },
