@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 
-import { checkA11y } from '../lib/a11y.mjs';
+import { checkA11y, waitUntilOpaque } from '../lib/a11y.mjs';
 import { newUser } from '../lib/backend.mjs';
 import { journey } from '../lib/journey.mjs';
 import { home, logIn, openHome, openLoginFromHome } from '../lib/screens.mjs';
@@ -159,6 +159,31 @@ journey(
     await checkA11y(page, 'listing page, wide');
     await page.goBack();
 
+    // The listing just viewed lends the map its position: its price marker and its card answer
+    // the pointer on each other.
+    const viewed = cards.first();
+    await viewed.waitFor();
+    // The card's box holds its save heart, named after the listing.
+    const heart = await viewed
+      .locator('xpath=..')
+      .locator('[data-testid^="save-heart-"]')
+      .getAttribute('data-testid');
+    const marker = map.locator(`[data-marker-id="${heart.replace('save-heart-', '')}"]`);
+    await marker.waitFor();
+    const highlightedMarker = map.locator('[data-highlighted="true"]');
+    assert.equal(await highlightedMarker.count(), 0);
+    await viewed.hover();
+    await highlightedMarker.waitFor();
+    await page.mouse.move(LAPTOP.width / 2, 5);
+    await highlightedMarker.waitFor({ state: 'detached' });
+    await marker.hover();
+    await waitFor(
+      () => viewed.evaluate((card) => getComputedStyle(card).borderTopWidth),
+      (width) => parseFloat(width) >= 2,
+      'the card of the hovered marker highlighted',
+    );
+    await keepScreenshot(page, 'results-marker');
+
     await page.goto(`${appUrl}login`);
     await byId(page, 'login-submit').waitFor();
     await expectFieldsWithin(page, FORM_BOUND, 'log-in');
@@ -254,7 +279,7 @@ journey(
     await type.focus();
     await page.keyboard.press('Enter');
     const entry = page.getByRole('menuitem').first();
-    await entry.waitFor();
+    await waitUntilOpaque(entry);
     await checkA11y(page, 'wizard menu open');
     await page.keyboard.press('Tab');
     const picked = (await focused(page)).id.replace('menu-propertyType-item-', '');
