@@ -171,7 +171,9 @@ journey(
     const marker = map.locator(`[data-marker-id="${heart.replace('save-heart-', '')}"]`);
     await marker.waitFor();
     const highlightedMarker = map.locator('[data-highlighted="true"]');
-    assert.equal(await highlightedMarker.count(), 0);
+    // The pointer still rests where the card was clicked: away from it, nothing stands out.
+    await page.mouse.move(LAPTOP.width / 2, 5);
+    await highlightedMarker.waitFor({ state: 'detached' });
     await viewed.hover();
     await highlightedMarker.waitFor();
     await page.mouse.move(LAPTOP.width / 2, 5);
