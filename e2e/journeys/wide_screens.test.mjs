@@ -113,6 +113,16 @@ journey(
     await keepScreenshot(page, 'home');
     assert.ok((await columnsOf(byId(page, 'near-by-card'))) > 1, 'the nearby grid has one column');
     await expectFieldsWithin(page, SEARCH_BOUND, 'home');
+    // The Recent Uploads row pages with its arrows, back to its start too; a tablet's width
+    // shows fewer of the recent cards than there are.
+    await page.setViewportSize({ width: 800, height: LAPTOP.height });
+    const row = byId(page, 'recent-uploads-list');
+    const scrolled = () => row.evaluate((element) => element.scrollLeft);
+    await page.getByRole('button', { name: 'Next uploads' }).click();
+    await waitFor(scrolled, (left) => left > 0, 'the row paged on');
+    await page.getByRole('button', { name: 'Previous uploads' }).click();
+    await waitFor(scrolled, (left) => left === 0, 'the row paged back');
+    await page.setViewportSize(LAPTOP);
     await checkA11y(page, 'home, wide');
 
     // The filter sheet is a panel at the side of bounded width.
