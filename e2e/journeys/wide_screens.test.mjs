@@ -260,7 +260,9 @@ journey(
     await openLoginFromHome(page);
     await expectFieldsWithin(page, FORM_BOUND, 'log-in');
     await logIn(page, owner.username, owner.password);
-    await page.goto(`${appUrl}add_property`);
+    // Through the drawer: a cold open of the wizard's address can still race the token refresh.
+    await home.accountButton(page).click();
+    await byId(page, 'drawer').getByRole('button', { name: 'Add/Upload' }).click();
     await byId(page, 'menu-propertyType-value').waitFor();
     await expectFieldsWithin(page, FORM_BOUND, 'wizard page 0');
     await keepScreenshot(page, 'wizard');
