@@ -26,6 +26,8 @@ export interface DropdownFieldProps<V extends string> {
   value: V | undefined;
   onChange: (value: V) => void;
   errorText?: string;
+  /** The field's name where no hint names it (a label drawn above the field). */
+  accessibilityLabel?: string;
   testID: string;
 }
 
@@ -39,9 +41,12 @@ export function DropdownField<V extends string>({
   value,
   onChange,
   errorText,
+  accessibilityLabel,
   testID,
 }: DropdownFieldProps<V>) {
   const [open, setOpen] = useState(false);
+  // The field, its menu and the menu's region share one name.
+  const name = accessibilityLabel ?? decoration.hintText;
   const [width, setWidth] = useState(0);
   // The field is drawn anew when the menu closes: the focus goes back to it, where it was before
   // the menu opened, so a keyboard user goes on from the field and not from the page's top.
@@ -66,7 +71,7 @@ export function DropdownField<V extends string>({
           decoration={decoration}
           value={selected?.label ?? ''}
           role="combobox"
-          aria-label={decoration.hintText}
+          aria-label={name}
           aria-expanded={open}
           aria-controls={open ? listId : undefined}
           // Drawn as an enabled field; the menu is the only way to change it.
@@ -106,11 +111,11 @@ export function DropdownField<V extends string>({
           anchor={anchor}
         >
           {/* The menu is drawn above the screen, outside its landmark: it is a region of its own. */}
-          <View role="region" aria-label={decoration.hintText}>
+          <View role="region" aria-label={name}>
             <FlatList
               nativeID={listId}
               role="menu"
-              aria-label={decoration.hintText}
+              aria-label={name}
               style={{ maxHeight: itemHeight * visibleItems }}
               data={items}
               keyExtractor={(item) => item.value}
