@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { checkA11y } from '../lib/a11y.mjs';
+import { checkA11y, waitUntilOpaque } from '../lib/a11y.mjs';
 import { journey } from '../lib/journey.mjs';
 import {
   cardOf,
@@ -203,7 +203,7 @@ journey(
     await checkA11y(page, 'wizard page 1, apartment');
     // A menu of the page, open.
     await byId(page, 'menu-wifi').click();
-    await page.getByRole('menuitem').first().waitFor();
+    await waitUntilOpaque(page.getByRole('menuitem').first());
     await checkA11y(page, 'wizard page 1, a menu open');
     await page.keyboard.press('Escape');
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });

@@ -1,13 +1,17 @@
 // Accessibility check of what a page shows: axe-core runs inside the page and any violation, of
 // whatever impact, fails the journey, with the rule, its help text and the offending elements.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Evaluated through the browser's debugging protocol, which the page's Content-Security-Policy
+// does not govern: a script tag added to the page would be refused as inline script.
+const axeSource = readFileSync(axePath, 'utf8');
 
 /** The violations axe-core finds in `page`, of every impact. */
 export async function violationsOf(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${axeSource}\n;true`);
   const violations = await page.evaluate(async () => {
     // Screens lower in the stack stay in the page, hidden; only what is shown is checked.
     const result = await window.axe.run(document, { resultTypes: ['violations'] });

@@ -155,7 +155,8 @@ const styles = StyleSheet.create({
     height: itemHeight,
   },
   selected: {
-    color: kelvoraColors.teal,
+    // The deeper teal: the brand one is too faint for text on the menu's white.
+    color: kelvoraColors.tealText,
     fontWeight: 'bold',
   },
 });
