@@ -20,7 +20,8 @@ export async function violationsOf(page) {
       impact,
       help,
       targets: nodes.map(
-        (node) => `${node.html.slice(0, 160)} at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
+        (node) =>
+          `${node.html.slice(0, 160)} at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
       ),
     }));
   });
