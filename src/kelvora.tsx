@@ -12,7 +12,8 @@ import type { KelvoraScreenProps, RootStackParamList, StackScreenName } from './
 import { MainLayoutMenu } from './screen/layout/main_layout_menu';
 import { KelvoraNotificationService } from './service/kelvora_notification_services';
 import { authenticationValueNotifier, useValueNotifier } from './state/app_state';
-import { themeFor } from './theme';
+import { useWindowLayout } from './hooks/use_window_layout';
+import { themeFor, wideBounds } from './theme';
 import { debugLog } from './utils/debug_log';
 import { AppProviders } from './widget/component/app_providers';
 import { lazyScreen } from './widget/component/lazy_screen';
@@ -24,15 +25,46 @@ type ScreenRegistration = {
   [Name in StackScreenName]: { name: Name; component: ComponentType<KelvoraScreenProps<Name>> };
 }[StackScreenName];
 
+/**
+ * How wide a screen may grow on a wide window: a form's column or the content column. The screens
+ * not named here (the home, the listing page, the gallery) lay out the whole window themselves. A
+ * phone is never bounded.
+ */
+export const screenBounds: Partial<Record<StackScreenName, number>> = {
+  LoginScreen: wideBounds.form,
+  SignUpScreen: wideBounds.form,
+  ForgetPasswordScreen: wideBounds.form,
+  AddNewBuildingPropertyScreen: wideBounds.form,
+  EditBuildingPropertyScreen: wideBounds.form,
+  ViewProfilePage: wideBounds.form,
+  UncompletedProfilePage: wideBounds.form,
+  SettingScreen: wideBounds.form,
+  ChangePasswordScreen: wideBounds.form,
+  MyPropertyListScreen: wideBounds.content,
+  UploadPropertyImagesScreen: wideBounds.content,
+  SavedListingsScreen: wideBounds.content,
+};
+
 // Each screen is the page's main landmark; the screens below it in the stack are hidden.
 function screen<Name extends StackScreenName>(
   name: Name,
   Screen: ComponentType<KelvoraScreenProps<Name>>,
 ): ScreenRegistration {
+  const bound = screenBounds[name];
   function MainLandmark(props: KelvoraScreenProps<Name>) {
+    const { wide } = useWindowLayout();
+    if (!wide || bound === undefined) {
+      return (
+        <View role="main" style={styles.screen}>
+          <Screen {...props} />
+        </View>
+      );
+    }
     return (
-      <View role="main" style={styles.screen}>
-        <Screen {...props} />
+      <View role="main" style={[styles.screen, styles.wideScreen]}>
+        <View style={[styles.column, { maxWidth: bound }]}>
+          <Screen {...props} />
+        </View>
       </View>
     );
   }
@@ -171,5 +203,12 @@ export function Kelvora() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
+  },
+  wideScreen: {
+    alignItems: 'center',
+  },
+  column: {
+    flex: 1,
+    width: '100%',
   },
 });

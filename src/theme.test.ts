@@ -8,6 +8,7 @@ import {
   kelvoraLightTheme,
   themeFor,
   useKelvoraTheme,
+  windowLayoutOf,
 } from './theme';
 import { kelvoraDarkPaperTheme, kelvoraLightPaperTheme } from './paper_theme';
 
@@ -84,4 +85,20 @@ describe('the app colours', () => {
       expect(result.current.fontFace('600')).toBe(face);
     },
   );
+});
+
+describe('window layout', () => {
+  test.each([
+    // width, class, wide, content column, grid columns
+    [320, 'compact', false, 320, 1],
+    [390, 'compact', false, 390, 1],
+    [767, 'compact', false, 767, 1],
+    [768, 'medium', true, 768, 2],
+    [900, 'medium', true, 900, 3],
+    [1024, 'expanded', true, 1024, 3],
+    [1366, 'expanded', true, 1200, 4],
+    [2560, 'expanded', true, 1200, 4],
+  ])('%i px is %s', (width, windowClass, wide, contentWidth, gridColumns) => {
+    expect(windowLayoutOf(width)).toEqual({ windowClass, wide, width, contentWidth, gridColumns });
+  });
 });

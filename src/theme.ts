@@ -28,6 +28,11 @@ export const kelvoraColors = {
    * where the brand teal gives 3.7:1, too little for small text.
    */
   tealBehindText: '#00796B',
+  /**
+   * The brand teal deepened for text: readable (4.5:1 and more) on white and on the selected
+   * teal, where the brand teal itself is not.
+   */
+  tealText: '#00695c',
   /** The teal at a fifth of its strength: a selected toggle or country row. */
   tealSelected: argbToColor(withAlpha(ColorThemeConstraints.primaryMainColor, 51)),
   /** Paper's secondary colour and the outline of a focused rounded field. */
@@ -58,8 +63,11 @@ export const kelvoraColors = {
   hairline: argbToColor(0xffe6e6e6),
   /** Errors: the red message bar, a field in error, a failed picture. */
   danger: argbToColor(ColorThemeConstraints.hotRedDanger),
-  /** Deep orange: the title of a dialog that asks before something cannot be undone. */
-  warning: argbToColor(ColorThemeConstraints.calmRedDanger),
+  /**
+   * Deep orange: the title of a dialog that asks before something cannot be undone, in the
+   * darkest shade, which reads on the dialog's surface (the lighter ones do not).
+   */
+  warning: '#bf360c',
   /** The pink of the sign-up buttons' accent. */
   pink: argbToColor(0xffe91e63),
   /** Drop shadows. */
@@ -193,4 +201,67 @@ export function useKelvoraTheme(): KelvoraThemeValues {
     }),
     [theme],
   );
+}
+
+/**
+ * The window classes the layout answers to: below 768 px the phone layout exactly; from there a
+ * bounded centred column, card grids, and sheets as panels; from 1024 px list and map side by side.
+ */
+export type WindowClass = 'compact' | 'medium' | 'expanded';
+
+export const breakpoints = {
+  /** The narrowest window that is no longer drawn as a phone. */
+  medium: 768,
+  /** The narrowest window with room for the results list and the map side by side. */
+  expanded: 1024,
+} as const;
+
+/** The widths a wide window bounds its content to. */
+export const wideBounds = {
+  /** The centred column of the home, the results and the listing page. */
+  content: 1200,
+  /** A form's column: account screens, the wizard, profile and settings. */
+  form: 560,
+  /** The search field in the top bar. */
+  search: 640,
+  /** The results list beside the map. */
+  sideList: 680,
+  /** A sheet shown as a panel at the side. */
+  panel: 440,
+  /** The narrowest a grid column may be; columns share what is left. */
+  gridColumn: 280,
+  /** The most columns a grid holds. */
+  gridColumns: 4,
+} as const;
+
+export function windowClassOf(width: number): WindowClass {
+  if (width >= breakpoints.expanded) return 'expanded';
+  if (width >= breakpoints.medium) return 'medium';
+  return 'compact';
+}
+
+export interface WindowLayout {
+  windowClass: WindowClass;
+  /** Anything wider than a phone: bounded columns, grids, panels. */
+  wide: boolean;
+  /** The width of the window. */
+  width: number;
+  /** The width of the centred content column (the whole window on a phone). */
+  contentWidth: number;
+  /** How many cards a grid row holds: one on a phone, two to four on wider windows. */
+  gridColumns: number;
+}
+
+/** The layout of a window `width` pixels wide. */
+export function windowLayoutOf(width: number): WindowLayout {
+  const windowClass = windowClassOf(width);
+  const wide = windowClass !== 'compact';
+  const contentWidth = wide ? Math.min(width, wideBounds.content) : width;
+  const gridColumns = wide
+    ? Math.min(
+        wideBounds.gridColumns,
+        Math.max(2, Math.floor(contentWidth / wideBounds.gridColumn)),
+      )
+    : 1;
+  return { windowClass, wide, width, contentWidth, gridColumns };
 }

@@ -56,13 +56,17 @@ function escapeHtml(text: string): string {
 }
 
 // A marker that reads as its title (a price): a small teal label anchored at its bottom centre.
-function labelIcon(marker: MapMarker) {
+// A highlighted label is navy and larger, so it stands out from the teal ones around it.
+function labelIcon(marker: MapMarker, highlighted: boolean) {
+  const background = highlighted ? kelvoraColors.navyText : kelvoraColors.tealText;
+  const size = highlighted ? 14 : 12;
   return divIcon({
     className: 'kelvora-map-label',
     html:
-      `<div data-marker-id="${escapeHtml(marker.markerId)}" style="transform:translate(-50%,-100%);` +
+      `<div data-marker-id="${escapeHtml(marker.markerId)}"` +
+      `${highlighted ? ' data-highlighted="true"' : ''} style="transform:translate(-50%,-100%);` +
       `display:inline-block;white-space:nowrap;padding:4px 8px;border-radius:12px;` +
-      `background:${kelvoraColors.teal};color:${kelvoraColors.white};font:bold 12px sans-serif;` +
+      `background:${background};color:${kelvoraColors.white};font:bold ${size}px sans-serif;` +
       `cursor:pointer">${escapeHtml(marker.infoWindow.title)}</div>`,
     iconSize: [0, 0],
     iconAnchor: [0, 0],
@@ -72,11 +76,16 @@ function labelIcon(marker: MapMarker) {
 function PinMarker(props: {
   marker: MapMarker;
   labelled?: boolean;
+  highlighted: boolean;
   onDragEnd?: (markerId: string, position: MarkerPosition) => void;
   onPress?: (markerId: string) => void;
+  onHover?: (markerId: string | undefined) => void;
 }) {
-  const { marker, labelled, onDragEnd, onPress } = props;
-  const icon = useMemo(() => (labelled ? labelIcon(marker) : pinIcon(marker)), [marker, labelled]);
+  const { marker, labelled, highlighted, onDragEnd, onPress, onHover } = props;
+  const icon = useMemo(
+    () => (labelled ? labelIcon(marker, highlighted) : pinIcon(marker)),
+    [marker, labelled, highlighted],
+  );
   const handlers = useMemo<LeafletEventHandlerFnMap>(
     () => ({
       dragend(event) {
@@ -86,8 +95,14 @@ function PinMarker(props: {
       click() {
         onPress?.(marker.markerId);
       },
+      mouseover() {
+        onHover?.(marker.markerId);
+      },
+      mouseout() {
+        onHover?.(undefined);
+      },
     }),
-    [marker.markerId, onDragEnd, onPress],
+    [marker.markerId, onDragEnd, onPress, onHover],
   );
   return (
     <Marker
@@ -95,7 +110,7 @@ function PinMarker(props: {
       icon={icon}
       draggable={marker.draggable}
       opacity={marker.alpha}
-      zIndexOffset={marker.zIndex}
+      zIndexOffset={highlighted ? marker.zIndex + 1000 : marker.zIndex}
       title={marker.infoWindow.title}
       eventHandlers={handlers}
     >
@@ -141,8 +156,10 @@ export function KelvoraMapView(props: KelvoraMapViewProps) {
               key={marker.markerId}
               marker={marker}
               labelled={props.labelledMarkers}
+              highlighted={marker.markerId === props.highlightedMarkerId}
               onDragEnd={onMarkerDragEnd}
               onPress={onMarkerPress}
+              onHover={props.onMarkerHover}
             />
           ))}
       </MapContainer>

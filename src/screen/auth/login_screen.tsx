@@ -144,7 +144,11 @@ export function LoginScreen() {
             <Text style={[styles.center, styles.dialogText]}>{LOGIN_FAILED}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button testID="login-error-ok" onPress={closeDialog}>
+            <Button
+              testID="login-error-ok"
+              textColor={kelvoraColors.tealText}
+              onPress={closeDialog}
+            >
               Ok
             </Button>
           </Dialog.Actions>

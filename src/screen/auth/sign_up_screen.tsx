@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { AuthenticationController } from '../../controller/authentication_controller';
@@ -284,7 +284,8 @@ export function SignUpScreen() {
             update({ verificationCode: text });
           }}
           keyboardType="number-pad"
-          autoComplete="sms-otp"
+          // Android's word for the code of a text message; browsers know it as a one-time code.
+          autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
           textContentType="oneTimeCode"
           errorText={codeErrors.code}
         />

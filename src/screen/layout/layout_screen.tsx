@@ -15,11 +15,12 @@ import {
 
 import { SearchController } from '../../controller/search_controller';
 import { useRequests } from '../../hooks/use_request';
+import { useWindowLayout } from '../../hooks/use_window_layout';
 import type { BuildingProperty } from '../../model/building_property';
 import { Search } from '../../model/search';
 import type { KelvoraNavigation } from '../../navigation_types';
 import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
-import { kelvoraColors } from '../../theme';
+import { kelvoraColors, wideBounds } from '../../theme';
 import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { Helper } from '../../utils/helper';
 import { useValueNotifier } from '../../utils/value_notifier';
@@ -29,7 +30,12 @@ import {
   type PrefixIcon,
 } from '../../widget/component/decoration_component';
 import { DrawerComponent } from '../../widget/component/drawer_component';
-import { useHouseCardList } from '../../widget/component/house_card_list';
+import {
+  cardGridOf,
+  sideListGridOf,
+  sideListWidthOf,
+  useHouseCardList,
+} from '../../widget/component/house_card_list';
 import { animateScroll, bounceOut } from '../../widget/component/carousel/scroll_animation';
 import { MessageBar } from '../../widget/component/message_bar';
 import { SearchField } from '../../widget/component/search_field';
@@ -76,8 +82,20 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const notifiedSuggestions = useValueNotifier(SearchController.searchAutocompleteValueNotifier);
   const suggestions = listeningToSuggestions ? notifiedSuggestions : [];
   const resultList = useRef<FlatList<BuildingProperty>>(null);
+  const windowLayout = useWindowLayout();
+  // On an expanded window the results list and the map stand side by side, each answering the
+  // pointer on the other.
+  const besideMap = showResults && windowLayout.windowClass === 'expanded';
+  const [hoveredKey, setHoveredKey] = useState<string | undefined>(undefined);
+  const resultGrid = besideMap ? sideListGridOf(windowLayout) : cardGridOf(windowLayout, 300);
   const resultCards = useHouseCardList(
-    { height: 300, width: 300, rowStyle: styles.resultCard },
+    {
+      height: 300,
+      width: resultGrid.cardWidth,
+      rowStyle: styles.resultCard,
+      highlightedKey: besideMap ? hoveredKey : undefined,
+      onHover: besideMap ? setHoveredKey : undefined,
+    },
     page.results,
   );
   const resultsOffset = useRef(0);
@@ -192,11 +210,30 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
     else void Helper.nextScreen(navigation, 'LoginScreen');
   };
 
+  const resultsList = (
+    <FlatList
+      key={resultGrid.listKey}
+      ref={resultList}
+      testID="search-results"
+      data={page.results}
+      numColumns={resultGrid.columns}
+      contentContainerStyle={resultGrid.contentStyle}
+      {...resultCards}
+      initialNumToRender={4}
+      windowSize={5}
+      scrollEventThrottle={16}
+      onScroll={onResultsScroll}
+    />
+  );
+
   // While a search runs the indicator takes the body's place; the body stays mounted, hidden, so
   // its sections do not ask for their listings again when it comes back.
   const body = (
     <View style={searching ? styles.hidden : styles.body}>
-      <View style={styles.topBar} accessibilityRole="search">
+      <View
+        style={[styles.topBar, windowLayout.wide && styles.wideTopBar]}
+        accessibilityRole="search"
+      >
         <Pressable
           testID="home-account-button"
           accessibilityRole="button"
@@ -208,7 +245,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         </Pressable>
         <SearchField
           testID="home-search-input"
-          containerStyle={styles.search}
+          containerStyle={[styles.search, windowLayout.wide && styles.wideSearch]}
           decoration={searchDecoration}
           value={filter.query ?? ''}
           returnKeyType="search"
@@ -235,20 +272,23 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           {noMatchMessage}
         </Text>
       )}
-      {showResults && <ResultsViewSwitch view={resultsView} onChange={setResultsView} />}
-      {showResults && resultsView === 'map' ? (
+      {showResults && !besideMap && (
+        <ResultsViewSwitch view={resultsView} onChange={setResultsView} />
+      )}
+      {besideMap ? (
+        <View style={styles.besideMap}>
+          <View style={{ width: sideListWidthOf(windowLayout) }}>{resultsList}</View>
+          <ResultsMap
+            results={page.results}
+            onMore={() => void nextPage()}
+            highlightedKey={hoveredKey}
+            onHover={setHoveredKey}
+          />
+        </View>
+      ) : showResults && resultsView === 'map' ? (
         <ResultsMap results={page.results} onMore={() => void nextPage()} />
       ) : showResults ? (
-        <FlatList
-          ref={resultList}
-          testID="search-results"
-          data={page.results}
-          {...resultCards}
-          initialNumToRender={4}
-          windowSize={5}
-          scrollEventThrottle={16}
-          onScroll={onResultsScroll}
-        />
+        resultsList
       ) : (
         <NearByProperties
           header={<RecentUploads refreshes={refreshes} />}
@@ -342,6 +382,15 @@ const styles = StyleSheet.create({
   search: {
     flex: 1,
   },
+  // On a wide window the bar spans the content column and its field stops at a readable width.
+  wideTopBar: {
+    width: '100%',
+    maxWidth: wideBounds.content,
+    alignSelf: 'center',
+  },
+  wideSearch: {
+    maxWidth: wideBounds.search,
+  },
   noMatch: {
     fontWeight: 'bold',
     fontStyle: 'italic',
@@ -350,6 +399,10 @@ const styles = StyleSheet.create({
   },
   resultCard: {
     alignItems: 'center',
+  },
+  besideMap: {
+    flex: 1,
+    flexDirection: 'row',
   },
   // Paper's floating action button: 56 across, rounded corners of 16, raised.
   toTop: {

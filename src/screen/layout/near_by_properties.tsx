@@ -14,7 +14,8 @@ import type { LocationPermission } from '../../platform/location';
 import { DeviceGeoLocationService } from '../../service/device_geo_location_service';
 import { nearBysNotifier, useValueNotifier } from '../../state/app_state';
 import { kelvoraColors } from '../../theme';
-import { useHouseCardList } from '../../widget/component/house_card_list';
+import { useWindowLayout } from '../../hooks/use_window_layout';
+import { cardGridOf, useHouseCardList } from '../../widget/component/house_card_list';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { sectionTitleStyle } from './home_section_styles';
 import { mayUseLocation, startedRequests, takeStarted } from './home_start';
@@ -110,8 +111,9 @@ export function NearByProperties({
 
   const allowed = mayUseLocation(permission);
   const shown = allowed ? listings : noListings;
+  const grid = cardGridOf(useWindowLayout(), 250);
   const cards = useHouseCardList(
-    { height: 350, width: 250, rowStyle: styles.card, rowTestID: 'near-by-card' },
+    { height: 350, width: grid.cardWidth, rowStyle: styles.card, rowTestID: 'near-by-card' },
     shown,
   );
   const head = (
@@ -137,14 +139,16 @@ export function NearByProperties({
 
   return (
     <FlatList
+      key={grid.listKey}
       testID="near-by-list"
       data={shown}
+      numColumns={grid.columns}
       ListHeaderComponent={head}
       {...cards}
       ListFooterComponent={footer}
       initialNumToRender={3}
       windowSize={5}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, grid.contentStyle]}
       refreshControl={
         onRefresh && (
           <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[kelvoraColors.teal]} />

@@ -48,6 +48,7 @@ import {
   type MyListingsSnapshot,
 } from './my_listings_paging';
 import { Text } from '../../widget/component/themed_text';
+import { toggleStateOf } from '../../widget/component/control_state';
 
 export const listingsFailedMessage = 'Could not load your listings, check your connection';
 
@@ -225,13 +226,18 @@ export function MyPropertyListScreen() {
           <Dialog.Actions>
             <Button
               testID="delete-yes"
+              textColor={kelvoraColors.tealText}
               onPress={() => {
                 if (asked) void confirmDeletion(asked);
               }}
             >
               Yes
             </Button>
-            <Button testID="delete-no" onPress={() => setAsked(null)}>
+            <Button
+              testID="delete-no"
+              textColor={kelvoraColors.tealText}
+              onPress={() => setAsked(null)}
+            >
               No
             </Button>
           </Dialog.Actions>
@@ -294,7 +300,7 @@ const ListingRow = memo(function ListingRow({
                 testID="my-listing-dot"
                 accessibilityRole="button"
                 accessibilityLabel={`Picture ${index + 1}`}
-                accessibilityState={{ selected: index === position }}
+                {...toggleStateOf(index === position)}
                 hitSlop={6}
                 onPress={() => carousel.current?.animateToPicture(index, dotMoveMs)}
                 style={[

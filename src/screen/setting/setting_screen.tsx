@@ -204,13 +204,19 @@ export function SettingScreen() {
           <Dialog.Actions>
             <Button
               testID="delete-yes"
+              textColor={kelvoraColors.tealText}
               loading={deleting}
               disabled={deleting}
               onPress={() => void deleteAccount()}
             >
               Yes
             </Button>
-            <Button testID="delete-no" disabled={deleting} onPress={() => setDialogOpen(false)}>
+            <Button
+              testID="delete-no"
+              textColor={kelvoraColors.tealText}
+              disabled={deleting}
+              onPress={() => setDialogOpen(false)}
+            >
               No
             </Button>
           </Dialog.Actions>

@@ -33,6 +33,10 @@ export interface HouseCardProps {
    * (the lists set this); a card on its own always shows them.
    */
   showPictures?: boolean;
+  /** Drawn with a ring: the pointer is on this listing's marker on the map beside the list. */
+  highlighted?: boolean;
+  /** The pointer or the keyboard focus came onto the card (its unique name) or left it. */
+  onHover?: (uniqueName: string | undefined) => void;
 }
 
 /**
@@ -44,6 +48,8 @@ export const HouseCard = memo(function HouseCard({
   height,
   width,
   showPictures = true,
+  highlighted = false,
+  onHover,
 }: HouseCardProps) {
   useRenderCount('HouseCard');
   useEffect(firstCardShown, []);
@@ -77,7 +83,11 @@ export const HouseCard = memo(function HouseCard({
       <Pressable
         testID="house-card"
         accessibilityRole="button"
-        style={styles.card}
+        style={[styles.card, highlighted && styles.highlighted]}
+        onHoverIn={onHover && (() => onHover(property.propertyUniqueName))}
+        onHoverOut={onHover && (() => onHover(undefined))}
+        onFocus={onHover && (() => onHover(property.propertyUniqueName))}
+        onBlur={onHover && (() => onHover(undefined))}
         onPress={() => void Helper.nextScreen(navigation, 'PropertyDetails', { property })}
       >
         <View
@@ -137,6 +147,11 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
+  },
+  highlighted: {
+    borderWidth: 2,
+    borderColor: kelvoraColors.navyText,
+    padding: cardPadding - 2,
   },
   strip: {
     flex: 1,

@@ -9,6 +9,7 @@ import type { BuildingProperty } from '../../../model/building_property';
 import { shortlist } from '../../../service/device_listings';
 import { kelvoraColors } from '../../../theme';
 import { MessageBar } from '../message_bar';
+import { toggleStateOf } from '../control_state';
 
 export const saveFailedMessage = 'Could not keep this on the device';
 
@@ -41,7 +42,7 @@ export const SaveHeart = memo(function SaveHeart({
       testID={`save-heart-${name}`}
       accessibilityRole="button"
       accessibilityLabel={saved ? 'Remove from Saved' : 'Save'}
-      accessibilityState={{ selected: saved }}
+      {...toggleStateOf(saved)}
       hitSlop={8}
       onPress={() => toggleSaved(listing, saved)}
       style={[
