@@ -13,6 +13,7 @@ import type { KelvoraScreenProps, RootStackParamList, StackScreenName } from './
 import { MainLayoutMenu } from './screen/layout/main_layout_menu';
 import { BuildingPropertyImagesScreen } from './screen/property/building_property_images_screen';
 import { PropertyDetails } from './screen/property/property_details';
+import { documentTitleOf } from './screen_titles';
 import { KelvoraNotificationService } from './service/kelvora_notification_services';
 import { authenticationValueNotifier, useValueNotifier } from './state/app_state';
 import { themeFor } from './theme';
@@ -156,7 +157,9 @@ export function Kelvora() {
         onStateChange={reportShownScreen}
         theme={theme.navigation}
         linking={linking}
-        documentTitle={{ formatter: () => 'Kelvora' }}
+        documentTitle={{
+          formatter: (options, route) => documentTitleOf(route?.name, options?.title),
+        }}
       >
         <Stack.Navigator
           initialRouteName="MainLayoutMenu"
