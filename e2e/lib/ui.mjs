@@ -91,3 +91,97 @@ export async function typeInto(locator, text) {
   await locator.fill(text);
   assert.equal(await locator.inputValue(), text);
 }
+
+/** Where the element is and whether a press at its centre reaches it, as the page is now. */
+async function placeOf(locator) {
+  const box = await locator.boundingBox();
+  if (box === null) return { box: null, hitsIt: false, viewport: null };
+  const viewport = locator.page().viewportSize();
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const hitsIt = await locator.evaluate((element, { x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === element || element.contains(hit));
+  }, centre);
+  return { box, hitsIt, viewport };
+}
+
+function insideViewport(box, viewport) {
+  const slack = 1;
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    box.x >= -slack &&
+    box.y >= -slack &&
+    box.x + box.width <= viewport.width + slack &&
+    box.y + box.height <= viewport.height + slack
+  );
+}
+
+/**
+ * What a person sees of a control: the element stands wholly inside the viewport, and a press at
+ * its centre lands on it (nothing covers it). Waits for it to get there (a sheet sliding up).
+ */
+export async function expectOnScreen(locator, what = String(locator), timeoutMs = 10_000) {
+  await locator.waitFor({ state: 'visible', timeout: timeoutMs });
+  await waitFor(
+    () => placeOf(locator),
+    ({ box, hitsIt, viewport }) => box !== null && insideViewport(box, viewport) && hitsIt,
+    `${what} on screen and pressable`,
+    timeoutMs,
+  );
+}
+
+// Pixels this light are the page's white or a picture frame's pale grey: nothing drawn.
+const BLANK_LEVEL = 235;
+
+/** The share of a PNG's pixels that are not blank, measured by the page's own canvas. */
+function drawnShare(page, png) {
+  return page.evaluate(
+    async ({ base64, blankLevel }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let drawn = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const light = data[i] > blankLevel && data[i + 1] > blankLevel && data[i + 2] > blankLevel;
+        if (!light && data[i + 3] > 0) drawn += 1;
+      }
+      return drawn / (data.length / 4);
+    },
+    { base64: png.toString('base64'), blankLevel: BLANK_LEVEL },
+  );
+}
+
+/**
+ * What a person sees of a picture: the <img> (the element or the first one inside it) has loaded
+ * (naturalWidth > 0), and most of the screen where the element stands (a slide, a card's strip)
+ * shows drawn pixels, not the page's white or an empty frame around a sliver. The element must be
+ * on screen, as a person would look at it.
+ */
+export async function expectPictureDrawn(locator, what = String(locator), timeoutMs = 10_000) {
+  const picture = locator.locator('xpath=descendant-or-self::img').first();
+  await waitFor(
+    () =>
+      picture.evaluate((image) => (image.complete ? image.naturalWidth : 0)).catch(() => 0),
+    (width) => width > 0,
+    `${what}: its picture loaded`,
+    timeoutMs,
+  );
+  await expectOnScreen(locator, what, timeoutMs);
+  const page = locator.page();
+  await waitFor(
+    async () => {
+      const box = await locator.boundingBox();
+      return drawnShare(page, await page.screenshot({ clip: box }));
+    },
+    (share) => share > 0.5,
+    `${what}: share of drawn pixels where the picture stands`,
+    timeoutMs,
+  );
+}
