@@ -47,6 +47,7 @@ export type KelvoraNavigation = Pick<
   | 'isFocused'
   | 'addListener'
   | 'dispatch'
+  | 'setOptions'
 >;
 
 export type KelvoraScreenProps<Name extends StackScreenName> = NativeStackScreenProps<

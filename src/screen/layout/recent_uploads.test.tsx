@@ -41,8 +41,9 @@ describe('RecentUploads', () => {
     await act(async () => answer.resolve(listings(12)));
     const row = screen.getByTestId('recent-uploads-list');
     expect(row.props.horizontal).toBe(true);
-    expect(row.props.data).toHaveLength(12);
-    expect(screen.getAllByTestId('house-card').length).toBeGreaterThan(0);
+    // Every card is in the row, the twelfth too; only those near the screen fetch pictures.
+    expect(screen.getAllByTestId('house-card')).toHaveLength(12);
+    expect(screen.getByText('Listing 12')).toBeTruthy();
   });
 
   test('an empty answer shows an empty row', async () => {
