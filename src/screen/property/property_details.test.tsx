@@ -150,7 +150,7 @@ describe('PropertyDetails loading', () => {
       expect(screen.queryByTestId(gone)).toBeNull();
     expect(screen.queryByLabelText(/Saved/)).toBeNull();
     fireEvent.press(screen.getByTestId('details-gone-home'));
-    expect(stack.navigation.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(stack.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'MainLayoutMenu',
     ]);
   });
