@@ -13,6 +13,7 @@ import type { KelvoraScreenProps, RootStackParamList, StackScreenName } from './
 import { MainLayoutMenu } from './screen/layout/main_layout_menu';
 import { BuildingPropertyImagesScreen } from './screen/property/building_property_images_screen';
 import { PropertyDetails } from './screen/property/property_details';
+import { SearchResultsScreen } from './screen/search/search_results_screen';
 import { documentTitleOf } from './screen_titles';
 import { KelvoraNotificationService } from './service/kelvora_notification_services';
 import { authenticationValueNotifier, useValueNotifier } from './state/app_state';
@@ -67,6 +68,7 @@ export const registeredScreens: readonly ScreenRegistration[] = [
   ),
   screen('PropertyDetails', PropertyDetails),
   screen('BuildingPropertyImagesScreen', BuildingPropertyImagesScreen),
+  screen('SearchResultsScreen', SearchResultsScreen),
   // The owner's screens and the shortlist load when first opened too.
   screenLoadedOnOpen('AddNewBuildingPropertyScreen', () =>
     import('./screen/property/add_new_building_property_screen').then(

@@ -18,6 +18,7 @@ const everyScreen: StackScreenName[] = [
   'MyPropertyListScreen',
   'SettingScreen',
   'ChangePasswordScreen',
+  'SearchResultsScreen',
 ];
 const discoveryOnly: StackScreenName[] = everyScreen.slice(0, 6);
 
@@ -71,6 +72,11 @@ describe('addresses opened cold', () => {
       ],
     ],
     ['/settings?verified=true', ['MainLayoutMenu', ['SettingScreen', { verified: true }]]],
+    // A search's results lie on the home page, so Back returns there.
+    [
+      '/search?query=villa&bedrooms=3',
+      ['MainLayoutMenu', ['SearchResultsScreen', { query: 'villa', bedrooms: '3' }]],
+    ],
     ['/nowhere', ['MainLayoutMenu']],
     ['/login/extra', ['MainLayoutMenu']],
     ['/property', ['MainLayoutMenu']],
@@ -126,6 +132,23 @@ describe('the address of the shown stack', () => {
         },
       ],
       '/property/villa-by-the-sea/pictures',
+    ],
+    [
+      'search results: the query and the filter, not the open sheet',
+      [
+        { name: 'MainLayoutMenu' },
+        {
+          name: 'SearchResultsScreen',
+          params: {
+            query: 'three bedroom',
+            forRentOrSale: 'For Rent',
+            bedrooms: undefined,
+            openSheet: true,
+            kelvoraPopResultId: 'page-5',
+          },
+        },
+      ],
+      '/search?query=three%20bedroom&forRentOrSale=For%20Rent',
     ],
     [
       'the settings with their flag',

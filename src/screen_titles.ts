@@ -20,6 +20,7 @@ const screenTitles: Readonly<Record<StackScreenName, string>> = {
   SettingScreen: 'Settings',
   ChangePasswordScreen: 'Change password',
   SavedListingsScreen: 'Saved',
+  SearchResultsScreen: 'Search results',
 };
 
 /** The tab's title for the screen on top; `ownTitle` is the title the screen set, if any. */

@@ -82,7 +82,17 @@ function textsOf(filter: Search): FilterSheetTexts {
  * the results page.
  */
 export function initialHomeSearch(address?: SearchAddress): HomeSearchState {
-  const filter = address === undefined ? defaultFilter() : filterOfAddress(address);
+  // A results page stands on a home page whose lists have arrived: "all" unless the address
+  // says otherwise.
+  const fromAddress = (given: SearchAddress) => {
+    const filter = filterOfAddress(given);
+    return new Search({
+      ...filter,
+      property: filter.property ?? filterDefaultsFor('property_type').property,
+      forRentOrSale: filter.forRentOrSale ?? filterDefaultsFor('property_rent_sale').forRentOrSale,
+    });
+  };
+  const filter = address === undefined ? defaultFilter() : fromAddress(address);
   return {
     filter,
     texts: textsOf(filter),

@@ -3,13 +3,26 @@
 // its handle moves it between resting heights, on the UI thread (@gorhom/bottom-sheet). Its
 // visibility follows `visible` on every render; onDismiss (optional) is called for the Android
 // back button, a tap above the sheet or a drag below the lowest height, and the owner then sets
-// `visible` false.
+// `visible` false. The footer stays at the bottom of the screen at every resting height and above
+// the keyboard; the body scrolls above it.
 import BottomSheet, {
+  BottomSheetFooter,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetFooterProps,
   type BottomSheetHandleProps,
+  type BottomSheetScrollViewMethods,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -30,6 +43,8 @@ export interface KelvoraBottomSheetProps {
   testID?: string;
   /** The sheet's name for assistive technology ("Sheet" unless given). */
   label?: string;
+  /** The body's scroll view, to bring a part of the form into sight. */
+  bodyRef?: Ref<BottomSheetScrollViewMethods>;
 }
 
 /** The resting heights as the sheet takes them: percentages of the available height, lowest first. */
@@ -41,6 +56,30 @@ export function sheetSnapPoints(fractions: readonly number[]): string[] {
 }
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/**
+ * The footer the sheet places itself: a component given to the sheet once, whose content comes
+ * through this context, so a new label does not make a new footer (and lose the focus on it).
+ */
+const FooterContent = createContext<{
+  footer: ReactNode;
+  bottomInset: number;
+  onHeight: (height: number) => void;
+}>({ footer: null, bottomInset: 0, onHeight: () => undefined });
+
+function SheetFooter(props: BottomSheetFooterProps) {
+  const { footer, bottomInset, onHeight } = useContext(FooterContent);
+  return (
+    <BottomSheetFooter {...props} bottomInset={bottomInset}>
+      <View
+        style={[styles.footer, { paddingBottom: bottomInset }]}
+        onLayout={(event) => onHeight(Math.ceil(event.nativeEvent.layout.height))}
+      >
+        {footer}
+      </View>
+    </BottomSheetFooter>
+  );
+}
 
 function Handle(_: BottomSheetHandleProps) {
   return (
@@ -61,12 +100,18 @@ export function KelvoraBottomSheet({
   style,
   testID,
   label = 'Sheet',
+  bodyRef,
 }: KelvoraBottomSheetProps) {
   // Without a provider (tests, previews) the sheet simply has no insets.
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const sheet = useRef<BottomSheet>(null);
   const points = useMemo(() => sheetSnapPoints(snapPoints), [snapPoints]);
   const openIndex = Math.min(Math.max(initialSnapIndex, 0), points.length - 1);
+  const [footerHeight, setFooterHeight] = useState(0);
+  const footerContent = useMemo(
+    () => ({ footer, bottomInset: insets.bottom, onHeight: setFooterHeight }),
+    [footer, insets.bottom],
+  );
 
   // A tap above the sheet slides it down first; the owner hears of it once it is closed.
   const Backdrop = useCallback(
@@ -91,33 +136,44 @@ export function KelvoraBottomSheet({
       statusBarTranslucent
     >
       {/* Gestures inside a modal need a root of their own on Android. */}
-      <GestureHandlerRootView style={styles.area}>
-        <BottomSheet
-          ref={sheet}
-          index={openIndex}
-          snapPoints={points}
-          enableDynamicSizing={false}
-          enablePanDownToClose
-          // Its own slider role would wrap the sheet's controls; the handle and the backdrop
-          // are how it is moved and closed.
-          accessible={false}
-          topInset={insets.top}
-          onClose={() => onDismiss?.()}
-          handleComponent={Handle}
-          backdropComponent={Backdrop}
-          backgroundStyle={styles.background}
-          style={[styles.sheet, style]}
-        >
-          <View testID={testID} style={styles.content}>
-            {header}
-            <BottomSheetScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-              {children}
-            </BottomSheetScrollView>
-            {footer}
-            <View style={{ height: insets.bottom }} />
-          </View>
-        </BottomSheet>
-      </GestureHandlerRootView>
+      <FooterContent.Provider value={footerContent}>
+        <GestureHandlerRootView style={styles.area}>
+          <BottomSheet
+            ref={sheet}
+            index={openIndex}
+            snapPoints={points}
+            enableDynamicSizing={false}
+            enablePanDownToClose
+            // Its own slider role would wrap the sheet's controls; the handle and the backdrop
+            // are how it is moved and closed.
+            accessible={false}
+            topInset={insets.top}
+            // A field that gets the keyboard takes the sheet to its full height, above the keyboard.
+            keyboardBehavior="extend"
+            android_keyboardInputMode="adjustResize"
+            footerComponent={footer === undefined ? undefined : SheetFooter}
+            onClose={() => onDismiss?.()}
+            handleComponent={Handle}
+            backdropComponent={Backdrop}
+            backgroundStyle={styles.background}
+            style={[styles.sheet, style]}
+          >
+            <View testID={testID} style={styles.content}>
+              {header}
+              <BottomSheetScrollView
+                ref={bodyRef}
+                style={styles.body}
+                contentContainerStyle={{
+                  paddingBottom: footer === undefined ? insets.bottom : footerHeight,
+                }}
+                keyboardShouldPersistTaps="handled"
+              >
+                {children}
+              </BottomSheetScrollView>
+            </View>
+          </BottomSheet>
+        </GestureHandlerRootView>
+      </FooterContent.Provider>
     </Modal>
   );
 }
@@ -156,5 +212,10 @@ const styles = StyleSheet.create({
   },
   body: {
     flex: 1,
+  },
+  footer: {
+    backgroundColor: kelvoraColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: kelvoraColors.grey300,
   },
 });
