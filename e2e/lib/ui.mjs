@@ -167,8 +167,7 @@ function drawnShare(page, png) {
 export async function expectPictureDrawn(locator, what = String(locator), timeoutMs = 10_000) {
   const picture = locator.locator('xpath=descendant-or-self::img').first();
   await waitFor(
-    () =>
-      picture.evaluate((image) => (image.complete ? image.naturalWidth : 0)).catch(() => 0),
+    () => picture.evaluate((image) => (image.complete ? image.naturalWidth : 0)).catch(() => 0),
     (width) => width > 0,
     `${what}: its picture loaded`,
     timeoutMs,
@@ -184,4 +183,15 @@ export async function expectPictureDrawn(locator, what = String(locator), timeou
     `${what}: share of drawn pixels where the picture stands`,
     timeoutMs,
   );
+}
+
+/** Presses Tab until the keyboard's focus is on the element (or inside it), as a keyboard user. */
+export async function focusByTab(page, locator, what = String(locator), most = 40) {
+  const handle = await locator.elementHandle();
+  for (let presses = 0; presses < most; presses += 1) {
+    const focused = await handle.evaluate((element) => element.contains(document.activeElement));
+    if (focused) return;
+    await page.keyboard.press('Tab');
+  }
+  assert.fail(`${what} not reached with ${most} presses of Tab`);
 }

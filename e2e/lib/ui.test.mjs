@@ -43,13 +43,17 @@ test('expectOnScreen: inside the viewport and first under the pointer', { skip }
   }
 });
 
-test('expectPictureDrawn: a loaded picture that fills its place with colour', { skip }, async () => {
-  await expectPictureDrawn(page.locator('#drawn'));
-  for (const [id, reason] of [
-    ['white', /drawn pixels/],
-    ['sliver', /drawn pixels/],
-    ['broken', /loaded/],
-  ]) {
-    await assert.rejects(expectPictureDrawn(page.locator(`#${id}`), id, 600), reason, id);
-  }
-});
+test(
+  'expectPictureDrawn: a loaded picture that fills its place with colour',
+  { skip },
+  async () => {
+    await expectPictureDrawn(page.locator('#drawn'));
+    for (const [id, reason] of [
+      ['white', /drawn pixels/],
+      ['sliver', /drawn pixels/],
+      ['broken', /loaded/],
+    ]) {
+      await assert.rejects(expectPictureDrawn(page.locator(`#${id}`), id, 600), reason, id);
+    }
+  },
+);
