@@ -11,6 +11,7 @@ import {
   byId,
   expectOnScreen,
   expectPictureDrawn,
+  scrollUntilOnScreen,
   textsOf,
   typeInto,
   waitFor,
@@ -51,7 +52,10 @@ journey(
     );
     await shot(page, 'hearts');
 
+    // The reload shows the same results; their × leads home, where the saved ones are.
     await page.reload();
+    await byId(home.results(page), 'house-card').first().waitFor();
+    await page.getByLabel('Clear the search').filter({ visible: true }).click();
     await page.getByText('Recent Uploads...', { exact: true }).waitFor();
     const link = byId(page, 'home-saved-link');
     await link.scrollIntoViewIfNeeded();
@@ -74,7 +78,7 @@ journey(
     await byId(page, 'default_white_back').click();
 
     const row = byId(page, 'recently-viewed');
-    await row.scrollIntoViewIfNeeded();
+    await scrollUntilOnScreen(cardOf(row, FAMILY_HOUSE.title), 'the viewed card');
     await expectPictureDrawn(
       pictureStripOf(cardOf(row, FAMILY_HOUSE.title)),
       'the viewed card’s picture',
@@ -104,7 +108,8 @@ journey(
       'a price label per result',
     );
     assert.equal(await byId(page, 'results-map-note').count(), 0);
-    await expectOnScreen(labels.first(), 'a price label');
+    // The seeded listings share one spot: the label drawn last lies on top.
+    await expectOnScreen(labels.last(), 'a price label');
     await expectOnScreen(byId(page, 'results-map-more'), '"More results"');
     // The family house waits on the second page, as in the list.
     await byId(page, 'results-map-more').click();

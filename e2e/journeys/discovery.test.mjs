@@ -14,7 +14,10 @@ import {
   textsOf,
   typeInto,
   waitFor,
+  wheelUntilOnScreen,
 } from '../lib/ui.mjs';
+
+const within = (scope, testId) => byId(scope, testId).first();
 
 const atHome = (page) => page.getByText('Recent Uploads...', { exact: true }).waitFor();
 
@@ -137,11 +140,17 @@ journey(
     await home.filterButton(page).click();
     const sheet = byId(page, 'filter-sheet');
     await sheet.getByText('Filters', { exact: true }).waitFor();
-    const apply = byId(sheet, 'filter-apply');
+    // The footer is the sheet's own, drawn apart from its form.
+    const apply = byId(page, 'filter-apply');
     assert.deepEqual(await textsOf(apply), ['Apply Filter']);
     await expectOnScreen(apply, '"Apply Filter" at the sheet’s lowest height');
     // Scrolled to the form's end the button stays where it was.
-    await sheet.getByText('Property type', { exact: true }).scrollIntoViewIfNeeded();
+    await wheelUntilOnScreen(
+      page,
+      sheet.getByText('Price', { exact: true }),
+      within(sheet, 'filter-property-type'),
+      'the last section of the form',
+    );
     await expectOnScreen(apply, '"Apply Filter" with the form at its end');
     await expectOnScreen(byId(sheet, 'filter-reset'), '"Reset" beside the title');
 

@@ -195,3 +195,37 @@ export async function focusByTab(page, locator, what = String(locator), most = 4
   }
   assert.fail(`${what} not reached with ${most} presses of Tab`);
 }
+
+/**
+ * Brings the element on screen as the page would for a person following a link to it: scrolls it
+ * into view, again while a list above it still grows, until it is on screen and pressable.
+ */
+export async function scrollUntilOnScreen(locator, what = String(locator), timeoutMs = 10_000) {
+  await waitFor(
+    async () => {
+      await locator.scrollIntoViewIfNeeded();
+      return placeOf(locator);
+    },
+    ({ box, hitsIt, viewport }) => box !== null && insideViewport(box, viewport) && hitsIt,
+    `${what} scrolled on screen`,
+    timeoutMs,
+  );
+}
+
+/** Turns the mouse wheel over `area` until `target` is on screen, as a person scrolls a form. */
+export async function wheelUntilOnScreen(page, area, target, what = String(target)) {
+  const box = await area.boundingBox();
+  assert.ok(box, `${what}: nothing to scroll`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await waitFor(
+    async () => {
+      const place = await placeOf(target);
+      if (!(place.box !== null && insideViewport(place.box, place.viewport) && place.hitsIt)) {
+        await page.mouse.wheel(0, 200);
+      }
+      return place;
+    },
+    ({ box: at, hitsIt, viewport }) => at !== null && insideViewport(at, viewport) && hitsIt,
+    `${what} scrolled on screen by the wheel`,
+  );
+}

@@ -25,6 +25,7 @@ import {
 } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { kelvoraColors } from '../../theme';
@@ -56,6 +57,9 @@ export function sheetSnapPoints(fractions: readonly number[]): string[] {
 }
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+// The handle's strip above the header: 8 above and below a 5 high bar.
+const handleHeight = 21;
 
 /**
  * The footer the sheet places itself: a component given to the sheet once, whose content comes
@@ -108,6 +112,15 @@ export function KelvoraBottomSheet({
   const points = useMemo(() => sheetSnapPoints(snapPoints), [snapPoints]);
   const openIndex = Math.min(Math.max(initialSnapIndex, 0), points.length - 1);
   const [footerHeight, setFooterHeight] = useState(0);
+  // The library lays the content out at the highest resting height and slides it down; the part
+  // below the screen could never be scrolled to (by a mouse wheel least of all). The content is
+  // cut to what stands on screen at the sheet's present height instead.
+  const sheetTop = useSharedValue(0);
+  const areaHeight = useSharedValue(0);
+  const onScreen = useAnimatedStyle(() => {
+    const height = areaHeight.get() - sheetTop.get() - handleHeight;
+    return height > 0 ? { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height } : {};
+  });
   const footerContent = useMemo(
     () => ({ footer, bottomInset: insets.bottom, onHeight: setFooterHeight }),
     [footer, insets.bottom],
@@ -137,10 +150,14 @@ export function KelvoraBottomSheet({
     >
       {/* Gestures inside a modal need a root of their own on Android. */}
       <FooterContent.Provider value={footerContent}>
-        <GestureHandlerRootView style={styles.area}>
+        <GestureHandlerRootView
+          style={styles.area}
+          onLayout={(event) => areaHeight.set(event.nativeEvent.layout.height)}
+        >
           <BottomSheet
             ref={sheet}
             index={openIndex}
+            animatedPosition={sheetTop}
             snapPoints={points}
             enableDynamicSizing={false}
             enablePanDownToClose
@@ -158,7 +175,7 @@ export function KelvoraBottomSheet({
             backgroundStyle={styles.background}
             style={[styles.sheet, style]}
           >
-            <View testID={testID} style={styles.content}>
+            <Animated.View testID={testID} style={[styles.content, onScreen]}>
               {header}
               <BottomSheetScrollView
                 ref={bodyRef}
@@ -170,7 +187,7 @@ export function KelvoraBottomSheet({
               >
                 {children}
               </BottomSheetScrollView>
-            </View>
+            </Animated.View>
           </BottomSheet>
         </GestureHandlerRootView>
       </FooterContent.Provider>
@@ -201,8 +218,9 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   handleArea: {
+    height: handleHeight,
     alignItems: 'center',
-    paddingVertical: 8,
+    justifyContent: 'center',
   },
   handle: {
     width: 40,
