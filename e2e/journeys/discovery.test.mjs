@@ -144,6 +144,19 @@ journey(
     const apply = byId(page, 'filter-apply');
     assert.deepEqual(await textsOf(apply), ['Apply Filter']);
     await expectOnScreen(apply, '"Apply Filter" at the sheet’s lowest height');
+    // Dragged up by its handle to the next resting height, the button stays at the bottom.
+    const handle = byId(page, 'bottom-sheet-handle');
+    const low = await handle.boundingBox();
+    await page.mouse.move(low.x + low.width / 2, low.y + low.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(low.x + low.width / 2, low.y - 90, { steps: 12 });
+    await page.mouse.up();
+    await waitFor(
+      async () => (await handle.boundingBox()).y,
+      (y) => y < low.y - 40,
+      'the sheet at a higher resting height',
+    );
+    await expectOnScreen(apply, '"Apply Filter" at a higher resting height');
     // Scrolled to the form's end the button stays where it was.
     await wheelUntilOnScreen(
       page,
