@@ -40,7 +40,7 @@ import {
   type FilterSheetSelection,
   type FilterSheetTexts,
 } from '../search/filter_sheet';
-import { useHomeSearch } from '../search/home_search';
+import { pageMayFollow, useHomeSearch } from '../search/home_search';
 import { ResultsMap } from '../search/results_map';
 import { ResultsViewSwitch, type ResultsView } from '../search/results_view_switch';
 import { activeFilterCount, searchAddressOf, type SearchAddress } from '../search/search_address';
@@ -79,7 +79,7 @@ export function LayoutScreen({
   const navigation = useNavigation<KelvoraNavigation>();
   const resultsPage = address !== undefined;
   const [controller] = useState(() => new SearchController());
-  const { state: search, dispatch } = useHomeSearch(address);
+  const { state: search, dispatch, latest: latestSearch } = useHomeSearch(address);
   const { filter, texts, selected, lists, listsLoaded, page, searched, showResults } = search;
   const [sheetHidden, setSheetHidden] = useState(!openSheet);
   const [buttonLabel, setButtonLabel] = useState(openSheet ? 'Apply Filter' : 'Search');
@@ -194,6 +194,7 @@ export function LayoutScreen({
   }, [resultsPage]);
 
   const nextPage = async () => {
+    if (!pageMayFollow(latestSearch())) return;
     const { filter: pageFilter, generation } = dispatch({ type: 'pageRequested' });
     const result = await run(() => controller.search(pageFilter), {
       what: 'Next page',
