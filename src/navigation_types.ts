@@ -11,7 +11,8 @@ import type { SearchAddress } from './screen/search/search_address';
 
 export type RootStackParamList = {
   MainLayoutMenu: undefined;
-  LoginScreen: undefined;
+  /** `email`: filled in after a sign-up; never part of an address. */
+  LoginScreen: { email?: string } | undefined;
   SignUpScreen: undefined;
   ForgetPasswordScreen: undefined;
   PropertyDetails:
@@ -24,9 +25,15 @@ export type RootStackParamList = {
   /** Without a listing when opened from the settings or route "/verify_account". */
   UncompletedProfilePage: { buildingProperty?: BuildingProperty } | undefined;
   AddNewBuildingPropertyScreen: undefined;
-  EditBuildingPropertyScreen: { property: BuildingProperty };
-  UploadPropertyImagesScreen: { buildingProperty: BuildingProperty };
-  MyPropertyListScreen: undefined;
+  /** Opened from an address with only the unique name; the screen loads the listing. */
+  EditBuildingPropertyScreen:
+    | { property: BuildingProperty; propertyUniqueName?: string }
+    | { property?: undefined; propertyUniqueName: string };
+  UploadPropertyImagesScreen:
+    | { buildingProperty: BuildingProperty; propertyUniqueName?: string }
+    | { buildingProperty?: undefined; propertyUniqueName: string };
+  /** `updatedAt`: set by an edit saved from this list, which then loads again from the start. */
+  MyPropertyListScreen: { updatedAt?: number } | undefined;
   SettingScreen: { verified: boolean };
   ChangePasswordScreen: undefined;
   SavedListingsScreen: undefined;

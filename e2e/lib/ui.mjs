@@ -2,6 +2,8 @@
 // few waits that need a condition of our own.
 import assert from 'node:assert/strict';
 
+import { readPng } from './png.mjs';
+
 /** Polls `read` until `accept(value)` holds; fails with `what` and the last value otherwise. */
 export async function waitFor(read, accept, what, timeoutMs = 20_000) {
   const deadline = Date.now() + timeoutMs;
@@ -119,10 +121,22 @@ function insideViewport(box, viewport) {
 
 /**
  * What a person sees of a control: the element stands wholly inside the viewport, and a press at
- * its centre lands on it (nothing covers it). Waits for it to get there (a sheet sliding up).
+ * its centre lands on it (nothing covers it). It is judged once it has come to rest (a sheet or a
+ * page may still be sliding in), and waited for while it gets there.
  */
 export async function expectOnScreen(locator, what = String(locator), timeoutMs = 10_000) {
   await locator.waitFor({ state: 'visible', timeout: timeoutMs });
+  let before = '';
+  await waitFor(
+    async () => JSON.stringify(await locator.boundingBox()),
+    (box) => {
+      const resting = box === before;
+      before = box;
+      return resting;
+    },
+    `${what} to come to rest`,
+    5_000,
+  );
   await waitFor(
     () => placeOf(locator),
     ({ box, hitsIt, viewport }) => box !== null && insideViewport(box, viewport) && hitsIt,
@@ -134,37 +148,31 @@ export async function expectOnScreen(locator, what = String(locator), timeoutMs 
 // Pixels this light are the page's white or a picture frame's pale grey: nothing drawn.
 const BLANK_LEVEL = 235;
 
-/** The share of a PNG's pixels that are not blank, measured by the page's own canvas. */
-function drawnShare(page, png) {
-  return page.evaluate(
-    async ({ base64, blankLevel }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${base64}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d');
-      context.drawImage(image, 0, 0);
-      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-      let drawn = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        const light = data[i] > blankLevel && data[i + 1] > blankLevel && data[i + 2] > blankLevel;
-        if (!light && data[i + 3] > 0) drawn += 1;
-      }
-      return drawn / (data.length / 4);
-    },
-    { base64: png.toString('base64'), blankLevel: BLANK_LEVEL },
-  );
+/**
+ * How a screenshot's pixels read: the share that is not blank, and whether they are all one flat
+ * colour (an empty frame, a grey placeholder).
+ */
+function drawnPixels(png) {
+  const { pixels, channels } = readPng(png);
+  const first = pixels.subarray(0, channels);
+  let drawn = 0;
+  let flat = true;
+  for (let at = 0; at < pixels.length; at += channels) {
+    const [r, g, b] = [pixels[at], pixels[at + 1], pixels[at + 2]];
+    if (!(r > BLANK_LEVEL && g > BLANK_LEVEL && b > BLANK_LEVEL)) drawn += 1;
+    if (flat && [r, g, b].some((value, c) => Math.abs(value - first[c]) > 8)) flat = false;
+  }
+  return { share: drawn / (pixels.length / channels), flat };
 }
 
 /**
  * What a person sees of a picture: the <img> (the element or the first one inside it) has loaded
- * (naturalWidth > 0), and most of the screen where the element stands (a slide, a card's strip)
- * shows drawn pixels, not the page's white or an empty frame around a sliver. The element must be
- * on screen, as a person would look at it.
+ * (naturalWidth > 0), and the screen where the element stands (a slide, a card's strip) is drawn:
+ * mostly not the page's white or an empty frame around a sliver, and not one flat colour. The
+ * element is scrolled into view if it is not, as a person would look at it.
  */
 export async function expectPictureDrawn(locator, what = String(locator), timeoutMs = 10_000) {
+  await locator.scrollIntoViewIfNeeded({ timeout: timeoutMs });
   const picture = locator.locator('xpath=descendant-or-self::img').first();
   await waitFor(
     () => picture.evaluate((image) => (image.complete ? image.naturalWidth : 0)).catch(() => 0),
@@ -175,12 +183,9 @@ export async function expectPictureDrawn(locator, what = String(locator), timeou
   await expectOnScreen(locator, what, timeoutMs);
   const page = locator.page();
   await waitFor(
-    async () => {
-      const box = await locator.boundingBox();
-      return drawnShare(page, await page.screenshot({ clip: box }));
-    },
-    (share) => share > 0.5,
-    `${what}: share of drawn pixels where the picture stands`,
+    async () => drawnPixels(await page.screenshot({ clip: await locator.boundingBox() })),
+    ({ share, flat }) => share > 0.5 && !flat,
+    `${what}: the pixels where the picture stands`,
     timeoutMs,
   );
 }

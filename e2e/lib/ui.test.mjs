@@ -49,8 +49,8 @@ test(
   async () => {
     await expectPictureDrawn(page.locator('#drawn'));
     for (const [id, reason] of [
-      ['white', /drawn pixels/],
-      ['sliver', /drawn pixels/],
+      ['white', /pixels where the picture stands/],
+      ['sliver', /pixels where the picture stands/],
       ['broken', /loaded/],
     ]) {
       await assert.rejects(expectPictureDrawn(page.locator(`#${id}`), id, 600), reason, id);

@@ -48,6 +48,7 @@ import { filterListNames, wantsSuggestions } from '../search/search_filter';
 import { NearByProperties } from './near_by_properties';
 import { RecentUploads } from './recent_uploads';
 import { RecentlyViewed } from './recently_viewed';
+import { TopBarSavedButton } from '../../widget/component/kept/top_bar_saved_button';
 import { Text } from '../../widget/component/themed_text';
 
 export const noMatchMessage = 'Searched properties not available, hope these ones will help';
@@ -298,6 +299,7 @@ export function LayoutScreen({
             </View>
           )}
         </Pressable>
+        {isLoggedIn ? null : <TopBarSavedButton navigation={navigation} />}
       </View>
       {page.noMatch && (
         <Text testID="no-match-message" style={styles.noMatch}>
