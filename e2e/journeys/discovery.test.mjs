@@ -33,10 +33,12 @@ journey(
     await openHome(page, appUrl);
     await page.getByText('Properties Near By', { exact: true }).waitFor();
 
-    // The newest upload leads the row, its pictures drawn; the Kumasi hostel is recent but
-    // 200 km away.
+    // The family house is among the newest uploads; the row's first card stands on screen with
+    // its picture drawn (other journeys' listings may come first). The Kumasi hostel is recent
+    // but 200 km away.
     const recent = home.recentUploads(page);
-    const newest = cardOf(recent, FAMILY_HOUSE.title);
+    await cardOf(recent, FAMILY_HOUSE.title).waitFor();
+    const newest = byId(recent, 'house-card').first();
     await expectOnScreen(newest, 'the newest upload');
     await expectPictureDrawn(pictureStripOf(newest), 'the newest upload’s picture');
     await cardOf(recent, 'Kumasi Campus Hostel').waitFor();
@@ -116,7 +118,7 @@ journey(
     await page.goBack();
     await atHome(page);
     assert.equal(new URL(page.url()).pathname, '/');
-    await expectOnScreen(cardOf(home.recentUploads(page), FAMILY_HOUSE.title), 'the home row');
+    await expectOnScreen(byId(home.recentUploads(page), 'house-card').first(), 'the home row');
     await page.goForward();
     await firstResultCard(page);
     await page.reload();
