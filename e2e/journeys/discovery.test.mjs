@@ -11,6 +11,7 @@ import {
   expectOnScreen,
   expectPictureDrawn,
   gatherWhileScrolling,
+  scrollUntilOnScreen,
   textsOf,
   typeInto,
   waitFor,
@@ -33,14 +34,13 @@ journey(
     await openHome(page, appUrl);
     await page.getByText('Properties Near By', { exact: true }).waitFor();
 
-    // The family house is among the newest uploads; the row's first card stands on screen with
-    // its picture drawn (other journeys' listings may come first). The Kumasi hostel is recent
-    // but 200 km away.
+    // The family house is among the newest uploads (other journeys' listings, some without
+    // pictures, may come first), on screen in the row with its picture drawn. The Kumasi hostel
+    // is recent but 200 km away.
     const recent = home.recentUploads(page);
-    await cardOf(recent, FAMILY_HOUSE.title).waitFor();
-    const newest = byId(recent, 'house-card').first();
-    await expectOnScreen(newest, 'the newest upload');
-    await expectPictureDrawn(pictureStripOf(newest), 'the newest upload’s picture');
+    const family = cardOf(recent, FAMILY_HOUSE.title);
+    await scrollUntilOnScreen(family, 'the family house in the row');
+    await expectPictureDrawn(pictureStripOf(family), 'the family house’s picture');
     await cardOf(recent, 'Kumasi Campus Hostel').waitFor();
 
     // The hotel was seeded first, so it is too old for the recent row, but it stands where the
