@@ -1,7 +1,7 @@
 // The public home screen: a search field and a filter sheet over the default page (recent uploads
 // and nearby listings). A search opens the results page, the same screen at the address of the
 // search ("/search?query=…"), whose list of results grows page by page; Back returns home.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -13,7 +13,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { SearchController } from '../../controller/search_controller';
 import { useRequests } from '../../hooks/use_request';
@@ -33,13 +32,10 @@ import {
 import { DrawerComponent } from '../../widget/component/drawer_component';
 import { useHouseCardList } from '../../widget/component/house_card_list';
 import { animateScroll, bounceOut } from '../../widget/component/carousel/scroll_animation';
-import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 import { MessageBar } from '../../widget/component/message_bar';
-import {
-  FilterSheet,
-  type FilterSheetSelection,
-  type FilterSheetTexts,
-} from '../search/filter_sheet';
+import { SearchField } from '../../widget/component/search_field';
+import type { FilterSheetSelection, FilterSheetTexts } from '../search/filter_sheet';
+import { FilterSheet } from '../search/filter_sheet_boundary';
 import { pageMayFollow, useHomeSearch } from '../search/home_search';
 import { ResultsMap } from '../search/results_map';
 import { ResultsViewSwitch, type ResultsView } from '../search/results_view_switch';
@@ -271,11 +267,10 @@ export function LayoutScreen({
         >
           <MaterialIcons name="person" size={30} color={kelvoraColors.teal} />
         </Pressable>
-        <KelvoraTextField
+        <SearchField
           testID="home-search-input"
           containerStyle={styles.search}
           decoration={searchDecoration}
-          dense
           value={filter.query ?? ''}
           returnKeyType="search"
           onChangeText={(text) => dispatch({ type: 'changed', changes: { query: text } })}
@@ -348,10 +343,9 @@ export function LayoutScreen({
       )}
       {body}
       {searched && (
-        <FAB
+        <Pressable
           testID="scroll-to-top"
-          icon="arrow-upward"
-          color={kelvoraColors.white}
+          accessibilityRole="button"
           style={styles.toTop}
           accessibilityLabel="Back to the top"
           onPress={() => {
@@ -362,7 +356,9 @@ export function LayoutScreen({
               apply: (offset) => list.scrollToOffset({ offset, animated: false }),
             });
           }}
-        />
+        >
+          <MaterialIcons name="arrow-upward" size={24} color={kelvoraColors.white} />
+        </Pressable>
       )}
       <FilterSheet
         visible={!sheetHidden}
@@ -442,10 +438,21 @@ const styles = StyleSheet.create({
     fontSize: 11,
     fontWeight: 'bold',
   },
+  // Paper's floating action button: 56 across, rounded corners of 16, raised.
   toTop: {
     position: 'absolute',
     right: 16,
     bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: kelvoraColors.teal,
+    elevation: 6,
+    shadowColor: kelvoraColors.shadow,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
   },
 });

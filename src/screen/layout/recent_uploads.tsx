@@ -11,6 +11,7 @@ import { kelvoraColors } from '../../theme';
 import { houseCardKey } from '../../widget/component/house_card_list';
 import { HouseCardRow } from '../../widget/component/house_card_row';
 import { sectionTitleStyle } from './home_section_styles';
+import { startedRequests, takeStarted } from './home_start';
 import { SectionRetry } from './section_retry';
 import { Text } from '../../widget/component/themed_text';
 
@@ -30,10 +31,14 @@ export function RecentUploads({ refreshes = 0 }: { refreshes?: number }) {
   const { run } = useRequests();
 
   const load = useCallback(() => {
-    void run(() => new SearchController().getRecentUploads(), {
-      what: 'Recent uploads',
-      failureMessage: recentUploadsFailedMessage,
-    }).then((result) => {
+    void run(
+      () =>
+        takeStarted(startedRequests.recentUploads, () => new SearchController().getRecentUploads()),
+      {
+        what: 'Recent uploads',
+        failureMessage: recentUploadsFailedMessage,
+      },
+    ).then((result) => {
       if (result.status === 'answered') setAnswer({ state: 'done', list: result.value });
       else if (result.status === 'failed') setAnswer({ state: 'failed' });
     });

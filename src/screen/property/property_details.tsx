@@ -1,7 +1,7 @@
 // The page of one listing. It opens with the record of the card that was tapped (usually a
 // summary), or with only a unique name when opened from an address, and loads the full listing
 // by its unique name.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
@@ -277,7 +277,7 @@ export function PropertyDetails() {
               style={styles.phoneButton}
               onPress={callOwner}
             >
-              <MaterialIcons name="call" size={18} color={kelvoraColors.teal} />
+              <MaterialIcons name="phone" size={18} color={kelvoraColors.teal} />
               <Text style={styles.phoneLabel}>{callLabel}</Text>
             </Pressable>
           </View>
@@ -296,7 +296,7 @@ function ListingGone({ navigation }: { navigation: KelvoraNavigation }) {
   }, [navigation]);
   return (
     <View style={[styles.page, styles.gone]} testID="details-gone">
-      <MaterialIcons name="search-off" size={48} color={kelvoraColors.grey600} />
+      <MaterialIcons name="info-outline" size={48} color={kelvoraColors.grey600} />
       <Text style={styles.goneText} accessibilityRole="header">
         {listingGoneText}
       </Text>

@@ -1,8 +1,9 @@
 // The home screen's filter sheet. It draws what the home screen holds and reports every change
 // back; the screen owns the filter, the texts and the value lists.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BottomSheetScrollViewMethods } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState } from 'react';
+
+import MaterialIcons from '../../widget/component/material_icons';
 import {
   ActivityIndicator,
   Pressable,

@@ -3,7 +3,7 @@
 // it. A plain scroll view, not a virtualised list: the cards' picture strips are horizontal lists
 // themselves, and a list inside a list of the same direction would not scroll on its own. On a
 // wide screen two arrows page the row, for a mouse without a sideways wheel.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { useRef, useState } from 'react';
 import {
   Platform,

@@ -1,6 +1,6 @@
 // The heart that saves a listing on the device or takes it off the shortlist, on every card and
 // on a listing's page. It works without an account and without a network.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../material_icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
