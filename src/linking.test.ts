@@ -18,6 +18,7 @@ const everyScreen: StackScreenName[] = [
   'MyPropertyListScreen',
   'SettingScreen',
   'ChangePasswordScreen',
+  'SearchResultsScreen',
   'UploadPropertyImagesScreen',
   'EditBuildingPropertyScreen',
   'SavedListingsScreen',
@@ -94,6 +95,11 @@ describe('addresses opened cold', () => {
         ['EditBuildingPropertyScreen', { propertyUniqueName: 'villa-by-the-sea' }],
       ],
     ],
+    // A search's results lie on the home page, so Back returns there.
+    [
+      '/search?query=villa&bedrooms=3',
+      ['MainLayoutMenu', ['SearchResultsScreen', { query: 'villa', bedrooms: '3' }]],
+    ],
     ['/nowhere', ['MainLayoutMenu']],
     ['/login/extra', ['MainLayoutMenu']],
     ['/property', ['MainLayoutMenu']],
@@ -149,6 +155,23 @@ describe('the address of the shown stack', () => {
         },
       ],
       '/property/villa-by-the-sea/pictures',
+    ],
+    [
+      'search results: the query and the filter, not the open sheet',
+      [
+        { name: 'MainLayoutMenu' },
+        {
+          name: 'SearchResultsScreen',
+          params: {
+            query: 'three bedroom',
+            forRentOrSale: 'For Rent',
+            bedrooms: undefined,
+            openSheet: true,
+            kelvoraPopResultId: 'page-5',
+          },
+        },
+      ],
+      '/search?query=three%20bedroom&forRentOrSale=For%20Rent',
     ],
     [
       'the pictures of an own listing, opened with its record',

@@ -14,6 +14,7 @@ import { kelvoraColors } from '../../theme';
 import { renderCounts, resetRenderCounts } from '../../utils/render_count';
 import { useValueNotifier } from '../../utils/value_notifier';
 import { filterListNames } from '../search/search_filter';
+import { SearchResultsScreen } from '../search/search_results_screen';
 import { LayoutScreen, noMatchMessage, searchFailedMessage } from './layout_screen';
 
 const valueLists: Record<string, string> = {
@@ -88,6 +89,7 @@ async function openHome(isLoggedIn = false) {
   ownTest.enterWith(expect.getState().currentTestName);
   const stack = renderInStack(
     <LayoutScreen isLoggedIn={isLoggedIn} storage={new KelvoraSecureStorageService()} />,
+    { SearchResultsScreen: () => <SearchResultsScreen /> },
   );
   await waitFor(() => expect(screen.queryByTestId('recent-uploads-list')).toBeTruthy());
   // Every value list has been answered once the sheet's drop-down lists show.
@@ -140,6 +142,41 @@ async function pageToEnd() {
   scrollResults('top');
   stillOwnTest();
 }
+
+describe('LayoutScreen results page', () => {
+  test('a search opens its results at its address; the filter shows and moves it; × leads home', async () => {
+    const stack = await openHome();
+    await searchFor('Accra');
+    const route = () => stack.navigation.getCurrentRoute();
+    expect(route()?.name).toBe('SearchResultsScreen');
+    expect(route()?.params).toMatchObject({ query: 'Accra' });
+    expect(screen.queryByTestId('home-filter-count')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('home-filter-button'));
+    await waitFor(() => expect(screen.getByTestId('filter-rent-sale')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('filter-rent-sale'));
+    fireEvent.press(screen.getByTestId('filter-rent-sale-option-1'));
+    fireEvent.changeText(screen.getByTestId('filter-bedrooms'), '3');
+    expect(screen.getByTestId('home-filter-count')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    // The same page, at the new search's address.
+    expect(route()?.params).toMatchObject({
+      query: 'Accra',
+      forRentOrSale: 'For Rent',
+      bedrooms: '3',
+    });
+    expect(stack.navigation.getRootState()?.routes).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('filter-reset'));
+    expect(screen.getByTestId('filter-bedrooms').props.value).toBe('0');
+    expect(screen.queryByTestId('home-filter-count')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Clear the search'));
+    expect(route()?.name).toBe('MainLayoutMenu');
+    expect(screen.getByText('Recent Uploads...')).toBeTruthy();
+  });
+});
 
 describe('LayoutScreen search', () => {
   test('the first search sends the typed text with the default filter', async () => {
@@ -352,9 +389,10 @@ describe('LayoutScreen filter sheet', () => {
       property: 'Apartment',
       offset: '0',
     });
-    // A search leaves the sheet open.
+    // A search leaves the sheet open, over the results, with the values the search used.
     expect(screen.getByTestId('filter-sheet')).toBeTruthy();
-    expect(screen.getByTestId('filter-bedrooms').props.value).toBe('3a');
+    expect(screen.getByTestId('filter-bedrooms').props.value).toBe('3');
+    expect(screen.getByTestId('filter-min-price').props.value).toBe('200.5');
   });
 
   test('the fields start at 0, 0, 0.0 and 1000000.0', async () => {
@@ -525,9 +563,11 @@ describe('LayoutScreen after a lost connection', () => {
     await screen.findByTestId('filter-currency');
   });
 
-  test('a first search that fails keeps the home and its sections on screen', async () => {
+  test('a first search that fails says so; the way back finds the home and its sections', async () => {
     comeBack();
-    renderInStack(<LayoutScreen isLoggedIn={false} storage={new KelvoraSecureStorageService()} />);
+    renderInStack(<LayoutScreen isLoggedIn={false} storage={new KelvoraSecureStorageService()} />, {
+      SearchResultsScreen: () => <SearchResultsScreen />,
+    });
     await screen.findByText('Recent 1');
     net.fail('GET', /\/search\/search\?/);
     fireEvent.changeText(screen.getByTestId('home-search-input'), 'Accra');
@@ -535,7 +575,8 @@ describe('LayoutScreen after a lost connection', () => {
     await screen.findByText(searchFailedMessage);
     await waitFor(() => expect(screen.queryByTestId('home-searching')).toBeNull());
     expect(screen.queryByTestId('search-results')).toBeNull();
-    expect(screen.getByText('Recent 1')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Clear the search'));
+    await screen.findByText('Recent 1');
     expect(screen.queryByTestId('scroll-to-top')).toBeNull();
     // The sections were kept, not built again: nothing was asked twice.
     expect(requestsTo('/search/recent')).toHaveLength(1);

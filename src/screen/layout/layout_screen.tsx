@@ -1,7 +1,8 @@
-// The public home screen: a search field and a filter sheet over either the default page (recent
-// uploads and nearby listings) or the list of search results, which grows page by page.
+// The public home screen: a search field and a filter sheet over the default page (recent uploads
+// and nearby listings). A search opens the results page, the same screen at the address of the
+// search ("/search?query=…"), whose list of results grows page by page; Back returns home.
 import MaterialIcons from '../../widget/component/material_icons';
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -44,6 +45,7 @@ import { FilterSheet } from '../search/filter_sheet_boundary';
 import { pageMayFollow, useHomeSearch } from '../search/home_search';
 import { ResultsMap } from '../search/results_map';
 import { ResultsViewSwitch, type ResultsView } from '../search/results_view_switch';
+import { activeFilterCount, searchAddressOf, type SearchAddress } from '../search/search_address';
 import { filterListNames, wantsSuggestions } from '../search/search_filter';
 import { NearByProperties } from './near_by_properties';
 import { RecentUploads } from './recent_uploads';
@@ -58,6 +60,10 @@ export const filterListsFailedMessage = 'Could not load the filter choices, chec
 export interface LayoutScreenProps {
   isLoggedIn: boolean;
   storage: KelvoraSecureStorageService;
+  /** The search of the results page; absent on the home page. */
+  address?: SearchAddress;
+  /** The results page opens with the filter sheet up, as it was when the search started. */
+  openSheet?: boolean;
 }
 
 /** The list has reached its very end: nothing more to scroll. */
@@ -67,13 +73,20 @@ function atEndOf({ contentOffset, layoutMeasurement, contentSize }: NativeScroll
   );
 }
 
-export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
+export function LayoutScreen({
+  isLoggedIn,
+  storage,
+  address,
+  openSheet = false,
+}: LayoutScreenProps) {
   const navigation = useNavigation<KelvoraNavigation>();
+  const resultsPage = address !== undefined;
   const [controller] = useState(() => new SearchController());
-  const { state: search, dispatch, latest: latestSearch } = useHomeSearch();
+  const { state: search, dispatch, latest: latestSearch } = useHomeSearch(address);
   const { filter, texts, selected, lists, listsLoaded, page, searched, showResults } = search;
-  const [sheetHidden, setSheetHidden] = useState(true);
-  const [buttonLabel, setButtonLabel] = useState('Search');
+  const [sheetHidden, setSheetHidden] = useState(!openSheet);
+  const [buttonLabel, setButtonLabel] = useState(openSheet ? 'Apply Filter' : 'Search');
+  const filtersOn = activeFilterCount(filter);
   const [listeningToSuggestions, setListeningToSuggestions] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [resultsView, setResultsView] = useState<ResultsView>('list');
@@ -138,6 +151,16 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
     loadLists();
   }, [loadLists]);
 
+  // The × of the search field: the results page goes back home, the home page empties the field.
+  const clearSearch = () => {
+    if (!resultsPage) {
+      dispatch({ type: 'changed', changes: { query: '' } });
+      return;
+    }
+    if (navigation.canGoBack()) navigation.goBack();
+    else Helper.replaceStackWithRoutes(navigation, ['/']);
+  };
+
   const onRefresh = () => {
     setRefreshes((count) => count + 1);
     loadLists();
@@ -145,6 +168,25 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
 
   const newSearch = async () => {
     const { filter: searchFilter, generation } = dispatch({ type: 'searchStarted' });
+    if (!resultsPage) {
+      // The home page stays as it is below the results; the sheet goes up again over them.
+      const sheetUp = !sheetHidden;
+      setSheetHidden(true);
+      void Helper.nextScreen(navigation, 'SearchResultsScreen', {
+        ...searchAddressOf(searchFilter),
+        ...(sheetUp ? { openSheet: true } : {}),
+      });
+      return;
+    }
+    // The address follows the search, in place: Back still leads home.
+    const shown = searchAddressOf(searchFilter);
+    const params = Object.fromEntries(
+      [...Object.keys(address), ...Object.keys(shown)].map((key) => [
+        key,
+        shown[key as keyof SearchAddress],
+      ]),
+    );
+    navigation.dispatch(CommonActions.setParams(params));
     wasAtEnd.current = false;
     const result = await run(() => controller.search(searchFilter), {
       what: 'Search',
@@ -155,6 +197,16 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
     if (result.status !== 'answered') return;
     dispatch({ type: 'searchAnswered', generation, answer: result.value });
   };
+
+  // The results page runs its search as it opens (also from a reload or a shared link), once.
+  const searchedOnOpen = useRef(false);
+  useEffect(() => {
+    if (!resultsPage || searchedOnOpen.current) return;
+    searchedOnOpen.current = true;
+    void newSearch();
+    // newSearch reads the state of the moment it runs; the search is asked for on opening only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [resultsPage]);
 
   const nextPage = async () => {
     if (!pageMayFollow(latestSearch())) return;
@@ -203,6 +255,15 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const searchDecoration: KelvoraDecoration = {
     ...DecorationComponent.searchInputDecorationPrefixNew(searchButton),
     prefix: { ...searchButton, onPress: () => void newSearch() },
+    suffix:
+      resultsPage || (filter.query ?? '') !== ''
+        ? {
+            icon: 'close',
+            color: ColorThemeConstraints.primaryMainColor,
+            accessibilityLabel: resultsPage ? 'Clear the search' : 'Clear',
+            onPress: clearSearch,
+          }
+        : undefined,
   };
 
   const onAccount = () => {
@@ -255,7 +316,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         <Pressable
           testID="home-filter-button"
           accessibilityRole="button"
-          accessibilityLabel="Filters"
+          accessibilityLabel={filtersOn > 0 ? `Filters, ${filtersOn} on` : 'Filters'}
           hitSlop={8}
           onPress={() => {
             setButtonLabel('Apply Filter');
@@ -264,6 +325,11 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           }}
         >
           <MaterialIcons name="filter-list" size={30} color={kelvoraColors.teal} />
+          {filtersOn > 0 && (
+            <View style={styles.filterCount} testID="home-filter-count">
+              <Text style={styles.filterCountText}>{filtersOn}</Text>
+            </View>
+          )}
         </Pressable>
         {isLoggedIn ? null : <TopBarSavedButton navigation={navigation} />}
       </View>
@@ -289,6 +355,9 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         <ResultsMap results={page.results} onMore={() => void nextPage()} />
       ) : showResults ? (
         resultsList
+      ) : resultsPage ? (
+        // The results page before (or without) an answer: its search shows the progress.
+        <View style={styles.body} testID="search-results-pending" />
       ) : (
         <NearByProperties
           header={<RecentUploads refreshes={refreshes} />}
@@ -342,6 +411,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         suggestions={suggestions}
         onClose={() => setSheetHidden(true)}
         onSearch={() => void newSearch()}
+        onReset={() => dispatch({ type: 'reset' })}
         onRentOrSale={(value) => dispatch({ type: 'changed', changes: { forRentOrSale: value } })}
         onCurrency={(value) => dispatch({ type: 'changed', changes: { currency: value } })}
         onText={onText}
@@ -403,6 +473,23 @@ const styles = StyleSheet.create({
   besideMap: {
     flex: 1,
     flexDirection: 'row',
+  },
+  filterCount: {
+    position: 'absolute',
+    top: -4,
+    right: -6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: kelvoraColors.danger,
+  },
+  filterCountText: {
+    color: kelvoraColors.white,
+    fontSize: 11,
+    fontWeight: 'bold',
   },
   // Paper's floating action button: 56 across, rounded corners of 16, raised.
   toTop: {

@@ -21,6 +21,7 @@ import { useWindowLayout } from '../../hooks/use_window_layout';
 import { BuildingProperty, type BuildingPropertyImages } from '../../model/building_property';
 import type { User } from '../../model/user';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
+import { useIsSaved } from '../../hooks/use_device_listings';
 import { copyToClipboard, dial } from '../../platform/phone_actions';
 import { authenticationValueNotifier, useValueNotifier } from '../../state/app_state';
 import { kelvoraColors } from '../../theme';
@@ -55,6 +56,8 @@ export const loadingPhoneLabel = 'loading...';
 export const noNumberLabel = 'No Number';
 export const detailsFailedMessage = 'Could not load the details of this property';
 export const phoneFailedMessage = 'Could not load the phone number, check your connection';
+export const listingGoneText = 'This listing is no longer available';
+export const callLabel = 'Call';
 
 /** The label a phone-number answer leaves on the button. */
 export function phoneLabelOf(answer: string | null | undefined): string {
@@ -83,6 +86,11 @@ export function PropertyDetails() {
   const { run } = useRequests();
 
   const uniqueName = params.property?.propertyUniqueName ?? params.propertyUniqueName;
+  const saved = useIsSaved(uniqueName);
+  // The tab names the listing once its title is known.
+  useEffect(() => {
+    if (shown.buildingTitle !== undefined) navigation.setOptions({ title: shown.buildingTitle });
+  }, [navigation, shown.buildingTitle]);
   useEffect(() => {
     void run(() => loadListingPage(uniqueName ?? ''), {
       what: `Details of ${uniqueName}`,
@@ -93,8 +101,7 @@ export function PropertyDetails() {
       setLoading(false);
       if (result.status === 'failed') return;
       setSource(result.value.source);
-      if (result.value.source === 'gone') MessageBar.showError(detailsFailedMessage);
-      else setShown(result.value.listing);
+      if (result.value.source !== 'gone') setShown(result.value.listing);
     });
   }, [run, uniqueName]);
 
@@ -130,15 +137,23 @@ export function PropertyDetails() {
     void revealPhoneNumber();
   };
 
-  const onPhoneLongPress = () => {
-    if (!isTokenAvailable) return openLogin();
-    if (!phoneRevealed || phoneLabel === noNumberLabel) return;
+  const callable = isTokenAvailable && phoneRevealed && phoneLabel !== noNumberLabel;
+
+  const callOwner = () => {
     dial(phoneLabel).catch((error: unknown) => debugLog(`Dialling failed: ${String(error)}`));
     copyToClipboard(phoneLabel).catch((error: unknown) =>
       debugLog(`Copying the number failed: ${String(error)}`),
     );
     MessageBar.show('Phone number copied');
   };
+
+  const onPhoneLongPress = () => {
+    if (!isTokenAvailable) return openLogin();
+    if (callable) callOwner();
+  };
+
+  // A saved listing the backend no longer has stays readable, so it can be taken off the list.
+  if (source === 'gone' && !saved) return <ListingGone navigation={navigation} />;
 
   const pictures = shown.buildingPropertyImages ?? [];
   const geometry = listingPageLayoutOf(windowLayout, window.height);
@@ -198,9 +213,6 @@ export function PropertyDetails() {
       <View style={[styles.sheet, geometry.sheet, !geometry.overPictures && styles.besidePictures]}>
         <ScrollView contentContainerStyle={styles.sheetContent}>
           {isTokenAvailable && <OwnerRow owner={shown.profile} />}
-          {isTokenAvailable && phoneRevealed && (
-            <WhatsAppButton listing={shown} number={phoneLabel} />
-          )}
           {loading && (
             <ActivityIndicator
               accessibilityLabel="Loading"
@@ -243,23 +255,65 @@ export function PropertyDetails() {
         </ScrollView>
       </View>
       <View style={[styles.bottomBar, geometry.bar]} testID="details-bottom-bar">
-        <Text style={styles.barPrice} testID="details-price" numberOfLines={1}>
-          {barPrice ?? ''}
-          {period !== undefined && <Text style={styles.small}>{`/${period}`}</Text>}
-        </Text>
-        <Pressable
-          testID="details-phone-button"
-          accessibilityRole="button"
-          style={styles.phoneButton}
-          onPress={onPhoneTap}
-          onLongPress={onPhoneLongPress}
-        >
-          <MaterialIcons name="phone" size={18} color={kelvoraColors.teal} />
-          <Text style={styles.phoneLabel}>{phoneLabel}</Text>
-        </Pressable>
+        <View style={styles.barRow}>
+          <Text style={styles.barPrice} testID="details-price" numberOfLines={1}>
+            {barPrice ?? ''}
+            {period !== undefined && <Text style={styles.small}>{`/${period}`}</Text>}
+          </Text>
+          <Pressable
+            testID="details-phone-button"
+            accessibilityRole="button"
+            style={styles.phoneButton}
+            onPress={onPhoneTap}
+            onLongPress={onPhoneLongPress}
+          >
+            <MaterialIcons name="phone" size={18} color={kelvoraColors.teal} />
+            <Text style={styles.phoneLabel}>{phoneLabel}</Text>
+          </Pressable>
+        </View>
+        {/* Once the number is known, what a long press does is a button too, for keyboards. */}
+        {callable && (
+          <View style={styles.barRow}>
+            <WhatsAppButton listing={shown} number={phoneLabel} />
+            <Pressable
+              testID="details-call"
+              accessibilityRole="button"
+              accessibilityLabel={`${callLabel} ${phoneLabel}`}
+              style={styles.phoneButton}
+              onPress={callOwner}
+            >
+              <MaterialIcons name="phone" size={18} color={kelvoraColors.teal} />
+              <Text style={styles.phoneLabel}>{callLabel}</Text>
+            </Pressable>
+          </View>
+        )}
       </View>
       {KelvoraAppBarComponent.centredAppBarWidgetWhite(navigation)}
       <ListingPageActions listing={shown} />
+    </View>
+  );
+}
+
+/** What a link to a listing the backend no longer has shows: the fact, and the way home. */
+function ListingGone({ navigation }: { navigation: KelvoraNavigation }) {
+  useEffect(() => {
+    navigation.setOptions({ title: listingGoneText });
+  }, [navigation]);
+  return (
+    <View style={[styles.page, styles.gone]} testID="details-gone">
+      <MaterialIcons name="info-outline" size={48} color={kelvoraColors.grey600} />
+      <Text style={styles.goneText} accessibilityRole="header">
+        {listingGoneText}
+      </Text>
+      <Pressable
+        testID="details-gone-home"
+        accessibilityRole="link"
+        style={styles.goneHome}
+        onPress={() => Helper.replaceStackWithRoutes(navigation, ['/'])}
+      >
+        <MaterialIcons name="home" size={20} color={kelvoraColors.white} />
+        <Text style={styles.goneHomeLabel}>Go to the home page</Text>
+      </Pressable>
     </View>
   );
 }
@@ -336,7 +390,7 @@ const styles = StyleSheet.create({
   },
   sheetContent: {
     padding: 16,
-    paddingBottom: 90,
+    paddingBottom: 150,
     gap: 8,
   },
   ownerRow: {
@@ -429,13 +483,43 @@ const styles = StyleSheet.create({
     left: 8,
     right: 8,
     bottom: 8,
-    height: 70,
+    minHeight: 70,
     borderRadius: 16,
     backgroundColor: kelvoraColors.teal,
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  barRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    gap: 8,
+  },
+  gone: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+  },
+  goneText: {
+    fontSize: 18,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  goneHome: {
+    height: 45,
+    borderRadius: 22.5,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: kelvoraColors.teal,
+  },
+  goneHomeLabel: {
+    color: kelvoraColors.white,
+    fontWeight: '600',
   },
   barPrice: {
     flexShrink: 1,

@@ -1,6 +1,6 @@
 // API: <SearchField testID decoration value onChangeText onSubmitEditing containerStyle /> is the
 // home screen's search field: KelvoraTextField's dense outlined look (the decoration's hint,
-// prefix icon button and borders, the theme's face) built from plain React Native parts, so that
+// prefix and suffix icon buttons and borders, the theme's face) built from plain React Native parts, so that
 // the home screen draws without react-native-paper's text input in the start bundle.
 import { useState } from 'react';
 import {
@@ -37,6 +37,7 @@ export function SearchField({
     ? decoration.focusedBorder
     : decoration.enabledBorder;
   const prefix = decoration.prefix;
+  const suffix = decoration.suffix;
   return (
     <View
       style={[
@@ -79,6 +80,21 @@ export function SearchField({
           onBlur?.(event);
         }}
       />
+      {suffix && (
+        <Pressable
+          testID={`suffix-${suffix.icon}`}
+          accessibilityRole={suffix.onPress ? 'button' : undefined}
+          accessibilityLabel={suffix.accessibilityLabel}
+          onPress={suffix.onPress}
+          style={styles.prefix}
+        >
+          <MaterialIcons
+            name={suffix.icon}
+            size={iconSize}
+            color={suffix.color === undefined ? kelvoraColors.grey700 : colorOfArgb(suffix.color)}
+          />
+        </Pressable>
+      )}
     </View>
   );
 }
