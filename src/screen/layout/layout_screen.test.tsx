@@ -322,6 +322,23 @@ describe('LayoutScreen filter sheet', () => {
     expect(screen.getByTestId('filter-max-price').props.value).toBe('1000000.0');
   });
 
+  test('the default order stays the default; "Newest first" asks for the newest listings', async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-filter-button'));
+    const order = within(screen.getByTestId('filter-order'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    fireEvent.press(order.getByText('Newest first'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    fireEvent.press(order.getByText('Default order'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    await waitFor(() => expect(searches()).toHaveLength(3));
+    expect(searches().map((query) => [query.get('sortBy'), query.get('order')])).toEqual([
+      ['dateCreated', 'asc'],
+      ['dateCreated', 'desc'],
+      ['dateCreated', 'asc'],
+    ]);
+  });
+
   test('location suggestions from the third character; a tap takes one', async () => {
     const suggestUrl = /\/search\/autocomplete_search\?text=/;
     net.on('GET', suggestUrl, {

@@ -305,6 +305,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         onSearch={() => void newSearch()}
         onRentOrSale={(value) => dispatch({ type: 'changed', changes: { forRentOrSale: value } })}
         onCurrency={(value) => dispatch({ type: 'changed', changes: { currency: value } })}
+        onOrder={(order) => dispatch({ type: 'changed', changes: { order } })}
         onText={onText}
         onSelect={onSelect}
         onSuggestion={onSuggestion}

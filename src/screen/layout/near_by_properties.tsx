@@ -13,6 +13,7 @@ import type { KelvoraNavigation } from '../../navigation_types';
 import type { LocationPermission } from '../../platform/location';
 import { DeviceGeoLocationService } from '../../service/device_geo_location_service';
 import { nearBysNotifier, useValueNotifier } from '../../state/app_state';
+import { devicePositionNotifier } from '../../state/device_position';
 import { kelvoraColors } from '../../theme';
 import { useHouseCardList } from '../../widget/component/house_card_list';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
@@ -79,6 +80,8 @@ export function NearByProperties({
       }
       const position = await run(() => location.getDeviceLocation(), onDevice);
       if (position.status !== 'answered') return;
+      // Kept for the distances on the cards: they never ask for the location themselves.
+      devicePositionNotifier.value = position.value;
       const listings = await run(
         () =>
           new SearchController().getNearByBuildingProperties(

@@ -44,7 +44,10 @@ export interface HomeSearchState {
 
 export type HomeSearchAction =
   | { type: 'listArrived'; name: FilterListName; answer: readonly string[] | null }
-  | { type: 'changed'; changes: Pick<Partial<Search>, 'query' | 'forRentOrSale' | 'currency'> }
+  | {
+      type: 'changed';
+      changes: Pick<Partial<Search>, 'query' | 'forRentOrSale' | 'currency' | 'order'>;
+    }
   | { type: 'typed'; field: keyof FilterSheetTexts; text: string }
   | { type: 'picked'; field: keyof FilterSheetSelection; position: number }
   | { type: 'suggestionChosen'; location: string | undefined }

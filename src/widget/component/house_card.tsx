@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useDevicePosition } from '../../hooks/use_device_position';
 import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { kelvoraColors } from '../../theme';
@@ -15,6 +16,7 @@ import { useRenderCount } from '../../utils/render_count';
 import { ImageCarousel } from './carousel/image_carousel';
 import { NetworkPicture } from './carousel/network_picture';
 import { SaveHeart } from './kept/save_heart';
+import { ListingFacts } from './listing_facts';
 import { OwnerBadge } from './owner_badge';
 import { Text } from './themed_text';
 
@@ -46,6 +48,7 @@ export const HouseCard = memo(function HouseCard({
 }: HouseCardProps) {
   useRenderCount('HouseCard');
   const navigation = useNavigation<KelvoraNavigation>();
+  const device = useDevicePosition();
   const innerWidth = Math.max(0, width - 2 * margin - 2 * cardPadding);
   const [stripHeight, setStripHeight] = useState(
     Math.max(0, height - 2 * margin - 2 * cardPadding - estimatedTextHeight),
@@ -101,6 +104,12 @@ export const HouseCard = memo(function HouseCard({
             {property.propertyLocation ?? ''}
           </Text>
         </View>
+        <ListingFacts
+          listing={property}
+          device={device}
+          style={styles.facts}
+          testID="house-card-facts"
+        />
         <View style={styles.priceRow}>
           <Text style={styles.price} testID="house-card-price">
             {`${property.saleRent ?? ''}\n`}
@@ -162,6 +171,10 @@ const styles = StyleSheet.create({
     fontSize: 15,
     fontWeight: 'bold',
     color: kelvoraColors.grey600,
+  },
+  facts: {
+    marginTop: 4,
+    marginLeft: 20,
   },
   priceRow: {
     marginTop: 20,
