@@ -83,7 +83,7 @@ journey(
   'the search results on a map: a price label opens its card, the card its page',
   async ({ page, appUrl }) => {
     await openHome(page, appUrl);
-    // Search answers carry no position: the family house lends the one kept from its page.
+    // Opened first, the family house is also kept on the device with its position.
     await openFamilyHouse(page);
     await byId(page, 'default_white_back').click();
     await search(page);

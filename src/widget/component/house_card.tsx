@@ -92,6 +92,13 @@ export const HouseCard = memo(function HouseCard({
             viewportFraction={0.9}
             renderSlide={renderSlide}
           />
+          {/* Over the pictures, so the line costs the texts below no height. */}
+          <ListingFacts
+            listing={property}
+            device={device}
+            style={styles.facts}
+            testID="house-card-facts"
+          />
         </View>
         {property.buildingTitle !== undefined && (
           <Text style={styles.title} numberOfLines={1} testID="house-card-title">
@@ -104,12 +111,6 @@ export const HouseCard = memo(function HouseCard({
             {property.propertyLocation ?? ''}
           </Text>
         </View>
-        <ListingFacts
-          listing={property}
-          device={device}
-          style={styles.facts}
-          testID="house-card-facts"
-        />
         <View style={styles.priceRow}>
           <Text style={styles.price} testID="house-card-price">
             {`${property.saleRent ?? ''}\n`}
@@ -173,8 +174,16 @@ const styles = StyleSheet.create({
     color: kelvoraColors.grey600,
   },
   facts: {
-    marginTop: 4,
-    marginLeft: 20,
+    position: 'absolute',
+    left: 6,
+    bottom: 6,
+    maxWidth: '90%',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+    color: kelvoraColors.white,
+    backgroundColor: kelvoraColors.pictureChip,
   },
   priceRow: {
     marginTop: 20,
