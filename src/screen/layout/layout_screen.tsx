@@ -16,10 +16,14 @@ import { FAB } from 'react-native-paper';
 
 import { SearchController } from '../../controller/search_controller';
 import { useRequests } from '../../hooks/use_request';
+import { useSavedSearchRunAtStart } from '../../hooks/use_saved_searches';
 import type { BuildingProperty } from '../../model/building_property';
+import { runFilterOf, type SavedSearch } from '../../model/saved_search';
 import { Search } from '../../model/search';
 import type { KelvoraNavigation } from '../../navigation_types';
 import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
+import { openedSavedSearch, takeSavedSearchToOpen } from '../../service/saved_searches';
+import { openSavedSearchNotifier } from '../../state/app_state';
 import { kelvoraColors } from '../../theme';
 import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { Helper } from '../../utils/helper';
@@ -42,6 +46,7 @@ import {
 import { useHomeSearch } from '../search/home_search';
 import { ResultsMap } from '../search/results_map';
 import { ResultsViewSwitch, type ResultsView } from '../search/results_view_switch';
+import { SaveSearchButton, saveShownSearch } from '../search/save_search_button';
 import { filterListNames, wantsSuggestions } from '../search/search_filter';
 import { NearByProperties } from './near_by_properties';
 import { RecentUploads } from './recent_uploads';
@@ -64,6 +69,8 @@ function atEndOf({ contentOffset, layoutMeasurement, contentSize }: NativeScroll
   );
 }
 
+const noMarks: ReadonlySet<string> = new Set();
+
 export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const navigation = useNavigation<KelvoraNavigation>();
   const [controller] = useState(() => new SearchController());
@@ -79,10 +86,13 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const notifiedSuggestions = useValueNotifier(SearchController.searchAutocompleteValueNotifier);
   const suggestions = listeningToSuggestions ? notifiedSuggestions : [];
   const resultList = useRef<FlatList<BuildingProperty>>(null);
+  // The listings a saved search found since it was last opened, marked on its results.
+  const [markedNew, setMarkedNew] = useState<ReadonlySet<string>>(noMarks);
   const resultCards = useHouseCardList(
-    { height: 300, width: 300, rowStyle: styles.resultCard },
+    { height: 300, width: 300, rowStyle: styles.resultCard, markedNew },
     page.results,
   );
+  useSavedSearchRunAtStart();
   const resultsOffset = useRef(0);
   const wasAtEnd = useRef(false);
   // A new search replaces the one before; a further page belongs to the search it continues.
@@ -128,18 +138,40 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
     loadLists();
   };
 
-  const newSearch = async () => {
+  const newSearch = async (marks: ReadonlySet<string> = noMarks) => {
     const { filter: searchFilter, generation } = dispatch({ type: 'searchStarted' });
     wasAtEnd.current = false;
+    setMarkedNew(marks);
     const result = await run(() => controller.search(searchFilter), {
       what: 'Search',
       slot: 'search',
       failureMessage: searchFailedMessage,
     });
     // A search that never reached the backend leaves the page as it was, the home included.
-    if (result.status !== 'answered') return;
+    if (result.status !== 'answered') return undefined;
     dispatch({ type: 'searchAnswered', generation, answer: result.value });
+    return result.value;
   };
+
+  const openSaved = useRef<(saved: SavedSearch) => void>(undefined);
+  useEffect(() => {
+    openSaved.current = (saved) => {
+      dispatch({ type: 'filterReplaced', filter: runFilterOf(saved) });
+      void newSearch(new Set(saved.fresh)).then((answer) => {
+        // Seen once shown: its count starts again.
+        if (answer) void openedSavedSearch(saved.id, answer);
+      });
+    };
+  });
+  useEffect(() => {
+    const take = () => {
+      const saved = takeSavedSearchToOpen();
+      if (saved !== null) openSaved.current?.(saved);
+    };
+    take();
+    openSavedSearchNotifier.addListener(take);
+    return () => openSavedSearchNotifier.removeListener(take);
+  }, []);
 
   const nextPage = async () => {
     const { filter: pageFilter, generation } = dispatch({ type: 'pageRequested' });
@@ -238,6 +270,9 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         </Text>
       )}
       {showResults && <ResultsViewSwitch view={resultsView} onChange={setResultsView} />}
+      {showResults && (
+        <SaveSearchButton onPress={() => void saveShownSearch(filter, page.results)} />
+      )}
       {showResults && resultsView === 'map' ? (
         <ResultsMap results={page.results} onMore={() => void nextPage()} />
       ) : showResults ? (

@@ -34,6 +34,8 @@ export interface HouseCardProps {
    * (the lists set this); a card on its own always shows them.
    */
   showPictures?: boolean;
+  /** Marked as new since a saved search was last opened. */
+  isNew?: boolean;
 }
 
 /**
@@ -45,6 +47,7 @@ export const HouseCard = memo(function HouseCard({
   height,
   width,
   showPictures = true,
+  isNew = false,
 }: HouseCardProps) {
   useRenderCount('HouseCard');
   const navigation = useNavigation<KelvoraNavigation>();
@@ -92,6 +95,11 @@ export const HouseCard = memo(function HouseCard({
             viewportFraction={0.9}
             renderSlide={renderSlide}
           />
+          {isNew && (
+            <Text style={styles.newMark} testID="house-card-new">
+              New
+            </Text>
+          )}
           {/* Over the pictures, so the line costs the texts below no height. */}
           <ListingFacts
             listing={property}
@@ -172,6 +180,19 @@ const styles = StyleSheet.create({
     fontSize: 15,
     fontWeight: 'bold',
     color: kelvoraColors.grey600,
+  },
+  newMark: {
+    position: 'absolute',
+    left: 6,
+    top: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: kelvoraColors.white,
+    backgroundColor: kelvoraColors.teal,
   },
   facts: {
     position: 'absolute',

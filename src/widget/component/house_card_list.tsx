@@ -20,6 +20,8 @@ export interface HouseCardListOptions {
   /** A fixed style (from a StyleSheet), so the rows' render function stays the same. */
   rowStyle?: StyleProp<ViewStyle>;
   rowTestID?: string;
+  /** Unique names of the listings to mark as new. */
+  markedNew?: ReadonlySet<string>;
 }
 
 /** A row's key: the listing's unique name, with its place since a list may hold one twice. */
@@ -46,7 +48,7 @@ export function nearRows(
 }
 
 export function useHouseCardList(
-  { height, width, rowStyle, rowTestID }: HouseCardListOptions,
+  { height, width, rowStyle, rowTestID, markedNew }: HouseCardListOptions,
   listings: readonly BuildingProperty[],
 ) {
   const [near, setNear] = useState<ReadonlySet<string>>(() => new Set());
@@ -69,10 +71,11 @@ export function useHouseCardList(
           height={height}
           width={width}
           showPictures={near.has(houseCardKey(item, index))}
+          isNew={markedNew?.has(item.propertyUniqueName ?? '') ?? false}
         />
       </View>
     ),
-    [near, height, width, rowStyle, rowTestID],
+    [near, height, width, rowStyle, rowTestID, markedNew],
   );
 
   return { keyExtractor: houseCardKey, renderItem, ...viewability };

@@ -1,0 +1,48 @@
+// What screens read of the saved searches, and the run at the start of the app.
+import { useEffect } from 'react';
+import { InteractionManager } from 'react-native';
+
+import { SearchController } from '../controller/search_controller';
+import type { SavedSearch } from '../model/saved_search';
+import { isDeviceOnline } from '../platform/online';
+import { loadSavedSearches, newListingsCount, runSavedSearches } from '../service/saved_searches';
+import { savedSearchesNotifier, useValueNotifier } from '../state/app_state';
+
+export function useSavedSearches(): readonly SavedSearch[] | null {
+  useEffect(() => {
+    void loadSavedSearches();
+  }, []);
+  return useValueNotifier(savedSearchesNotifier);
+}
+
+/** The new listings over every saved search. */
+export function useNewListingsCount(): number {
+  return newListingsCount(useSavedSearches());
+}
+
+// Once per run of the app, however often the home screen is built.
+let startRunDone = false;
+// Long enough after the start for the first cards to have drawn.
+const startDelayMs = 3000;
+
+/** Runs the saved searches once after the start, when the app is idle. */
+export function useSavedSearchRunAtStart(): void {
+  useEffect(() => {
+    if (startRunDone) return;
+    let task: { cancel: () => void } | undefined;
+    const timer = setTimeout(() => {
+      task = InteractionManager.runAfterInteractions(() => {
+        if (startRunDone) return;
+        startRunDone = true;
+        void runSavedSearches({
+          online: isDeviceOnline,
+          search: (filter) => new SearchController().search(filter),
+        });
+      });
+    }, startDelayMs);
+    return () => {
+      clearTimeout(timer);
+      task?.cancel();
+    };
+  }, []);
+}
