@@ -43,7 +43,7 @@ import {
   type FilterSheetSelection,
   type FilterSheetTexts,
 } from '../search/filter_sheet';
-import { useHomeSearch } from '../search/home_search';
+import { pageMayFollow, useHomeSearch } from '../search/home_search';
 import { ResultsMap } from '../search/results_map';
 import { ResultsViewSwitch, type ResultsView } from '../search/results_view_switch';
 import { SaveSearchButton, saveShownSearch } from '../search/save_search_button';
@@ -74,7 +74,7 @@ const noMarks: ReadonlySet<string> = new Set();
 export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const navigation = useNavigation<KelvoraNavigation>();
   const [controller] = useState(() => new SearchController());
-  const { state: search, dispatch } = useHomeSearch();
+  const { state: search, dispatch, latest: latestSearch } = useHomeSearch();
   const { filter, texts, selected, lists, listsLoaded, page, searched, showResults } = search;
   const [sheetHidden, setSheetHidden] = useState(true);
   const [buttonLabel, setButtonLabel] = useState('Search');
@@ -174,6 +174,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   }, []);
 
   const nextPage = async () => {
+    if (!pageMayFollow(latestSearch())) return;
     const { filter: pageFilter, generation } = dispatch({ type: 'pageRequested' });
     const result = await run(() => controller.search(pageFilter), {
       what: 'Next page',
