@@ -5,7 +5,12 @@ import { InteractionManager } from 'react-native';
 import { SearchController } from '../controller/search_controller';
 import type { SavedSearch } from '../model/saved_search';
 import { isDeviceOnline } from '../platform/online';
-import { loadSavedSearches, newListingsCount, runSavedSearches } from '../service/saved_searches';
+import {
+  loadSavedSearches,
+  newListingsCount,
+  notifyNewListings,
+  runSavedSearches,
+} from '../service/saved_searches';
 import { savedSearchesNotifier, useValueNotifier } from '../state/app_state';
 
 export function useSavedSearches(): readonly SavedSearch[] | null {
@@ -37,6 +42,7 @@ export function useSavedSearchRunAtStart(): void {
         void runSavedSearches({
           online: isDeviceOnline,
           search: (filter) => new SearchController().search(filter),
+          onNew: (saved) => void notifyNewListings(saved),
         });
       });
     }, startDelayMs);

@@ -1,11 +1,16 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { BuildingProperty } from '../model/building_property';
 import type { SavedSearch } from '../model/saved_search';
 import { Search } from '../model/search';
-import { savedSearchesNotifier } from '../state/app_state';
+import { openSavedSearchNotifier, savedSearchesNotifier } from '../state/app_state';
+import { fakeNotificationScheduler } from '../../test/fakes/notification_scheduler';
 import { fakeDeviceStorage } from '../../test/fakes/device_storage';
 import {
   loadSavedSearches,
   newListingsCount,
+  notifyNewListings,
+  openSavedSearchRoute,
   openedSavedSearch,
   reloadSavedSearches,
   renameSavedSearch,
@@ -103,4 +108,35 @@ test('an unreadable entry on the device is dropped, the others load', async () =
   document.entries[1].seen = 'everything';
   fakeDeviceStorage.seed({ [savedSearchesKey]: JSON.stringify(document) });
   expect((await reloadSavedSearches()).map((saved) => saved.name)).toEqual(['Listings: Tema']);
+});
+
+describe('the notification of new listings', () => {
+  afterEach(() => {
+    openSavedSearchNotifier.value = null;
+  });
+
+  test('says how many are new and for which search; its tap opens that search', async () => {
+    fakeNotificationScheduler.reset();
+    await twoSaved();
+    await runSavedSearches({
+      online: () => true,
+      search: async (filter) => (filter.query === 'Osu' ? listings('b', 'c', 'd') : []),
+      onNew: (saved) => void notifyNewListings(saved),
+    });
+    const [shown] = fakeNotificationScheduler.shown();
+    expect(fakeNotificationScheduler.shown()).toHaveLength(1);
+    expect(shown?.title).toBe("3 new listings for 'Listings: Osu'");
+    expect(openSavedSearchRoute(shown!.payload)).toBe(true);
+    await waitFor(() => expect(openSavedSearchNotifier.value?.name).toBe('Listings: Osu'));
+  });
+
+  test.each(['/login', '/saved_search?id=gone'])(
+    'the route %p opens no saved search',
+    async (route) => {
+      await twoSaved();
+      openSavedSearchRoute(route);
+      await loadSavedSearches();
+      expect(openSavedSearchNotifier.value).toBeNull();
+    },
+  );
 });

@@ -5,6 +5,7 @@ import type { BuildingProperty } from '../model/building_property';
 import {
   afterOpened,
   afterRun,
+  newListingsText,
   newSavedSearch,
   readSavedSearches,
   runFilterOf,
@@ -14,8 +15,10 @@ import {
 } from '../model/saved_search';
 import type { Search } from '../model/search';
 import { readDeviceItem, writeDeviceItem } from '../platform/device_storage';
+import { showNow } from '../platform/notification_scheduler';
 import { openSavedSearchNotifier, savedSearchesNotifier } from '../state/app_state';
 import { debugLog } from '../utils/debug_log';
+import { KelvoraNotificationService } from './kelvora_notification_services';
 
 export const savedSearchesKey = 'kelvora_saved_searches';
 
@@ -149,4 +152,40 @@ export function takeSavedSearchToOpen(): SavedSearch | null {
   const saved = openSavedSearchNotifier.value;
   openSavedSearchNotifier.value = null;
   return saved;
+}
+
+const savedSearchRoute = '/saved_search?id=';
+
+/** The payload of a saved search's notification: its tap opens the search's results. */
+export function savedSearchPayload(saved: SavedSearch): string {
+  return `${savedSearchRoute}${encodeURIComponent(saved.id)}`;
+}
+
+/** "3 new listings for 'Apartment in Accra'"; a newer count replaces the one still shown. */
+export async function notifyNewListings(saved: SavedSearch): Promise<void> {
+  try {
+    await showNow({
+      identifier: `saved-search-${saved.id}`,
+      title: newListingsText(saved),
+      body: 'Tap to see them',
+      payload: savedSearchPayload(saved),
+      presentation: KelvoraNotificationService.notificationDetails(),
+    });
+  } catch (error) {
+    debugLog(`Showing the new listings of "${saved.name}" failed: ${String(error)}`);
+  }
+}
+
+/**
+ * A tapped route that names a saved search asks the home screen for its results; answers false
+ * for any other route. A search removed since the notification opens nothing.
+ */
+export function openSavedSearchRoute(route: string): boolean {
+  if (!route.startsWith(savedSearchRoute)) return false;
+  const id = decodeURIComponent(route.slice(savedSearchRoute.length));
+  void loadSavedSearches().then((entries) => {
+    const saved = entries.find((entry) => entry.id === id);
+    if (saved) requestSavedSearchOpen(saved);
+  });
+  return true;
 }
