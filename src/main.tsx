@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
+import { runSavedSearchesOnDevice } from './hooks/use_saved_searches';
 import { Kelvora } from './kelvora';
+import { defineBackgroundRun } from './platform/background_runs';
 import { loadAppFonts } from './platform/app_fonts';
 import { lockPortrait } from './platform/orientation';
 import { ColorThemeConstraints } from './utils/color_theme_constraints';
@@ -24,6 +26,8 @@ export function configLoading(): void {
 }
 
 export function main(): void {
+  // A background run starts the bundle without the root: its work must be known at once.
+  defineBackgroundRun(async () => (await runSavedSearchesOnDevice()) !== 'busy');
   // The splash stays until the root's first frame, instead of a blank window.
   preventAutoHideAsync().catch((error: unknown) => debugLog('Splash screen not kept', error));
   loadAppFonts();

@@ -4,12 +4,14 @@ import { InteractionManager } from 'react-native';
 
 import { SearchController } from '../controller/search_controller';
 import type { SavedSearch } from '../model/saved_search';
+import { registerBackgroundRuns } from '../platform/background_runs';
 import { isDeviceOnline } from '../platform/online';
 import {
   loadSavedSearches,
   newListingsCount,
   notifyNewListings,
   runSavedSearches,
+  type SavedSearchRunOutcome,
 } from '../service/saved_searches';
 import { savedSearchesNotifier, useValueNotifier } from '../state/app_state';
 
@@ -23,6 +25,15 @@ export function useSavedSearches(): readonly SavedSearch[] | null {
 /** The new listings over every saved search. */
 export function useNewListingsCount(): number {
   return newListingsCount(useSavedSearches());
+}
+
+/** One run of every saved search, with a notification for each that found new listings. */
+export function runSavedSearchesOnDevice(): Promise<SavedSearchRunOutcome> {
+  return runSavedSearches({
+    online: isDeviceOnline,
+    search: (filter) => new SearchController().search(filter),
+    onNew: (saved) => void notifyNewListings(saved),
+  });
 }
 
 // Once per run of the app, however often the home screen is built.
@@ -39,10 +50,10 @@ export function useSavedSearchRunAtStart(): void {
       task = InteractionManager.runAfterInteractions(() => {
         if (startRunDone) return;
         startRunDone = true;
-        void runSavedSearches({
-          online: isDeviceOnline,
-          search: (filter) => new SearchController().search(filter),
-          onNew: (saved) => void notifyNewListings(saved),
+        void runSavedSearchesOnDevice();
+        // Registered again on each start, in case the system forgot it (after an update).
+        void loadSavedSearches().then((entries) => {
+          if (entries.length > 0) void registerBackgroundRuns();
         });
       });
     }, startDelayMs);

@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import type { BuildingProperty } from '../../model/building_property';
 import { savedFilterOf, savedSearchLimit } from '../../model/saved_search';
 import type { Search } from '../../model/search';
+import { registerBackgroundRuns } from '../../platform/background_runs';
 import { loadSavedSearches, saveSearch } from '../../service/saved_searches';
 import { kelvoraColors } from '../../theme';
 import { MessageBar } from '../../widget/component/message_bar';
@@ -32,6 +33,8 @@ export async function saveShownSearch(
   }
   const saved = await saveSearch(filter, shown);
   MessageBar.show(`Saved as '${saved.name}'; rename it under Saved`);
+  // Android and iOS also run it while the app is closed.
+  await registerBackgroundRuns();
 }
 
 export function SaveSearchButton({ onPress }: { onPress: () => void }) {
