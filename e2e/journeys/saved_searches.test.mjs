@@ -16,6 +16,8 @@ const shot = (page, name) => page.screenshot({ path: join(artifacts, `searches-$
 // A word no other listing carries, so the search starts with nothing of its own.
 const WORD = 'Zongolodge';
 const NEW_TITLE = `${WORD} Studio`;
+const ALERT_REASON =
+  'Kelvora checks it now and then and tells you when new listings match; rename it under Saved';
 
 journey(
   'a saved search counts a new listing at the next start; opening it marks the listing',
@@ -25,7 +27,8 @@ journey(
     await home.searchField(page).press('Enter');
     await byId(home.results(page), 'house-card').first().waitFor();
     await byId(page, 'save-search').click();
-    await expectMessageBar(page, `Saved as 'Listings: ${WORD}'; rename it under Saved`);
+    // The first search saved says what it is for before anything is asked.
+    await expectMessageBar(page, `Saved as 'Listings: ${WORD}'. ${ALERT_REASON}`);
     await shot(page, 'saved');
 
     const token = await backend.ownerWithIdentity(newUser({ firstName: 'Kojo' }), 'G7654321');

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake_fetch';
 import { fakeLocation } from '../../../test/fakes/location';
+import { fakeNotificationScheduler } from '../../../test/fakes/notification_scheduler';
 import { renderInStack } from '../../../test/screen_stack';
 import { SearchController } from '../../controller/search_controller';
 import { BuildingProperty } from '../../model/building_property';
@@ -553,6 +554,7 @@ describe('LayoutScreen after a lost connection', () => {
 
 describe('LayoutScreen saved searches', () => {
   test('"Save this search" keeps the text and the changed values, once', async () => {
+    fakeNotificationScheduler.reset();
     await openHome();
     fireEvent.changeText(screen.getByTestId('home-search-input'), 'Kumasi');
     fireEvent.press(screen.getByTestId('home-filter-button'));
@@ -568,6 +570,8 @@ describe('LayoutScreen saved searches', () => {
     // What was on screen is not new at the next run.
     expect(saved[0]?.seen).toHaveLength(10);
     expect(screen.getByText('This search is saved already')).toBeTruthy();
+    // Notifications are asked for with the first search saved, after the reason.
+    expect(fakeNotificationScheduler.permissionRequests()).toBe(1);
   });
 
   test('an opened saved search shows its results newest first, the new ones marked, and resets its count', async () => {

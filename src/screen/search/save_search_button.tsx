@@ -7,6 +7,8 @@ import type { BuildingProperty } from '../../model/building_property';
 import { savedFilterOf, savedSearchLimit } from '../../model/saved_search';
 import type { Search } from '../../model/search';
 import { registerBackgroundRuns } from '../../platform/background_runs';
+import { requestPermission } from '../../platform/notification_scheduler';
+import { debugLog } from '../../utils/debug_log';
 import { loadSavedSearches, saveSearch } from '../../service/saved_searches';
 import { kelvoraColors } from '../../theme';
 import { MessageBar } from '../../widget/component/message_bar';
@@ -14,6 +16,8 @@ import { MessageBar } from '../../widget/component/message_bar';
 export const saveSearchLabel = 'Save this search';
 export const searchesFullMessage = `At most ${savedSearchLimit} searches can be saved: remove one under Saved first`;
 export const alreadySavedMessage = 'This search is saved already';
+export const alertReason =
+  'Kelvora checks it now and then and tells you when new listings match; rename it under Saved';
 
 const sameFilter = (a: Search, b: Search) =>
   JSON.stringify(savedFilterOf(a)) === JSON.stringify(savedFilterOf(b));
@@ -32,7 +36,15 @@ export async function saveShownSearch(
     return;
   }
   const saved = await saveSearch(filter, shown);
-  MessageBar.show(`Saved as '${saved.name}'; rename it under Saved`);
+  if (entries.length > 0) {
+    MessageBar.show(`Saved as '${saved.name}'; rename it under Saved`);
+  } else {
+    // The reason comes first; the platform's question follows (none on the web).
+    MessageBar.show(`Saved as '${saved.name}'. ${alertReason}`, 6);
+    await requestPermission().catch((error: unknown) =>
+      debugLog(`Notification permission not asked: ${String(error)}`),
+    );
+  }
   // Android and iOS also run it while the app is closed.
   await registerBackgroundRuns();
 }
