@@ -18,6 +18,9 @@ const everyScreen: StackScreenName[] = [
   'MyPropertyListScreen',
   'SettingScreen',
   'ChangePasswordScreen',
+  'UploadPropertyImagesScreen',
+  'EditBuildingPropertyScreen',
+  'SavedListingsScreen',
 ];
 const discoveryOnly: StackScreenName[] = everyScreen.slice(0, 6);
 
@@ -71,6 +74,26 @@ describe('addresses opened cold', () => {
       ],
     ],
     ['/settings?verified=true', ['MainLayoutMenu', ['SettingScreen', { verified: true }]]],
+    ['/saved', ['MainLayoutMenu', 'SavedListingsScreen']],
+    ['/my-listings', ['MainLayoutMenu', 'MyPropertyListScreen']],
+    ['/my_properties', ['MainLayoutMenu', 'MyPropertyListScreen']],
+    // An owner's listing screens have My listings below them, where Back and "Done" lead.
+    [
+      '/my-listings/villa-by-the-sea/pictures',
+      [
+        'MainLayoutMenu',
+        'MyPropertyListScreen',
+        ['UploadPropertyImagesScreen', { propertyUniqueName: 'villa-by-the-sea' }],
+      ],
+    ],
+    [
+      '/my-listings/villa-by-the-sea/edit',
+      [
+        'MainLayoutMenu',
+        'MyPropertyListScreen',
+        ['EditBuildingPropertyScreen', { propertyUniqueName: 'villa-by-the-sea' }],
+      ],
+    ],
     ['/nowhere', ['MainLayoutMenu']],
     ['/login/extra', ['MainLayoutMenu']],
     ['/property', ['MainLayoutMenu']],
@@ -127,6 +150,24 @@ describe('the address of the shown stack', () => {
       ],
       '/property/villa-by-the-sea/pictures',
     ],
+    [
+      'the pictures of an own listing, opened with its record',
+      [
+        { name: 'MainLayoutMenu' },
+        { name: 'MyPropertyListScreen' },
+        { name: 'UploadPropertyImagesScreen', params: { buildingProperty: villa } },
+      ],
+      '/my-listings/villa-by-the-sea/pictures',
+    ],
+    [
+      'its edit screen',
+      [
+        { name: 'MainLayoutMenu' },
+        { name: 'EditBuildingPropertyScreen', params: { property: villa } },
+      ],
+      '/my-listings/villa-by-the-sea/edit',
+    ],
+    ['the saved listings', [{ name: 'MainLayoutMenu' }, { name: 'SavedListingsScreen' }], '/saved'],
     [
       'the settings with their flag',
       [{ name: 'MainLayoutMenu' }, { name: 'SettingScreen', params: { verified: true } }],

@@ -10,7 +10,8 @@ import type { BuildingProperty, BuildingPropertyImages } from './model/building_
 
 export type RootStackParamList = {
   MainLayoutMenu: undefined;
-  LoginScreen: undefined;
+  /** `email`: filled in after a sign-up; never part of an address. */
+  LoginScreen: { email?: string } | undefined;
   SignUpScreen: undefined;
   ForgetPasswordScreen: undefined;
   PropertyDetails:
@@ -23,9 +24,15 @@ export type RootStackParamList = {
   /** Without a listing when opened from the settings or route "/verify_account". */
   UncompletedProfilePage: { buildingProperty?: BuildingProperty } | undefined;
   AddNewBuildingPropertyScreen: undefined;
-  EditBuildingPropertyScreen: { property: BuildingProperty };
-  UploadPropertyImagesScreen: { buildingProperty: BuildingProperty };
-  MyPropertyListScreen: undefined;
+  /** Opened from an address with only the unique name; the screen loads the listing. */
+  EditBuildingPropertyScreen:
+    | { property: BuildingProperty; propertyUniqueName?: string }
+    | { property?: undefined; propertyUniqueName: string };
+  UploadPropertyImagesScreen:
+    | { buildingProperty: BuildingProperty; propertyUniqueName?: string }
+    | { buildingProperty?: undefined; propertyUniqueName: string };
+  /** `updatedAt`: set by an edit saved from this list, which then loads again from the start. */
+  MyPropertyListScreen: { updatedAt?: number } | undefined;
   SettingScreen: { verified: boolean };
   ChangePasswordScreen: undefined;
   SavedListingsScreen: undefined;

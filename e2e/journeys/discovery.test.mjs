@@ -61,7 +61,7 @@ journey(
     await sheet.getByText('Filters', { exact: true }).waitFor();
 
     await byId(sheet, 'filter-rent-sale').click();
-    await sheet.getByRole('menuitem', { name: 'For Rent', exact: true }).click();
+    await sheet.getByRole('menuitemradio', { name: 'For Rent', exact: true }).click();
     await byId(sheet, 'filter-rent-sale').getByText('For Rent', { exact: true }).waitFor();
     const apply = byId(sheet, 'filter-apply');
     assert.deepEqual(await textsOf(apply), ['Apply Filter']);

@@ -1,6 +1,5 @@
 // What screens read of the saved searches, and the run at the start of the app.
 import { useEffect } from 'react';
-import { InteractionManager } from 'react-native';
 
 import { SearchController } from '../controller/search_controller';
 import type { SavedSearch } from '../model/saved_search';
@@ -36,30 +35,11 @@ export function runSavedSearchesOnDevice(): Promise<SavedSearchRunOutcome> {
   });
 }
 
-// Once per run of the app, however often the home screen is built.
-let startRunDone = false;
-// Long enough after the start for the first cards to have drawn.
-const startDelayMs = 3000;
-
-/** Runs the saved searches once after the start, when the app is idle. */
-export function useSavedSearchRunAtStart(): void {
-  useEffect(() => {
-    if (startRunDone) return;
-    let task: { cancel: () => void } | undefined;
-    const timer = setTimeout(() => {
-      task = InteractionManager.runAfterInteractions(() => {
-        if (startRunDone) return;
-        startRunDone = true;
-        void runSavedSearchesOnDevice();
-        // Registered again on each start, in case the system forgot it (after an update).
-        void loadSavedSearches().then((entries) => {
-          if (entries.length > 0) void registerBackgroundRuns();
-        });
-      });
-    }, startDelayMs);
-    return () => {
-      clearTimeout(timer);
-      task?.cancel();
-    };
-  }, []);
+/** The run at the start of the app, and the background runs asked for again where searches exist. */
+export function runSavedSearchesAtStart(): void {
+  void runSavedSearchesOnDevice();
+  // Registered again on each start, in case the system forgot it (after an update).
+  void loadSavedSearches().then((entries) => {
+    if (entries.length > 0) void registerBackgroundRuns();
+  });
 }

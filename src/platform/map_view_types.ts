@@ -25,6 +25,10 @@ export interface KelvoraMapViewProps {
   readonly onMarkerPress?: (markerId: string) => void;
   /** Each marker drawn as a small label with its info title (a price) instead of a pin. */
   readonly labelledMarkers?: boolean;
+  /** The marker drawn stronger and above the others (the listing the pointer is on elsewhere). */
+  readonly highlightedMarkerId?: string;
+  /** The pointer came onto a marker (its id) or left it (undefined); web only. */
+  readonly onMarkerHover?: (markerId: string | undefined) => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }

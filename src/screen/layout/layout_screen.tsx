@@ -1,6 +1,6 @@
 // The public home screen: a search field and a filter sheet over either the default page (recent
 // uploads and nearby listings) or the list of search results, which grows page by page.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -12,11 +12,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { SearchController } from '../../controller/search_controller';
 import { useRequests } from '../../hooks/use_request';
-import { useSavedSearchRunAtStart } from '../../hooks/use_saved_searches';
+import { useWindowLayout } from '../../hooks/use_window_layout';
 import type { BuildingProperty } from '../../model/building_property';
 import { runFilterOf, type SavedSearch } from '../../model/saved_search';
 import { Search } from '../../model/search';
@@ -24,7 +23,7 @@ import type { KelvoraNavigation } from '../../navigation_types';
 import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
 import { openedSavedSearch, takeSavedSearchToOpen } from '../../service/saved_searches';
 import { openSavedSearchNotifier } from '../../state/app_state';
-import { kelvoraColors } from '../../theme';
+import { kelvoraColors, wideBounds } from '../../theme';
 import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { Helper } from '../../utils/helper';
 import { useValueNotifier } from '../../utils/value_notifier';
@@ -34,15 +33,17 @@ import {
   type PrefixIcon,
 } from '../../widget/component/decoration_component';
 import { DrawerComponent } from '../../widget/component/drawer_component';
-import { useHouseCardList } from '../../widget/component/house_card_list';
-import { animateScroll, bounceOut } from '../../widget/component/carousel/scroll_animation';
-import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
-import { MessageBar } from '../../widget/component/message_bar';
 import {
-  FilterSheet,
-  type FilterSheetSelection,
-  type FilterSheetTexts,
-} from '../search/filter_sheet';
+  cardGridOf,
+  sideListGridOf,
+  sideListWidthOf,
+  useHouseCardList,
+} from '../../widget/component/house_card_list';
+import { animateScroll, bounceOut } from '../../widget/component/carousel/scroll_animation';
+import { MessageBar } from '../../widget/component/message_bar';
+import { SearchField } from '../../widget/component/search_field';
+import type { FilterSheetSelection, FilterSheetTexts } from '../search/filter_sheet';
+import { FilterSheet } from '../search/filter_sheet_boundary';
 import { pageMayFollow, useHomeSearch } from '../search/home_search';
 import { ResultsMap } from '../search/results_map';
 import { ResultsViewSwitch, type ResultsView } from '../search/results_view_switch';
@@ -51,6 +52,7 @@ import { filterListNames, wantsSuggestions } from '../search/search_filter';
 import { NearByProperties } from './near_by_properties';
 import { RecentUploads } from './recent_uploads';
 import { RecentlyViewed } from './recently_viewed';
+import { TopBarSavedButton } from '../../widget/component/kept/top_bar_saved_button';
 import { Text } from '../../widget/component/themed_text';
 
 export const noMatchMessage = 'Searched properties not available, hope these ones will help';
@@ -88,11 +90,23 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const resultList = useRef<FlatList<BuildingProperty>>(null);
   // The listings a saved search found since it was last opened, marked on its results.
   const [markedNew, setMarkedNew] = useState<ReadonlySet<string>>(noMarks);
+  const windowLayout = useWindowLayout();
+  // On an expanded window the results list and the map stand side by side, each answering the
+  // pointer on the other.
+  const besideMap = showResults && windowLayout.windowClass === 'expanded';
+  const [hoveredKey, setHoveredKey] = useState<string | undefined>(undefined);
+  const resultGrid = besideMap ? sideListGridOf(windowLayout) : cardGridOf(windowLayout, 300);
   const resultCards = useHouseCardList(
-    { height: 300, width: 300, rowStyle: styles.resultCard, markedNew },
+    {
+      height: 300,
+      width: resultGrid.cardWidth,
+      rowStyle: styles.resultCard,
+      highlightedKey: besideMap ? hoveredKey : undefined,
+      onHover: besideMap ? setHoveredKey : undefined,
+      markedNew,
+    },
     page.results,
   );
-  useSavedSearchRunAtStart();
   const resultsOffset = useRef(0);
   const wasAtEnd = useRef(false);
   // A new search replaces the one before; a further page belongs to the search it continues.
@@ -227,11 +241,30 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
     else void Helper.nextScreen(navigation, 'LoginScreen');
   };
 
+  const resultsList = (
+    <FlatList
+      key={resultGrid.listKey}
+      ref={resultList}
+      testID="search-results"
+      data={page.results}
+      numColumns={resultGrid.columns}
+      contentContainerStyle={resultGrid.contentStyle}
+      {...resultCards}
+      initialNumToRender={4}
+      windowSize={5}
+      scrollEventThrottle={16}
+      onScroll={onResultsScroll}
+    />
+  );
+
   // While a search runs the indicator takes the body's place; the body stays mounted, hidden, so
   // its sections do not ask for their listings again when it comes back.
   const body = (
     <View style={searching ? styles.hidden : styles.body}>
-      <View style={styles.topBar} accessibilityRole="search">
+      <View
+        style={[styles.topBar, windowLayout.wide && styles.wideTopBar]}
+        accessibilityRole="search"
+      >
         <Pressable
           testID="home-account-button"
           accessibilityRole="button"
@@ -241,11 +274,10 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         >
           <MaterialIcons name="person" size={30} color={kelvoraColors.teal} />
         </Pressable>
-        <KelvoraTextField
+        <SearchField
           testID="home-search-input"
-          containerStyle={styles.search}
+          containerStyle={[styles.search, windowLayout.wide && styles.wideSearch]}
           decoration={searchDecoration}
-          dense
           value={filter.query ?? ''}
           returnKeyType="search"
           onChangeText={(text) => dispatch({ type: 'changed', changes: { query: text } })}
@@ -264,29 +296,33 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         >
           <MaterialIcons name="filter-list" size={30} color={kelvoraColors.teal} />
         </Pressable>
+        {isLoggedIn ? null : <TopBarSavedButton navigation={navigation} />}
       </View>
       {page.noMatch && (
         <Text testID="no-match-message" style={styles.noMatch}>
           {noMatchMessage}
         </Text>
       )}
-      {showResults && <ResultsViewSwitch view={resultsView} onChange={setResultsView} />}
+      {showResults && !besideMap && (
+        <ResultsViewSwitch view={resultsView} onChange={setResultsView} />
+      )}
       {showResults && (
         <SaveSearchButton onPress={() => void saveShownSearch(filter, page.results)} />
       )}
-      {showResults && resultsView === 'map' ? (
+      {besideMap ? (
+        <View style={styles.besideMap}>
+          <View style={{ width: sideListWidthOf(windowLayout) }}>{resultsList}</View>
+          <ResultsMap
+            results={page.results}
+            onMore={() => void nextPage()}
+            highlightedKey={hoveredKey}
+            onHover={setHoveredKey}
+          />
+        </View>
+      ) : showResults && resultsView === 'map' ? (
         <ResultsMap results={page.results} onMore={() => void nextPage()} />
       ) : showResults ? (
-        <FlatList
-          ref={resultList}
-          testID="search-results"
-          data={page.results}
-          {...resultCards}
-          initialNumToRender={4}
-          windowSize={5}
-          scrollEventThrottle={16}
-          onScroll={onResultsScroll}
-        />
+        resultsList
       ) : (
         <NearByProperties
           header={<RecentUploads refreshes={refreshes} />}
@@ -312,10 +348,9 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
       )}
       {body}
       {searched && (
-        <FAB
+        <Pressable
           testID="scroll-to-top"
-          icon="arrow-upward"
-          color={kelvoraColors.white}
+          accessibilityRole="button"
           style={styles.toTop}
           accessibilityLabel="Back to the top"
           onPress={() => {
@@ -326,7 +361,9 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
               apply: (offset) => list.scrollToOffset({ offset, animated: false }),
             });
           }}
-        />
+        >
+          <MaterialIcons name="arrow-upward" size={24} color={kelvoraColors.white} />
+        </Pressable>
       )}
       <FilterSheet
         visible={!sheetHidden}
@@ -380,6 +417,15 @@ const styles = StyleSheet.create({
   search: {
     flex: 1,
   },
+  // On a wide window the bar spans the content column and its field stops at a readable width.
+  wideTopBar: {
+    width: '100%',
+    maxWidth: wideBounds.content,
+    alignSelf: 'center',
+  },
+  wideSearch: {
+    maxWidth: wideBounds.search,
+  },
   noMatch: {
     fontWeight: 'bold',
     fontStyle: 'italic',
@@ -389,10 +435,25 @@ const styles = StyleSheet.create({
   resultCard: {
     alignItems: 'center',
   },
+  besideMap: {
+    flex: 1,
+    flexDirection: 'row',
+  },
+  // Paper's floating action button: 56 across, rounded corners of 16, raised.
   toTop: {
     position: 'absolute',
     right: 16,
     bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: kelvoraColors.teal,
+    elevation: 6,
+    shadowColor: kelvoraColors.shadow,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
   },
 });

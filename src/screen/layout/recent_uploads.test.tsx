@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { SearchController } from '../../controller/search_controller';
 import { BuildingProperty } from '../../model/building_property';
 import { renderInStack } from '../../../test/screen_stack';
-import { RecentUploads, recentUploadsFailedMessage } from './recent_uploads';
+import { pagedOffset, RecentUploads, recentUploadsFailedMessage } from './recent_uploads';
 
 function pendingRecent() {
   let answer!: { resolve: (list: BuildingProperty[]) => void; reject: (error: Error) => void };
@@ -59,5 +59,19 @@ describe('RecentUploads', () => {
     await act(async () => answer.reject(new TypeError('Network request failed')));
     expect(screen.queryByTestId('recent-uploads-loading')).toBeNull();
     expect(screen.getByText(recentUploadsFailedMessage)).toBeTruthy();
+  });
+});
+
+describe('paging the row with its arrows', () => {
+  test.each([
+    // offset, viewport, content, direction, new offset
+    [0, 1000, 2600, 1, 1000],
+    [1000, 1000, 2600, 1, 1600],
+    [1600, 1000, 2600, 1, 1600],
+    [1600, 1000, 2600, -1, 600],
+    [600, 1000, 2600, -1, 0],
+    [0, 1000, 800, 1, 0],
+  ])('from %i in %i of %i, %i goes to %i', (offset, viewport, content, direction, expected) => {
+    expect(pagedOffset(offset, viewport, content, direction as -1 | 1)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 // The page of one listing. It opens with the record of the card that was tapped (usually a
 // summary), or with only a unique name when opened from an address, and loads the full listing
 // by its unique name.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
@@ -18,6 +18,7 @@ import {
 import { SearchController } from '../../controller/search_controller';
 import { useDevicePosition } from '../../hooks/use_device_position';
 import { useRequests } from '../../hooks/use_request';
+import { useWindowLayout } from '../../hooks/use_window_layout';
 import { BuildingProperty, type BuildingPropertyImages } from '../../model/building_property';
 import type { User } from '../../model/user';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
@@ -47,9 +48,11 @@ import {
   phoneNeedsConnectionMessage,
   type ListingPageSource,
 } from './listing_page_note';
+import { listingPageLayoutOf } from './listing_page_layout';
 import { loadListingPage } from './listing_page_source';
 import { WhatsAppButton } from './whats_app_button';
 import { Text } from '../../widget/component/themed_text';
+import { toggleStateOf } from '../../widget/component/control_state';
 
 export const viewPhoneNumberLabel = 'View Phone Number';
 export const loadingPhoneLabel = 'loading...';
@@ -68,6 +71,7 @@ export function PropertyDetails() {
   const navigation = useNavigation<KelvoraNavigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'PropertyDetails'>>();
   const window = useWindowDimensions();
+  const windowLayout = useWindowLayout();
   const dark = useColorScheme() === 'dark';
   const isTokenAvailable = useValueNotifier(authenticationValueNotifier);
   const [shown, setShown] = useState<BuildingProperty>(
@@ -142,41 +146,42 @@ export function PropertyDetails() {
   };
 
   const pictures = shown.buildingPropertyImages ?? [];
-  const stripHeight = window.height / 2;
-  const sheetTop = window.height / 2 - 50;
+  const geometry = listingPageLayoutOf(windowLayout, window.height);
   const period = rentPeriodOf(shown);
   const sheetPrice = priceLabel(shown, decimalText);
   const barPrice = priceLabel(shown);
-  const tileWidth = window.width / 2.6;
+  const tileWidth = geometry.tileWidth;
 
   return (
     <View style={styles.page}>
-      <ImageCarousel<BuildingPropertyImages>
-        ref={carousel}
-        testID="details-image-strip"
-        items={pictures}
-        width={window.width}
-        height={stripHeight}
-        viewportFraction={0.8}
-        autoPlay
-        onPageChanged={setCurrentPicture}
-        onPressSlide={() =>
-          void Helper.nextScreen(navigation, 'BuildingPropertyImagesScreen', {
-            images: pictures,
-            propertyUniqueName: uniqueName,
-          })
-        }
-        renderSlide={(picture, index, size) => (
-          <NetworkPicture
-            uri={listingPictureAddress(picture.path ?? '')}
-            recyclingKey={`${uniqueName}-${index}`}
-            contentFit="cover"
-            style={size}
-          />
-        )}
-      />
+      <View style={geometry.stripPlaced && [styles.placedStrip, geometry.strip]}>
+        <ImageCarousel<BuildingPropertyImages>
+          ref={carousel}
+          testID="details-image-strip"
+          items={pictures}
+          width={geometry.strip.width}
+          height={geometry.strip.height}
+          viewportFraction={geometry.viewportFraction}
+          autoPlay
+          onPageChanged={setCurrentPicture}
+          onPressSlide={() =>
+            void Helper.nextScreen(navigation, 'BuildingPropertyImagesScreen', {
+              images: pictures,
+              propertyUniqueName: uniqueName,
+            })
+          }
+          renderSlide={(picture, index, size) => (
+            <NetworkPicture
+              uri={listingPictureAddress(picture.path ?? '')}
+              recyclingKey={`${uniqueName}-${index}`}
+              contentFit="cover"
+              style={size}
+            />
+          )}
+        />
+      </View>
       {pictures.length > 0 && (
-        <View style={[styles.dots, { top: sheetTop - 24 }]}>
+        <View style={[styles.dots, geometry.dots]}>
           {pictures.map((_, index) => {
             const current = index === currentPicture;
             const dot = dark ? kelvoraColors.pictureDot.light : kelvoraColors.pictureDot.dark;
@@ -186,7 +191,7 @@ export function PropertyDetails() {
                 testID={`details-dot-${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={`Picture ${index + 1}`}
-                accessibilityState={{ selected: current }}
+                {...toggleStateOf(current)}
                 hitSlop={6}
                 onPress={() => carousel.current?.animateToPicture(index)}
                 style={[styles.dot, { backgroundColor: current ? dot.current : dot.other }]}
@@ -195,7 +200,7 @@ export function PropertyDetails() {
           })}
         </View>
       )}
-      <View style={[styles.sheet, { top: sheetTop }]}>
+      <View style={[styles.sheet, geometry.sheet, !geometry.overPictures && styles.besidePictures]}>
         <ScrollView contentContainerStyle={styles.sheetContent}>
           {isTokenAvailable && <OwnerRow owner={shown.profile} />}
           {isTokenAvailable && phoneRevealed && (
@@ -244,7 +249,7 @@ export function PropertyDetails() {
           </View>
         </ScrollView>
       </View>
-      <View style={styles.bottomBar} testID="details-bottom-bar">
+      <View style={[styles.bottomBar, geometry.bar]} testID="details-bottom-bar">
         <Text style={styles.barPrice} testID="details-price" numberOfLines={1}>
           {barPrice ?? ''}
           {period !== undefined && <Text style={styles.small}>{`/${period}`}</Text>}
@@ -323,10 +328,13 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: kelvoraColors.white,
   },
+  placedStrip: {
+    position: 'absolute',
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
   dots: {
     position: 'absolute',
-    left: 0,
-    right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
   },
@@ -349,6 +357,10 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
+  },
+  besidePictures: {
+    borderRadius: 16,
+    shadowOffset: { width: 0, height: 1 },
   },
   sheetContent: {
     padding: 16,

@@ -1,6 +1,6 @@
 // The home screen's filter sheet. It draws what the home screen holds and reports every change
 // back; the screen owns the filter, the texts and the value lists.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -26,6 +26,7 @@ import {
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 import { orderChoices, orderPosition, type FilterValueLists } from './search_filter';
 import { Text } from '../../widget/component/themed_text';
+import { choiceStateOf } from '../../widget/component/control_state';
 
 export interface FilterSheetTexts {
   bedrooms: string;
@@ -156,7 +157,8 @@ export function FilterSheet(props: FilterSheetProps) {
           <Button
             testID="filter-apply"
             mode="contained"
-            buttonColor={kelvoraColors.teal}
+            // White reads on the deeper teal; on the brand teal it is too faint.
+            buttonColor={kelvoraColors.tealText}
             textColor={kelvoraColors.white}
             style={styles.apply}
             contentStyle={styles.applyContent}
@@ -282,7 +284,8 @@ function FilterDropdown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-haspopup="menu"
         accessibilityLabel={value === undefined ? hint : `${hint}: ${value}`}
         style={styles.dropdown}
         onPress={() => setOpen(!open)}
@@ -298,13 +301,12 @@ function FilterDropdown({
         />
       </Pressable>
       {open && (
-        <View style={styles.options}>
+        <View style={styles.options} role="menu" aria-label={hint}>
           {items.map((item, index) => (
             <Pressable
               key={`${index}-${item}`}
               testID={`${testID}-option-${index}`}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: item === value }}
+              {...choiceStateOf(item === value)}
               style={[styles.option, item === value && styles.optionSelected]}
               onPress={() => {
                 setOpen(false);

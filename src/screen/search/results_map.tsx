@@ -47,9 +47,14 @@ function keptCopy(uniqueName: string): BuildingProperty | undefined {
 export function ResultsMap({
   results,
   onMore,
+  highlightedKey,
+  onHover,
 }: {
   results: readonly BuildingProperty[];
   onMore: () => void;
+  /** The listing whose marker stands out (its card is under the pointer beside the map). */
+  highlightedKey?: string;
+  onHover?: (uniqueName: string | undefined) => void;
 }) {
   // Kept copies lend their positions; follow the lists so a newly kept one shows up.
   const viewed = useValueNotifier(recentlyViewed.notifier);
@@ -76,6 +81,8 @@ export function ResultsMap({
         markers={mapMarkers}
         labelledMarkers
         onMarkerPress={setSelectedKey}
+        highlightedMarkerId={highlightedKey}
+        onMarkerHover={onHover}
       />
       {markers.length === 0 && <Text style={styles.note}>{noPositionsText}</Text>}
       <Pressable

@@ -1,8 +1,8 @@
 // One listing as a tappable card: its pictures, title, location, sale-or-rent with the price, and
 // the kind of its owner. Tapping it opens the listing's page with the record the card shows.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDevicePosition } from '../../hooks/use_device_position';
@@ -12,6 +12,7 @@ import { kelvoraColors } from '../../theme';
 import { listingPictureAddress } from '../../utils/picture_address';
 import { Helper } from '../../utils/helper';
 import { priceLabel, rentPeriodOf } from '../../utils/price_format';
+import { firstCardShown } from '../../utils/after_first_card';
 import { useRenderCount } from '../../utils/render_count';
 import { ImageCarousel } from './carousel/image_carousel';
 import { NetworkPicture } from './carousel/network_picture';
@@ -36,6 +37,10 @@ export interface HouseCardProps {
   showPictures?: boolean;
   /** Marked as new since a saved search was last opened. */
   isNew?: boolean;
+  /** Drawn with a ring: the pointer is on this listing's marker on the map beside the list. */
+  highlighted?: boolean;
+  /** The pointer or the keyboard focus came onto the card (its unique name) or left it. */
+  onHover?: (uniqueName: string | undefined) => void;
 }
 
 /**
@@ -48,8 +53,11 @@ export const HouseCard = memo(function HouseCard({
   width,
   showPictures = true,
   isNew = false,
+  highlighted = false,
+  onHover,
 }: HouseCardProps) {
   useRenderCount('HouseCard');
+  useEffect(firstCardShown, []);
   const navigation = useNavigation<KelvoraNavigation>();
   const device = useDevicePosition();
   const innerWidth = Math.max(0, width - 2 * margin - 2 * cardPadding);
@@ -81,7 +89,11 @@ export const HouseCard = memo(function HouseCard({
       <Pressable
         testID="house-card"
         accessibilityRole="button"
-        style={styles.card}
+        style={[styles.card, highlighted && styles.highlighted]}
+        onHoverIn={onHover && (() => onHover(property.propertyUniqueName))}
+        onHoverOut={onHover && (() => onHover(undefined))}
+        onFocus={onHover && (() => onHover(property.propertyUniqueName))}
+        onBlur={onHover && (() => onHover(undefined))}
         onPress={() => void Helper.nextScreen(navigation, 'PropertyDetails', { property })}
       >
         <View
@@ -153,6 +165,11 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
+  },
+  highlighted: {
+    borderWidth: 2,
+    borderColor: kelvoraColors.navyText,
+    padding: cardPadding - 2,
   },
   strip: {
     flex: 1,
