@@ -49,6 +49,8 @@ journey(
       (texts) => texts[0] === 'Saved (0) · 1 new',
       'the count of new listings on the Saved link',
     );
+    assert.deepEqual(await textsOf(byId(page, 'home-saved-new')), ['1 new']);
+    await shot(page, 'top-bar');
     await link.click();
     await page.getByText('Searches (1 new)', { exact: true }).waitFor();
     const row = byId(page, 'saved-search');
