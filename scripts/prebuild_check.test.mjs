@@ -180,7 +180,8 @@ describe('iOS project', () => {
       assert.match(info[key], /^Kelvora /, key);
       assert.doesNotMatch(info[key], /PRODUCT_NAME/, key);
     }
-    assert.equal(info.UIBackgroundModes, undefined);
+    // Only the background runs of the saved searches (BGTaskScheduler): no location, no audio.
+    assert.deepEqual(info.UIBackgroundModes, ['fetch', 'processing']);
     assert.equal(info.ITSAppUsesNonExemptEncryption, false);
   });
 

@@ -98,6 +98,9 @@ journey(
   async ({ page, appUrl }) => {
     await openHome(page, appUrl);
     // The search answers carry each result's position: every result of the page has its pin.
+    // Opened first, the family house is also kept on the device with its position.
+    await openFamilyHouse(page);
+    await byId(page, 'default_white_back').click();
     await search(page);
     await byId(page, 'results-as-map').click();
     await byId(page, 'results-map').waitFor();

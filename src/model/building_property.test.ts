@@ -168,6 +168,8 @@ describe('full reader', () => {
     expect(listing.noPropertyFound).toBeUndefined();
     expect(listing.officeType).toBeUndefined();
     expect(listing.rentExpireDate).toBeUndefined();
+    expect(listing.dateCreated?.toISOString()).toBe('2024-03-01T10:15:30.123Z');
+    expect(Object.keys(listing.toJson())).not.toContain('dateCreated');
   });
 
   test.each([[1500], [1500.5]])('price %p is read as a decimal', (price) => {
@@ -346,6 +348,24 @@ describe('summary reader', () => {
   });
 
   test.each([
+    ['absent', {}, undefined],
+    ['a date-time text', { dateCreated: '2024-03-01T10:15:30Z' }, Date.UTC(2024, 2, 1, 10, 15, 30)],
+    ['an unreadable text', { dateCreated: 'yesterday' }, undefined],
+    ['a number', { dateCreated: 1709288130 }, undefined],
+  ])('dateCreated %s gives the date it names, else none', (_, changes, time) => {
+    expect(readSummary(changes).dateCreated?.getTime()).toBe(time);
+  });
+
+  test.each([
+    ['absent', {}, [undefined, undefined]],
+    ['numbers', { latitude: 5.6, longitude: -0.18 }, [5.6, -0.18]],
+    ['texts', { latitude: '5.6', longitude: '' }, [undefined, undefined]],
+  ])('a position sent %s is read only as numbers', (_, changes, position) => {
+    const listing = readSummary(changes);
+    expect([listing.latitude, listing.longitude]).toEqual(position);
+  });
+
+  test.each([
     ['images as an object', { images: { path: 'x' } }],
     ['a picture that is not an object', { images: ['x.png'] }],
     ['a numeric picture path', { images: [{ path: 1, name: 'x' }] }],
@@ -401,7 +421,8 @@ describe('rebuilding from the written object', () => {
       profile: undefined,
     });
     const rebuilt = BuildingProperty.fromJsonToSearchedBuildingProperties(listing.toJson());
-    expect(rebuilt).toEqual(listing);
+    // The listing's date is the backend's: never written, so never rebuilt.
+    expect(rebuilt).toEqual(new BuildingProperty({ ...listing, dateCreated: undefined }));
     expect(rebuilt.price).toBe(1500);
     expect(rebuilt.latitude).toBe(listing.latitude);
     expect(rebuilt.rentExpireDate).toEqual(new Date('2025-01-31T00:00:00.000Z'));

@@ -261,5 +261,8 @@ export function summaryListingJson(
     owner: ownerJson(owner),
     noPropertyFound,
     images: pictures.map((picture) => ({ path: picture.path, name: picture.fileName })),
+    dateCreated: row.dateCreated,
+    latitude: row.latitude,
+    longitude: row.longitude,
   };
 }

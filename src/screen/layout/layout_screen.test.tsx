@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake_fetch';
 import { fakeLocation } from '../../../test/fakes/location';
+import { fakeNotificationScheduler } from '../../../test/fakes/notification_scheduler';
 import { renderInStack } from '../../../test/screen_stack';
 import { SearchController } from '../../controller/search_controller';
 import { BuildingProperty } from '../../model/building_property';
@@ -13,6 +14,9 @@ import { backendBaseUrl } from '../../settings';
 import { kelvoraColors } from '../../theme';
 import { renderCounts, resetRenderCounts } from '../../utils/render_count';
 import { useValueNotifier } from '../../utils/value_notifier';
+import { loadSavedSearches, saveSearch } from '../../service/saved_searches';
+import { openSavedSearchNotifier } from '../../state/app_state';
+import { Search } from '../../model/search';
 import { filterListNames } from '../search/search_filter';
 import { SearchResultsScreen } from '../search/search_results_screen';
 import { LayoutScreen, noMatchMessage, searchFailedMessage } from './layout_screen';
@@ -404,6 +408,23 @@ describe('LayoutScreen filter sheet', () => {
     expect(screen.getByTestId('filter-max-price').props.value).toBe('1000000.0');
   });
 
+  test('the default order stays the default; "Newest first" asks for the newest listings', async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-filter-button'));
+    const order = within(screen.getByTestId('filter-order'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    fireEvent.press(order.getByText('Newest first'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    fireEvent.press(order.getByText('Default order'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    await waitFor(() => expect(searches()).toHaveLength(3));
+    expect(searches().map((query) => [query.get('sortBy'), query.get('order')])).toEqual([
+      ['dateCreated', 'asc'],
+      ['dateCreated', 'desc'],
+      ['dateCreated', 'asc'],
+    ]);
+  });
+
   test('location suggestions from the third character; a tap takes one', async () => {
     const suggestUrl = /\/search\/autocomplete_search\?text=/;
     net.on('GET', suggestUrl, {
@@ -581,5 +602,45 @@ describe('LayoutScreen after a lost connection', () => {
     // The sections were kept, not built again: nothing was asked twice.
     expect(requestsTo('/search/recent')).toHaveLength(1);
     expect(requestsTo('/search/nearby')).toHaveLength(1);
+  });
+});
+
+describe('LayoutScreen saved searches', () => {
+  test('"Save this search" keeps the text and the changed values, once', async () => {
+    fakeNotificationScheduler.reset();
+    await openHome();
+    fireEvent.changeText(screen.getByTestId('home-search-input'), 'Kumasi');
+    fireEvent.press(screen.getByTestId('home-filter-button'));
+    fireEvent.press(within(screen.getByTestId('filter-property-type')).getByText('Apartment'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    const save = await screen.findByTestId('save-search');
+    await act(async () => fireEvent.press(save));
+    await act(async () => fireEvent.press(save));
+    const saved = await loadSavedSearches();
+    expect(saved.map((entry) => [entry.name, { ...entry.filter }])).toEqual([
+      ['Apartment: Kumasi', expect.objectContaining({ query: 'Kumasi', property: 'Apartment' })],
+    ]);
+    // What was on screen is not new at the next run.
+    expect(saved[0]?.seen).toHaveLength(10);
+    expect(screen.getByText('This search is saved already')).toBeTruthy();
+    // Notifications are asked for with the first search saved, after the reason.
+    expect(fakeNotificationScheduler.permissionRequests()).toBe(1);
+  });
+
+  test('an opened saved search shows its results newest first, the new ones marked, and resets its count', async () => {
+    const saved = await saveSearch(new Search({ query: 'Kumasi' }), [], undefined, 1);
+    const withNew = { ...saved, fresh: ['Kumasi-1', 'Kumasi-2'] };
+    await openHome();
+    act(() => {
+      openSavedSearchNotifier.value = withNew;
+    });
+    await waitFor(() => expect(screen.getAllByTestId('house-card-new')).toHaveLength(2));
+    expect(searches().at(-1)?.get('order')).toBe('desc');
+    expect(screen.getByTestId('home-search-input').props.value).toBe('Kumasi');
+    await waitFor(async () => expect((await loadSavedSearches())[0]?.fresh).toEqual([]));
+    // A search of the user's own marks nothing.
+    fireEvent.press(screen.getByTestId('home-filter-button'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    await waitFor(() => expect(screen.queryAllByTestId('house-card-new')).toHaveLength(0));
   });
 });

@@ -18,9 +18,12 @@ import { SearchController } from '../../controller/search_controller';
 import { useRequests } from '../../hooks/use_request';
 import { useWindowLayout } from '../../hooks/use_window_layout';
 import type { BuildingProperty } from '../../model/building_property';
+import { runFilterOf, type SavedSearch } from '../../model/saved_search';
 import { Search } from '../../model/search';
 import type { KelvoraNavigation } from '../../navigation_types';
 import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
+import { openedSavedSearch, takeSavedSearchToOpen } from '../../service/saved_searches';
+import { openSavedSearchNotifier } from '../../state/app_state';
 import { kelvoraColors, wideBounds } from '../../theme';
 import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { Helper } from '../../utils/helper';
@@ -46,6 +49,7 @@ import { pageMayFollow, useHomeSearch } from '../search/home_search';
 import { ResultsMap } from '../search/results_map';
 import { ResultsViewSwitch, type ResultsView } from '../search/results_view_switch';
 import { activeFilterCount, searchAddressOf, type SearchAddress } from '../search/search_address';
+import { SaveSearchButton, saveShownSearch } from '../search/save_search_button';
 import { filterListNames, wantsSuggestions } from '../search/search_filter';
 import { NearByProperties } from './near_by_properties';
 import { RecentUploads } from './recent_uploads';
@@ -73,6 +77,8 @@ function atEndOf({ contentOffset, layoutMeasurement, contentSize }: NativeScroll
   );
 }
 
+const noMarks: ReadonlySet<string> = new Set();
+
 export function LayoutScreen({
   isLoggedIn,
   storage,
@@ -95,6 +101,8 @@ export function LayoutScreen({
   const notifiedSuggestions = useValueNotifier(SearchController.searchAutocompleteValueNotifier);
   const suggestions = listeningToSuggestions ? notifiedSuggestions : [];
   const resultList = useRef<FlatList<BuildingProperty>>(null);
+  // The listings a saved search found since it was last opened, marked on its results.
+  const [markedNew, setMarkedNew] = useState<ReadonlySet<string>>(noMarks);
   const windowLayout = useWindowLayout();
   // On an expanded window the results list and the map stand side by side, each answering the
   // pointer on the other.
@@ -108,6 +116,7 @@ export function LayoutScreen({
       rowStyle: styles.resultCard,
       highlightedKey: besideMap ? hoveredKey : undefined,
       onHover: besideMap ? setHoveredKey : undefined,
+      markedNew,
     },
     page.results,
   );
@@ -166,7 +175,7 @@ export function LayoutScreen({
     loadLists();
   };
 
-  const newSearch = async () => {
+  const newSearch = async (marks: ReadonlySet<string> = noMarks) => {
     const { filter: searchFilter, generation } = dispatch({ type: 'searchStarted' });
     if (!resultsPage) {
       // The home page stays as it is below the results; the sheet goes up again over them.
@@ -188,14 +197,16 @@ export function LayoutScreen({
     );
     navigation.dispatch(CommonActions.setParams(params));
     wasAtEnd.current = false;
+    setMarkedNew(marks);
     const result = await run(() => controller.search(searchFilter), {
       what: 'Search',
       slot: 'search',
       failureMessage: searchFailedMessage,
     });
     // A search that never reached the backend leaves the page as it was, the home included.
-    if (result.status !== 'answered') return;
+    if (result.status !== 'answered') return undefined;
     dispatch({ type: 'searchAnswered', generation, answer: result.value });
+    return result.value;
   };
 
   // The results page runs its search as it opens (also from a reload or a shared link), once.
@@ -207,6 +218,25 @@ export function LayoutScreen({
     // newSearch reads the state of the moment it runs; the search is asked for on opening only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [resultsPage]);
+  const openSaved = useRef<(saved: SavedSearch) => void>(undefined);
+  useEffect(() => {
+    openSaved.current = (saved) => {
+      dispatch({ type: 'filterReplaced', filter: runFilterOf(saved) });
+      void newSearch(new Set(saved.fresh)).then((answer) => {
+        // Seen once shown: its count starts again.
+        if (answer) void openedSavedSearch(saved.id, answer);
+      });
+    };
+  });
+  useEffect(() => {
+    const take = () => {
+      const saved = takeSavedSearchToOpen();
+      if (saved !== null) openSaved.current?.(saved);
+    };
+    take();
+    openSavedSearchNotifier.addListener(take);
+    return () => openSavedSearchNotifier.removeListener(take);
+  }, []);
 
   const nextPage = async () => {
     if (!pageMayFollow(latestSearch())) return;
@@ -341,6 +371,9 @@ export function LayoutScreen({
       {showResults && !besideMap && (
         <ResultsViewSwitch view={resultsView} onChange={setResultsView} />
       )}
+      {showResults && (
+        <SaveSearchButton onPress={() => void saveShownSearch(filter, page.results)} />
+      )}
       {besideMap ? (
         <View style={styles.besideMap}>
           <View style={{ width: sideListWidthOf(windowLayout) }}>{resultsList}</View>
@@ -414,6 +447,7 @@ export function LayoutScreen({
         onReset={() => dispatch({ type: 'reset' })}
         onRentOrSale={(value) => dispatch({ type: 'changed', changes: { forRentOrSale: value } })}
         onCurrency={(value) => dispatch({ type: 'changed', changes: { currency: value } })}
+        onOrder={(order) => dispatch({ type: 'changed', changes: { order } })}
         onText={onText}
         onSelect={onSelect}
         onSuggestion={onSuggestion}

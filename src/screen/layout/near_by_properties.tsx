@@ -20,6 +20,7 @@ import type { KelvoraNavigation } from '../../navigation_types';
 import type { LocationPermission } from '../../platform/location';
 import { DeviceGeoLocationService } from '../../service/device_geo_location_service';
 import { nearBysNotifier, useValueNotifier } from '../../state/app_state';
+import { devicePositionNotifier } from '../../state/device_position';
 import { kelvoraColors } from '../../theme';
 import { useWindowLayout } from '../../hooks/use_window_layout';
 import { cardGridOf, useHouseCardList } from '../../widget/component/house_card_list';
@@ -98,6 +99,8 @@ export function NearByProperties({
         onDevice,
       );
       if (position.status !== 'answered') return;
+      // Kept for the distances on the cards: they never ask for the location themselves.
+      devicePositionNotifier.value = position.value;
       const listings = await run(
         () =>
           takeStarted(startedRequests.nearBy, () =>

@@ -5,9 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRecentlyViewed, useShortlist } from '../../hooks/use_device_listings';
 import type { BuildingProperty } from '../../model/building_property';
+import { useSavedSearches } from '../../hooks/use_saved_searches';
 import type { StoredListing } from '../../model/stored_listing';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { kelvoraColors } from '../../theme';
+import { newListingsCount } from '../../service/saved_searches';
 import { Helper } from '../../utils/helper';
 import { HouseCardRow } from '../../widget/component/house_card_row';
 import { recentCardSize } from './recent_uploads';
@@ -23,21 +25,26 @@ export function RecentlyViewed() {
   const navigation = useNavigation<KelvoraNavigation>();
   const viewed = useRecentlyViewed() ?? [];
   const savedCount = useShortlist()?.length ?? 0;
-  if (viewed.length === 0 && savedCount === 0) return null;
+  const searches = useSavedSearches() ?? [];
+  const newCount = newListingsCount(searches);
+  const hasSaved = savedCount > 0 || searches.length > 0;
+  if (viewed.length === 0 && !hasSaved) return null;
   return (
     <View testID="recently-viewed">
       <View style={styles.head}>
         <Text style={[sectionTitleStyle, styles.title]}>
           {viewed.length > 0 ? recentlyViewedTitle : ''}
         </Text>
-        {savedCount > 0 && (
+        {hasSaved && (
           <Pressable
             testID="home-saved-link"
             accessibilityRole="link"
             hitSlop={8}
             onPress={() => void Helper.nextScreen(navigation, 'SavedListingsScreen')}
           >
-            <Text style={styles.link}>{`Saved (${savedCount})`}</Text>
+            <Text style={styles.link}>
+              {`Saved (${savedCount})${newCount > 0 ? ` · ${newCount} new` : ''}`}
+            </Text>
           </Pressable>
         )}
       </View>

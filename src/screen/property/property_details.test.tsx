@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { SearchController } from '../../controller/search_controller';
 import { BuildingPropertyAmenities } from '../../model/amenities';
 import { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
 import { User } from '../../model/user';
 import { AuthenticationService } from '../../service/authentication_service';
+import { devicePositionNotifier } from '../../state/device_position';
+import { fakeLocation } from '../../../test/fakes/location';
 import { fakePhoneActions } from '../../../test/fakes/phone_actions';
 import { renderInStack } from '../../../test/screen_stack';
 import {
@@ -271,5 +273,54 @@ describe('PropertyDetails phone button', () => {
     expect(
       within(screen.getByTestId('details-phone-button')).getByText('View Phone Number'),
     ).toBeTruthy();
+  });
+});
+
+describe('PropertyDetails age, distance and directions', () => {
+  const placed = new BuildingProperty({
+    ...full,
+    dateCreated: new Date(Date.now() - 3 * 24 * 60 * 60 * 1000),
+    latitude: 5.6037,
+    longitude: -0.157,
+  });
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    fakeLocation.reset();
+    devicePositionNotifier.value = undefined;
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+
+  test('with the location allowed, a page opened cold reads the position and shows the distance', async () => {
+    fakeLocation.setPermission('whileInUse');
+    fakeLocation.setPosition({ latitude: 5.6037, longitude: -0.187 });
+    openDetails();
+    await arrive(placed);
+    await waitFor(() =>
+      expect(screen.getByTestId('details-facts')).toHaveTextContent(
+        'Listed 3 days ago · 3.3 km away',
+      ),
+    );
+    fireEvent.press(screen.getByTestId('details-directions'));
+    expect(openURL).toHaveBeenCalledWith(
+      'https://maps.apple.com/?daddr=5.6037,-0.157&q=Villa%20by%20the%20sea',
+    );
+  });
+
+  test('with the location refused, nothing is asked and only the age and directions show', async () => {
+    openDetails();
+    await arrive(placed);
+    await waitFor(() => expect(fakeLocation.calls.check).toBe(1));
+    expect(screen.getByTestId('details-facts')).toHaveTextContent(/^Listed 3 days ago$/);
+    expect(screen.getByTestId('details-directions')).toBeTruthy();
+    expect(fakeLocation.calls).toMatchObject({ request: 0, position: 0 });
+  });
+
+  test('a listing without a date or position shows neither line nor directions', async () => {
+    fakeLocation.setPermission('whileInUse');
+    openDetails();
+    await arrive(new BuildingProperty({ ...full, latitude: 0, longitude: 0 }));
+    await waitFor(() => expect(devicePositionNotifier.value).toBeDefined());
+    expect(screen.queryByTestId('details-facts')).toBeNull();
+    expect(screen.queryByTestId('details-directions')).toBeNull();
   });
 });

@@ -16,12 +16,14 @@ import {
 } from 'react-native';
 
 import { SearchController } from '../../controller/search_controller';
+import { useDevicePosition } from '../../hooks/use_device_position';
 import { useRequests } from '../../hooks/use_request';
 import { useWindowLayout } from '../../hooks/use_window_layout';
 import { BuildingProperty, type BuildingPropertyImages } from '../../model/building_property';
 import type { User } from '../../model/user';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
 import { useIsSaved } from '../../hooks/use_device_listings';
+import { openDirections } from '../../platform/maps_app';
 import { copyToClipboard, dial } from '../../platform/phone_actions';
 import { authenticationValueNotifier, useValueNotifier } from '../../state/app_state';
 import { kelvoraColors } from '../../theme';
@@ -29,7 +31,9 @@ import { listingPictureAddress, profilePictureAddress } from '../../utils/pictur
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { priceLabel, rentPeriodOf } from '../../utils/price_format';
+import { knownPosition } from '../../utils/distance';
 import { decimalText } from '../../utils/simplified_params';
+import { ListingFacts } from '../../widget/component/listing_facts';
 import { OwnerBadge } from '../../widget/component/owner_badge';
 import {
   ImageCarousel,
@@ -84,6 +88,7 @@ export function PropertyDetails() {
   const [currentPicture, setCurrentPicture] = useState(0);
   const carousel = useRef<ImageCarouselHandle>(null);
   const { run } = useRequests();
+  const device = useDevicePosition(true);
 
   const uniqueName = params.property?.propertyUniqueName ?? params.propertyUniqueName;
   const saved = useIsSaved(uniqueName);
@@ -237,6 +242,8 @@ export function PropertyDetails() {
               {shown.propertyLocation ?? ''}
             </Text>
           </View>
+          <ListingFacts listing={shown} device={device} testID="details-facts" />
+          <DirectionsButton listing={shown} />
           <Text style={styles.priceLine} testID="details-price-line">
             {sheetPrice !== undefined ? `${sheetPrice} ` : ''}
             {period !== undefined && <Text style={styles.small}>{period}</Text>}
@@ -315,6 +322,27 @@ function ListingGone({ navigation }: { navigation: KelvoraNavigation }) {
         <Text style={styles.goneHomeLabel}>Go to the home page</Text>
       </Pressable>
     </View>
+  );
+}
+
+/** Opens the maps app at the listing; only for a listing whose position is known. */
+function DirectionsButton({ listing }: { listing: BuildingProperty }) {
+  const point = knownPosition(listing.latitude, listing.longitude);
+  if (point === undefined) return null;
+  const open = () =>
+    openDirections(point, listing.buildingTitle ?? '').catch((error: unknown) =>
+      debugLog(`Opening the maps app failed: ${String(error)}`),
+    );
+  return (
+    <Pressable
+      testID="details-directions"
+      accessibilityRole="button"
+      style={styles.directions}
+      onPress={() => void open()}
+    >
+      <MaterialIcons name="directions" size={18} color={kelvoraColors.teal} />
+      <Text style={styles.directionsLabel}>Directions</Text>
+    </Pressable>
   );
 }
 
@@ -446,6 +474,21 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: 15,
     fontWeight: 'bold',
+  },
+  directions: {
+    alignSelf: 'flex-start',
+    minHeight: 40,
+    paddingHorizontal: 14,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: kelvoraColors.teal,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  directionsLabel: {
+    color: kelvoraColors.teal,
+    fontWeight: '600',
   },
   priceLine: {
     fontSize: 15,

@@ -26,7 +26,7 @@ import {
   type MaterialIconName,
 } from '../../widget/component/decoration_component';
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
-import type { FilterValueLists } from './search_filter';
+import { orderChoices, orderPosition, type FilterValueLists } from './search_filter';
 import { Text } from '../../widget/component/themed_text';
 import { choiceStateOf } from '../../widget/component/control_state';
 
@@ -59,6 +59,7 @@ export interface FilterSheetProps {
   onReset: () => void;
   onRentOrSale: (value: string) => void;
   onCurrency: (value: string) => void;
+  onOrder: (order: string) => void;
   onText: (field: keyof FilterSheetTexts, text: string) => void;
   onSelect: (field: keyof FilterSheetSelection, position: number) => void;
   onSuggestion: (suggestion: Search) => void;
@@ -263,6 +264,15 @@ export function FilterSheet(props: FilterSheetProps) {
         )}
 
         {toggleSection('Property type', 'filter-property-type', 'property', lists.property_type)}
+
+        <SectionTitle text="Order" />
+        <View testID="filter-order">
+          {BtnComponent.disperseTtoggleButtons(
+            (position) => props.onOrder(orderChoices[position]?.order ?? orderChoices[0].order),
+            orderPosition(props.filter.order),
+            orderChoices.map((choice) => choice.label),
+          )}
+        </View>
       </View>
     </KelvoraBottomSheet>
   );

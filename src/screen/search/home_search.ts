@@ -47,12 +47,16 @@ export interface HomeSearchState {
 
 export type HomeSearchAction =
   | { type: 'listArrived'; name: FilterListName; answer: readonly string[] | null }
-  | { type: 'changed'; changes: Pick<Partial<Search>, 'query' | 'forRentOrSale' | 'currency'> }
+  | {
+      type: 'changed';
+      changes: Pick<Partial<Search>, 'query' | 'forRentOrSale' | 'currency' | 'order'>;
+    }
   | { type: 'typed'; field: keyof FilterSheetTexts; text: string }
   | { type: 'picked'; field: keyof FilterSheetSelection; position: number }
   | { type: 'suggestionChosen'; location: string | undefined }
   /** The sheet's "Reset": every filter value back to its default; the query stays. */
   | { type: 'reset' }
+  | { type: 'filterReplaced'; filter: Search }
   | { type: 'searchStarted' }
   | { type: 'searchAnswered'; generation: number; answer: readonly BuildingProperty[] }
   | { type: 'pageRequested' }
@@ -187,6 +191,33 @@ export function homeSearchReducer(
         ...withFilter(state, { location: action.location }),
         texts: { ...state.texts, location: action.location ?? '' },
       };
+    case 'filterReplaced': {
+      // A saved search opened: its values over the defaults, shown in the sheet as if typed.
+      const filter = new Search({ ...initialHomeSearch().filter, ...action.filter });
+      const pick = (field: keyof FilterSheetSelection) =>
+        Math.max(0, state.lists[listOfPick[field]].indexOf(filter[field] ?? ''));
+      const count = (value: number | undefined) => (value === undefined ? '0' : `${value}`);
+      return {
+        ...state,
+        filter: new Search({
+          ...filter,
+          property: filter.property ?? state.lists.property_type[0],
+          forRentOrSale: filter.forRentOrSale ?? state.lists.property_rent_sale[0],
+        }),
+        texts: {
+          bedrooms: count(filter.bedrooms),
+          washrooms: count(filter.washrooms),
+          minPrice: decimalText(filter.minPrice ?? 0),
+          maxPrice: decimalText(filter.maxPrice ?? 0),
+          location: filter.location ?? '',
+        },
+        selected: {
+          profileType: pick('profileType'),
+          durationType: pick('durationType'),
+          property: pick('property'),
+        },
+      };
+    }
     case 'searchStarted':
       // Without the reset of the offset a search after paging would skip its first pages.
       return {
