@@ -100,6 +100,9 @@ export const registeredScreens: readonly ScreenRegistration[] = [
   screenLoadedOnOpen('SavedListingsScreen', () =>
     import('./screen/saved/saved_listings_screen').then((m) => m.SavedListingsScreen),
   ),
+  screenLoadedOnOpen('PrivacyScreen', () =>
+    import('./screen/privacy/privacy_screen').then((m) => m.PrivacyScreen),
+  ),
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

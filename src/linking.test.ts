@@ -18,6 +18,7 @@ const everyScreen: StackScreenName[] = [
   'MyPropertyListScreen',
   'SettingScreen',
   'ChangePasswordScreen',
+  'PrivacyScreen',
 ];
 const discoveryOnly: StackScreenName[] = everyScreen.slice(0, 6);
 
@@ -71,6 +72,7 @@ describe('addresses opened cold', () => {
       ],
     ],
     ['/settings?verified=true', ['MainLayoutMenu', ['SettingScreen', { verified: true }]]],
+    ['/privacy', ['MainLayoutMenu', 'PrivacyScreen']],
     ['/nowhere', ['MainLayoutMenu']],
     ['/login/extra', ['MainLayoutMenu']],
     ['/property', ['MainLayoutMenu']],

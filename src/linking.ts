@@ -47,6 +47,7 @@ const ownAddresses: { [Name in StackScreenName]?: Address } = {
   },
   MyPropertyListScreen: { path: 'my_properties' },
   ChangePasswordScreen: { path: 'change_password' },
+  PrivacyScreen: { path: 'privacy' },
   SettingScreen: {
     path: 'settings',
     toAddress: (params) => ({ verified: params?.verified === true ? 'true' : 'false' }),

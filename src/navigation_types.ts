@@ -29,6 +29,7 @@ export type RootStackParamList = {
   SettingScreen: { verified: boolean };
   ChangePasswordScreen: undefined;
   SavedListingsScreen: undefined;
+  PrivacyScreen: undefined;
 };
 
 export type StackScreenName = keyof RootStackParamList;
