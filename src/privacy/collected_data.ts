@@ -64,7 +64,7 @@ export const collectedData: readonly CollectedData[] = [
   {
     type: 'OtherUserContent',
     label: 'Listings',
-    what: "What you enter about a property you list: its kind, price, address, rooms, amenities and description.",
+    what: 'What you enter about a property you list: its kind, price, address, rooms, amenities and description.',
     why: 'Published so that people looking for a property can find it.',
   },
 ];
