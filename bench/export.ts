@@ -1,9 +1,11 @@
 // The release web export of a project, the way users get it, and the size of what its page loads
 // before anything draws.
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { finishWebExport } from '../scripts/web_build';
 
 // Both the blank app and the app are exported with the same settings (the app's .env ones too), so
 // the comparison is of the code alone.
@@ -15,16 +17,44 @@ const sameForBoth = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
+/**
+ * Exports a project's web build. The app's own export gets its page policy and the check that
+ * its bundle names the backend it was given (`finish`); the blank app has neither.
+ */
 export function exportWeb(
   projectDir: string,
   outputDir: string,
   env: Record<string, string>,
+  finish = false,
+): Promise<string> {
+  return exportFor('web', projectDir, outputDir, env, finish);
+}
+
+/** Bytes of the Android export's Hermes bytecode bundle, which a phone loads at start. */
+export async function exportHermes(
+  projectDir: string,
+  outputDir: string,
+  env: Record<string, string> = {},
+): Promise<number> {
+  await exportFor('android', projectDir, outputDir, env, false);
+  const dir = path.join(outputDir, '_expo', 'static', 'js', 'android');
+  const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+  if (bundles.length === 0) throw new Error(`no Hermes bundle in ${dir}`);
+  return bundles.reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0);
+}
+
+function exportFor(
+  platform: 'web' | 'android',
+  projectDir: string,
+  outputDir: string,
+  env: Record<string, string>,
+  finish: boolean,
 ): Promise<string> {
   return new Promise((resolve, reject) => {
     const output: string[] = [];
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+      ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outputDir],
       {
         cwd: projectDir,
         env: { ...process.env, ...sameForBoth, ...env },
@@ -35,8 +65,14 @@ export function exportWeb(
     child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) resolve(outputDir);
-      else
+      if (code === 0) {
+        try {
+          if (finish) finishWebExport(outputDir, { ...process.env, ...sameForBoth, ...env });
+          resolve(outputDir);
+        } catch (error) {
+          reject(error as Error);
+        }
+      } else
         reject(
           new Error(
             `expo export in ${projectDir} ended with ${code}:\n${output.join('').slice(-3000)}`,

@@ -1,7 +1,6 @@
 // The root: providers, the stack of screens, and the loading overlay and message bars above it.
 // Its start refreshes the log-in and sets up local notifications without waiting for either.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { hide as hideSplashScreen } from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
@@ -11,14 +10,16 @@ import { AuthenticationController } from './controller/authentication_controller
 import { linkingFor } from './linking';
 import type { KelvoraScreenProps, RootStackParamList, StackScreenName } from './navigation_types';
 import { MainLayoutMenu } from './screen/layout/main_layout_menu';
-import { BuildingPropertyImagesScreen } from './screen/property/building_property_images_screen';
-import { PropertyDetails } from './screen/property/property_details';
+import { SearchResultsScreen } from './screen/search/search_results_screen';
+import { documentTitleOf } from './screen_titles';
 import { KelvoraNotificationService } from './service/kelvora_notification_services';
 import { authenticationValueNotifier, useValueNotifier } from './state/app_state';
-import { themeFor } from './theme';
+import { useWindowLayout } from './hooks/use_window_layout';
+import { themeFor, wideBounds } from './theme';
 import { debugLog } from './utils/debug_log';
 import { AppProviders } from './widget/component/app_providers';
 import { lazyScreen } from './widget/component/lazy_screen';
+import { createStackNavigator } from './widget/component/stack_navigator';
 import { LoadingOverlayHost } from './widget/component/loading_overlay';
 import { MessageBar, MessageBarHost } from './widget/component/message_bar';
 
@@ -26,15 +27,46 @@ type ScreenRegistration = {
   [Name in StackScreenName]: { name: Name; component: ComponentType<KelvoraScreenProps<Name>> };
 }[StackScreenName];
 
+/**
+ * How wide a screen may grow on a wide window: a form's column or the content column. The screens
+ * not named here (the home, the listing page, the gallery) lay out the whole window themselves. A
+ * phone is never bounded.
+ */
+export const screenBounds: Partial<Record<StackScreenName, number>> = {
+  LoginScreen: wideBounds.form,
+  SignUpScreen: wideBounds.form,
+  ForgetPasswordScreen: wideBounds.form,
+  AddNewBuildingPropertyScreen: wideBounds.form,
+  EditBuildingPropertyScreen: wideBounds.form,
+  ViewProfilePage: wideBounds.form,
+  UncompletedProfilePage: wideBounds.form,
+  SettingScreen: wideBounds.form,
+  ChangePasswordScreen: wideBounds.form,
+  MyPropertyListScreen: wideBounds.content,
+  UploadPropertyImagesScreen: wideBounds.content,
+  SavedListingsScreen: wideBounds.content,
+};
+
 // Each screen is the page's main landmark; the screens below it in the stack are hidden.
 function screen<Name extends StackScreenName>(
   name: Name,
   Screen: ComponentType<KelvoraScreenProps<Name>>,
 ): ScreenRegistration {
+  const bound = screenBounds[name];
   function MainLandmark(props: KelvoraScreenProps<Name>) {
+    const { wide } = useWindowLayout();
+    if (!wide || bound === undefined) {
+      return (
+        <View role="main" style={styles.screen}>
+          <Screen {...props} />
+        </View>
+      );
+    }
     return (
-      <View role="main" style={styles.screen}>
-        <Screen {...props} />
+      <View role="main" style={[styles.screen, styles.wideScreen]}>
+        <View style={[styles.column, { maxWidth: bound }]}>
+          <Screen {...props} />
+        </View>
       </View>
     );
   }
@@ -53,59 +85,58 @@ function screenLoadedOnOpen<Name extends StackScreenName>(
 // The stack's screens, one line each. A screen missing here opens the main layout instead.
 export const registeredScreens: readonly ScreenRegistration[] = [
   screen('MainLayoutMenu', MainLayoutMenu),
-  // The account screens, and the phone-number checks only they need, load when first opened: a
-  // visitor at start sees the home screen alone.
+  // Every other screen loads when first opened (all from one chunk, see screen/loaded_on_first_use):
+  // a visitor at start sees the home screen alone.
   screenLoadedOnOpen('LoginScreen', () =>
-    import('./screen/auth/login_screen').then((m) => m.LoginScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.LoginScreen),
   ),
   screenLoadedOnOpen('SignUpScreen', () =>
-    import('./screen/auth/sign_up_screen').then((m) => m.SignUpScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.SignUpScreen),
   ),
   screenLoadedOnOpen('ForgetPasswordScreen', () =>
-    import('./screen/auth/forget_password_screen').then((m) => m.ForgetPasswordScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.ForgetPasswordScreen),
   ),
-  screen('PropertyDetails', PropertyDetails),
-  screen('BuildingPropertyImagesScreen', BuildingPropertyImagesScreen),
-  // The owner's screens and the shortlist load when first opened too.
+  screenLoadedOnOpen('PropertyDetails', () =>
+    import('./screen/loaded_on_first_use').then((m) => m.PropertyDetails),
+  ),
+  screenLoadedOnOpen('BuildingPropertyImagesScreen', () =>
+    import('./screen/loaded_on_first_use').then((m) => m.BuildingPropertyImagesScreen),
+  ),
+  // The results page is the home screen's own, already in the start bundle.
+  screen('SearchResultsScreen', SearchResultsScreen),
   screenLoadedOnOpen('AddNewBuildingPropertyScreen', () =>
-    import('./screen/property/add_new_building_property_screen').then(
-      (m) => m.AddNewBuildingPropertyScreen,
-    ),
+    import('./screen/loaded_on_first_use').then((m) => m.AddNewBuildingPropertyScreen),
   ),
   screenLoadedOnOpen('EditBuildingPropertyScreen', () =>
-    import('./screen/property/edit_building_property_screen').then(
-      (m) => m.EditBuildingPropertyScreen,
-    ),
+    import('./screen/loaded_on_first_use').then((m) => m.EditBuildingPropertyScreen),
   ),
   screenLoadedOnOpen('ViewProfilePage', () =>
-    import('./screen/profile/view_profile_page').then((m) => m.ViewProfilePage),
+    import('./screen/loaded_on_first_use').then((m) => m.ViewProfilePage),
   ),
   screenLoadedOnOpen('UncompletedProfilePage', () =>
-    import('./screen/profile/uncompleted_profile_page').then((m) => m.UncompletedProfilePage),
+    import('./screen/loaded_on_first_use').then((m) => m.UncompletedProfilePage),
   ),
   screenLoadedOnOpen('SettingScreen', () =>
-    import('./screen/setting/setting_screen').then((m) => m.SettingScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.SettingScreen),
   ),
   screenLoadedOnOpen('ChangePasswordScreen', () =>
-    import('./screen/setting/change_password_screen').then((m) => m.ChangePasswordScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.ChangePasswordScreen),
   ),
   screenLoadedOnOpen('MyPropertyListScreen', () =>
-    import('./screen/property/my_property_list_screen').then((m) => m.MyPropertyListScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.MyPropertyListScreen),
   ),
   screenLoadedOnOpen('UploadPropertyImagesScreen', () =>
-    import('./screen/property/upload_property_images_screen').then(
-      (m) => m.UploadPropertyImagesScreen,
-    ),
+    import('./screen/loaded_on_first_use').then((m) => m.UploadPropertyImagesScreen),
   ),
   screenLoadedOnOpen('SavedListingsScreen', () =>
-    import('./screen/saved/saved_listings_screen').then((m) => m.SavedListingsScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.SavedListingsScreen),
   ),
   screenLoadedOnOpen('PrivacyScreen', () =>
     import('./screen/privacy/privacy_screen').then((m) => m.PrivacyScreen),
   ),
 ];
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // A message bar belongs to the screen that raised it: it goes when another screen comes on top.
@@ -159,7 +190,9 @@ export function Kelvora() {
         onStateChange={reportShownScreen}
         theme={theme.navigation}
         linking={linking}
-        documentTitle={{ formatter: () => 'Kelvora' }}
+        documentTitle={{
+          formatter: (options, route) => documentTitleOf(route?.name, options?.title),
+        }}
       >
         <Stack.Navigator
           initialRouteName="MainLayoutMenu"
@@ -179,5 +212,12 @@ export function Kelvora() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
+  },
+  wideScreen: {
+    alignItems: 'center',
+  },
+  column: {
+    flex: 1,
+    width: '100%',
   },
 });

@@ -19,6 +19,10 @@ const everyScreen: StackScreenName[] = [
   'SettingScreen',
   'ChangePasswordScreen',
   'PrivacyScreen',
+  'SearchResultsScreen',
+  'UploadPropertyImagesScreen',
+  'EditBuildingPropertyScreen',
+  'SavedListingsScreen',
 ];
 const discoveryOnly: StackScreenName[] = everyScreen.slice(0, 6);
 
@@ -73,6 +77,31 @@ describe('addresses opened cold', () => {
     ],
     ['/settings?verified=true', ['MainLayoutMenu', ['SettingScreen', { verified: true }]]],
     ['/privacy', ['MainLayoutMenu', 'PrivacyScreen']],
+    ['/saved', ['MainLayoutMenu', 'SavedListingsScreen']],
+    ['/my-listings', ['MainLayoutMenu', 'MyPropertyListScreen']],
+    ['/my_properties', ['MainLayoutMenu', 'MyPropertyListScreen']],
+    // An owner's listing screens have My listings below them, where Back and "Done" lead.
+    [
+      '/my-listings/villa-by-the-sea/pictures',
+      [
+        'MainLayoutMenu',
+        'MyPropertyListScreen',
+        ['UploadPropertyImagesScreen', { propertyUniqueName: 'villa-by-the-sea' }],
+      ],
+    ],
+    [
+      '/my-listings/villa-by-the-sea/edit',
+      [
+        'MainLayoutMenu',
+        'MyPropertyListScreen',
+        ['EditBuildingPropertyScreen', { propertyUniqueName: 'villa-by-the-sea' }],
+      ],
+    ],
+    // A search's results lie on the home page, so Back returns there.
+    [
+      '/search?query=villa&bedrooms=3',
+      ['MainLayoutMenu', ['SearchResultsScreen', { query: 'villa', bedrooms: '3' }]],
+    ],
     ['/nowhere', ['MainLayoutMenu']],
     ['/login/extra', ['MainLayoutMenu']],
     ['/property', ['MainLayoutMenu']],
@@ -129,6 +158,41 @@ describe('the address of the shown stack', () => {
       ],
       '/property/villa-by-the-sea/pictures',
     ],
+    [
+      'search results: the query and the filter, not the open sheet',
+      [
+        { name: 'MainLayoutMenu' },
+        {
+          name: 'SearchResultsScreen',
+          params: {
+            query: 'three bedroom',
+            forRentOrSale: 'For Rent',
+            bedrooms: undefined,
+            openSheet: true,
+            kelvoraPopResultId: 'page-5',
+          },
+        },
+      ],
+      '/search?query=three%20bedroom&forRentOrSale=For%20Rent',
+    ],
+    [
+      'the pictures of an own listing, opened with its record',
+      [
+        { name: 'MainLayoutMenu' },
+        { name: 'MyPropertyListScreen' },
+        { name: 'UploadPropertyImagesScreen', params: { buildingProperty: villa } },
+      ],
+      '/my-listings/villa-by-the-sea/pictures',
+    ],
+    [
+      'its edit screen',
+      [
+        { name: 'MainLayoutMenu' },
+        { name: 'EditBuildingPropertyScreen', params: { property: villa } },
+      ],
+      '/my-listings/villa-by-the-sea/edit',
+    ],
+    ['the saved listings', [{ name: 'MainLayoutMenu' }, { name: 'SavedListingsScreen' }], '/saved'],
     [
       'the settings with their flag',
       [{ name: 'MainLayoutMenu' }, { name: 'SettingScreen', params: { verified: true } }],

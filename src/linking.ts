@@ -13,6 +13,7 @@ import {
 
 import type { RootStackParamList, StackScreenName } from './navigation_types';
 import { routeTable } from './route_table';
+import { addressParamsOf } from './screen/search/search_address';
 
 export const urlScheme = 'kelvora://';
 
@@ -29,7 +30,8 @@ type Address = {
 };
 
 const listingName = (params: Params): Record<string, string | undefined> => {
-  const property = params?.property as { propertyUniqueName?: unknown } | undefined;
+  const property = (params?.property ?? params?.buildingProperty) as
+    { propertyUniqueName?: unknown } | undefined;
   const fromRecord = property?.propertyUniqueName;
   const given = params?.propertyUniqueName;
   return {
@@ -45,7 +47,18 @@ const ownAddresses: { [Name in StackScreenName]?: Address } = {
     path: 'property/:propertyUniqueName/pictures',
     toAddress: listingName,
   },
-  MyPropertyListScreen: { path: 'my_properties' },
+  // A search: its query and non-default filter values as the query string.
+  SearchResultsScreen: { path: 'search', toAddress: (params) => addressParamsOf(params) },
+  MyPropertyListScreen: { path: 'my-listings', alias: ['my_properties'] },
+  UploadPropertyImagesScreen: {
+    path: 'my-listings/:propertyUniqueName/pictures',
+    toAddress: listingName,
+  },
+  EditBuildingPropertyScreen: {
+    path: 'my-listings/:propertyUniqueName/edit',
+    toAddress: listingName,
+  },
+  SavedListingsScreen: { path: 'saved' },
   ChangePasswordScreen: { path: 'change_password' },
   PrivacyScreen: { path: 'privacy' },
   SettingScreen: {
@@ -103,7 +116,7 @@ export function linkingFor(
         // Any other address opens the main layout, as any other route name does.
         return { routes: [{ name: home }] };
       }
-      return withListingBelowGallery(state, known);
+      return withOwnListBelow(withListingBelowGallery(state, known), known);
     },
     getPathFromState(state, options) {
       return defaultPathFromState(addressOnly(state, addresses), options);
@@ -122,6 +135,22 @@ function withListingBelowGallery(state: StateFromPath, known: Set<string>): Stat
     { name: 'PropertyDetails', params: listingName(top.params as Params) },
     top,
   ];
+  return { ...state, routes, index: routes.length - 1 } as StateFromPath;
+}
+
+const ownListingScreens: readonly string[] = [
+  'UploadPropertyImagesScreen',
+  'EditBuildingPropertyScreen',
+];
+
+/** An owner's listing screen opened cold has My listings below it, where Back and "Done" lead. */
+function withOwnListBelow(state: StateFromPath, known: Set<string>): StateFromPath {
+  const top = state.routes[state.routes.length - 1];
+  if (!top || !ownListingScreens.includes(top.name) || !known.has('MyPropertyListScreen')) {
+    return state;
+  }
+  if (state.routes.some((route) => route.name === 'MyPropertyListScreen')) return state;
+  const routes = [...state.routes.slice(0, -1), { name: 'MyPropertyListScreen' }, top];
   return { ...state, routes, index: routes.length - 1 } as StateFromPath;
 }
 

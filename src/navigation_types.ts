@@ -7,10 +7,12 @@ import type {
 } from '@react-navigation/native-stack';
 
 import type { BuildingProperty, BuildingPropertyImages } from './model/building_property';
+import type { SearchAddress } from './screen/search/search_address';
 
 export type RootStackParamList = {
   MainLayoutMenu: undefined;
-  LoginScreen: undefined;
+  /** `email`: filled in after a sign-up; never part of an address. */
+  LoginScreen: { email?: string } | undefined;
   SignUpScreen: undefined;
   ForgetPasswordScreen: undefined;
   PropertyDetails:
@@ -23,13 +25,22 @@ export type RootStackParamList = {
   /** Without a listing when opened from the settings or route "/verify_account". */
   UncompletedProfilePage: { buildingProperty?: BuildingProperty } | undefined;
   AddNewBuildingPropertyScreen: undefined;
-  EditBuildingPropertyScreen: { property: BuildingProperty };
-  UploadPropertyImagesScreen: { buildingProperty: BuildingProperty };
-  MyPropertyListScreen: undefined;
+  /** Opened from an address with only the unique name; the screen loads the listing. */
+  EditBuildingPropertyScreen:
+    | { property: BuildingProperty; propertyUniqueName?: string }
+    | { property?: undefined; propertyUniqueName: string };
+  UploadPropertyImagesScreen:
+    | { buildingProperty: BuildingProperty; propertyUniqueName?: string }
+    | { buildingProperty?: undefined; propertyUniqueName: string };
+  /** `updatedAt`: set by an edit saved from this list, which then loads again from the start. */
+  MyPropertyListScreen: { updatedAt?: number } | undefined;
   SettingScreen: { verified: boolean };
   ChangePasswordScreen: undefined;
   SavedListingsScreen: undefined;
   PrivacyScreen: undefined;
+  /** The results of a search, given as its address; `openSheet` (never in the address) opens the
+   * filter sheet over them. */
+  SearchResultsScreen: (SearchAddress & { openSheet?: boolean }) | undefined;
 };
 
 export type StackScreenName = keyof RootStackParamList;
@@ -48,6 +59,7 @@ export type KelvoraNavigation = Pick<
   | 'isFocused'
   | 'addListener'
   | 'dispatch'
+  | 'setOptions'
 >;
 
 export type KelvoraScreenProps<Name extends StackScreenName> = NativeStackScreenProps<

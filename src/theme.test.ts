@@ -8,7 +8,9 @@ import {
   kelvoraLightTheme,
   themeFor,
   useKelvoraTheme,
+  windowLayoutOf,
 } from './theme';
+import { kelvoraDarkPaperTheme, kelvoraLightPaperTheme } from './paper_theme';
 
 describe('themes', () => {
   test.each([
@@ -21,10 +23,10 @@ describe('themes', () => {
 
   test('light mode draws Raleway; the dark theme asks for "Raliway" and gets the platform font', () => {
     expect(kelvoraLightTheme.fontFamily).toBe('Raleway');
-    expect(kelvoraLightTheme.paper.fonts.bodyMedium.fontFamily).toBe('Raleway');
+    expect(kelvoraLightPaperTheme.fonts.bodyMedium.fontFamily).toBe('Raleway');
     expect(kelvoraDarkTheme.fontFamily).toBe('Raliway');
     expect(fontFaceOf('Raliway', '700')).toBeUndefined();
-    expect(kelvoraDarkTheme.paper.fonts.bodyMedium.fontFamily).not.toMatch(/Ral/);
+    expect(kelvoraDarkPaperTheme.fonts.bodyMedium.fontFamily).not.toMatch(/Ral/);
   });
 
   test.each([
@@ -66,9 +68,9 @@ describe('the app colours', () => {
   });
 
   test('paper controls are drawn in the app colours in light mode only', () => {
-    expect(kelvoraLightTheme.paper.colors.primary).toBe(kelvoraColors.teal);
-    expect(kelvoraLightTheme.paper.colors.error).toBe(kelvoraColors.danger);
-    expect(kelvoraDarkTheme.paper.colors.primary).not.toBe(kelvoraColors.teal);
+    expect(kelvoraLightPaperTheme.colors.primary).toBe(kelvoraColors.teal);
+    expect(kelvoraLightPaperTheme.colors.error).toBe(kelvoraColors.danger);
+    expect(kelvoraDarkPaperTheme.colors.primary).not.toBe(kelvoraColors.teal);
   });
 
   test.each([
@@ -83,4 +85,20 @@ describe('the app colours', () => {
       expect(result.current.fontFace('600')).toBe(face);
     },
   );
+});
+
+describe('window layout', () => {
+  test.each([
+    // width, class, wide, content column, grid columns
+    [320, 'compact', false, 320, 1],
+    [390, 'compact', false, 390, 1],
+    [767, 'compact', false, 767, 1],
+    [768, 'medium', true, 768, 2],
+    [900, 'medium', true, 900, 3],
+    [1024, 'expanded', true, 1024, 3],
+    [1366, 'expanded', true, 1200, 4],
+    [2560, 'expanded', true, 1200, 4],
+  ])('%i px is %s', (width, windowClass, wide, contentWidth, gridColumns) => {
+    expect(windowLayoutOf(width)).toEqual({ windowClass, wide, width, contentWidth, gridColumns });
+  });
 });

@@ -1,9 +1,9 @@
-// The app's two themes and its font faces. Texts drawn with react-native-paper's `Text` take the
+// The app's two themes and its font faces (paper's theme is in paper_theme.ts). Texts drawn with
+// react-native-paper's `Text` take the
 // theme's font; `fontFaceOf` gives other texts the face of a family and weight.
 import { DefaultTheme as NavigationLightTheme, type Theme } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { fontFamilyOf } from './platform/app_fonts';
 import {
@@ -23,6 +23,16 @@ const grey = ColorThemeConstraints.mainBodyGrey.shades;
 export const kelvoraColors = {
   /** The brand colour: buttons, icons, links, the current step. */
   teal: argbToColor(ColorThemeConstraints.primaryMainColor),
+  /**
+   * The teal behind white letters (Material teal 700): white keeps a contrast of 5.3:1 on it,
+   * where the brand teal gives 3.7:1, too little for small text.
+   */
+  tealBehindText: '#00796B',
+  /**
+   * The brand teal deepened for text: readable (4.5:1 and more) on white and on the selected
+   * teal, where the brand teal itself is not.
+   */
+  tealText: '#00695c',
   /** The teal at a fifth of its strength: a selected toggle or country row. */
   tealSelected: argbToColor(withAlpha(ColorThemeConstraints.primaryMainColor, 51)),
   /** Paper's secondary colour and the outline of a focused rounded field. */
@@ -53,8 +63,11 @@ export const kelvoraColors = {
   hairline: argbToColor(0xffe6e6e6),
   /** Errors: the red message bar, a field in error, a failed picture. */
   danger: argbToColor(ColorThemeConstraints.hotRedDanger),
-  /** Deep orange: the title of a dialog that asks before something cannot be undone. */
-  warning: argbToColor(ColorThemeConstraints.calmRedDanger),
+  /**
+   * Deep orange: the title of a dialog that asks before something cannot be undone, in the
+   * darkest shade, which reads on the dialog's surface (the lighter ones do not).
+   */
+  warning: '#bf360c',
   /** The pink of the sign-up buttons' accent. */
   pink: argbToColor(0xffe91e63),
   /** Drop shadows. */
@@ -131,53 +144,14 @@ export interface KelvoraTheme {
   /** The family the theme asks for. */
   fontFamily: string;
   primaryColor: number;
-  paper: MD3Theme;
   navigation: Theme;
 }
 
-const teal = kelvoraColors.teal;
 const lightWhite = kelvoraColors.pageBackground;
-
-// Every variant takes the face of its own weight; the face carries the weight, so the style asks
-// for none on top of it (a browser would thicken a bold face once more).
-function paperFonts(family: string): MD3Theme['fonts'] {
-  if (fontFaceOf(family) === undefined) return MD3LightTheme.fonts;
-  const config = Object.fromEntries(
-    Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
-      variant,
-      {
-        ...font,
-        fontFamily: fontFaceOf(family, faceWeightOf(font.fontWeight)),
-        fontWeight: 'normal' as const,
-      },
-    ]),
-  );
-  return configureFonts({ config });
-}
-
-// Paper's controls (buttons, switches, check boxes) are drawn in the app's teal: the theme's
-// primary colour is a near-white that would leave them invisible.
-function paperTheme(family: string, appColours: boolean): MD3Theme {
-  return {
-    ...MD3LightTheme,
-    fonts: paperFonts(family),
-    colors: appColours
-      ? {
-          ...MD3LightTheme.colors,
-          primary: teal,
-          secondary: kelvoraColors.cyan,
-          background: lightWhite,
-          surface: lightWhite,
-          error: kelvoraColors.danger,
-        }
-      : MD3LightTheme.colors,
-  };
-}
 
 export const kelvoraLightTheme: KelvoraTheme = {
   fontFamily: 'Raleway',
   primaryColor: ColorThemeConstraints.lightWhite,
-  paper: paperTheme('Raleway', true),
   navigation: {
     ...NavigationLightTheme,
     colors: {
@@ -194,7 +168,6 @@ export const kelvoraLightTheme: KelvoraTheme = {
 export const kelvoraDarkTheme: KelvoraTheme = {
   fontFamily: 'Raliway',
   primaryColor: ColorThemeConstraints.lightWhite,
-  paper: paperTheme('Raliway', false),
   navigation: NavigationLightTheme,
 };
 
@@ -215,8 +188,6 @@ export interface KelvoraThemeValues {
   fontFamily: string;
   /** The loaded face of that family at a weight, for texts that are not paper `Text`s. */
   fontFace: (weight?: Weight) => string | undefined;
-  /** The paper theme in force, for paper components that take a `theme`. */
-  paper: MD3Theme;
 }
 
 /** The current theme's colours and type. */
@@ -227,8 +198,70 @@ export function useKelvoraTheme(): KelvoraThemeValues {
       colors: kelvoraColors,
       fontFamily: theme.fontFamily,
       fontFace: (weight: Weight = '400') => fontFaceOf(theme.fontFamily, weight),
-      paper: theme.paper,
     }),
     [theme],
   );
+}
+
+/**
+ * The window classes the layout answers to: below 768 px the phone layout exactly; from there a
+ * bounded centred column, card grids, and sheets as panels; from 1024 px list and map side by side.
+ */
+export type WindowClass = 'compact' | 'medium' | 'expanded';
+
+export const breakpoints = {
+  /** The narrowest window that is no longer drawn as a phone. */
+  medium: 768,
+  /** The narrowest window with room for the results list and the map side by side. */
+  expanded: 1024,
+} as const;
+
+/** The widths a wide window bounds its content to. */
+export const wideBounds = {
+  /** The centred column of the home, the results and the listing page. */
+  content: 1200,
+  /** A form's column: account screens, the wizard, profile and settings. */
+  form: 560,
+  /** The search field in the top bar. */
+  search: 640,
+  /** The results list beside the map. */
+  sideList: 680,
+  /** A sheet shown as a panel at the side. */
+  panel: 440,
+  /** The narrowest a grid column may be; columns share what is left. */
+  gridColumn: 280,
+  /** The most columns a grid holds. */
+  gridColumns: 4,
+} as const;
+
+export function windowClassOf(width: number): WindowClass {
+  if (width >= breakpoints.expanded) return 'expanded';
+  if (width >= breakpoints.medium) return 'medium';
+  return 'compact';
+}
+
+export interface WindowLayout {
+  windowClass: WindowClass;
+  /** Anything wider than a phone: bounded columns, grids, panels. */
+  wide: boolean;
+  /** The width of the window. */
+  width: number;
+  /** The width of the centred content column (the whole window on a phone). */
+  contentWidth: number;
+  /** How many cards a grid row holds: one on a phone, two to four on wider windows. */
+  gridColumns: number;
+}
+
+/** The layout of a window `width` pixels wide. */
+export function windowLayoutOf(width: number): WindowLayout {
+  const windowClass = windowClassOf(width);
+  const wide = windowClass !== 'compact';
+  const contentWidth = wide ? Math.min(width, wideBounds.content) : width;
+  const gridColumns = wide
+    ? Math.min(
+        wideBounds.gridColumns,
+        Math.max(2, Math.floor(contentWidth / wideBounds.gridColumn)),
+      )
+    : 1;
+  return { windowClass, wide, width, contentWidth, gridColumns };
 }

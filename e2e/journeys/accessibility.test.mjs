@@ -1,10 +1,10 @@
-// No critical or serious accessibility violation on the screens a visitor, a new user and an owner see.
+// No accessibility violation, of any impact, on the screens a visitor, a new user and an owner see.
 // Further screens add a checkA11y line where their journey reaches them.
-import { checkA11y } from '../lib/a11y.mjs';
+import { checkA11y, waitUntilOpaque } from '../lib/a11y.mjs';
 import { newUser } from '../lib/backend.mjs';
 import { journey } from '../lib/journey.mjs';
 import { cardOf, home, logIn, openHome, openLoginFromHome } from '../lib/screens.mjs';
-import { FAMILY_HOUSE } from '../lib/seed.mjs';
+import { FAMILY_HOUSE, SEARCH_WORD } from '../lib/seed.mjs';
 import { byId, typeInto } from '../lib/ui.mjs';
 
 journey('the home screen, a listing page and its gallery', async ({ page, appUrl }) => {
@@ -22,10 +22,37 @@ journey('the home screen, a listing page and its gallery', async ({ page, appUrl
   await checkA11y(page, 'gallery');
 });
 
+journey('the filter sheet and its menus, the results and their map', async ({ page, appUrl }) => {
+  await openHome(page, appUrl);
+  await home.filterButton(page).click();
+  await byId(page, 'filter-rent-sale').waitFor();
+  await checkA11y(page, 'filter sheet');
+  await byId(page, 'filter-rent-sale').click();
+  await byId(page, 'filter-rent-sale-option-0').waitFor();
+  await checkA11y(page, 'filter sheet with a menu open');
+  await byId(page, 'filter-close').click();
+  await byId(page, 'filter-sheet').waitFor({ state: 'detached' });
+
+  await typeInto(home.searchField(page), SEARCH_WORD);
+  await home.searchField(page).press('Enter');
+  await home.results(page).getByTestId('house-card').first().waitFor();
+  await checkA11y(page, 'results');
+  await byId(page, 'results-as-map').click();
+  await byId(page, 'results-map-view').waitFor();
+  await checkA11y(page, 'results on the map');
+});
+
 journey('the log-in screen and each step of the sign-up', async ({ page, appUrl }) => {
   await openHome(page, appUrl);
   await openLoginFromHome(page);
   await checkA11y(page, 'log-in');
+  await typeInto(byId(page, 'login-email'), 'nobody@example.com');
+  await typeInto(byId(page, 'login-password'), 'not-the-password');
+  await byId(page, 'login-submit').click();
+  await waitUntilOpaque(byId(page, 'login-error-ok'));
+  await checkA11y(page, 'refused log-in dialog');
+  await byId(page, 'login-error-ok').click();
+  await byId(page, 'login-error-dialog').waitFor({ state: 'hidden' });
 
   await byId(page, 'login-join').click();
   await page.getByText('Sign up and Join', { exact: true }).waitFor();
@@ -96,10 +123,20 @@ journey('the screens of a logged-in owner', async ({ page, appUrl, backend }) =>
   const row = byId(page, 'my-listing-row').filter({ hasText: 'Labone Terrace' });
   await row.waitFor();
   await checkA11y(page, 'my listings');
+  await row.getByTestId('my-listing-delete').click();
+  await waitUntilOpaque(byId(page, 'delete-no'));
+  await checkA11y(page, 'delete-listing dialog');
+  await byId(page, 'delete-no').click();
+  await byId(page, 'delete-dialog').waitFor({ state: 'hidden' });
   await row.getByTestId('my-listing-price').click();
   await byId(page, 'upload-images-add').waitFor();
   await byId(page, 'upload-images-loading').waitFor({ state: 'detached' });
   await checkA11y(page, 'pictures of a listing');
+  await byId(page, 'upload-images-add').click();
+  await byId(page, 'upload-images-folder').waitFor();
+  await checkA11y(page, 'picture sheet');
+  await byId(page, 'upload-images-close').click();
+  await byId(page, 'upload-images-sheet').waitFor({ state: 'detached' });
   await page.goBack();
   await page.goBack();
 
@@ -111,6 +148,13 @@ journey('the screens of a logged-in owner', async ({ page, appUrl, backend }) =>
   await fromDrawer(page, 'Settings');
   await page.getByText('Change Password', { exact: true }).waitFor();
   await checkA11y(page, 'settings');
+  // Deleting the account is offered once its switch is on.
+  await byId(page, 'settings-delete-switch').click();
+  await byId(page, 'settings-delete-account').click();
+  await waitUntilOpaque(byId(page, 'delete-no'));
+  await checkA11y(page, 'delete-account dialog');
+  await byId(page, 'delete-no').click();
+  await byId(page, 'delete-dialog').waitFor({ state: 'hidden' });
   await page.getByText('Change Password', { exact: true }).click();
   await byId(page, 'change-current-password').waitFor();
   await checkA11y(page, 'change password');

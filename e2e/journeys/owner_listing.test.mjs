@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkA11y, waitUntilOpaque } from '../lib/a11y.mjs';
 import { journey } from '../lib/journey.mjs';
 import {
   cardOf,
@@ -162,6 +163,7 @@ journey(
     await openWizard(page, appUrl, seed);
     await fillCommonFields(page, { type: 'Apartment', title, price: '1' });
     await shot(page, 'page-0-apartment');
+    await checkA11y(page, 'wizard page 0');
 
     // A price of 1 is refused, and the price field says so; 1200 passes.
     await next(page);
@@ -198,10 +200,18 @@ journey(
     await choose(page, 'menu-wifi', 'Yes');
     assert.equal(await form.getByText('field required', { exact: true }).count(), 0);
     await shot(page, 'page-1-apartment');
+    await checkA11y(page, 'wizard page 1, apartment');
+    // A menu of the page, open.
+    await byId(page, 'menu-wifi').click();
+    await waitUntilOpaque(page.getByRole('menuitem').first());
+    await checkA11y(page, 'wizard page 1, a menu open');
+    await page.keyboard.press('Escape');
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
     await next(page);
 
     await pinShown(page);
     await shot(page, 'page-2-start');
+    await checkA11y(page, 'wizard page 2, the map');
     const field = byId(page, 'field-landmark');
     await field.click();
 
@@ -226,6 +236,7 @@ journey(
     const suggestions = byId(page, 'location-suggestions');
     await suggestions.getByText('Osu, Accra, Ghana', { exact: true }).waitFor();
     await shot(page, 'page-2-suggestions');
+    await checkA11y(page, 'wizard page 2, the suggestions');
     await suggestions.getByText('Osu, Accra, Ghana', { exact: true }).click();
     await suggestions.waitFor({ state: 'detached' });
     // The pin is drawn by the page itself, so it shows although no map tile can be fetched; the
@@ -324,6 +335,7 @@ journey(
       await next(page);
       await byId(page, 'category-form').waitFor();
       await shot(page, `page-1-${name}`);
+      await checkA11y(page, `wizard page 1, ${name}`);
       // Every label of the form is drawn whole on a 320 px phone as well.
       await page.setViewportSize({ width: 320, height: 640 });
       const labels = byId(page, 'category-form').locator('[data-testid$="-label"]');

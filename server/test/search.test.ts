@@ -261,6 +261,8 @@ describe('answers', () => {
       saleRent: 'For Rent',
       bedrooms: 3,
       bathrooms: 2,
+      latitude: 5.636,
+      longitude: -0.161,
       owner: expect.objectContaining({ id: rows.house.ownerId, profileType: 'Agent/Agency' }),
       noPropertyFound: false,
       images: [

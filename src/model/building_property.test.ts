@@ -329,6 +329,16 @@ describe('summary reader', () => {
     expect(readSummary({ images }).buildingPropertyImages).toEqual([]);
   });
 
+  test.each([
+    ['sent', { latitude: 5.6, longitude: -0.2 }, 5.6, -0.2],
+    ['whole degrees', { latitude: 6, longitude: -1 }, 6, -1],
+    ['absent', {}, undefined, undefined],
+    ['null', { latitude: null, longitude: null }, undefined, undefined],
+  ])('a position %s is read as it came', (_, changes, latitude, longitude) => {
+    const listing = readSummary(changes);
+    expect([listing.latitude, listing.longitude]).toEqual([latitude, longitude]);
+  });
+
   test('an owner is read when sent', () => {
     expect(readSummary({ owner: { firstName: 'Kofi' } }).profile).toEqual(
       new User({ firstName: 'Kofi' }),
@@ -343,6 +353,7 @@ describe('summary reader', () => {
     ['the owner as "null"', { owner: 'null' }],
     ['a text bedroom count', { bedrooms: '2' }],
     ['a text noPropertyFound', { noPropertyFound: 'true' }],
+    ['a text latitude', { latitude: '5.6' }],
   ])('%s fails the reading', (_, changes) => {
     expect(() => readSummary(changes)).toThrow(TypeError);
   });

@@ -218,6 +218,9 @@ export class BuildingProperty {
       saleRent: readText(map, 'saleRent'),
       numOfBedrooms: readInteger(map, 'bedrooms'),
       numOfBathrooms: readInteger(map, 'bathrooms'),
+      // Sent by backends that place the results on a map; absent leaves the position unknown.
+      latitude: readDecimal(map, 'latitude'),
+      longitude: readDecimal(map, 'longitude'),
       profile: User.toJsonProfileUser(map.owner),
       noPropertyFound: readBoolean(map, 'noPropertyFound'),
       briefDescription: '',

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -7,7 +7,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { AuthenticationController } from '../../controller/authentication_controller';
 import { useRequests } from '../../hooks/use_request';
 import { User } from '../../model/user';
-import type { KelvoraNavigation } from '../../navigation_types';
+import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
 import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
 import { authenticationValueNotifier } from '../../state/app_state';
 import { CallResult, LOGIN_FAILED } from '../../utils/call_results';
@@ -28,12 +28,20 @@ const dialogTheme = { colors: { backdrop: kelvoraColors.dialogBackdrop } };
 
 export function LoginScreen() {
   const navigation = useNavigation<KelvoraNavigation>();
-  const [email, setEmail] = useState('');
+  const handedEmail = useRoute<RouteProp<RootStackParamList, 'LoginScreen'>>().params?.email;
+  const [email, setEmail] = useState(handedEmail ?? '');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors<'email' | 'password'>>({});
   const [failed, setFailed] = useState(false);
   const user = useRef(new User());
   const requests = useRequests();
+
+  // A sign-up hands its e-mail to the log-in page it returns to.
+  const [filledFrom, setFilledFrom] = useState(handedEmail);
+  if (handedEmail !== filledFrom) {
+    setFilledFrom(handedEmail);
+    if (handedEmail !== undefined && handedEmail !== '') setEmail(handedEmail);
+  }
 
   // A reset password ends on a fresh log-in page above this one; once the user has logged in
   // there, this page comes back into view and closes too, so the user lands where they started.
@@ -79,6 +87,7 @@ export function LoginScreen() {
         <Image source={appIcon} style={styles.logo} accessibilityLabel="Kelvora" />
         <EmailField
           testID="login-email"
+          onSubmitEditing={() => void login()}
           icon="account-circle"
           label="Email"
           value={email}
@@ -87,6 +96,7 @@ export function LoginScreen() {
         />
         <PasswordField
           testID="login-password"
+          onSubmitEditing={() => void login()}
           containerStyle={styles.gap}
           label="Password"
           value={password}
@@ -134,7 +144,11 @@ export function LoginScreen() {
             <Text style={[styles.center, styles.dialogText]}>{LOGIN_FAILED}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button testID="login-error-ok" onPress={closeDialog}>
+            <Button
+              testID="login-error-ok"
+              textColor={kelvoraColors.tealText}
+              onPress={closeDialog}
+            >
               Ok
             </Button>
           </Dialog.Actions>

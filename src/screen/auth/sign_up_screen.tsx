@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { AuthenticationController } from '../../controller/authentication_controller';
@@ -35,6 +35,7 @@ import {
   profileKindItems,
   smsNumber,
   SmsResendCountdown,
+  codeSentText,
 } from './sign_up_logic';
 import { VerticalStepper } from './vertical_stepper';
 import { Text } from '../../widget/component/themed_text';
@@ -50,7 +51,7 @@ export const nationalityItems: readonly DropdownItem<string>[] = Country.countri
 // The phone input starts on Ghana, the row of calling code 233.
 const startCountry = Country.findByDialingCode('233');
 
-const signUpFailedMessage = 'An error occured with your phone number, try again in a minute';
+const signUpFailedMessage = 'An error occurred with your phone number, try again in a minute';
 const verificationFailedMessage =
   'An error occurred, check your the code, the email(details) entered or network';
 
@@ -142,9 +143,13 @@ export function SignUpScreen() {
       MessageBar.show('Sign up successful, Going to login...');
       // A second accepted answer (a double tap) must not close the page below this one too.
       if (closeTimer.current !== undefined) return;
+      const email = user.username?.trim();
       closeTimer.current = setTimeout(() => {
         closeTimer.current = undefined;
-        Helper.popScreen(navigation);
+        // The log-in page shows the new account's e-mail, whether it opened this page or not.
+        if (Helper.screenBelow(navigation) === 'LoginScreen')
+          Helper.popScreen(navigation, { email });
+        else void Helper.pushReplacementScreen(navigation, 'LoginScreen', { email });
       }, 3000);
     } else {
       MessageBar.showError(verificationFailedMessage);
@@ -163,6 +168,7 @@ export function SignUpScreen() {
         <>
           <EmailField
             testID="signup-email"
+            onSubmitEditing={onContinue}
             icon="account-circle"
             label="Email/Username"
             value={user.username ?? ''}
@@ -172,6 +178,7 @@ export function SignUpScreen() {
           <View style={styles.gap}>
             <PhoneNumberInputComponent
               testID="signup-phone"
+              onSubmitEditing={onContinue}
               decoration={DecorationComponent.textInputDecoration('phone', 'Phone No.')}
               initialCountryCode={startCountry.alpha2Code}
               initialValue={user.phone}
@@ -205,6 +212,7 @@ export function SignUpScreen() {
         <>
           <PasswordField
             testID="signup-password"
+            onSubmitEditing={onContinue}
             label="Password"
             value={user.password ?? ''}
             onChangeText={(text) => update({ password: text })}
@@ -212,6 +220,7 @@ export function SignUpScreen() {
           />
           <PasswordField
             testID="signup-confirm-password"
+            onSubmitEditing={onContinue}
             containerStyle={styles.gap}
             label="Confirm Password"
             value={user.confirmPassword ?? ''}
@@ -227,6 +236,7 @@ export function SignUpScreen() {
         <>
           <KelvoraTextField
             testID="signup-first-name"
+            onSubmitEditing={onContinue}
             decoration={DecorationComponent.textInputDecoration('group', labels.first)}
             value={user.firstName ?? ''}
             onChangeText={(text) => update({ firstName: text })}
@@ -235,6 +245,7 @@ export function SignUpScreen() {
           />
           <KelvoraTextField
             testID="signup-last-name"
+            onSubmitEditing={onContinue}
             containerStyle={styles.gap}
             decoration={DecorationComponent.textInputDecoration('person-outline', labels.last)}
             value={user.lastName ?? ''}
@@ -260,8 +271,12 @@ export function SignUpScreen() {
   const codeView = (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text testID="signup-code-sent" style={styles.codeSent}>
+          {codeSentText(user.zipCode, user.phone)}
+        </Text>
         <KelvoraTextField
           testID="signup-code-input"
+          onSubmitEditing={() => void verify()}
           decoration={DecorationComponent.textInputDecoration('sms', `Sms Code ${secondsLeft}`)}
           value={code}
           onChangeText={(text) => {
@@ -269,7 +284,8 @@ export function SignUpScreen() {
             update({ verificationCode: text });
           }}
           keyboardType="number-pad"
-          autoComplete="sms-otp"
+          // Android's word for the code of a text message; browsers know it as a one-time code.
+          autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
           textContentType="oneTimeCode"
           errorText={codeErrors.code}
         />
@@ -349,6 +365,11 @@ const styles = StyleSheet.create({
     fontSize: 25,
     fontWeight: 'bold',
     textAlign: 'center',
+  },
+  codeSent: {
+    textAlign: 'center',
+    fontSize: 16,
+    marginBottom: 16,
   },
   intro: {
     color: kelvoraColors.hint,

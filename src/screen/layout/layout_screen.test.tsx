@@ -1,3 +1,5 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake_fetch';
@@ -12,6 +14,7 @@ import { kelvoraColors } from '../../theme';
 import { renderCounts, resetRenderCounts } from '../../utils/render_count';
 import { useValueNotifier } from '../../utils/value_notifier';
 import { filterListNames } from '../search/search_filter';
+import { SearchResultsScreen } from '../search/search_results_screen';
 import { LayoutScreen, noMatchMessage, searchFailedMessage } from './layout_screen';
 
 const valueLists: Record<string, string> = {
@@ -70,35 +73,59 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The test that opened the screen the helpers below act on. A test that ran past its time limit
+// goes on running while the next one starts; without this check its remaining steps would scroll
+// and search on the next test's screen (a stray request there that the next test then counts).
+// Each test's own steps carry its name along their asynchronous path.
+const ownTest = new AsyncLocalStorage<string | undefined>();
+function stillOwnTest() {
+  const own = ownTest.getStore();
+  if (own !== expect.getState().currentTestName) {
+    throw new Error(`"${own}" ran past its time limit; its remaining steps are not run`);
+  }
+}
+
 async function openHome(isLoggedIn = false) {
+  ownTest.enterWith(expect.getState().currentTestName);
   const stack = renderInStack(
     <LayoutScreen isLoggedIn={isLoggedIn} storage={new KelvoraSecureStorageService()} />,
+    { SearchResultsScreen: () => <SearchResultsScreen /> },
   );
   await waitFor(() => expect(screen.queryByTestId('recent-uploads-list')).toBeTruthy());
   // Every value list has been answered once the sheet's drop-down lists show.
   fireEvent.press(screen.getByTestId('home-filter-button'));
   await waitFor(() => expect(screen.getByTestId('filter-currency')).toBeTruthy());
+  stillOwnTest();
   fireEvent.press(screen.getByTestId('filter-close'));
   return stack;
 }
 
 async function searchFor(text: string) {
+  stillOwnTest();
   fireEvent.changeText(screen.getByTestId('home-search-input'), text);
   const before = searches().length;
   fireEvent(screen.getByTestId('home-search-input'), 'submitEditing');
   await waitFor(() => expect(screen.queryByTestId('home-searching')).toBeNull());
+  stillOwnTest();
   expect(searches()).toHaveLength(before + 1);
 }
 
-const shownTitles = () =>
-  (screen.getByTestId('search-results').props.data as { buildingTitle?: string }[]).map(
+const shownTitles = () => {
+  stillOwnTest();
+  return (screen.getByTestId('search-results').props.data as { buildingTitle?: string }[]).map(
     (listing) => listing.buildingTitle,
   );
+};
 
-/** Scrolls the result list to its very end, or back to its top. */
+/**
+ * Scrolls the result list to its very end, or back to its top; also while a running search hides
+ * it, as a scroll event sent just before the search started arrives.
+ */
 function scrollResults(to: 'end' | 'top') {
-  const count = shownTitles().length;
-  fireEvent.scroll(screen.getByTestId('search-results'), {
+  stillOwnTest();
+  const list = screen.getByTestId('search-results', { includeHiddenElements: true });
+  const count = (list.props.data as unknown[]).length;
+  fireEvent.scroll(list, {
     nativeEvent: {
       contentOffset: { x: 0, y: to === 'end' ? count * 300 - 700 : 0 },
       layoutMeasurement: { width: 390, height: 700 },
@@ -113,7 +140,43 @@ async function pageToEnd() {
   await waitFor(() => expect(searches()).toHaveLength(before + 1));
   await act(async () => {});
   scrollResults('top');
+  stillOwnTest();
 }
+
+describe('LayoutScreen results page', () => {
+  test('a search opens its results at its address; the filter shows and moves it; × leads home', async () => {
+    const stack = await openHome();
+    await searchFor('Accra');
+    const route = () => stack.navigation.getCurrentRoute();
+    expect(route()?.name).toBe('SearchResultsScreen');
+    expect(route()?.params).toMatchObject({ query: 'Accra' });
+    expect(screen.queryByTestId('home-filter-count')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('home-filter-button'));
+    await waitFor(() => expect(screen.getByTestId('filter-rent-sale')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('filter-rent-sale'));
+    fireEvent.press(screen.getByTestId('filter-rent-sale-option-1'));
+    fireEvent.changeText(screen.getByTestId('filter-bedrooms'), '3');
+    expect(screen.getByTestId('home-filter-count')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    // The same page, at the new search's address.
+    expect(route()?.params).toMatchObject({
+      query: 'Accra',
+      forRentOrSale: 'For Rent',
+      bedrooms: '3',
+    });
+    expect(stack.navigation.getRootState()?.routes).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('filter-reset'));
+    expect(screen.getByTestId('filter-bedrooms').props.value).toBe('0');
+    expect(screen.queryByTestId('home-filter-count')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Clear the search'));
+    expect(route()?.name).toBe('MainLayoutMenu');
+    expect(screen.getByText('Recent Uploads...')).toBeTruthy();
+  });
+});
 
 describe('LayoutScreen search', () => {
   test('the first search sends the typed text with the default filter', async () => {
@@ -195,6 +258,24 @@ describe('LayoutScreen search', () => {
     expect(shownTitles()).toEqual(catalogue.Kumasi.slice(0, 10).map((l) => l.buildingTitle));
     await pageToEnd();
     expect(searches().at(-1)?.get('offset')).toBe('10');
+  });
+
+  test('the end of the list while a new search runs asks for no page of it', async () => {
+    await openHome();
+    await searchFor('Accra');
+    let answerSearch!: (listings: BuildingProperty[]) => void;
+    const search = jest
+      .spyOn(SearchController.prototype, 'search')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerSearch = resolve)));
+    fireEvent.changeText(screen.getByTestId('home-search-input'), 'Kumasi');
+    fireEvent(screen.getByTestId('home-search-input'), 'submitEditing');
+    // The list still holds the older results while the new search runs.
+    expect(screen.getByTestId('home-searching')).toBeTruthy();
+    scrollResults('end');
+    expect(search).toHaveBeenCalledTimes(1);
+    await act(async () => answerSearch([new BuildingProperty({ buildingTitle: 'Kumasi 1' })]));
+    expect(shownTitles()).toEqual(['Kumasi 1']);
+    expect(search).toHaveBeenCalledTimes(1);
   });
 
   test('alternatives show the no-match message; a following real match hides it', async () => {
@@ -308,9 +389,10 @@ describe('LayoutScreen filter sheet', () => {
       property: 'Apartment',
       offset: '0',
     });
-    // A search leaves the sheet open.
+    // A search leaves the sheet open, over the results, with the values the search used.
     expect(screen.getByTestId('filter-sheet')).toBeTruthy();
-    expect(screen.getByTestId('filter-bedrooms').props.value).toBe('3a');
+    expect(screen.getByTestId('filter-bedrooms').props.value).toBe('3');
+    expect(screen.getByTestId('filter-min-price').props.value).toBe('200.5');
   });
 
   test('the fields start at 0, 0, 0.0 and 1000000.0', async () => {
@@ -355,6 +437,18 @@ describe('LayoutScreen account button', () => {
     await openHome(false);
     fireEvent.press(screen.getByTestId('home-account-button'));
     expect(screen.getByText('opened LoginScreen')).toBeTruthy();
+  });
+
+  test.each([
+    [false, true],
+    [true, false],
+  ])('logged in %s: "Saved" in the top bar %s', async (loggedIn, shown) => {
+    await openHome(loggedIn);
+    expect(screen.queryByTestId('home-saved-button') !== null).toBe(shown);
+    if (!shown) return;
+    expect(screen.getByTestId('home-saved-button')).toHaveTextContent(/Saved/);
+    fireEvent.press(screen.getByTestId('home-saved-button'));
+    expect(await screen.findByText('opened SavedListingsScreen')).toBeTruthy();
   });
 
   test('logged in, it opens the drawer', async () => {
@@ -469,9 +563,11 @@ describe('LayoutScreen after a lost connection', () => {
     await screen.findByTestId('filter-currency');
   });
 
-  test('a first search that fails keeps the home and its sections on screen', async () => {
+  test('a first search that fails says so; the way back finds the home and its sections', async () => {
     comeBack();
-    renderInStack(<LayoutScreen isLoggedIn={false} storage={new KelvoraSecureStorageService()} />);
+    renderInStack(<LayoutScreen isLoggedIn={false} storage={new KelvoraSecureStorageService()} />, {
+      SearchResultsScreen: () => <SearchResultsScreen />,
+    });
     await screen.findByText('Recent 1');
     net.fail('GET', /\/search\/search\?/);
     fireEvent.changeText(screen.getByTestId('home-search-input'), 'Accra');
@@ -479,7 +575,8 @@ describe('LayoutScreen after a lost connection', () => {
     await screen.findByText(searchFailedMessage);
     await waitFor(() => expect(screen.queryByTestId('home-searching')).toBeNull());
     expect(screen.queryByTestId('search-results')).toBeNull();
-    expect(screen.getByText('Recent 1')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Clear the search'));
+    await screen.findByText('Recent 1');
     expect(screen.queryByTestId('scroll-to-top')).toBeNull();
     // The sections were kept, not built again: nothing was asked twice.
     expect(requestsTo('/search/recent')).toHaveLength(1);

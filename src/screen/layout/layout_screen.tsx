@@ -1,7 +1,8 @@
-// The public home screen: a search field and a filter sheet over either the default page (recent
-// uploads and nearby listings) or the list of search results, which grows page by page.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+// The public home screen: a search field and a filter sheet over the default page (recent uploads
+// and nearby listings). A search opens the results page, the same screen at the address of the
+// search ("/search?query=…"), whose list of results grows page by page; Back returns home.
+import MaterialIcons from '../../widget/component/material_icons';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,15 +13,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { SearchController } from '../../controller/search_controller';
 import { useRequests } from '../../hooks/use_request';
+import { useWindowLayout } from '../../hooks/use_window_layout';
 import type { BuildingProperty } from '../../model/building_property';
 import { Search } from '../../model/search';
 import type { KelvoraNavigation } from '../../navigation_types';
 import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
-import { kelvoraColors } from '../../theme';
+import { kelvoraColors, wideBounds } from '../../theme';
 import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { Helper } from '../../utils/helper';
 import { useValueNotifier } from '../../utils/value_notifier';
@@ -30,22 +31,26 @@ import {
   type PrefixIcon,
 } from '../../widget/component/decoration_component';
 import { DrawerComponent } from '../../widget/component/drawer_component';
-import { useHouseCardList } from '../../widget/component/house_card_list';
-import { animateScroll, bounceOut } from '../../widget/component/carousel/scroll_animation';
-import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
-import { MessageBar } from '../../widget/component/message_bar';
 import {
-  FilterSheet,
-  type FilterSheetSelection,
-  type FilterSheetTexts,
-} from '../search/filter_sheet';
-import { useHomeSearch } from '../search/home_search';
+  cardGridOf,
+  sideListGridOf,
+  sideListWidthOf,
+  useHouseCardList,
+} from '../../widget/component/house_card_list';
+import { animateScroll, bounceOut } from '../../widget/component/carousel/scroll_animation';
+import { MessageBar } from '../../widget/component/message_bar';
+import { SearchField } from '../../widget/component/search_field';
+import type { FilterSheetSelection, FilterSheetTexts } from '../search/filter_sheet';
+import { FilterSheet } from '../search/filter_sheet_boundary';
+import { pageMayFollow, useHomeSearch } from '../search/home_search';
 import { ResultsMap } from '../search/results_map';
 import { ResultsViewSwitch, type ResultsView } from '../search/results_view_switch';
+import { activeFilterCount, searchAddressOf, type SearchAddress } from '../search/search_address';
 import { filterListNames, wantsSuggestions } from '../search/search_filter';
 import { NearByProperties } from './near_by_properties';
 import { RecentUploads } from './recent_uploads';
 import { RecentlyViewed } from './recently_viewed';
+import { TopBarSavedButton } from '../../widget/component/kept/top_bar_saved_button';
 import { Text } from '../../widget/component/themed_text';
 
 export const noMatchMessage = 'Searched properties not available, hope these ones will help';
@@ -55,6 +60,10 @@ export const filterListsFailedMessage = 'Could not load the filter choices, chec
 export interface LayoutScreenProps {
   isLoggedIn: boolean;
   storage: KelvoraSecureStorageService;
+  /** The search of the results page; absent on the home page. */
+  address?: SearchAddress;
+  /** The results page opens with the filter sheet up, as it was when the search started. */
+  openSheet?: boolean;
 }
 
 /** The list has reached its very end: nothing more to scroll. */
@@ -64,13 +73,20 @@ function atEndOf({ contentOffset, layoutMeasurement, contentSize }: NativeScroll
   );
 }
 
-export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
+export function LayoutScreen({
+  isLoggedIn,
+  storage,
+  address,
+  openSheet = false,
+}: LayoutScreenProps) {
   const navigation = useNavigation<KelvoraNavigation>();
+  const resultsPage = address !== undefined;
   const [controller] = useState(() => new SearchController());
-  const { state: search, dispatch } = useHomeSearch();
+  const { state: search, dispatch, latest: latestSearch } = useHomeSearch(address);
   const { filter, texts, selected, lists, listsLoaded, page, searched, showResults } = search;
-  const [sheetHidden, setSheetHidden] = useState(true);
-  const [buttonLabel, setButtonLabel] = useState('Search');
+  const [sheetHidden, setSheetHidden] = useState(!openSheet);
+  const [buttonLabel, setButtonLabel] = useState(openSheet ? 'Apply Filter' : 'Search');
+  const filtersOn = activeFilterCount(filter);
   const [listeningToSuggestions, setListeningToSuggestions] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [resultsView, setResultsView] = useState<ResultsView>('list');
@@ -79,8 +95,20 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const notifiedSuggestions = useValueNotifier(SearchController.searchAutocompleteValueNotifier);
   const suggestions = listeningToSuggestions ? notifiedSuggestions : [];
   const resultList = useRef<FlatList<BuildingProperty>>(null);
+  const windowLayout = useWindowLayout();
+  // On an expanded window the results list and the map stand side by side, each answering the
+  // pointer on the other.
+  const besideMap = showResults && windowLayout.windowClass === 'expanded';
+  const [hoveredKey, setHoveredKey] = useState<string | undefined>(undefined);
+  const resultGrid = besideMap ? sideListGridOf(windowLayout) : cardGridOf(windowLayout, 300);
   const resultCards = useHouseCardList(
-    { height: 300, width: 300, rowStyle: styles.resultCard },
+    {
+      height: 300,
+      width: resultGrid.cardWidth,
+      rowStyle: styles.resultCard,
+      highlightedKey: besideMap ? hoveredKey : undefined,
+      onHover: besideMap ? setHoveredKey : undefined,
+    },
     page.results,
   );
   const resultsOffset = useRef(0);
@@ -123,6 +151,16 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
     loadLists();
   }, [loadLists]);
 
+  // The × of the search field: the results page goes back home, the home page empties the field.
+  const clearSearch = () => {
+    if (!resultsPage) {
+      dispatch({ type: 'changed', changes: { query: '' } });
+      return;
+    }
+    if (navigation.canGoBack()) navigation.goBack();
+    else Helper.replaceStackWithRoutes(navigation, ['/']);
+  };
+
   const onRefresh = () => {
     setRefreshes((count) => count + 1);
     loadLists();
@@ -130,6 +168,25 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
 
   const newSearch = async () => {
     const { filter: searchFilter, generation } = dispatch({ type: 'searchStarted' });
+    if (!resultsPage) {
+      // The home page stays as it is below the results; the sheet goes up again over them.
+      const sheetUp = !sheetHidden;
+      setSheetHidden(true);
+      void Helper.nextScreen(navigation, 'SearchResultsScreen', {
+        ...searchAddressOf(searchFilter),
+        ...(sheetUp ? { openSheet: true } : {}),
+      });
+      return;
+    }
+    // The address follows the search, in place: Back still leads home.
+    const shown = searchAddressOf(searchFilter);
+    const params = Object.fromEntries(
+      [...Object.keys(address), ...Object.keys(shown)].map((key) => [
+        key,
+        shown[key as keyof SearchAddress],
+      ]),
+    );
+    navigation.dispatch(CommonActions.setParams(params));
     wasAtEnd.current = false;
     const result = await run(() => controller.search(searchFilter), {
       what: 'Search',
@@ -141,7 +198,18 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
     dispatch({ type: 'searchAnswered', generation, answer: result.value });
   };
 
+  // The results page runs its search as it opens (also from a reload or a shared link), once.
+  const searchedOnOpen = useRef(false);
+  useEffect(() => {
+    if (!resultsPage || searchedOnOpen.current) return;
+    searchedOnOpen.current = true;
+    void newSearch();
+    // newSearch reads the state of the moment it runs; the search is asked for on opening only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [resultsPage]);
+
   const nextPage = async () => {
+    if (!pageMayFollow(latestSearch())) return;
     const { filter: pageFilter, generation } = dispatch({ type: 'pageRequested' });
     const result = await run(() => controller.search(pageFilter), {
       what: 'Next page',
@@ -187,6 +255,15 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const searchDecoration: KelvoraDecoration = {
     ...DecorationComponent.searchInputDecorationPrefixNew(searchButton),
     prefix: { ...searchButton, onPress: () => void newSearch() },
+    suffix:
+      resultsPage || (filter.query ?? '') !== ''
+        ? {
+            icon: 'close',
+            color: ColorThemeConstraints.primaryMainColor,
+            accessibilityLabel: resultsPage ? 'Clear the search' : 'Clear',
+            onPress: clearSearch,
+          }
+        : undefined,
   };
 
   const onAccount = () => {
@@ -194,11 +271,30 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
     else void Helper.nextScreen(navigation, 'LoginScreen');
   };
 
+  const resultsList = (
+    <FlatList
+      key={resultGrid.listKey}
+      ref={resultList}
+      testID="search-results"
+      data={page.results}
+      numColumns={resultGrid.columns}
+      contentContainerStyle={resultGrid.contentStyle}
+      {...resultCards}
+      initialNumToRender={4}
+      windowSize={5}
+      scrollEventThrottle={16}
+      onScroll={onResultsScroll}
+    />
+  );
+
   // While a search runs the indicator takes the body's place; the body stays mounted, hidden, so
   // its sections do not ask for their listings again when it comes back.
   const body = (
     <View style={searching ? styles.hidden : styles.body}>
-      <View style={styles.topBar} accessibilityRole="search">
+      <View
+        style={[styles.topBar, windowLayout.wide && styles.wideTopBar]}
+        accessibilityRole="search"
+      >
         <Pressable
           testID="home-account-button"
           accessibilityRole="button"
@@ -208,11 +304,10 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         >
           <MaterialIcons name="person" size={30} color={kelvoraColors.teal} />
         </Pressable>
-        <KelvoraTextField
+        <SearchField
           testID="home-search-input"
-          containerStyle={styles.search}
+          containerStyle={[styles.search, windowLayout.wide && styles.wideSearch]}
           decoration={searchDecoration}
-          dense
           value={filter.query ?? ''}
           returnKeyType="search"
           onChangeText={(text) => dispatch({ type: 'changed', changes: { query: text } })}
@@ -221,7 +316,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         <Pressable
           testID="home-filter-button"
           accessibilityRole="button"
-          accessibilityLabel="Filters"
+          accessibilityLabel={filtersOn > 0 ? `Filters, ${filtersOn} on` : 'Filters'}
           hitSlop={8}
           onPress={() => {
             setButtonLabel('Apply Filter');
@@ -230,27 +325,39 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           }}
         >
           <MaterialIcons name="filter-list" size={30} color={kelvoraColors.teal} />
+          {filtersOn > 0 && (
+            <View style={styles.filterCount} testID="home-filter-count">
+              <Text style={styles.filterCountText}>{filtersOn}</Text>
+            </View>
+          )}
         </Pressable>
+        {isLoggedIn ? null : <TopBarSavedButton navigation={navigation} />}
       </View>
       {page.noMatch && (
         <Text testID="no-match-message" style={styles.noMatch}>
           {noMatchMessage}
         </Text>
       )}
-      {showResults && <ResultsViewSwitch view={resultsView} onChange={setResultsView} />}
-      {showResults && resultsView === 'map' ? (
+      {showResults && !besideMap && (
+        <ResultsViewSwitch view={resultsView} onChange={setResultsView} />
+      )}
+      {besideMap ? (
+        <View style={styles.besideMap}>
+          <View style={{ width: sideListWidthOf(windowLayout) }}>{resultsList}</View>
+          <ResultsMap
+            results={page.results}
+            onMore={() => void nextPage()}
+            highlightedKey={hoveredKey}
+            onHover={setHoveredKey}
+          />
+        </View>
+      ) : showResults && resultsView === 'map' ? (
         <ResultsMap results={page.results} onMore={() => void nextPage()} />
       ) : showResults ? (
-        <FlatList
-          ref={resultList}
-          testID="search-results"
-          data={page.results}
-          {...resultCards}
-          initialNumToRender={4}
-          windowSize={5}
-          scrollEventThrottle={16}
-          onScroll={onResultsScroll}
-        />
+        resultsList
+      ) : resultsPage ? (
+        // The results page before (or without) an answer: its search shows the progress.
+        <View style={styles.body} testID="search-results-pending" />
       ) : (
         <NearByProperties
           header={<RecentUploads refreshes={refreshes} />}
@@ -276,10 +383,9 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
       )}
       {body}
       {searched && (
-        <FAB
+        <Pressable
           testID="scroll-to-top"
-          icon="arrow-upward"
-          color={kelvoraColors.white}
+          accessibilityRole="button"
           style={styles.toTop}
           accessibilityLabel="Back to the top"
           onPress={() => {
@@ -290,7 +396,9 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
               apply: (offset) => list.scrollToOffset({ offset, animated: false }),
             });
           }}
-        />
+        >
+          <MaterialIcons name="arrow-upward" size={24} color={kelvoraColors.white} />
+        </Pressable>
       )}
       <FilterSheet
         visible={!sheetHidden}
@@ -303,6 +411,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         suggestions={suggestions}
         onClose={() => setSheetHidden(true)}
         onSearch={() => void newSearch()}
+        onReset={() => dispatch({ type: 'reset' })}
         onRentOrSale={(value) => dispatch({ type: 'changed', changes: { forRentOrSale: value } })}
         onCurrency={(value) => dispatch({ type: 'changed', changes: { currency: value } })}
         onText={onText}
@@ -343,6 +452,15 @@ const styles = StyleSheet.create({
   search: {
     flex: 1,
   },
+  // On a wide window the bar spans the content column and its field stops at a readable width.
+  wideTopBar: {
+    width: '100%',
+    maxWidth: wideBounds.content,
+    alignSelf: 'center',
+  },
+  wideSearch: {
+    maxWidth: wideBounds.search,
+  },
   noMatch: {
     fontWeight: 'bold',
     fontStyle: 'italic',
@@ -352,10 +470,42 @@ const styles = StyleSheet.create({
   resultCard: {
     alignItems: 'center',
   },
+  besideMap: {
+    flex: 1,
+    flexDirection: 'row',
+  },
+  filterCount: {
+    position: 'absolute',
+    top: -4,
+    right: -6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: kelvoraColors.danger,
+  },
+  filterCountText: {
+    color: kelvoraColors.white,
+    fontSize: 11,
+    fontWeight: 'bold',
+  },
+  // Paper's floating action button: 56 across, rounded corners of 16, raised.
   toTop: {
     position: 'absolute',
     right: 16,
     bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: kelvoraColors.teal,
+    elevation: 6,
+    shadowColor: kelvoraColors.shadow,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
   },
 });

@@ -3,7 +3,14 @@
 // nearby notifier, so every section alive shows the same ones.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SearchController } from '../../controller/search_controller';
@@ -14,26 +21,31 @@ import type { LocationPermission } from '../../platform/location';
 import { DeviceGeoLocationService } from '../../service/device_geo_location_service';
 import { nearBysNotifier, useValueNotifier } from '../../state/app_state';
 import { kelvoraColors } from '../../theme';
-import { useHouseCardList } from '../../widget/component/house_card_list';
+import { useWindowLayout } from '../../hooks/use_window_layout';
+import { cardGridOf, useHouseCardList } from '../../widget/component/house_card_list';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { sectionTitleStyle } from './home_section_styles';
+import { mayUseLocation, startedRequests, takeStarted } from './home_start';
 import { SectionRetry } from './section_retry';
 import { Text } from '../../widget/component/themed_text';
 
-export const gpsHelpTexts = [
-  'Near by properties relies on your gps. To enable this go to: \n',
-  'IOS: \nSetting -> Kelvora -> Location and allow location sharing. \n',
-  'Andriod: \nSetting -> Application -> Kelvora -> Location and allow location sharing.',
-] as const;
+const gpsHelpLead = 'Near by properties relies on your gps. To enable this go to: \n';
+
+/** How to give the app the location again: the phone's settings, or the browser's own. */
+export function gpsHelpTextsFor(os: typeof Platform.OS): readonly string[] {
+  if (os === 'web') return [gpsHelpLead, "Allow location for this site in your browser's settings"];
+  return [
+    gpsHelpLead,
+    'IOS: \nSetting -> Kelvora -> Location and allow location sharing. \n',
+    'Android: \nSetting -> Application -> Kelvora -> Location and allow location sharing.',
+  ];
+}
 
 const noListings: readonly BuildingProperty[] = [];
 
 export const nearByFailedMessage = 'Could not load the properties near by, check your connection';
 
-/** Whether the section may use the device's position. */
-export function mayUseLocation(permission: LocationPermission | undefined): boolean {
-  return permission === 'whileInUse' || permission === 'always';
-}
+export { mayUseLocation };
 
 export interface NearByPropertiesProps {
   header?: ReactElement;
@@ -68,7 +80,11 @@ export function NearByProperties({
     // A permission or position the platform cannot give leaves the section waiting.
     const onDevice = { what: 'Device location', slot: 'location' };
     const start = async () => {
-      const current = await run(() => location.checkDevicePermission(), onDevice);
+      const current = await run(
+        () =>
+          takeStarted(startedRequests.locationPermission, () => location.checkDevicePermission()),
+        onDevice,
+      );
       if (current.status !== 'answered') return;
       setPermission(current.value);
       if (!mayUseLocation(current.value)) {
@@ -77,13 +93,18 @@ export function NearByProperties({
         if (next.status === 'answered') setPermission(next.value);
         return;
       }
-      const position = await run(() => location.getDeviceLocation(), onDevice);
+      const position = await run(
+        () => takeStarted(startedRequests.devicePosition, () => location.getDeviceLocation()),
+        onDevice,
+      );
       if (position.status !== 'answered') return;
       const listings = await run(
         () =>
-          new SearchController().getNearByBuildingProperties(
-            position.value.latitude,
-            position.value.longitude,
+          takeStarted(startedRequests.nearBy, () =>
+            new SearchController().getNearByBuildingProperties(
+              position.value.latitude,
+              position.value.longitude,
+            ),
           ),
         { what: 'Nearby listings', slot: 'nearby', failureMessage: nearByFailedMessage },
       );
@@ -103,8 +124,9 @@ export function NearByProperties({
 
   const allowed = mayUseLocation(permission);
   const shown = allowed ? listings : noListings;
+  const grid = cardGridOf(useWindowLayout(), 250);
   const cards = useHouseCardList(
-    { height: 350, width: 250, rowStyle: styles.card, rowTestID: 'near-by-card' },
+    { height: 350, width: grid.cardWidth, rowStyle: styles.card, rowTestID: 'near-by-card' },
     shown,
   );
   const head = (
@@ -130,14 +152,16 @@ export function NearByProperties({
 
   return (
     <FlatList
+      key={grid.listKey}
       testID="near-by-list"
       data={shown}
+      numColumns={grid.columns}
       ListHeaderComponent={head}
       {...cards}
       ListFooterComponent={footer}
       initialNumToRender={3}
       windowSize={5}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, grid.contentStyle]}
       refreshControl={
         onRefresh && (
           <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[kelvoraColors.teal]} />
@@ -156,7 +180,7 @@ function GpsHelp({ navigation }: { navigation: KelvoraNavigation }) {
       <View style={[styles.refresh, { height: 60 + (insets?.top ?? 0) }]}>
         {KelvoraAppBarComponent.refreshPageIcon(navigation, 'MainLayoutMenu')}
       </View>
-      {gpsHelpTexts.map((text) => (
+      {gpsHelpTextsFor(Platform.OS).map((text) => (
         <Text key={text} style={styles.helpText}>
           {text}
         </Text>

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { SearchController } from '../../controller/search_controller';
 import { BuildingProperty } from '../../model/building_property';
 import { renderInStack } from '../../../test/screen_stack';
+import { pagedOffset } from '../../widget/component/house_card_row';
 import { RecentUploads, recentUploadsFailedMessage } from './recent_uploads';
 
 function pendingRecent() {
@@ -41,8 +42,9 @@ describe('RecentUploads', () => {
     await act(async () => answer.resolve(listings(12)));
     const row = screen.getByTestId('recent-uploads-list');
     expect(row.props.horizontal).toBe(true);
-    expect(row.props.data).toHaveLength(12);
-    expect(screen.getAllByTestId('house-card').length).toBeGreaterThan(0);
+    // Every card is in the row, the twelfth too; only those near the screen fetch pictures.
+    expect(screen.getAllByTestId('house-card')).toHaveLength(12);
+    expect(screen.getByText('Listing 12')).toBeTruthy();
   });
 
   test('an empty answer shows an empty row', async () => {
@@ -59,5 +61,19 @@ describe('RecentUploads', () => {
     await act(async () => answer.reject(new TypeError('Network request failed')));
     expect(screen.queryByTestId('recent-uploads-loading')).toBeNull();
     expect(screen.getByText(recentUploadsFailedMessage)).toBeTruthy();
+  });
+});
+
+describe('paging the row with its arrows', () => {
+  test.each([
+    // offset, viewport, content, direction, new offset
+    [0, 1000, 2600, 1, 1000],
+    [1000, 1000, 2600, 1, 1600],
+    [1600, 1000, 2600, 1, 1600],
+    [1600, 1000, 2600, -1, 600],
+    [600, 1000, 2600, -1, 0],
+    [0, 1000, 800, 1, 0],
+  ])('from %i in %i of %i, %i goes to %i', (offset, viewport, content, direction, expected) => {
+    expect(pagedOffset(offset, viewport, content, direction as -1 | 1)).toBe(expected);
   });
 });

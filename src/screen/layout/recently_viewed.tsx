@@ -1,23 +1,23 @@
 // The last section of the home page: the listing pages opened last, kept on the device, so they
 // open again without a network; and the way to the saved listings for everyone, drawer or not.
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRecentlyViewed, useShortlist } from '../../hooks/use_device_listings';
+import type { BuildingProperty } from '../../model/building_property';
 import type { StoredListing } from '../../model/stored_listing';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { kelvoraColors } from '../../theme';
 import { Helper } from '../../utils/helper';
-import { HouseCard } from '../../widget/component/house_card';
+import { HouseCardRow } from '../../widget/component/house_card_row';
+import { recentCardSize } from './recent_uploads';
 import { sectionTitleStyle } from './home_section_styles';
 import { Text } from '../../widget/component/themed_text';
 
 export const recentlyViewedTitle = 'Recently viewed';
 
-const keyOf = (entry: StoredListing) => entry.listing.propertyUniqueName ?? '';
-const renderEntry = ({ item }: { item: StoredListing }) => (
-  <HouseCard property={item.listing} height={199} width={320} />
-);
+const keyOf = (listing: BuildingProperty) => listing.propertyUniqueName ?? '';
+const listingOf = (entry: StoredListing) => entry.listing;
 
 export function RecentlyViewed() {
   const navigation = useNavigation<KelvoraNavigation>();
@@ -42,15 +42,12 @@ export function RecentlyViewed() {
         )}
       </View>
       {viewed.length > 0 && (
-        <FlatList
+        <HouseCardRow
           testID="recently-viewed-list"
-          horizontal
-          data={viewed}
-          keyExtractor={keyOf}
-          renderItem={renderEntry}
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={3}
-          windowSize={3}
+          listings={viewed.map(listingOf)}
+          cardHeight={recentCardSize.height}
+          cardWidth={recentCardSize.width}
+          keyOf={keyOf}
         />
       )}
     </View>

@@ -1,7 +1,7 @@
 // The owner's own listings, newest first, ten at a time. A row opens the listing's pictures, its
 // edit screen, or deletes it after a question.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import MaterialIcons from '../../widget/component/material_icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,7 +19,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { BuildingPropertyController } from '../../controller/building_property_controller';
 import { useRequests } from '../../hooks/use_request';
 import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
-import type { KelvoraNavigation } from '../../navigation_types';
+import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
 import { kelvoraColors } from '../../theme';
 import { Helper } from '../../utils/helper';
 import { KelvoraNavigator } from '../../utils/kelvora_navigator';
@@ -48,6 +48,7 @@ import {
   type MyListingsSnapshot,
 } from './my_listings_paging';
 import { Text } from '../../widget/component/themed_text';
+import { toggleStateOf } from '../../widget/component/control_state';
 
 export const listingsFailedMessage = 'Could not load your listings, check your connection';
 
@@ -71,6 +72,8 @@ const keyOf = (listing: BuildingProperty, index: number) =>
 
 export function MyPropertyListScreen() {
   const navigation = useNavigation<KelvoraNavigation>();
+  const updatedAt =
+    useRoute<RouteProp<RootStackParamList, 'MyPropertyListScreen'>>().params?.updatedAt;
   const [snapshot, setSnapshot] = useState<MyListingsSnapshot>(initialSnapshot);
   const [asked, setAsked] = useState<BuildingProperty | null>(null);
   const { run } = useRequests();
@@ -98,6 +101,15 @@ export function MyPropertyListScreen() {
       stopScroll.current?.();
     };
   }, [run]);
+
+  // Back from a saved edit: the list shows what the backend now holds, from the newest on. A
+  // list opened with the mark loads its first page anyway.
+  const shownUpdate = useRef(updatedAt);
+  useEffect(() => {
+    if (updatedAt === shownUpdate.current) return;
+    shownUpdate.current = updatedAt;
+    paging.current?.reloadFromStart();
+  }, [updatedAt]);
 
   const openPictures = useCallback(
     (listing: BuildingProperty) =>
@@ -158,7 +170,7 @@ export function MyPropertyListScreen() {
       {KelvoraAppBarComponent.defaultAppBarWidgetTealDefined(
         navigation,
         'my_listings_back',
-        'topCenter',
+        'topLeft',
       )}
       {KelvoraAppBarComponent.refreshPageIcon(navigation, 'MyPropertyListScreen')}
       <View style={styles.header}>
@@ -214,13 +226,18 @@ export function MyPropertyListScreen() {
           <Dialog.Actions>
             <Button
               testID="delete-yes"
+              textColor={kelvoraColors.tealText}
               onPress={() => {
                 if (asked) void confirmDeletion(asked);
               }}
             >
               Yes
             </Button>
-            <Button testID="delete-no" onPress={() => setAsked(null)}>
+            <Button
+              testID="delete-no"
+              textColor={kelvoraColors.tealText}
+              onPress={() => setAsked(null)}
+            >
               No
             </Button>
           </Dialog.Actions>
@@ -266,7 +283,6 @@ const ListingRow = memo(function ListingRow({
           viewportFraction={1}
           autoPlay
           onPageChanged={setPosition}
-          placeholder={<View style={styles.emptyCarousel} testID="my-listing-no-pictures" />}
           renderSlide={(picture, index, size) => (
             <NetworkPicture
               uri={listingPictureAddress(picture.path ?? '')}
@@ -284,7 +300,7 @@ const ListingRow = memo(function ListingRow({
                 testID="my-listing-dot"
                 accessibilityRole="button"
                 accessibilityLabel={`Picture ${index + 1}`}
-                accessibilityState={{ selected: index === position }}
+                {...toggleStateOf(index === position)}
                 hitSlop={6}
                 onPress={() => carousel.current?.animateToPicture(index, dotMoveMs)}
                 style={[
@@ -381,11 +397,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     overflow: 'hidden',
     paddingBottom: 6,
-  },
-  emptyCarousel: {
-    width: carouselWidth,
-    height: carouselHeight,
-    backgroundColor: kelvoraColors.grey200,
   },
   dots: {
     flexDirection: 'row',

@@ -8,7 +8,12 @@ import { User } from '../../model/user';
 import { AuthenticationService } from '../../service/authentication_service';
 import { fakePhoneActions } from '../../../test/fakes/phone_actions';
 import { renderInStack } from '../../../test/screen_stack';
-import { detailsFailedMessage, phoneLabelOf, PropertyDetails } from './property_details';
+import {
+  detailsFailedMessage,
+  listingGoneText,
+  phoneLabelOf,
+  PropertyDetails,
+} from './property_details';
 
 const owner = new User({
   id: 'owner-7',
@@ -129,15 +134,25 @@ describe('PropertyDetails loading', () => {
     expect(screen.getByTestId('details-price-line')).toHaveTextContent('GHS 1500.0 Month');
   });
 
-  test.each([
-    ['answers nothing', () => details.resolve(null)],
-    ['fails', () => details.reject(new TypeError('Network request failed'))],
-  ])('when the details call %s the page keeps the summary and says so', async (_, answer) => {
+  test('when the details call fails the page keeps the summary and says so', async () => {
     openDetails();
-    await act(async () => answer());
+    await act(async () => details.reject(new TypeError('Network request failed')));
     expect(screen.queryByTestId('details-loading')).toBeNull();
     expect(screen.getByTestId('details-title')).toHaveTextContent('Villa by the sea');
     expect(screen.getByText(detailsFailedMessage)).toBeTruthy();
+  });
+
+  test('a listing the backend no longer has: the page says so, leads home, offers nothing else', async () => {
+    const stack = openDetails();
+    await act(async () => details.resolve(null));
+    expect(screen.getByText(listingGoneText)).toBeTruthy();
+    for (const gone of ['details-title', 'details-share', 'details-phone-button'])
+      expect(screen.queryByTestId(gone)).toBeNull();
+    expect(screen.queryByLabelText(/Saved/)).toBeNull();
+    fireEvent.press(screen.getByTestId('details-gone-home'));
+    expect(stack.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'MainLayoutMenu',
+    ]);
   });
 
   test('a listing without title, price or pictures shows no stray words', async () => {
@@ -210,6 +225,11 @@ describe('PropertyDetails phone button', () => {
     expect(fakePhoneActions.dialled()).toEqual(['0244123456']);
     expect(fakePhoneActions.copied()).toEqual(['0244123456']);
     expect(screen.getByText('Phone number copied')).toBeTruthy();
+
+    // The "Call" button beside it does what the long press does.
+    fireEvent.press(screen.getByTestId('details-call'));
+    expect(fakePhoneActions.dialled()).toEqual(['0244123456', '0244123456']);
+    expect(within(screen.getByTestId('details-bottom-bar')).getByText('Call')).toBeTruthy();
   });
 
   test.each([
@@ -234,6 +254,7 @@ describe('PropertyDetails phone button', () => {
     );
     fireEvent(screen.getByTestId('details-phone-button'), 'longPress');
     expect(fakePhoneActions.dialled()).toEqual([]);
+    expect(screen.queryByTestId('details-call')).toBeNull();
   });
 
   test('a failed look-up gives the button back and says so', async () => {

@@ -1,7 +1,7 @@
 // The page of one listing. It opens with the record of the card that was tapped (usually a
 // summary), or with only a unique name when opened from an address, and loads the full listing
 // by its unique name.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
@@ -17,9 +17,11 @@ import {
 
 import { SearchController } from '../../controller/search_controller';
 import { useRequests } from '../../hooks/use_request';
+import { useWindowLayout } from '../../hooks/use_window_layout';
 import { BuildingProperty, type BuildingPropertyImages } from '../../model/building_property';
 import type { User } from '../../model/user';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
+import { useIsSaved } from '../../hooks/use_device_listings';
 import { copyToClipboard, dial } from '../../platform/phone_actions';
 import { authenticationValueNotifier, useValueNotifier } from '../../state/app_state';
 import { kelvoraColors } from '../../theme';
@@ -43,15 +45,19 @@ import {
   phoneNeedsConnectionMessage,
   type ListingPageSource,
 } from './listing_page_note';
+import { listingPageLayoutOf } from './listing_page_layout';
 import { loadListingPage } from './listing_page_source';
 import { WhatsAppButton } from './whats_app_button';
 import { Text } from '../../widget/component/themed_text';
+import { toggleStateOf } from '../../widget/component/control_state';
 
 export const viewPhoneNumberLabel = 'View Phone Number';
 export const loadingPhoneLabel = 'loading...';
 export const noNumberLabel = 'No Number';
 export const detailsFailedMessage = 'Could not load the details of this property';
 export const phoneFailedMessage = 'Could not load the phone number, check your connection';
+export const listingGoneText = 'This listing is no longer available';
+export const callLabel = 'Call';
 
 /** The label a phone-number answer leaves on the button. */
 export function phoneLabelOf(answer: string | null | undefined): string {
@@ -64,6 +70,7 @@ export function PropertyDetails() {
   const navigation = useNavigation<KelvoraNavigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'PropertyDetails'>>();
   const window = useWindowDimensions();
+  const windowLayout = useWindowLayout();
   const dark = useColorScheme() === 'dark';
   const isTokenAvailable = useValueNotifier(authenticationValueNotifier);
   const [shown, setShown] = useState<BuildingProperty>(
@@ -79,6 +86,11 @@ export function PropertyDetails() {
   const { run } = useRequests();
 
   const uniqueName = params.property?.propertyUniqueName ?? params.propertyUniqueName;
+  const saved = useIsSaved(uniqueName);
+  // The tab names the listing once its title is known.
+  useEffect(() => {
+    if (shown.buildingTitle !== undefined) navigation.setOptions({ title: shown.buildingTitle });
+  }, [navigation, shown.buildingTitle]);
   useEffect(() => {
     void run(() => loadListingPage(uniqueName ?? ''), {
       what: `Details of ${uniqueName}`,
@@ -89,8 +101,7 @@ export function PropertyDetails() {
       setLoading(false);
       if (result.status === 'failed') return;
       setSource(result.value.source);
-      if (result.value.source === 'gone') MessageBar.showError(detailsFailedMessage);
-      else setShown(result.value.listing);
+      if (result.value.source !== 'gone') setShown(result.value.listing);
     });
   }, [run, uniqueName]);
 
@@ -126,9 +137,9 @@ export function PropertyDetails() {
     void revealPhoneNumber();
   };
 
-  const onPhoneLongPress = () => {
-    if (!isTokenAvailable) return openLogin();
-    if (!phoneRevealed || phoneLabel === noNumberLabel) return;
+  const callable = isTokenAvailable && phoneRevealed && phoneLabel !== noNumberLabel;
+
+  const callOwner = () => {
     dial(phoneLabel).catch((error: unknown) => debugLog(`Dialling failed: ${String(error)}`));
     copyToClipboard(phoneLabel).catch((error: unknown) =>
       debugLog(`Copying the number failed: ${String(error)}`),
@@ -136,42 +147,51 @@ export function PropertyDetails() {
     MessageBar.show('Phone number copied');
   };
 
+  const onPhoneLongPress = () => {
+    if (!isTokenAvailable) return openLogin();
+    if (callable) callOwner();
+  };
+
+  // A saved listing the backend no longer has stays readable, so it can be taken off the list.
+  if (source === 'gone' && !saved) return <ListingGone navigation={navigation} />;
+
   const pictures = shown.buildingPropertyImages ?? [];
-  const stripHeight = window.height / 2;
-  const sheetTop = window.height / 2 - 50;
+  const geometry = listingPageLayoutOf(windowLayout, window.height);
   const period = rentPeriodOf(shown);
   const sheetPrice = priceLabel(shown, decimalText);
   const barPrice = priceLabel(shown);
-  const tileWidth = window.width / 2.6;
+  const tileWidth = geometry.tileWidth;
 
   return (
     <View style={styles.page}>
-      <ImageCarousel<BuildingPropertyImages>
-        ref={carousel}
-        testID="details-image-strip"
-        items={pictures}
-        width={window.width}
-        height={stripHeight}
-        viewportFraction={0.8}
-        autoPlay
-        onPageChanged={setCurrentPicture}
-        onPressSlide={() =>
-          void Helper.nextScreen(navigation, 'BuildingPropertyImagesScreen', {
-            images: pictures,
-            propertyUniqueName: uniqueName,
-          })
-        }
-        renderSlide={(picture, index, size) => (
-          <NetworkPicture
-            uri={listingPictureAddress(picture.path ?? '')}
-            recyclingKey={`${uniqueName}-${index}`}
-            contentFit="cover"
-            style={size}
-          />
-        )}
-      />
+      <View style={geometry.stripPlaced && [styles.placedStrip, geometry.strip]}>
+        <ImageCarousel<BuildingPropertyImages>
+          ref={carousel}
+          testID="details-image-strip"
+          items={pictures}
+          width={geometry.strip.width}
+          height={geometry.strip.height}
+          viewportFraction={geometry.viewportFraction}
+          autoPlay
+          onPageChanged={setCurrentPicture}
+          onPressSlide={() =>
+            void Helper.nextScreen(navigation, 'BuildingPropertyImagesScreen', {
+              images: pictures,
+              propertyUniqueName: uniqueName,
+            })
+          }
+          renderSlide={(picture, index, size) => (
+            <NetworkPicture
+              uri={listingPictureAddress(picture.path ?? '')}
+              recyclingKey={`${uniqueName}-${index}`}
+              contentFit="cover"
+              style={size}
+            />
+          )}
+        />
+      </View>
       {pictures.length > 0 && (
-        <View style={[styles.dots, { top: sheetTop - 24 }]}>
+        <View style={[styles.dots, geometry.dots]}>
           {pictures.map((_, index) => {
             const current = index === currentPicture;
             const dot = dark ? kelvoraColors.pictureDot.light : kelvoraColors.pictureDot.dark;
@@ -181,7 +201,7 @@ export function PropertyDetails() {
                 testID={`details-dot-${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={`Picture ${index + 1}`}
-                accessibilityState={{ selected: current }}
+                {...toggleStateOf(current)}
                 hitSlop={6}
                 onPress={() => carousel.current?.animateToPicture(index)}
                 style={[styles.dot, { backgroundColor: current ? dot.current : dot.other }]}
@@ -190,12 +210,9 @@ export function PropertyDetails() {
           })}
         </View>
       )}
-      <View style={[styles.sheet, { top: sheetTop }]}>
+      <View style={[styles.sheet, geometry.sheet, !geometry.overPictures && styles.besidePictures]}>
         <ScrollView contentContainerStyle={styles.sheetContent}>
           {isTokenAvailable && <OwnerRow owner={shown.profile} />}
-          {isTokenAvailable && phoneRevealed && (
-            <WhatsAppButton listing={shown} number={phoneLabel} />
-          )}
           {loading && (
             <ActivityIndicator
               accessibilityLabel="Loading"
@@ -237,24 +254,66 @@ export function PropertyDetails() {
           </View>
         </ScrollView>
       </View>
-      <View style={styles.bottomBar} testID="details-bottom-bar">
-        <Text style={styles.barPrice} testID="details-price" numberOfLines={1}>
-          {barPrice ?? ''}
-          {period !== undefined && <Text style={styles.small}>{`/${period}`}</Text>}
-        </Text>
-        <Pressable
-          testID="details-phone-button"
-          accessibilityRole="button"
-          style={styles.phoneButton}
-          onPress={onPhoneTap}
-          onLongPress={onPhoneLongPress}
-        >
-          <MaterialIcons name="phone" size={18} color={kelvoraColors.teal} />
-          <Text style={styles.phoneLabel}>{phoneLabel}</Text>
-        </Pressable>
+      <View style={[styles.bottomBar, geometry.bar]} testID="details-bottom-bar">
+        <View style={styles.barRow}>
+          <Text style={styles.barPrice} testID="details-price" numberOfLines={1}>
+            {barPrice ?? ''}
+            {period !== undefined && <Text style={styles.small}>{`/${period}`}</Text>}
+          </Text>
+          <Pressable
+            testID="details-phone-button"
+            accessibilityRole="button"
+            style={styles.phoneButton}
+            onPress={onPhoneTap}
+            onLongPress={onPhoneLongPress}
+          >
+            <MaterialIcons name="phone" size={18} color={kelvoraColors.teal} />
+            <Text style={styles.phoneLabel}>{phoneLabel}</Text>
+          </Pressable>
+        </View>
+        {/* Once the number is known, what a long press does is a button too, for keyboards. */}
+        {callable && (
+          <View style={styles.barRow}>
+            <WhatsAppButton listing={shown} number={phoneLabel} />
+            <Pressable
+              testID="details-call"
+              accessibilityRole="button"
+              accessibilityLabel={`${callLabel} ${phoneLabel}`}
+              style={styles.phoneButton}
+              onPress={callOwner}
+            >
+              <MaterialIcons name="phone" size={18} color={kelvoraColors.teal} />
+              <Text style={styles.phoneLabel}>{callLabel}</Text>
+            </Pressable>
+          </View>
+        )}
       </View>
       {KelvoraAppBarComponent.centredAppBarWidgetWhite(navigation)}
       <ListingPageActions listing={shown} />
+    </View>
+  );
+}
+
+/** What a link to a listing the backend no longer has shows: the fact, and the way home. */
+function ListingGone({ navigation }: { navigation: KelvoraNavigation }) {
+  useEffect(() => {
+    navigation.setOptions({ title: listingGoneText });
+  }, [navigation]);
+  return (
+    <View style={[styles.page, styles.gone]} testID="details-gone">
+      <MaterialIcons name="info-outline" size={48} color={kelvoraColors.grey600} />
+      <Text style={styles.goneText} accessibilityRole="header">
+        {listingGoneText}
+      </Text>
+      <Pressable
+        testID="details-gone-home"
+        accessibilityRole="link"
+        style={styles.goneHome}
+        onPress={() => Helper.replaceStackWithRoutes(navigation, ['/'])}
+      >
+        <MaterialIcons name="home" size={20} color={kelvoraColors.white} />
+        <Text style={styles.goneHomeLabel}>Go to the home page</Text>
+      </Pressable>
     </View>
   );
 }
@@ -295,10 +354,13 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: kelvoraColors.white,
   },
+  placedStrip: {
+    position: 'absolute',
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
   dots: {
     position: 'absolute',
-    left: 0,
-    right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
   },
@@ -322,9 +384,13 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
   },
+  besidePictures: {
+    borderRadius: 16,
+    shadowOffset: { width: 0, height: 1 },
+  },
   sheetContent: {
     padding: 16,
-    paddingBottom: 90,
+    paddingBottom: 150,
     gap: 8,
   },
   ownerRow: {
@@ -417,13 +483,43 @@ const styles = StyleSheet.create({
     left: 8,
     right: 8,
     bottom: 8,
-    height: 70,
+    minHeight: 70,
     borderRadius: 16,
     backgroundColor: kelvoraColors.teal,
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  barRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    gap: 8,
+  },
+  gone: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+  },
+  goneText: {
+    fontSize: 18,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  goneHome: {
+    height: 45,
+    borderRadius: 22.5,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: kelvoraColors.teal,
+  },
+  goneHomeLabel: {
+    color: kelvoraColors.white,
+    fontWeight: '600',
   },
   barPrice: {
     flexShrink: 1,

@@ -1,6 +1,6 @@
 // Opens a WhatsApp chat with the owner once the number was revealed; the first message names the
 // listing and carries its link.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { BuildingProperty } from '../../model/building_property';
@@ -36,25 +36,25 @@ export function WhatsAppButton({ listing, number }: { listing: BuildingProperty;
       onPress={() => void open()}
       style={styles.button}
     >
-      <MaterialIcons name="chat" size={20} color={kelvoraColors.white} />
+      <MaterialIcons name="chat" size={18} color={kelvoraColors.teal} />
       <Text style={styles.label}>Chat on WhatsApp</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // Drawn on the listing page's teal bottom bar, beside the call button.
   button: {
-    alignSelf: 'flex-start',
-    height: 40,
-    borderRadius: 20,
+    height: 45,
+    borderRadius: 22.5,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    backgroundColor: kelvoraColors.teal,
+    gap: 6,
+    backgroundColor: kelvoraColors.white,
   },
   label: {
-    color: kelvoraColors.white,
+    color: kelvoraColors.teal,
     fontWeight: '600',
   },
 });

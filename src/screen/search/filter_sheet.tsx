@@ -1,7 +1,9 @@
 // The home screen's filter sheet. It draws what the home screen holds and reports every change
 // back; the screen owns the filter, the texts and the value lists.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import type { BottomSheetScrollViewMethods } from '@gorhom/bottom-sheet';
+import { useEffect, useRef, useState } from 'react';
+
+import MaterialIcons from '../../widget/component/material_icons';
 import {
   ActivityIndicator,
   Pressable,
@@ -26,6 +28,7 @@ import {
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 import type { FilterValueLists } from './search_filter';
 import { Text } from '../../widget/component/themed_text';
+import { choiceStateOf } from '../../widget/component/control_state';
 
 export interface FilterSheetTexts {
   bedrooms: string;
@@ -52,6 +55,8 @@ export interface FilterSheetProps {
   suggestions: readonly Search[];
   onClose: () => void;
   onSearch: () => void;
+  /** Every filter value back to its default. */
+  onReset: () => void;
   onRentOrSale: (value: string) => void;
   onCurrency: (value: string) => void;
   onText: (field: keyof FilterSheetTexts, text: string) => void;
@@ -103,6 +108,16 @@ const snapPoints = [0.8, 0.9, 1];
 
 export function FilterSheet(props: FilterSheetProps) {
   const { texts, lists, selected, onText, onSelect } = props;
+  const body = useRef<BottomSheetScrollViewMethods>(null);
+  // Where the location field stands in the form, so it and its suggestions can be brought up.
+  const locationTop = useRef(0);
+  const bringLocationUp = () =>
+    body.current?.scrollTo({ y: Math.max(0, locationTop.current - 12), animated: true });
+  const suggesting = props.suggestions.length > 0;
+  useEffect(() => {
+    if (suggesting) bringLocationUp();
+  }, [suggesting]);
+
   const textField = (field: keyof FilterSheetTexts, style: StyleProp<ViewStyle>) => (
     <KelvoraTextField
       testID={textFields[field].testID}
@@ -136,6 +151,7 @@ export function FilterSheet(props: FilterSheetProps) {
       onDismiss={props.onClose}
       testID="filter-sheet"
       label="Filters"
+      bodyRef={body}
       header={
         <View style={styles.header}>
           <Pressable
@@ -148,6 +164,15 @@ export function FilterSheet(props: FilterSheetProps) {
             <MaterialIcons name="close" size={26} color={kelvoraColors.teal} />
           </Pressable>
           <Text style={styles.headerTitle}>Filters</Text>
+          <Button
+            testID="filter-reset"
+            mode="text"
+            textColor={kelvoraColors.teal}
+            style={styles.reset}
+            onPress={props.onReset}
+          >
+            Reset
+          </Button>
         </View>
       }
       footer={
@@ -155,7 +180,8 @@ export function FilterSheet(props: FilterSheetProps) {
           <Button
             testID="filter-apply"
             mode="contained"
-            buttonColor={kelvoraColors.teal}
+            // White reads on the deeper teal; on the brand teal it is too faint.
+            buttonColor={kelvoraColors.tealText}
             textColor={kelvoraColors.white}
             style={styles.apply}
             contentStyle={styles.applyContent}
@@ -205,7 +231,16 @@ export function FilterSheet(props: FilterSheetProps) {
 
         {toggleSection('Duration', 'filter-duration', 'durationType', lists.property_rent_period)}
 
-        {textField('location', styles.location)}
+        <View onLayout={(event) => (locationTop.current = event.nativeEvent.layout.y)}>
+          <KelvoraTextField
+            testID={textFields.location.testID}
+            containerStyle={styles.location}
+            decoration={textFields.location.decoration}
+            value={texts.location}
+            onChangeText={(text) => onText('location', text)}
+            onFocus={bringLocationUp}
+          />
+        </View>
         {props.suggestions.length > 0 && (
           <ScrollView
             testID="filter-suggestions"
@@ -272,7 +307,8 @@ function FilterDropdown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-haspopup="menu"
         accessibilityLabel={value === undefined ? hint : `${hint}: ${value}`}
         style={styles.dropdown}
         onPress={() => setOpen(!open)}
@@ -288,13 +324,12 @@ function FilterDropdown({
         />
       </Pressable>
       {open && (
-        <View style={styles.options}>
+        <View style={styles.options} role="menu" aria-label={hint}>
           {items.map((item, index) => (
             <Pressable
               key={`${index}-${item}`}
               testID={`${testID}-option-${index}`}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: item === value }}
+              {...choiceStateOf(item === value)}
               style={[styles.option, item === value && styles.optionSelected]}
               onPress={() => {
                 setOpen(false);
@@ -319,8 +354,12 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   headerTitle: {
+    flex: 1,
     fontSize: 18,
     fontWeight: 'bold',
+  },
+  reset: {
+    marginRight: -8,
   },
   footer: {
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { BuildingProperty } from '../../model/building_property';
 import {
   homeSearchReducer,
   initialHomeSearch,
+  pageMayFollow,
   type HomeSearchAction,
   type HomeSearchState,
 } from './home_search';
@@ -9,6 +10,12 @@ import {
 const listing = (title: string, noPropertyFound?: boolean) =>
   new BuildingProperty({ buildingTitle: title, noPropertyFound });
 const tenListings = Array.from({ length: 10 }, (_, i) => listing(`page ${i}`));
+
+const answered = (generation: number, answer: BuildingProperty[]): HomeSearchAction => ({
+  type: 'searchAnswered',
+  generation,
+  answer,
+});
 
 function after(...actions: HomeSearchAction[]): HomeSearchState {
   return actions.reduce(homeSearchReducer, initialHomeSearch());
@@ -98,6 +105,42 @@ describe('the home search: the filter sheet', () => {
   });
 });
 
+describe('the home search: an address and "Reset"', () => {
+  const lists: HomeSearchAction[] = [
+    { type: 'listArrived', name: 'property_type', answer: ['House', 'Land'] },
+    { type: 'listArrived', name: 'property_rent_sale', answer: ['For Rent', 'For Sale'] },
+    { type: 'listArrived', name: 'profile_type', answer: ['Agent/Agency', 'Property Owner'] },
+  ];
+
+  test('a search from an address keeps its values when the lists arrive, highlighted', () => {
+    const address = { query: 'villa', property: 'Land', forRentOrSale: 'For Sale', bedrooms: '2' };
+    const state = lists.reduce(homeSearchReducer, initialHomeSearch(address));
+    expect(state.filter).toMatchObject({
+      query: 'villa',
+      property: 'Land',
+      forRentOrSale: 'For Sale',
+      bedrooms: 2,
+      offset: 0,
+    });
+    expect(state.texts.bedrooms).toBe('2');
+    expect(state.selected).toEqual({ profileType: 0, durationType: 0, property: 2 });
+  });
+
+  test('"Reset" brings every filter value back to its default and keeps the query', () => {
+    const state = after(
+      ...lists,
+      { type: 'changed', changes: { query: 'villa', forRentOrSale: 'For Rent' } },
+      { type: 'typed', field: 'bedrooms', text: '4' },
+      { type: 'picked', field: 'profileType', position: 2 },
+      { type: 'reset' },
+    );
+    const untouched = after(...lists, { type: 'changed', changes: { query: 'villa' } });
+    expect(state.filter).toEqual(untouched.filter);
+    expect(state.texts).toEqual(untouched.texts);
+    expect(state.selected).toEqual(untouched.selected);
+  });
+});
+
 describe('the home search: searches and pages', () => {
   test('a search sends the location text from the first page and shows its answer', () => {
     const started = after(
@@ -150,6 +193,42 @@ describe('the home search: searches and pages', () => {
     state = homeSearchReducer(state, { type: 'pageAnswered', generation: 1, answer: [] });
     expect(state.filter.offset).toBe(10);
     expect(state.page.results).toHaveLength(11);
+  });
+
+  test.each<[string, boolean, HomeSearchAction[]]>([
+    ['before any search', false, []],
+    ['while the first search runs', false, [{ type: 'searchStarted' }]],
+    ['once it is answered', true, [{ type: 'searchStarted' }, answered(1, tenListings)]],
+    [
+      'while a new search replaces the results',
+      false,
+      [{ type: 'searchStarted' }, answered(1, tenListings), { type: 'searchStarted' }],
+    ],
+    [
+      'after a new search that found nothing, over the older results',
+      false,
+      [
+        { type: 'searchStarted' },
+        answered(1, tenListings),
+        { type: 'searchStarted' },
+        answered(2, []),
+      ],
+    ],
+    [
+      'once the new search is answered',
+      true,
+      [
+        { type: 'searchStarted' },
+        answered(1, tenListings),
+        { type: 'searchStarted' },
+        answered(2, [listing('new')]),
+      ],
+    ],
+  ])('%s, the end of the list asks for a page: %p', (_, asks, actions) => {
+    const state = after(...actions);
+    expect(pageMayFollow(state)).toBe(asks);
+    const paged = homeSearchReducer(state, { type: 'pageRequested' });
+    expect(paged.filter.offset).toBe((state.filter.offset ?? 0) + (asks ? 10 : 0));
   });
 
   test.each<[string, HomeSearchAction]>([

@@ -7,6 +7,7 @@ import type { BuildingProperty } from '../../model/building_property';
 import { Search } from '../../model/search';
 import { decimalText } from '../../utils/simplified_params';
 import type { FilterSheetSelection, FilterSheetTexts } from './filter_sheet';
+import { filterOfAddress, type SearchAddress } from './search_address';
 import {
   afterNewSearch,
   afterNextPage,
@@ -40,6 +41,8 @@ export interface HomeSearchState {
   showResults: boolean;
   /** The number of the newest search. */
   generation: number;
+  /** The number of the search whose answer the results show (0 before any). */
+  shownGeneration: number;
 }
 
 export type HomeSearchAction =
@@ -48,6 +51,8 @@ export type HomeSearchAction =
   | { type: 'typed'; field: keyof FilterSheetTexts; text: string }
   | { type: 'picked'; field: keyof FilterSheetSelection; position: number }
   | { type: 'suggestionChosen'; location: string | undefined }
+  /** The sheet's "Reset": every filter value back to its default; the query stays. */
+  | { type: 'reset' }
   | { type: 'searchStarted' }
   | { type: 'searchAnswered'; generation: number; answer: readonly BuildingProperty[] }
   | { type: 'pageRequested' }
@@ -63,17 +68,36 @@ const numberReaders: Readonly<
   maxPrice: readDecimalNumber,
 };
 
-export function initialHomeSearch(): HomeSearchState {
-  const filter = defaultFilter();
+/** What the sheet's text fields show for a filter. */
+function textsOf(filter: Search): FilterSheetTexts {
+  return {
+    bedrooms: filter.bedrooms === undefined ? '0' : String(filter.bedrooms),
+    washrooms: filter.washrooms === undefined ? '0' : String(filter.washrooms),
+    minPrice: decimalText(filter.minPrice ?? 0),
+    maxPrice: decimalText(filter.maxPrice ?? 0),
+    location: filter.location ?? '',
+  };
+}
+
+/**
+ * The search a screen starts with: the defaults on the home page, or the search of an address on
+ * the results page.
+ */
+export function initialHomeSearch(address?: SearchAddress): HomeSearchState {
+  // A results page stands on a home page whose lists have arrived: "all" unless the address
+  // says otherwise.
+  const fromAddress = (given: SearchAddress) => {
+    const filter = filterOfAddress(given);
+    return new Search({
+      ...filter,
+      property: filter.property ?? filterDefaultsFor('property_type').property,
+      forRentOrSale: filter.forRentOrSale ?? filterDefaultsFor('property_rent_sale').forRentOrSale,
+    });
+  };
+  const filter = address === undefined ? defaultFilter() : fromAddress(address);
   return {
     filter,
-    texts: {
-      bedrooms: '0',
-      washrooms: '0',
-      minPrice: decimalText(filter.minPrice ?? 0),
-      maxPrice: decimalText(filter.maxPrice ?? 0),
-      location: '',
-    },
+    texts: textsOf(filter),
     selected: { profileType: 0, durationType: 0, property: 0 },
     lists: initialValueLists(),
     listsLoaded: false,
@@ -81,7 +105,17 @@ export function initialHomeSearch(): HomeSearchState {
     searched: false,
     showResults: false,
     generation: 0,
+    shownGeneration: 0,
   };
+}
+
+/**
+ * Whether the end of the results may ask for a further page: only while they are the answer of
+ * the newest search. While a new search runs, or after one that failed or found nothing, the list
+ * on screen belongs to an older search, and a page of the new one would be mixed into it.
+ */
+export function pageMayFollow(state: HomeSearchState): boolean {
+  return state.generation > 0 && state.shownGeneration === state.generation;
 }
 
 function withFilter(state: HomeSearchState, changes: Partial<Search>): HomeSearchState {
@@ -101,11 +135,37 @@ export function homeSearchReducer(
   switch (action.type) {
     case 'listArrived': {
       const { name, answer } = action;
-      const next = answer === null ? state : withFilter(state, filterDefaultsFor(name));
+      // A value the filter already has (from an address) is kept, and its button highlighted.
+      const defaults = Object.entries(filterDefaultsFor(name)).filter(
+        ([field]) => state.filter[field as keyof Search] === undefined,
+      );
+      const next = answer === null ? state : withFilter(state, Object.fromEntries(defaults));
+      const lists = withValueList(next.lists, name, answer).lists;
+      const selected = { ...next.selected };
+      for (const field of Object.keys(listOfPick) as (keyof FilterSheetSelection)[]) {
+        if (listOfPick[field] !== name) continue;
+        selected[field] = Math.max(0, lists[name].indexOf(next.filter[field] ?? ''));
+      }
       return {
         ...next,
-        lists: withValueList(next.lists, name, answer).lists,
+        lists,
+        selected,
         listsLoaded: next.listsLoaded || marksListsLoaded(name, answer),
+      };
+    }
+    case 'reset': {
+      const arrived = (name: FilterListName) => state.lists[name].length > 1;
+      const filter = new Search({
+        ...defaultFilter(),
+        query: state.filter.query,
+        ...(arrived('property_type') ? filterDefaultsFor('property_type') : {}),
+        ...(arrived('property_rent_sale') ? filterDefaultsFor('property_rent_sale') : {}),
+      });
+      return {
+        ...state,
+        filter,
+        texts: textsOf(filter),
+        selected: { profileType: 0, durationType: 0, property: 0 },
       };
     }
     case 'changed':
@@ -139,10 +199,12 @@ export function homeSearchReducer(
       return {
         ...state,
         page: afterNewSearch(state.page, action.answer),
+        shownGeneration: action.answer.length > 0 ? action.generation : state.shownGeneration,
         searched: true,
         showResults: true,
       };
     case 'pageRequested':
+      if (!pageMayFollow(state)) return state;
       return withFilter(state, { offset: (state.filter.offset ?? 0) + pageSize });
     case 'pageAnswered': {
       if (action.generation !== state.generation) return state;
@@ -164,16 +226,19 @@ export function homeSearchReducer(
  * The reducer as a screen's state. `dispatch` answers the new state at once, so a request can be
  * sent with the filter the action has just made.
  */
-export function useHomeSearch(): {
+export function useHomeSearch(address?: SearchAddress): {
   state: HomeSearchState;
   dispatch: (action: HomeSearchAction) => HomeSearchState;
+  /** The state after every action so far, also those of this event not yet drawn. */
+  latest: () => HomeSearchState;
 } {
-  const [state, setState] = useState(initialHomeSearch);
+  const [state, setState] = useState(() => initialHomeSearch(address));
   const latest = useRef(state);
   const dispatch = useCallback((action: HomeSearchAction) => {
     latest.current = homeSearchReducer(latest.current, action);
     setState(latest.current);
     return latest.current;
   }, []);
-  return { state, dispatch };
+  const current = useCallback(() => latest.current, []);
+  return { state, dispatch, latest: current };
 }

@@ -1,5 +1,5 @@
 // The settings: verification state, password, the delayed log-out and the account deletion.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -98,15 +98,27 @@ export function SettingScreen() {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <List.Section title="General">
-          <List.Item
-            title="Language"
-            description="English"
-            left={(props) => <List.Icon {...props} icon="translate" />}
-          />
+          {/* The one language there is, shown as a fact: nothing to choose, nothing to tap. */}
+          <View testID="settings-language" style={styles.infoRow}>
+            <List.Icon icon="translate" color={kelvoraColors.grey600} />
+            <Text style={styles.infoTitle}>Language</Text>
+            <Text style={styles.infoValue}>English</Text>
+          </View>
           <List.Item
             title="Enable custom theme"
+            disabled
+            titleStyle={styles.disabledTitle}
             left={(props) => <List.Icon {...props} icon="format-paint" />}
-            right={() => <Switch value disabled accessibilityLabel="Enable custom theme" />}
+            right={() => (
+              <Switch
+                testID="settings-theme-switch"
+                value
+                disabled
+                // Drawn in the greys of a switch that cannot be moved, not in the app's teal.
+                color={kelvoraColors.grey400}
+                accessibilityLabel="Enable custom theme"
+              />
+            )}
           />
         </List.Section>
         <List.Section title="Account Verification">
@@ -202,13 +214,19 @@ export function SettingScreen() {
           <Dialog.Actions>
             <Button
               testID="delete-yes"
+              textColor={kelvoraColors.tealText}
               loading={deleting}
               disabled={deleting}
               onPress={() => void deleteAccount()}
             >
               Yes
             </Button>
-            <Button testID="delete-no" disabled={deleting} onPress={() => setDialogOpen(false)}>
+            <Button
+              testID="delete-no"
+              textColor={kelvoraColors.tealText}
+              disabled={deleting}
+              onPress={() => setDialogOpen(false)}
+            >
               No
             </Button>
           </Dialog.Actions>
@@ -223,6 +241,17 @@ const styles = StyleSheet.create({
   content: { paddingTop: 80, paddingBottom: 40 },
   icon: { alignSelf: 'center', marginLeft: 16 },
   edit: { alignSelf: 'center', color: kelvoraColors.teal },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 8,
+    paddingLeft: 16,
+    paddingRight: 24,
+  },
+  infoTitle: { flex: 1, fontSize: 16 },
+  infoValue: { fontSize: 16, color: kelvoraColors.grey600 },
+  disabledTitle: { color: kelvoraColors.grey600 },
   // React Native has no word spacing; wider letters give the title the same airy look.
   dialogTitle: { color: kelvoraColors.warning, letterSpacing: 1.5 },
 });

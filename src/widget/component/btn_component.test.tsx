@@ -19,6 +19,9 @@ describe('BtnComponent.disperseTtoggleButtons', () => {
     expect(backgroundOf('Agent/Agency')).toBe(toggleColors.selected);
     expect(backgroundOf('all')).toBe(toggleColors.unselected);
     expect(backgroundOf('Property Owner')).toBe(toggleColors.unselected);
+    // The selection is told to assistive technology, not only drawn.
+    expect(screen.getByRole('button', { name: 'Agent/Agency', selected: true })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { selected: false })).toHaveLength(2);
   });
 
   test.each([-1, 3, 99])('selected position %d outside the list fills none', (position) => {

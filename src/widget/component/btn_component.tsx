@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { kelvoraColors } from '../../theme';
 import { Text } from './themed_text';
+import { toggleStateOf } from './control_state';
 
 export const toggleColors = {
   block: kelvoraColors.toggleBlock,
@@ -26,7 +27,7 @@ export class BtnComponent {
             <Pressable
               key={`${position}-${label}`}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...toggleStateOf(selected)}
               onPress={() => onSelected(position)}
               style={[
                 styles.button,
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   label: {
-    color: kelvoraColors.teal,
+    color: kelvoraColors.tealText,
     fontSize: 14,
   },
 });

@@ -7,6 +7,7 @@ import { Dialog, Portal, TextInput } from 'react-native-paper';
 import { kelvoraColors } from '../../theme';
 import { Country } from '../../utils/country';
 import { Text } from './themed_text';
+import { toggleStateOf } from './control_state';
 
 /**
  * The flag emoji of a two-letter country code (regional indicator letters). Browsers often lack
@@ -82,7 +83,7 @@ export function CountryPickerComponent({
               <Pressable
                 testID={`${testID}-${item.alpha2Code}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: item.alpha2Code === selectedAlpha2Code }}
+                {...toggleStateOf(item.alpha2Code === selectedAlpha2Code)}
                 onPress={() => {
                   setQuery('');
                   onSelect(item);

@@ -1,8 +1,8 @@
 // One listing as a tappable card: its pictures, title, location, sale-or-rent with the price, and
 // the kind of its owner. Tapping it opens the listing's page with the record the card shows.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
@@ -11,6 +11,7 @@ import { kelvoraColors } from '../../theme';
 import { listingPictureAddress } from '../../utils/picture_address';
 import { Helper } from '../../utils/helper';
 import { priceLabel, rentPeriodOf } from '../../utils/price_format';
+import { firstCardShown } from '../../utils/after_first_card';
 import { useRenderCount } from '../../utils/render_count';
 import { ImageCarousel } from './carousel/image_carousel';
 import { NetworkPicture } from './carousel/network_picture';
@@ -32,6 +33,10 @@ export interface HouseCardProps {
    * (the lists set this); a card on its own always shows them.
    */
   showPictures?: boolean;
+  /** Drawn with a ring: the pointer is on this listing's marker on the map beside the list. */
+  highlighted?: boolean;
+  /** The pointer or the keyboard focus came onto the card (its unique name) or left it. */
+  onHover?: (uniqueName: string | undefined) => void;
 }
 
 /**
@@ -43,8 +48,11 @@ export const HouseCard = memo(function HouseCard({
   height,
   width,
   showPictures = true,
+  highlighted = false,
+  onHover,
 }: HouseCardProps) {
   useRenderCount('HouseCard');
+  useEffect(firstCardShown, []);
   const navigation = useNavigation<KelvoraNavigation>();
   const innerWidth = Math.max(0, width - 2 * margin - 2 * cardPadding);
   const [stripHeight, setStripHeight] = useState(
@@ -75,7 +83,11 @@ export const HouseCard = memo(function HouseCard({
       <Pressable
         testID="house-card"
         accessibilityRole="button"
-        style={styles.card}
+        style={[styles.card, highlighted && styles.highlighted]}
+        onHoverIn={onHover && (() => onHover(property.propertyUniqueName))}
+        onHoverOut={onHover && (() => onHover(undefined))}
+        onFocus={onHover && (() => onHover(property.propertyUniqueName))}
+        onBlur={onHover && (() => onHover(undefined))}
         onPress={() => void Helper.nextScreen(navigation, 'PropertyDetails', { property })}
       >
         <View
@@ -135,6 +147,11 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
+  },
+  highlighted: {
+    borderWidth: 2,
+    borderColor: kelvoraColors.navyText,
+    padding: cardPadding - 2,
   },
   strip: {
     flex: 1,

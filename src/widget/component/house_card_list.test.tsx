@@ -3,7 +3,14 @@ import { FlatList } from 'react-native';
 
 import { renderInStack } from '../../../test/screen_stack';
 import { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
-import { houseCardKey, nearRows, useHouseCardList } from './house_card_list';
+import { windowLayoutOf } from '../../theme';
+import {
+  cardGridOf,
+  houseCardKey,
+  nearRows,
+  sideListGridOf,
+  useHouseCardList,
+} from './house_card_list';
 
 const listings = Array.from(
   { length: 6 },
@@ -61,4 +68,30 @@ describe('useHouseCardList', () => {
     const before = new Set(['l0-0', 'l1-1']);
     expect(nearRows(before, [{ key: 'l0-0', index: 0 }], listings)).toBe(before);
   });
+});
+
+describe('card grids', () => {
+  test.each([
+    // window width, columns, card width
+    [390, 1, 250],
+    [768, 2, 376],
+    [1366, 4, 296],
+  ])('a %i px window holds %i columns of %i px cards', (width, columns, cardWidth) => {
+    const grid = cardGridOf(windowLayoutOf(width), 250);
+    expect(grid).toMatchObject({ columns, cardWidth, listKey: `cards-${columns}` });
+    // The cards of a row fit in the window and in the bounded content column.
+    expect(columns * cardWidth).toBeLessThanOrEqual(Math.min(width, 1200));
+    expect(grid.contentStyle === undefined).toBe(width < 768);
+  });
+
+  test.each([
+    [1024, 2, 248],
+    [1366, 2, 332],
+    [2560, 2, 332],
+  ])(
+    'beside the map a %i px window lists %i columns of %i px cards',
+    (width, columns, cardWidth) => {
+      expect(sideListGridOf(windowLayoutOf(width))).toMatchObject({ columns, cardWidth });
+    },
+  );
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { BuildingProperty } from '../../model/building_property';
+import { wideBounds, type WindowLayout } from '../../theme';
 import { HouseCard } from './house_card';
 
 export interface HouseCardListOptions {
@@ -20,6 +21,9 @@ export interface HouseCardListOptions {
   /** A fixed style (from a StyleSheet), so the rows' render function stays the same. */
   rowStyle?: StyleProp<ViewStyle>;
   rowTestID?: string;
+  /** The unique name of the listing whose card is drawn highlighted. */
+  highlightedKey?: string;
+  onHover?: (uniqueName: string | undefined) => void;
 }
 
 /** A row's key: the listing's unique name, with its place since a list may hold one twice. */
@@ -45,8 +49,55 @@ export function nearRows(
   return new Set([...before, ...keys]);
 }
 
+const scrollBarRoom = 16;
+
+/** How a list of cards is laid out in a window: columns, the width of a card, the content column. */
+export interface CardGrid {
+  columns: number;
+  cardWidth: number;
+  /** The FlatList's key: a list cannot change its number of columns in place. */
+  listKey: string;
+  /** The bounded centred column on a wide window; nothing on a phone. */
+  contentStyle: ViewStyle | undefined;
+}
+
+/** The grid of cards for `layout`; a phone keeps one column of cards `phoneWidth` wide. */
+export function cardGridOf(layout: WindowLayout, phoneWidth: number): CardGrid {
+  if (!layout.wide) {
+    return { columns: 1, cardWidth: phoneWidth, listKey: 'cards-1', contentStyle: undefined };
+  }
+  const columns = layout.gridColumns;
+  return {
+    columns,
+    // Room is left for the list's scroll bar.
+    cardWidth: Math.floor((layout.contentWidth - scrollBarRoom) / columns),
+    listKey: `cards-${columns}`,
+    contentStyle: {
+      width: '100%',
+      maxWidth: wideBounds.content,
+      alignSelf: 'center',
+    },
+  };
+}
+
+/** The results list beside the map: two columns in at most half the window. */
+export function sideListGridOf(layout: WindowLayout): CardGrid {
+  const paneWidth = sideListWidthOf(layout);
+  return {
+    columns: 2,
+    cardWidth: Math.floor((paneWidth - scrollBarRoom) / 2),
+    listKey: 'cards-beside-map',
+    contentStyle: undefined,
+  };
+}
+
+/** The width of the results list beside the map. */
+export function sideListWidthOf(layout: WindowLayout): number {
+  return Math.min(wideBounds.sideList, Math.floor(layout.width / 2));
+}
+
 export function useHouseCardList(
-  { height, width, rowStyle, rowTestID }: HouseCardListOptions,
+  { height, width, rowStyle, rowTestID, highlightedKey, onHover }: HouseCardListOptions,
   listings: readonly BuildingProperty[],
 ) {
   const [near, setNear] = useState<ReadonlySet<string>>(() => new Set());
@@ -69,10 +120,12 @@ export function useHouseCardList(
           height={height}
           width={width}
           showPictures={near.has(houseCardKey(item, index))}
+          highlighted={highlightedKey !== undefined && item.propertyUniqueName === highlightedKey}
+          onHover={onHover}
         />
       </View>
     ),
-    [near, height, width, rowStyle, rowTestID],
+    [near, height, width, rowStyle, rowTestID, highlightedKey, onHover],
   );
 
   return { keyExtractor: houseCardKey, renderItem, ...viewability };

@@ -1,7 +1,7 @@
 // Floating circular buttons that screens use instead of an app bar. Each button's tag is its
 // testID and must be unique among the buttons on screen. A back button given a function instead
 // of the navigation calls it (the drawer closes itself that way).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { useContext, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';

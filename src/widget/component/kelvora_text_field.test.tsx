@@ -103,4 +103,23 @@ describe('KelvoraTextField', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(outlineOf().borderWidth).toBe(0);
   });
+
+  test.each([
+    ['a decorative icon is neither a button nor read out', undefined, 0],
+    ['an icon that acts is one named button', jest.fn(), 1],
+  ])('%s', (_case, onPress, buttons) => {
+    render(
+      <KelvoraTextField
+        decoration={{
+          hintText: 'Price',
+          prefix: { icon: 'attach-money', onPress, accessibilityLabel: 'Convert' },
+        }}
+      />,
+    );
+
+    expect(screen.queryAllByRole('button')).toHaveLength(buttons);
+    expect(screen.queryAllByLabelText('Convert')).toHaveLength(buttons);
+    const icon = screen.getByTestId('prefix-attach-money', { includeHiddenElements: true });
+    expect(icon.props.tabIndex).toBe(onPress ? undefined : -1);
+  });
 });

@@ -1,8 +1,8 @@
 // The app's text field: an outlined input drawn from a KelvoraDecoration, with the support line
 // (or the check's message, in red, when `errorText` is set) under it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { useState, type ComponentProps } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { colorOfArgb, kelvoraColors } from '../../theme';
@@ -21,6 +21,14 @@ export type KelvoraTextFieldProps = Omit<
   containerStyle?: StyleProp<ViewStyle>;
 };
 
+/** What a field's icon that does nothing of its own gets: out of the Tab order and unread. */
+export const decorativeIcon = {
+  tabIndex: -1,
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 const noBorder: OutlineBorder = { color: ColorThemeConstraints.transparent, width: 0, radius: 0 };
 
 function borderFor(
@@ -31,6 +39,20 @@ function borderFor(
   if (!enabled) return decoration.border ?? noBorder;
   if (focused) return decoration.focusedBorder ?? noBorder;
   return decoration.enabledBorder ?? noBorder;
+}
+
+/**
+ * In a browser a focused field always shows where the focus is, whatever its decoration draws:
+ * a teal outline at least 2 px wide while it has the focus (keyboard users move from field to
+ * field by it).
+ */
+function focusVisible(border: OutlineBorder, focused: boolean): OutlineBorder {
+  if (Platform.OS !== 'web' || !focused) return border;
+  return {
+    ...border,
+    color: ColorThemeConstraints.primaryMainColor,
+    width: Math.max(border.width, 2),
+  };
 }
 
 export function KelvoraTextField({
@@ -46,9 +68,9 @@ export function KelvoraTextField({
   const [focused, setFocused] = useState(false);
   const enabled = !disabled && editable !== false;
   const hasError = errorText !== undefined && errorText !== '';
-  const border = borderFor(decoration, focused, enabled);
+  const border = focusVisible(borderFor(decoration, focused, enabled), focused);
   const borderColor = hasError ? ColorThemeConstraints.hotRedDanger : border.color;
-  const prefix = decoration.prefix;
+  const { prefix, suffix } = decoration;
   const helper = hasError ? errorText : decoration.supportText;
 
   return (
@@ -79,13 +101,32 @@ export function KelvoraTextField({
           prefix ? (
             <TextInput.Icon
               testID={`prefix-${prefix.icon}`}
-              accessibilityLabel={prefix.accessibilityLabel}
-              onPress={prefix.onPress}
+              // An icon that acts is a button of its own, named; a decorative one is neither a
+              // Tab stop nor read out (a click on it still puts the cursor in the field).
+              {...(prefix.onPress
+                ? { accessibilityLabel: prefix.accessibilityLabel, onPress: prefix.onPress }
+                : decorativeIcon)}
               icon={({ size, color }) => (
                 <MaterialIcons
                   name={prefix.icon}
                   size={size}
                   color={prefix.color === undefined ? color : colorOfArgb(prefix.color)}
+                />
+              )}
+            />
+          ) : undefined
+        }
+        right={
+          suffix ? (
+            <TextInput.Icon
+              testID={`suffix-${suffix.icon}`}
+              accessibilityLabel={suffix.accessibilityLabel}
+              onPress={suffix.onPress}
+              icon={({ size, color }) => (
+                <MaterialIcons
+                  name={suffix.icon}
+                  size={size}
+                  color={suffix.color === undefined ? color : colorOfArgb(suffix.color)}
                 />
               )}
             />

@@ -145,6 +145,8 @@ function Control({
             testID={`check-${control.field}`}
             accessibilityLabel={control.label}
             status={ticked ? 'checked' : 'unchecked'}
+            // Paper states it only for React Native; a browser reads the attribute.
+            aria-checked={ticked}
             color={kelvoraColors.cyan}
             onPress={toggle}
           />

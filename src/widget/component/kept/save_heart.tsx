@@ -1,6 +1,6 @@
 // The heart that saves a listing on the device or takes it off the shortlist, on every card and
 // on a listing's page. It works without an account and without a network.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../material_icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -9,6 +9,7 @@ import type { BuildingProperty } from '../../../model/building_property';
 import { shortlist } from '../../../service/device_listings';
 import { kelvoraColors } from '../../../theme';
 import { MessageBar } from '../message_bar';
+import { toggleStateOf } from '../control_state';
 
 export const saveFailedMessage = 'Could not keep this on the device';
 
@@ -41,7 +42,7 @@ export const SaveHeart = memo(function SaveHeart({
       testID={`save-heart-${name}`}
       accessibilityRole="button"
       accessibilityLabel={saved ? 'Remove from Saved' : 'Save'}
-      accessibilityState={{ selected: saved }}
+      {...toggleStateOf(saved)}
       hitSlop={8}
       onPress={() => toggleSaved(listing, saved)}
       style={[
