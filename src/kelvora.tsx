@@ -131,6 +131,9 @@ export const registeredScreens: readonly ScreenRegistration[] = [
   screenLoadedOnOpen('SavedListingsScreen', () =>
     import('./screen/loaded_on_first_use').then((m) => m.SavedListingsScreen),
   ),
+  screenLoadedOnOpen('PrivacyScreen', () =>
+    import('./screen/privacy/privacy_screen').then((m) => m.PrivacyScreen),
+  ),
 ];
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -60,6 +60,7 @@ const ownAddresses: { [Name in StackScreenName]?: Address } = {
   },
   SavedListingsScreen: { path: 'saved' },
   ChangePasswordScreen: { path: 'change_password' },
+  PrivacyScreen: { path: 'privacy' },
   SettingScreen: {
     path: 'settings',
     toAddress: (params) => ({ verified: params?.verified === true ? 'true' : 'false' }),

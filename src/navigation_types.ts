@@ -37,6 +37,7 @@ export type RootStackParamList = {
   SettingScreen: { verified: boolean };
   ChangePasswordScreen: undefined;
   SavedListingsScreen: undefined;
+  PrivacyScreen: undefined;
   /** The results of a search, given as its address; `openSheet` (never in the address) opens the
    * filter sheet over them. */
   SearchResultsScreen: (SearchAddress & { openSheet?: boolean }) | undefined;
