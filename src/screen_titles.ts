@@ -21,6 +21,7 @@ const screenTitles: Readonly<Record<StackScreenName, string>> = {
   ChangePasswordScreen: 'Change password',
   SavedListingsScreen: 'Saved',
   SearchResultsScreen: 'Search results',
+  PrivacyScreen: 'Privacy',
 };
 
 /** The tab's title for the screen on top; `ownTitle` is the title the screen set, if any. */

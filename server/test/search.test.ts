@@ -270,8 +270,6 @@ describe('answers', () => {
         { path: expect.any(String), name: expect.any(String) },
       ],
       dateCreated: rows.house.dateCreated,
-      latitude: rows.house.latitude,
-      longitude: rows.house.longitude,
     });
     expect(Number.isNaN(Date.parse(String(house.dateCreated)))).toBe(false);
     for (const key of ['username', 'phone', 'zipCode', 'idNumber', 'idType', 'passwordHash']) {

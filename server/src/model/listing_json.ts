@@ -262,7 +262,5 @@ export function summaryListingJson(
     noPropertyFound,
     images: pictures.map((picture) => ({ path: picture.path, name: picture.fileName })),
     dateCreated: row.dateCreated,
-    latitude: row.latitude,
-    longitude: row.longitude,
   };
 }
