@@ -216,6 +216,8 @@ export function LayoutScreen({
     searchedOnOpen.current = true;
     // A saved search being opened runs its own search, with its new listings marked.
     if (openSavedSearchNotifier.value !== null) return;
+    // The search is the outside call this effect makes; its state changes follow from it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void newSearch();
     // newSearch reads the state of the moment it runs; the search is asked for on opening only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
