@@ -75,7 +75,7 @@ describe('addresses opened cold', () => {
         ['BuildingPropertyImagesScreen', { propertyUniqueName: 'villa-by-the-sea' }],
       ],
     ],
-    ['/settings?verified=true', ['MainLayoutMenu', ['SettingScreen', { verified: true }]]],
+    ['/settings', ['MainLayoutMenu', 'SettingScreen']],
     ['/privacy', ['MainLayoutMenu', 'PrivacyScreen']],
     ['/saved', ['MainLayoutMenu', 'SavedListingsScreen']],
     ['/my-listings', ['MainLayoutMenu', 'MyPropertyListScreen']],
@@ -194,9 +194,9 @@ describe('the address of the shown stack', () => {
     ],
     ['the saved listings', [{ name: 'MainLayoutMenu' }, { name: 'SavedListingsScreen' }], '/saved'],
     [
-      'the settings with their flag',
+      'the settings, without the flag they were opened with',
       [{ name: 'MainLayoutMenu' }, { name: 'SettingScreen', params: { verified: true } }],
-      '/settings?verified=true',
+      '/settings',
     ],
   ])('%s', (_, routes, path) => {
     expect(pathOf(routes)).toBe(path);

@@ -61,11 +61,8 @@ const ownAddresses: { [Name in StackScreenName]?: Address } = {
   SavedListingsScreen: { path: 'saved' },
   ChangePasswordScreen: { path: 'change_password' },
   PrivacyScreen: { path: 'privacy' },
-  SettingScreen: {
-    path: 'settings',
-    toAddress: (params) => ({ verified: params?.verified === true ? 'true' : 'false' }),
-    parse: { verified: (value) => value === 'true' },
-  },
+  // The address never says whether the user is verified: the screen knows it from the profile.
+  SettingScreen: { path: 'settings', toAddress: () => ({}) },
 };
 
 /** The address of every screen: the first route name of a screen is its path, later ones aliases. */

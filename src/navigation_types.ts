@@ -34,7 +34,8 @@ export type RootStackParamList = {
     | { buildingProperty?: undefined; propertyUniqueName: string };
   /** `updatedAt`: set by an edit saved from this list, which then loads again from the start. */
   MyPropertyListScreen: { updatedAt?: number } | undefined;
-  SettingScreen: { verified: boolean };
+  /** `verified` is the drawer's flag; opened by its address the screen reads the stored profile. */
+  SettingScreen: { verified?: boolean } | undefined;
   ChangePasswordScreen: undefined;
   SavedListingsScreen: undefined;
   PrivacyScreen: undefined;

@@ -19,6 +19,11 @@ export type PasswordChangeAnswer =
 
 /** What the profile screens call. */
 export class UserController {
+  /** The profile kept on the device at the last log-in or profile load. */
+  storedProfile(): Promise<User> {
+    return new KelvoraSecureStorageService().loadCurrentUserDetails();
+  }
+
   getUserDetail(): Promise<User | null> {
     return new UserProfileService().getUserDetail();
   }

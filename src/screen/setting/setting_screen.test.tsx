@@ -29,14 +29,16 @@ afterEach(async () => {
   authenticationValueNotifier.value = false;
 });
 
-async function openSettings(verified: boolean) {
+async function openSettings(params?: { verified?: unknown }) {
   const rendered = renderInStack(<Text>home</Text>, {
     SettingScreen: () => <SettingScreen />,
     ChangePasswordScreen: () => <Text>opened ChangePasswordScreen</Text>,
     UncompletedProfilePage: () => <Text>opened UncompletedProfilePage</Text>,
     PrivacyScreen: () => <Text>opened PrivacyScreen</Text>,
   });
-  await act(async () => rendered.navigation.navigate('SettingScreen', { verified }));
+  await act(async () =>
+    rendered.navigation.navigate('SettingScreen', params as { verified?: boolean } | undefined),
+  );
   return rendered;
 }
 
@@ -47,21 +49,36 @@ test.each([
   [true, 'Verified'],
   [false, 'Not Verified'],
 ])('verified %s shows %j; "Edit" opens the identity details', async (verified, text) => {
-  await openSettings(verified);
+  await openSettings({ verified });
   expect(screen.getByText(text)).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('settings-verification'));
   expect(await screen.findByText('opened UncompletedProfilePage')).toBeOnTheScreen();
 });
 
+test.each([
+  // stored flag, what the address or caller gave, what shows
+  ['true', undefined, 'Verified'],
+  ['false', undefined, 'Not Verified'],
+  ['true', { verified: 'false' }, 'Verified'],
+  ['false', { verified: 'true' }, 'Not Verified'],
+])(
+  'opened without the flag, a stored verified=%s (given %j) shows %j',
+  async (stored, params, text) => {
+    fakeSecureStore.seed({ verified: stored });
+    await openSettings(params);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  },
+);
+
 test('"Privacy" opens the privacy page', async () => {
-  await openSettings(true);
+  await openSettings({ verified: true });
   fireEvent.press(screen.getByText('Privacy'));
   expect(await screen.findByText('opened PrivacyScreen')).toBeOnTheScreen();
 });
 
 describe('logout switch', () => {
   test('counts down in the title and logs out to "/" alone on the seventh second', async () => {
-    const stack = await openSettings(false);
+    const stack = await openSettings({ verified: false });
     fireEvent(screen.getByTestId('settings-logout-switch'), 'valueChange', true);
     expect(screen.getByText('Logout in... 6')).toBeOnTheScreen();
     expect(screen.getByText('Undo Logout')).toBeOnTheScreen();
@@ -76,7 +93,7 @@ describe('logout switch', () => {
   });
 
   test('undo within the count keeps the user logged in and clears the bar', async () => {
-    await openSettings(false);
+    await openSettings({ verified: false });
     fireEvent(screen.getByTestId('settings-logout-switch'), 'valueChange', true);
     await act(async () => jest.advanceTimersByTime(3000));
     act(() => MessageBar.show('something'));
@@ -92,7 +109,7 @@ describe('logout switch', () => {
 
 describe('account deletion', () => {
   async function confirmDeletion() {
-    const stack = await openSettings(true);
+    const stack = await openSettings({ verified: true });
     expect(screen.queryByText('Delete Account')).toBeNull();
     fireEvent(screen.getByTestId('settings-delete-switch'), 'valueChange', true);
     fireEvent.press(screen.getByText('Delete Account'));
@@ -134,7 +151,7 @@ describe('account deletion', () => {
   });
 
   test('"No" closes the dialog and sends nothing', async () => {
-    await openSettings(true);
+    await openSettings({ verified: true });
     fireEvent(screen.getByTestId('settings-delete-switch'), 'valueChange', true);
     fireEvent.press(screen.getByText('Delete Account'));
     fireEvent.press(screen.getByText('No'));
@@ -146,7 +163,7 @@ describe('account deletion', () => {
 });
 
 test('"General" shows the one language as a fact and the theme switch greyed out', async () => {
-  await openSettings(true);
+  await openSettings({ verified: true });
   expect(screen.getByTestId('settings-language')).toHaveTextContent(/Language.*English/);
   expect(screen.queryByRole('button', { name: /Language/ })).toBeNull();
   const themeSwitch = screen.getByTestId('settings-theme-switch');
