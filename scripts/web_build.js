@@ -49,12 +49,14 @@ function sourceOf(address) {
  * (picked photos), no plugins, no <base> that moves relative addresses elsewhere. Styles may be
  * inline: react-native-web and the map write their own style sheets at run time.
  */
-function contentSecurityPolicy(env) {
+function contentSecurityPolicy(env, { development = false } = {}) {
   const { backend, places, tiles } = buildAddresses(env);
   const remote = [...new Set([backend, places, tiles].map(sourceOf))];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // A development bundle evaluates its modules' source (for their source maps); a release
+    // bundle never does.
+    development ? "script-src 'self' 'unsafe-eval'" : "script-src 'self'",
     // The upload reads a picked picture back from its data: or blob: address.
     `connect-src 'self' ${remote.join(' ')} data: blob:`,
     `img-src 'self' ${remote.join(' ')} data: blob:`,
@@ -123,7 +125,10 @@ function finishWebExport(outputDir, env, { development = false } = {}) {
   const page = path.join(outputDir, 'index.html');
   fs.writeFileSync(
     page,
-    withContentSecurityPolicy(fs.readFileSync(page, 'utf8'), contentSecurityPolicy(env)),
+    withContentSecurityPolicy(
+      fs.readFileSync(page, 'utf8'),
+      contentSecurityPolicy(env, { development }),
+    ),
   );
   const { backend } = buildAddresses(env);
   const faults = bundleAddressFaults(

@@ -95,6 +95,14 @@ describe('the Content-Security-Policy of the web page', () => {
     });
   });
 
+  test('only a development build may evaluate source', () => {
+    expect(directives(contentSecurityPolicy({}))['script-src']).toEqual(["'self'"]);
+    expect(directives(contentSecurityPolicy({}, { development: true }))['script-src']).toEqual([
+      "'self'",
+      "'unsafe-eval'",
+    ]);
+  });
+
   test.each([
     [
       'a placeholder inside a host name',

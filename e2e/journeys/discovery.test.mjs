@@ -79,10 +79,17 @@ journey(
     await expectPictureDrawn(pictureStripOf(twelfth), 'the twelfth recent upload’s picture');
 
     // On a wide screen arrows page the row, for a mouse without a sideways wheel.
+    // The wide layout lays the home out anew, the row from its start.
     await page.setViewportSize({ width: 1366, height: 768 });
+    const scrolled = () => row.evaluate((element) => element.scrollLeft);
+    const onward = byId(page, 'row-arrow-right');
+    await expectOnScreen(onward, 'the row’s right arrow');
+    const start = await scrolled();
+    await onward.click();
+    await waitFor(scrolled, (left) => left > start + 300, 'the row paged on');
     const back = byId(page, 'row-arrow-left');
     await expectOnScreen(back, 'the row’s left arrow');
-    const before = await row.evaluate((element) => element.scrollLeft);
+    const before = await scrolled();
     await back.click();
     await waitFor(
       () => row.evaluate((element) => element.scrollLeft),

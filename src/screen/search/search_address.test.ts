@@ -46,6 +46,8 @@ describe('the address of a search', () => {
     // The lists' first entries mean any value, as the defaults do.
     ['the "any" entries', { profileType: 'none', durationType: 'all', currency: 'none' }, {}, 0],
     ['the default prices', { minPrice: 0, maxPrice: 1000000 }, {}, 0],
+    ['the newest listings first', { order: 'desc' }, { order: 'desc' }, 1],
+    ['the default order', { order: 'asc' }, {}, 0],
   ])('%s', (_, changes, address, count) => {
     const filter = new Search({ ...untouched(), ...changes });
     expect(searchAddressOf(filter)).toEqual(address);
@@ -60,6 +62,7 @@ describe('the address of a search', () => {
       bedrooms: 2,
       maxPrice: 750000,
       location: 'East Legon',
+      order: 'desc',
     });
     expect(filterOfAddress(searchAddressOf(filter))).toEqual(filter);
   });

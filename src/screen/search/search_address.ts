@@ -17,6 +17,7 @@ export const searchAddressKeys = [
   'profileType',
   'durationType',
   'location',
+  'order',
 ] as const;
 
 type AddressKey = (typeof searchAddressKeys)[number];
@@ -43,6 +44,8 @@ export function searchAddressOf(filter: Search): SearchAddress {
     if (value !== undefined && value !== defaults[key]) address[key] = String(value);
   }
   if (filter.location !== undefined && filter.location !== '') address.location = filter.location;
+  // Only the newest-first order is a choice; every other order is the default.
+  if (filter.order === 'desc') address.order = 'desc';
   return address;
 }
 
@@ -84,6 +87,7 @@ export function filterOfAddress(address: Readonly<Record<string, unknown>> | und
   }
   const location = text('location');
   if (location !== undefined) fields.location = location;
+  if (text('order') === 'desc') fields.order = 'desc';
   return new Search({ ...defaultFilter(), ...fields });
 }
 
