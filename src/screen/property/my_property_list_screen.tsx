@@ -418,7 +418,7 @@ const styles = StyleSheet.create({
   price: {
     fontSize: 16,
     fontWeight: '700',
-    color: teal,
+    color: kelvoraColors.tealText,
   },
   title: {
     fontSize: 15,

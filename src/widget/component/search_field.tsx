@@ -4,6 +4,7 @@
 // the home screen draws without react-native-paper's text input in the start bundle.
 import { useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -37,71 +38,96 @@ export function SearchField({
     ? decoration.focusedBorder
     : decoration.enabledBorder;
   const prefix = decoration.prefix;
+  // The input spans the whole field and draws its border, the prefix button lies over its start:
+  // so the focus ring of a browser goes round the whole field.
   return (
-    <View
-      style={[
-        styles.field,
-        {
-          borderColor: border ? colorOfArgb(border.color) : 'transparent',
-          borderWidth: border?.width ?? 0,
-          borderRadius: border?.radius ?? 4,
-        },
-        containerStyle,
-      ]}
-    >
-      {prefix && (
-        <Pressable
-          testID={`prefix-${prefix.icon}`}
-          accessibilityRole={prefix.onPress ? 'button' : undefined}
-          accessibilityLabel={prefix.accessibilityLabel}
-          onPress={prefix.onPress}
-          style={styles.prefix}
-        >
-          <MaterialIcons
-            name={prefix.icon}
-            size={iconSize}
-            color={prefix.color === undefined ? kelvoraColors.grey700 : colorOfArgb(prefix.color)}
-          />
-        </Pressable>
-      )}
-      <TextInput
-        placeholderTextColor={kelvoraColors.hint}
-        accessibilityLabel={decoration.hintText}
-        {...inputProps}
-        placeholder={decoration.hintText}
-        style={[styles.input, { fontFamily }]}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
-      />
+    <View style={[styles.container, containerStyle]}>
+      <View style={styles.field}>
+        <TextInput
+          placeholderTextColor={kelvoraColors.hint}
+          accessibilityLabel={decoration.hintText}
+          {...inputProps}
+          placeholder={decoration.hintText}
+          style={[
+            styles.input,
+            prefix && styles.inputAfterPrefix,
+            {
+              fontFamily,
+              borderColor: border ? colorOfArgb(border.color) : 'transparent',
+              borderWidth: border?.width ?? 0,
+              borderRadius: border?.radius ?? 4,
+            },
+            focused && webFocusRing,
+          ]}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+        />
+        {prefix && (
+          <Pressable
+            testID={`prefix-${prefix.icon}`}
+            accessibilityRole={prefix.onPress ? 'button' : undefined}
+            accessibilityLabel={prefix.accessibilityLabel}
+            onPress={prefix.onPress}
+            style={styles.prefix}
+          >
+            <MaterialIcons
+              name={prefix.icon}
+              size={iconSize}
+              color={prefix.color === undefined ? kelvoraColors.grey700 : colorOfArgb(prefix.color)}
+            />
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
 
+/**
+ * In a browser the focused field shows where the focus is, as the other text fields do: a 2 px
+ * teal outline round it (keyboard users move from field to field by it).
+ */
+const webFocusRing: object | undefined =
+  Platform.OS === 'web'
+    ? { outlineStyle: 'solid', outlineWidth: 2, outlineColor: kelvoraColors.teal, outlineOffset: 0 }
+    : undefined;
+
+const fieldHeight = 40;
+const prefixWidth = 44;
+
 const styles = StyleSheet.create({
+  container: {
+    justifyContent: 'center',
+  },
   field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 40,
-    backgroundColor: kelvoraColors.pageBackground,
+    height: fieldHeight,
+    width: '100%',
   },
   prefix: {
-    width: 44,
-    height: 40,
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: prefixWidth,
+    height: fieldHeight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   input: {
-    flex: 1,
-    alignSelf: 'stretch',
+    height: fieldHeight,
+    width: '100%',
     fontSize: 16,
+    paddingLeft: 12,
     paddingRight: 12,
     color: kelvoraColors.text,
+    backgroundColor: kelvoraColors.pageBackground,
     outlineStyle: 'none',
   } as object,
+  inputAfterPrefix: {
+    paddingLeft: prefixWidth,
+  },
 });

@@ -19,6 +19,10 @@ import { kelvoraColors } from '../../../theme';
 
 const teal = kelvoraColors.teal;
 const white = kelvoraColors.white;
+// The bar's labels are small: Back is drawn in the deeper text teal on the page, and Next's white
+// on the deeper teal, where the brand teal would leave both too faint to read.
+const backText = kelvoraColors.tealText;
+const nextBackground = kelvoraColors.tealBehindText;
 
 export interface PropertyWizardViewProps {
   wizard: Wizard;
@@ -105,7 +109,7 @@ export function PropertyWizardView(props: PropertyWizardViewProps) {
           <Button
             testID="wizard-back"
             mode="text"
-            textColor={teal}
+            textColor={backText}
             icon={({ size, color }) => (
               <MaterialIcons name="arrow-back" size={size} color={color} />
             )}
@@ -119,7 +123,7 @@ export function PropertyWizardView(props: PropertyWizardViewProps) {
         <Button
           testID="wizard-next"
           mode="contained"
-          buttonColor={teal}
+          buttonColor={nextBackground}
           textColor={white}
           contentStyle={styles.nextContent}
           icon={({ size, color }) => (

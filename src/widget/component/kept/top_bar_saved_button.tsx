@@ -32,6 +32,7 @@ const styles = StyleSheet.create({
   label: {
     fontSize: 11,
     fontWeight: 'bold',
-    color: kelvoraColors.teal,
+    // Letters this small need the deeper teal to read on the bar.
+    color: kelvoraColors.tealText,
   },
 });
