@@ -136,6 +136,7 @@ export function UncompletedProfilePage() {
     <View style={styles.page}>
       {loading ? (
         <ActivityIndicator
+          accessibilityLabel="Loading"
           testID="identity-loading"
           color={kelvoraColors.teal}
           style={styles.loading}

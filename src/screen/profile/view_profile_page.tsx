@@ -176,6 +176,7 @@ export function ViewProfilePage() {
     return (
       <View style={styles.page}>
         <ActivityIndicator
+          accessibilityLabel="Loading"
           testID="profile-loading"
           color={kelvoraColors.teal}
           style={styles.loading}

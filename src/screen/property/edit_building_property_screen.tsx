@@ -87,7 +87,12 @@ export function EditBuildingPropertyScreen({
   if (loading === 'loading') {
     placeholder = (
       <View style={styles.centred}>
-        <ActivityIndicator testID="edit-loading" size="large" color={teal} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="edit-loading"
+          size="large"
+          color={teal}
+        />
       </View>
     );
   } else if (loading === 'failed') {

@@ -431,7 +431,8 @@ const styles = StyleSheet.create({
     bottom: 8,
     height: 70,
     borderRadius: 16,
-    backgroundColor: kelvoraColors.teal,
+    // The deeper teal: the white price on it stays readable.
+    backgroundColor: kelvoraColors.tealBehindText,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -453,7 +454,7 @@ const styles = StyleSheet.create({
     backgroundColor: kelvoraColors.white,
   },
   phoneLabel: {
-    color: kelvoraColors.teal,
+    color: kelvoraColors.tealText,
     fontWeight: '600',
   },
 });

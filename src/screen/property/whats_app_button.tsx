@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: kelvoraColors.teal,
+    backgroundColor: kelvoraColors.tealBehindText,
   },
   label: {
     color: kelvoraColors.white,

@@ -34,7 +34,11 @@ export function SavedListingsScreen() {
         {savedTitle}
       </Text>
       {entries === null ? (
-        <ActivityIndicator color={kelvoraColors.teal} style={styles.loading} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          color={kelvoraColors.teal}
+          style={styles.loading}
+        />
       ) : entries.length === 0 ? (
         <Text style={styles.empty}>{nothingSavedText}</Text>
       ) : (

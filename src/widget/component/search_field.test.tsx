@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DecorationComponent } from './decoration_component';
 import { SearchField } from './search_field';
@@ -21,7 +21,7 @@ describe('SearchField', () => {
 
     const widths: unknown[] = [];
     for (let node = screen.getByTestId('field').parent; node; node = node.parent) {
-      widths.push(StyleSheet.flatten(node.props.style as never)?.maxWidth);
+      widths.push(StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.maxWidth);
     }
     expect(widths).toContain(640);
     fireEvent.press(screen.getByLabelText('Search'));

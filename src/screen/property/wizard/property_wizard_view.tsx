@@ -79,7 +79,14 @@ export function PropertyWizardView(props: PropertyWizardViewProps) {
         />
       );
     } else {
-      page = <ActivityIndicator testID="wizard-saving" color={teal} style={styles.saving} />;
+      page = (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="wizard-saving"
+          color={teal}
+          style={styles.saving}
+        />
+      );
     }
   }
 
