@@ -223,6 +223,7 @@ export function UncompletedProfilePage() {
           <Button
             testID="identity-update"
             mode="contained"
+            buttonColor={kelvoraColors.tealBehindText}
             icon="arrow-right"
             contentStyle={styles.updateContent}
             loading={requests.isBusy('save')}

@@ -274,6 +274,7 @@ export function ViewProfilePage() {
         <Button
           testID="profile-update"
           mode="contained"
+          buttonColor={kelvoraColors.tealBehindText}
           icon="arrow-right"
           contentStyle={styles.updateContent}
           loading={requests.isBusy('save')}
@@ -336,6 +337,7 @@ export function ViewProfilePage() {
         <Button
           testID="profile-sheet-save"
           mode="contained"
+          buttonColor={kelvoraColors.tealBehindText}
           icon="save"
           loading={requests.isBusy('upload')}
           disabled={requests.isBusy('upload')}

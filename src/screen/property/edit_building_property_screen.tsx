@@ -103,7 +103,7 @@ export function EditBuildingPropertyScreen({
           <Text style={styles.failedText}>{loadFailedMessage}</Text>
           <Button
             mode="outlined"
-            textColor={teal}
+            textColor={kelvoraColors.tealText}
             onPress={() => {
               setLoading('loading');
               setAttempt((count) => count + 1);

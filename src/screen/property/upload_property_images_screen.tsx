@@ -234,7 +234,7 @@ export function UploadPropertyImagesScreen() {
             <Button
               testID="upload-images-view-listing"
               mode="outlined"
-              textColor={teal}
+              textColor={kelvoraColors.tealText}
               onPress={() =>
                 void Helper.nextScreen(navigation, 'PropertyDetails', {
                   propertyUniqueName: uniqueName,
