@@ -3,6 +3,7 @@
 // jest.mock factories are hoisted above imports, so they must load their fakes with require.
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('./src/platform/location', () => require('./test/fakes/location'));
+jest.mock('./src/platform/background_runs', () => require('./test/fakes/background_runs'));
 
 // Secure store, device storage, notification scheduler and upload file parts: in-memory stand-ins.
 jest.mock('./src/platform/secure_store', () => require('./test/fakes/secure_store'));

@@ -21,6 +21,8 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
+// The list of collected data that app.config.ts declares and the privacy page shows.
+const privacy = require('tsx/cjs/api').require('../src/privacy/collected_data.ts', import.meta.url);
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const NOT_COPIED = new Set([
@@ -174,13 +176,25 @@ describe('Android project', () => {
 describe('iOS project', () => {
   test('explains exactly the permissions the app asks for, in its own words', () => {
     const info = plist.parse(read('ios', 'Kelvora', 'Info.plist'));
-    const usageKeys = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
+    // The development client looks for the dev server on the local network; a build phase strips
+    // its key (the launcher's own text) from release builds.
+    assert.match(info.NSLocalNetworkUsageDescription, /^Expo Dev Launcher /);
+    assert.match(
+      read('ios', 'Kelvora.xcodeproj', 'project.pbxproj'),
+      /Strip Local Network Keys for Release/,
+    );
+    const usageKeys = Object.keys(info).filter(
+      (key) => key.endsWith('UsageDescription') && key !== 'NSLocalNetworkUsageDescription',
+    );
     assert.deepEqual(usageKeys.sort(), IOS_USAGE_KEYS);
     for (const key of IOS_USAGE_KEYS) {
       assert.match(info[key], /^Kelvora /, key);
       assert.doesNotMatch(info[key], /PRODUCT_NAME/, key);
     }
-    assert.equal(info.UIBackgroundModes, undefined);
+    // The tracking prompt's text is the privacy page's account: no ads, no tracking.
+    assert.equal(info.NSUserTrackingUsageDescription, privacy.trackingUsageDescription);
+    // Only the background runs of the saved searches (BGTaskScheduler): no location, no audio.
+    assert.deepEqual(info.UIBackgroundModes, ['fetch', 'processing']);
     assert.equal(info.ITSAppUsesNonExemptEncryption, false);
   });
 
@@ -190,10 +204,10 @@ describe('iOS project', () => {
   });
 
   test('declares the required-reason APIs and the collected data in its privacy manifest', () => {
-    const privacy = plist.parse(read('ios', 'Kelvora', 'PrivacyInfo.xcprivacy'));
-    assert.equal(privacy.NSPrivacyTracking, false);
+    const manifest = plist.parse(read('ios', 'Kelvora', 'PrivacyInfo.xcprivacy'));
+    assert.equal(manifest.NSPrivacyTracking, false);
     const reasons = Object.fromEntries(
-      privacy.NSPrivacyAccessedAPITypes.map((entry) => [
+      manifest.NSPrivacyAccessedAPITypes.map((entry) => [
         entry.NSPrivacyAccessedAPIType,
         entry.NSPrivacyAccessedAPITypeReasons,
       ]),
@@ -204,14 +218,18 @@ describe('iOS project', () => {
       NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
       NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1', '85F4.1'],
     });
-    const collected = privacy.NSPrivacyCollectedDataTypes.map(
+    const collected = manifest.NSPrivacyCollectedDataTypes.map(
       (entry) => entry.NSPrivacyCollectedDataType,
     );
     for (const type of ['EmailAddress', 'PhoneNumber', 'PreciseLocation', 'PhotosorVideos']) {
       assert.ok(collected.includes(`NSPrivacyCollectedDataType${type}`), type);
     }
+    assert.deepEqual(
+      collected,
+      privacy.collectedData.map(({ type }) => `NSPrivacyCollectedDataType${type}`),
+    );
     assert.ok(
-      privacy.NSPrivacyCollectedDataTypes.every(
+      manifest.NSPrivacyCollectedDataTypes.every(
         (entry) => entry.NSPrivacyCollectedDataTypeTracking === false,
       ),
     );

@@ -10,6 +10,8 @@ import { AuthenticationController } from './controller/authentication_controller
 import { linkingFor } from './linking';
 import type { KelvoraScreenProps, RootStackParamList, StackScreenName } from './navigation_types';
 import { MainLayoutMenu } from './screen/layout/main_layout_menu';
+import { SearchResultsScreen } from './screen/search/search_results_screen';
+import { documentTitleOf } from './screen_titles';
 import { KelvoraNotificationService } from './service/kelvora_notification_services';
 import { authenticationValueNotifier, useValueNotifier } from './state/app_state';
 import { useWindowLayout } from './hooks/use_window_layout';
@@ -100,6 +102,8 @@ export const registeredScreens: readonly ScreenRegistration[] = [
   screenLoadedOnOpen('BuildingPropertyImagesScreen', () =>
     import('./screen/loaded_on_first_use').then((m) => m.BuildingPropertyImagesScreen),
   ),
+  // The results page is the home screen's own, already in the start bundle.
+  screen('SearchResultsScreen', SearchResultsScreen),
   screenLoadedOnOpen('AddNewBuildingPropertyScreen', () =>
     import('./screen/loaded_on_first_use').then((m) => m.AddNewBuildingPropertyScreen),
   ),
@@ -126,6 +130,9 @@ export const registeredScreens: readonly ScreenRegistration[] = [
   ),
   screenLoadedOnOpen('SavedListingsScreen', () =>
     import('./screen/loaded_on_first_use').then((m) => m.SavedListingsScreen),
+  ),
+  screenLoadedOnOpen('PrivacyScreen', () =>
+    import('./screen/privacy/privacy_screen').then((m) => m.PrivacyScreen),
   ),
 ];
 
@@ -183,7 +190,9 @@ export function Kelvora() {
         onStateChange={reportShownScreen}
         theme={theme.navigation}
         linking={linking}
-        documentTitle={{ formatter: () => 'Kelvora' }}
+        documentTitle={{
+          formatter: (options, route) => documentTitleOf(route?.name, options?.title),
+        }}
       >
         <Stack.Navigator
           initialRouteName="MainLayoutMenu"

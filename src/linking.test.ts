@@ -18,6 +18,8 @@ const everyScreen: StackScreenName[] = [
   'MyPropertyListScreen',
   'SettingScreen',
   'ChangePasswordScreen',
+  'PrivacyScreen',
+  'SearchResultsScreen',
   'UploadPropertyImagesScreen',
   'EditBuildingPropertyScreen',
   'SavedListingsScreen',
@@ -74,6 +76,7 @@ describe('addresses opened cold', () => {
       ],
     ],
     ['/settings?verified=true', ['MainLayoutMenu', ['SettingScreen', { verified: true }]]],
+    ['/privacy', ['MainLayoutMenu', 'PrivacyScreen']],
     ['/saved', ['MainLayoutMenu', 'SavedListingsScreen']],
     ['/my-listings', ['MainLayoutMenu', 'MyPropertyListScreen']],
     ['/my_properties', ['MainLayoutMenu', 'MyPropertyListScreen']],
@@ -93,6 +96,11 @@ describe('addresses opened cold', () => {
         'MyPropertyListScreen',
         ['EditBuildingPropertyScreen', { propertyUniqueName: 'villa-by-the-sea' }],
       ],
+    ],
+    // A search's results lie on the home page, so Back returns there.
+    [
+      '/search?query=villa&bedrooms=3',
+      ['MainLayoutMenu', ['SearchResultsScreen', { query: 'villa', bedrooms: '3' }]],
     ],
     ['/nowhere', ['MainLayoutMenu']],
     ['/login/extra', ['MainLayoutMenu']],
@@ -149,6 +157,23 @@ describe('the address of the shown stack', () => {
         },
       ],
       '/property/villa-by-the-sea/pictures',
+    ],
+    [
+      'search results: the query and the filter, not the open sheet',
+      [
+        { name: 'MainLayoutMenu' },
+        {
+          name: 'SearchResultsScreen',
+          params: {
+            query: 'three bedroom',
+            forRentOrSale: 'For Rent',
+            bedrooms: undefined,
+            openSheet: true,
+            kelvoraPopResultId: 'page-5',
+          },
+        },
+      ],
+      '/search?query=three%20bedroom&forRentOrSale=For%20Rent',
     ],
     [
       'the pictures of an own listing, opened with its record',

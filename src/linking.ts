@@ -13,6 +13,7 @@ import {
 
 import type { RootStackParamList, StackScreenName } from './navigation_types';
 import { routeTable } from './route_table';
+import { addressParamsOf } from './screen/search/search_address';
 
 export const urlScheme = 'kelvora://';
 
@@ -46,6 +47,8 @@ const ownAddresses: { [Name in StackScreenName]?: Address } = {
     path: 'property/:propertyUniqueName/pictures',
     toAddress: listingName,
   },
+  // A search: its query and non-default filter values as the query string.
+  SearchResultsScreen: { path: 'search', toAddress: (params) => addressParamsOf(params) },
   MyPropertyListScreen: { path: 'my-listings', alias: ['my_properties'] },
   UploadPropertyImagesScreen: {
     path: 'my-listings/:propertyUniqueName/pictures',
@@ -57,6 +60,7 @@ const ownAddresses: { [Name in StackScreenName]?: Address } = {
   },
   SavedListingsScreen: { path: 'saved' },
   ChangePasswordScreen: { path: 'change_password' },
+  PrivacyScreen: { path: 'privacy' },
   SettingScreen: {
     path: 'settings',
     toAddress: (params) => ({ verified: params?.verified === true ? 'true' : 'false' }),

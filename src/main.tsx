@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
+import { runSavedSearchesAtStart, runSavedSearchesOnDevice } from './hooks/use_saved_searches';
 import { Kelvora } from './kelvora';
 import { loadAppFonts, loadLaterFonts } from './platform/app_fonts';
+import { defineBackgroundRun } from './platform/background_runs';
 import { lockPortrait } from './platform/orientation';
 import { startHomeRequests } from './screen/layout/home_start';
 import { afterFirstCard, firstCardShown, whenIdle } from './utils/after_first_card';
@@ -30,17 +32,22 @@ export function configLoading(): void {
 }
 
 export function main(): void {
+  // A background run starts the bundle without the root: its work must be known at once.
+  defineBackgroundRun(async () => (await runSavedSearchesOnDevice()) !== 'busy');
   // The splash stays until the root's first frame, instead of a blank window.
   preventAutoHideAsync().catch((error: unknown) => debugLog('Splash screen not kept', error));
   // The home page's recent uploads and nearby listings set off before the first frame is built.
   startHomeRequests();
   loadAppFonts();
   // Once the first card is on screen: the other faces, then the chunks not opened yet, so that
-  // the first tap on the filter button or a card does not wait for the network.
+  // the first tap on the filter button or a card does not wait for the network; then the saved
+  // searches.
   afterFirstCard(() =>
     whenIdle(() => {
       loadLaterFonts();
       void prefetchLazyParts();
+      // Each saved search once, counting what is new since it last ran.
+      runSavedSearchesAtStart();
     }),
   );
   setTimeout(firstCardShown, secondStageAtTheLatestMs);

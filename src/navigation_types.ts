@@ -7,6 +7,7 @@ import type {
 } from '@react-navigation/native-stack';
 
 import type { BuildingProperty, BuildingPropertyImages } from './model/building_property';
+import type { SearchAddress } from './screen/search/search_address';
 
 export type RootStackParamList = {
   MainLayoutMenu: undefined;
@@ -36,6 +37,10 @@ export type RootStackParamList = {
   SettingScreen: { verified: boolean };
   ChangePasswordScreen: undefined;
   SavedListingsScreen: undefined;
+  PrivacyScreen: undefined;
+  /** The results of a search, given as its address; `openSheet` (never in the address) opens the
+   * filter sheet over them. */
+  SearchResultsScreen: (SearchAddress & { openSheet?: boolean }) | undefined;
 };
 
 export type StackScreenName = keyof RootStackParamList;
@@ -54,6 +59,7 @@ export type KelvoraNavigation = Pick<
   | 'isFocused'
   | 'addListener'
   | 'dispatch'
+  | 'setOptions'
 >;
 
 export type KelvoraScreenProps<Name extends StackScreenName> = NativeStackScreenProps<

@@ -79,6 +79,8 @@ export const kelvoraColors = {
   shadow: argbToColor(ColorThemeConstraints.mainBlackPrimary),
   /** The dimmed layer behind the drawer. */
   drawerScrim: argbToColor(withOpacity(ColorThemeConstraints.mainBlackPrimary, 0.54)),
+  /** The dark chip of a card's age and distance, readable over any picture. */
+  pictureChip: argbToColor(0xb3000000),
   /** The light dimming behind a dialog. */
   dialogBackdrop: argbToColor(0x23000000),
   /** A picture-indicator dot: the current one stronger than the rest, dark or light by backdrop. */

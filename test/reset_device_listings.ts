@@ -7,6 +7,8 @@ beforeEach(async () => {
     require('./fakes/device_storage') as typeof import('./fakes/device_storage');
   const { recentlyViewed, shortlist } =
     require('../src/service/device_listings') as typeof import('../src/service/device_listings');
+  const { reloadSavedSearches } =
+    require('../src/service/saved_searches') as typeof import('../src/service/saved_searches');
   fakeDeviceStorage.reset();
-  await Promise.all([shortlist.reload(), recentlyViewed.reload()]);
+  await Promise.all([shortlist.reload(), recentlyViewed.reload(), reloadSavedSearches()]);
 });

@@ -15,7 +15,7 @@ import {
   openLoginFromHome,
 } from '../lib/screens.mjs';
 import { FAMILY_HOUSE } from '../lib/seed.mjs';
-import { byId, longPress, textsOf, typeInto } from '../lib/ui.mjs';
+import { byId, expectOnScreen, focusByTab, longPress, textsOf, typeInto } from '../lib/ui.mjs';
 
 const numberOf = (user) => `${user.zipCode}${user.phone}`;
 
@@ -54,6 +54,19 @@ journey(
     await expectMessageBar(page, 'Phone number copied');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.equal(copied, ownerNumber);
+
+    // What the long press does is a "Call" button too, beside "Chat on WhatsApp" in the bottom
+    // bar, both reached with Tab and pressed with Enter.
+    const call = byId(page, 'details-call');
+    const whatsApp = byId(page, 'details-whatsapp');
+    await expectOnScreen(call, 'the Call button');
+    await expectOnScreen(whatsApp, '"Chat on WhatsApp"');
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await focusByTab(page, whatsApp, 'WhatsApp');
+    await focusByTab(page, call, 'Call');
+    await page.keyboard.press('Enter');
+    await expectMessageBar(page, 'Phone number copied');
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), ownerNumber);
   },
 );
 

@@ -5,9 +5,17 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { journey } from '../lib/journey.mjs';
-import { cardOf, home, openHome } from '../lib/screens.mjs';
+import { cardOf, home, openHome, pictureStripOf } from '../lib/screens.mjs';
 import { FAMILY_HOUSE, SEARCH_WORD } from '../lib/seed.mjs';
-import { byId, textsOf, typeInto, waitFor } from '../lib/ui.mjs';
+import {
+  byId,
+  expectOnScreen,
+  expectPictureDrawn,
+  scrollUntilOnScreen,
+  textsOf,
+  typeInto,
+  waitFor,
+} from '../lib/ui.mjs';
 
 const artifacts = join(dirname(dirname(fileURLToPath(import.meta.url))), 'artifacts');
 const shot = (page, name) => page.screenshot({ path: join(artifacts, `beyond-${name}.png`) });
@@ -44,7 +52,10 @@ journey(
     );
     await shot(page, 'hearts');
 
+    // The reload shows the same results; their × leads home, where the saved ones are.
     await page.reload();
+    await byId(home.results(page), 'house-card').first().waitFor();
+    await page.getByLabel('Clear the search').filter({ visible: true }).click();
     await page.getByText('Recent Uploads...', { exact: true }).waitFor();
     const link = byId(page, 'home-saved-link');
     await link.scrollIntoViewIfNeeded();
@@ -67,8 +78,11 @@ journey(
     await byId(page, 'default_white_back').click();
 
     const row = byId(page, 'recently-viewed');
-    await row.scrollIntoViewIfNeeded();
-    await cardOf(row, FAMILY_HOUSE.title).waitFor();
+    await scrollUntilOnScreen(cardOf(row, FAMILY_HOUSE.title), 'the viewed card');
+    await expectPictureDrawn(
+      pictureStripOf(cardOf(row, FAMILY_HOUSE.title)),
+      'the viewed card’s picture',
+    );
     await context.setOffline(true);
     await cardOf(row, FAMILY_HOUSE.title).click();
     await byId(page, 'details-offline-note').waitFor();
@@ -83,12 +97,23 @@ journey(
   'the search results on a map: a price label opens its card, the card its page',
   async ({ page, appUrl }) => {
     await openHome(page, appUrl);
-    // Search answers carry no position: the family house lends the one kept from its page.
+    // The search answers carry each result's position: every result of the page has its pin.
+    // Opened first, the family house is also kept on the device with its position.
     await openFamilyHouse(page);
     await byId(page, 'default_white_back').click();
     await search(page);
     await byId(page, 'results-as-map').click();
     await byId(page, 'results-map').waitFor();
+    const labels = page.locator('.kelvora-map-label div');
+    await waitFor(
+      () => labels.count(),
+      (count) => count === 10,
+      'a price label per result',
+    );
+    assert.equal(await byId(page, 'results-map-note').count(), 0);
+    // The seeded listings share one spot: the label drawn last lies on top.
+    await expectOnScreen(labels.last(), 'a price label');
+    await expectOnScreen(byId(page, 'results-map-more'), '"More results"');
     // The family house waits on the second page, as in the list.
     await byId(page, 'results-map-more').click();
     const label = page.locator('.kelvora-map-label div').filter({ hasText: 'GHS 2,500.0' });

@@ -34,12 +34,14 @@ journey(
     await nearRetry.getByText('Try again', { exact: true }).waitFor();
     assert.equal(await byId(page, 'recent-uploads-loading').count(), 0);
 
-    // A search that cannot reach the backend leaves the home where it was.
+    // A search that cannot reach the backend says so on its results page; the way back finds
+    // the home where it was.
     await typeInto(home.searchField(page), SEARCH_WORD);
     await home.searchField(page).press('Enter');
     await expectMessageBar(page, 'The search failed, check your connection', { error: true });
-    await recentRetry.waitFor();
     assert.equal(await home.results(page).count(), 0);
+    await page.getByLabel('Clear the search').filter({ visible: true }).click();
+    await recentRetry.waitFor();
     await shoot(page, 'home-outage-390');
 
     await backendProcess.start();

@@ -25,3 +25,29 @@ journey('the web page names its icon, description and theme colour', async ({ pa
   assert.deepEqual([...bytes.subarray(0, 4)], [0, 0, 1, 0]);
   assert.ok(bytes.readUInt16LE(4) >= 1);
 });
+
+journey(
+  'the privacy page opens from its address, lists what is collected and goes back home',
+  async ({ page, appUrl }) => {
+    await page.goto(new URL('privacy', appUrl).href);
+    const title = page.getByRole('heading', { name: 'Privacy', exact: true });
+    await title.waitFor();
+    const viewport = page.viewportSize();
+    const inView = async (locator) => {
+      const box = await locator.boundingBox();
+      return Boolean(box && viewport && box.y >= 0 && box.y + box.height <= viewport.height);
+    };
+    assert.ok(await inView(title), 'the title is on the first screen');
+    for (const label of ['Name', 'E-mail address', 'Phone number', 'Location', 'Pictures']) {
+      await page.getByRole('heading', { name: label, exact: true }).waitFor();
+    }
+    const noAds = page.getByRole('heading', { name: 'No ads, no tracking', exact: true });
+    await noAds.scrollIntoViewIfNeeded();
+    assert.ok(await inView(noAds), 'the page scrolls to its later sections');
+
+    // Back from a cold open goes to the home screen, which the address put beneath.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Recent Uploads...', { exact: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+  },
+);

@@ -31,6 +31,11 @@ export function cardOf(scope, title) {
   return byId(scope, 'house-card').filter({ hasText: title });
 }
 
+/** A card's picture strip (or a listing page's): the carousel a person looks at. */
+export function pictureStripOf(scope) {
+  return scope.locator('[aria-roledescription="carousel"]').filter({ visible: true }).first();
+}
+
 /** The card of the listing titled `title` in the nearby section. */
 export function nearByCardOf(page, title) {
   return home.nearByCards(page).filter({ hasText: title });

@@ -9,7 +9,8 @@ export const SEARCH_WORD = 'Nyansapo';
 
 const ACCRA = { latitude: 5.6037, longitude: -0.187 };
 
-function listing({ title, type, saleRent, price, period, bedrooms, bathrooms, amenities, at }) {
+/** The saved form of a listing the journeys create. */
+export function listing({ title, type, saleRent, price, period, bedrooms, bathrooms, amenities, at }) {
   const { latitude, longitude } = at ?? ACCRA;
   return {
     id: null,

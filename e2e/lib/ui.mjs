@@ -94,13 +94,38 @@ export async function typeInto(locator, text) {
   assert.equal(await locator.inputValue(), text);
 }
 
+/** Where the element is and whether a press at its centre reaches it, as the page is now. */
+async function placeOf(locator) {
+  const box = await locator.boundingBox();
+  if (box === null) return { box: null, hitsIt: false, viewport: null };
+  const viewport = locator.page().viewportSize();
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const hitsIt = await locator.evaluate((element, { x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === element || element.contains(hit));
+  }, centre);
+  return { box, hitsIt, viewport };
+}
+
+function insideViewport(box, viewport) {
+  const slack = 1;
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    box.x >= -slack &&
+    box.y >= -slack &&
+    box.x + box.width <= viewport.width + slack &&
+    box.y + box.height <= viewport.height + slack
+  );
+}
+
 /**
- * Fails unless the element is where a person can use it: its box lies inside the viewport and a
- * press at its centre reaches it (nothing covers it).
+ * What a person sees of a control: the element stands wholly inside the viewport, and a press at
+ * its centre lands on it (nothing covers it). It is judged once it has come to rest (a sheet or a
+ * page may still be sliding in), and waited for while it gets there.
  */
-export async function expectOnScreen(locator) {
-  await locator.waitFor();
-  // A sheet or a page may still be sliding in: judge where the element comes to rest.
+export async function expectOnScreen(locator, what = String(locator), timeoutMs = 10_000) {
+  await locator.waitFor({ state: 'visible', timeout: timeoutMs });
   let before = '';
   await waitFor(
     async () => JSON.stringify(await locator.boundingBox()),
@@ -109,59 +134,103 @@ export async function expectOnScreen(locator) {
       before = box;
       return resting;
     },
-    'the element to come to rest',
+    `${what} to come to rest`,
     5_000,
   );
-  const seen = await locator.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const inside =
-      box.width > 0 &&
-      box.height > 0 &&
-      box.left >= 0 &&
-      box.top >= 0 &&
-      box.right <= window.innerWidth &&
-      box.bottom <= window.innerHeight;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return {
-      box: [box.left, box.top, box.width, box.height].map(Math.round),
-      viewport: [window.innerWidth, window.innerHeight],
-      inside,
-      reached: hit !== null && (hit === element || element.contains(hit)),
-      text: (element.textContent ?? '').slice(0, 60),
-    };
-  });
-  assert.ok(
-    seen.inside,
-    `"${seen.text}" at ${seen.box} is not inside the viewport ${seen.viewport}`,
+  await waitFor(
+    () => placeOf(locator),
+    ({ box, hitsIt, viewport }) => box !== null && insideViewport(box, viewport) && hitsIt,
+    `${what} on screen and pressable`,
+    timeoutMs,
   );
-  assert.ok(seen.reached, `"${seen.text}" at ${seen.box} is covered by another element`);
+}
+
+// Pixels this light are the page's white or a picture frame's pale grey: nothing drawn.
+const BLANK_LEVEL = 235;
+
+/**
+ * How a screenshot's pixels read: the share that is not blank, and whether they are all one flat
+ * colour (an empty frame, a grey placeholder).
+ */
+function drawnPixels(png) {
+  const { pixels, channels } = readPng(png);
+  const first = pixels.subarray(0, channels);
+  let drawn = 0;
+  let flat = true;
+  for (let at = 0; at < pixels.length; at += channels) {
+    const [r, g, b] = [pixels[at], pixels[at + 1], pixels[at + 2]];
+    if (!(r > BLANK_LEVEL && g > BLANK_LEVEL && b > BLANK_LEVEL)) drawn += 1;
+    if (flat && [r, g, b].some((value, c) => Math.abs(value - first[c]) > 8)) flat = false;
+  }
+  return { share: drawn / (pixels.length / channels), flat };
 }
 
 /**
- * Fails unless the picture (an img, or the element holding one) has loaded and its region on
- * screen is drawn: not one flat colour.
+ * What a person sees of a picture: the <img> (the element or the first one inside it) has loaded
+ * (naturalWidth > 0), and the screen where the element stands (a slide, a card's strip) is drawn:
+ * mostly not the page's white or an empty frame around a sliver, and not one flat colour. The
+ * element is scrolled into view if it is not, as a person would look at it.
  */
-export async function expectPictureDrawn(locator) {
-  await locator.waitFor();
-  const image =
-    (await locator.evaluate((element) => element.tagName)) === 'IMG'
-      ? locator
-      : locator.locator('img').first();
+export async function expectPictureDrawn(locator, what = String(locator), timeoutMs = 10_000) {
+  await locator.scrollIntoViewIfNeeded({ timeout: timeoutMs });
+  const picture = locator.locator('xpath=descendant-or-self::img').first();
   await waitFor(
-    () => image.evaluate((element) => element.complete && element.naturalWidth),
+    () => picture.evaluate((image) => (image.complete ? image.naturalWidth : 0)).catch(() => 0),
     (width) => width > 0,
-    'the picture to load',
+    `${what}: its picture loaded`,
+    timeoutMs,
   );
-  const { pixels, channels } = readPng(await locator.screenshot());
-  const first = pixels.subarray(0, channels);
-  let differing = 0;
-  for (let at = 0; at < pixels.length; at += channels) {
-    for (let c = 0; c < 3; c += 1) {
-      if (Math.abs(pixels[at + c] - first[c]) > 8) {
-        differing += 1;
-        break;
-      }
-    }
+  await expectOnScreen(locator, what, timeoutMs);
+  const page = locator.page();
+  await waitFor(
+    async () => drawnPixels(await page.screenshot({ clip: await locator.boundingBox() })),
+    ({ share, flat }) => share > 0.5 && !flat,
+    `${what}: the pixels where the picture stands`,
+    timeoutMs,
+  );
+}
+
+/** Presses Tab until the keyboard's focus is on the element (or inside it), as a keyboard user. */
+export async function focusByTab(page, locator, what = String(locator), most = 40) {
+  const handle = await locator.elementHandle();
+  for (let presses = 0; presses < most; presses += 1) {
+    const focused = await handle.evaluate((element) => element.contains(document.activeElement));
+    if (focused) return;
+    await page.keyboard.press('Tab');
   }
-  assert.ok(differing > 0, 'the picture is drawn as one flat colour');
+  assert.fail(`${what} not reached with ${most} presses of Tab`);
+}
+
+/**
+ * Brings the element on screen as the page would for a person following a link to it: scrolls it
+ * into view, again while a list above it still grows, until it is on screen and pressable.
+ */
+export async function scrollUntilOnScreen(locator, what = String(locator), timeoutMs = 10_000) {
+  await waitFor(
+    async () => {
+      await locator.scrollIntoViewIfNeeded();
+      return placeOf(locator);
+    },
+    ({ box, hitsIt, viewport }) => box !== null && insideViewport(box, viewport) && hitsIt,
+    `${what} scrolled on screen`,
+    timeoutMs,
+  );
+}
+
+/** Turns the mouse wheel over `area` until `target` is on screen, as a person scrolls a form. */
+export async function wheelUntilOnScreen(page, area, target, what = String(target)) {
+  const box = await area.boundingBox();
+  assert.ok(box, `${what}: nothing to scroll`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await waitFor(
+    async () => {
+      const place = await placeOf(target);
+      if (!(place.box !== null && insideViewport(place.box, place.viewport) && place.hitsIt)) {
+        await page.mouse.wheel(0, 200);
+      }
+      return place;
+    },
+    ({ box: at, hitsIt, viewport }) => at !== null && insideViewport(at, viewport) && hitsIt,
+    `${what} scrolled on screen by the wheel`,
+  );
 }

@@ -261,13 +261,17 @@ describe('answers', () => {
       saleRent: 'For Rent',
       bedrooms: 3,
       bathrooms: 2,
+      latitude: 5.636,
+      longitude: -0.161,
       owner: expect.objectContaining({ id: rows.house.ownerId, profileType: 'Agent/Agency' }),
       noPropertyFound: false,
       images: [
         { path: expect.stringMatching(/\.png$/), name: expect.any(String) },
         { path: expect.any(String), name: expect.any(String) },
       ],
+      dateCreated: rows.house.dateCreated,
     });
+    expect(Number.isNaN(Date.parse(String(house.dateCreated)))).toBe(false);
     for (const key of ['username', 'phone', 'zipCode', 'idNumber', 'idType', 'passwordHash']) {
       expect(house.owner).not.toHaveProperty(key);
     }

@@ -168,6 +168,8 @@ describe('full reader', () => {
     expect(listing.noPropertyFound).toBeUndefined();
     expect(listing.officeType).toBeUndefined();
     expect(listing.rentExpireDate).toBeUndefined();
+    expect(listing.dateCreated?.toISOString()).toBe('2024-03-01T10:15:30.123Z');
+    expect(Object.keys(listing.toJson())).not.toContain('dateCreated');
   });
 
   test.each([[1500], [1500.5]])('price %p is read as a decimal', (price) => {
@@ -329,10 +331,38 @@ describe('summary reader', () => {
     expect(readSummary({ images }).buildingPropertyImages).toEqual([]);
   });
 
+  test.each([
+    ['sent', { latitude: 5.6, longitude: -0.2 }, 5.6, -0.2],
+    ['whole degrees', { latitude: 6, longitude: -1 }, 6, -1],
+    ['absent', {}, undefined, undefined],
+    ['null', { latitude: null, longitude: null }, undefined, undefined],
+  ])('a position %s is read as it came', (_, changes, latitude, longitude) => {
+    const listing = readSummary(changes);
+    expect([listing.latitude, listing.longitude]).toEqual([latitude, longitude]);
+  });
+
   test('an owner is read when sent', () => {
     expect(readSummary({ owner: { firstName: 'Kofi' } }).profile).toEqual(
       new User({ firstName: 'Kofi' }),
     );
+  });
+
+  test.each([
+    ['absent', {}, undefined],
+    ['a date-time text', { dateCreated: '2024-03-01T10:15:30Z' }, Date.UTC(2024, 2, 1, 10, 15, 30)],
+    ['an unreadable text', { dateCreated: 'yesterday' }, undefined],
+    ['a number', { dateCreated: 1709288130 }, undefined],
+  ])('dateCreated %s gives the date it names, else none', (_, changes, time) => {
+    expect(readSummary(changes).dateCreated?.getTime()).toBe(time);
+  });
+
+  test.each([
+    ['absent', {}, [undefined, undefined]],
+    ['numbers', { latitude: 5.6, longitude: -0.18 }, [5.6, -0.18]],
+    ['texts', { latitude: '5.6', longitude: '' }, [undefined, undefined]],
+  ])('a position sent %s is read only as numbers', (_, changes, position) => {
+    const listing = readSummary(changes);
+    expect([listing.latitude, listing.longitude]).toEqual(position);
   });
 
   test.each([
@@ -343,6 +373,7 @@ describe('summary reader', () => {
     ['the owner as "null"', { owner: 'null' }],
     ['a text bedroom count', { bedrooms: '2' }],
     ['a text noPropertyFound', { noPropertyFound: 'true' }],
+    ['a text latitude', { latitude: '5.6' }],
   ])('%s fails the reading', (_, changes) => {
     expect(() => readSummary(changes)).toThrow(TypeError);
   });
@@ -390,7 +421,8 @@ describe('rebuilding from the written object', () => {
       profile: undefined,
     });
     const rebuilt = BuildingProperty.fromJsonToSearchedBuildingProperties(listing.toJson());
-    expect(rebuilt).toEqual(listing);
+    // The listing's date is the backend's: never written, so never rebuilt.
+    expect(rebuilt).toEqual(new BuildingProperty({ ...listing, dateCreated: undefined }));
     expect(rebuilt.price).toBe(1500);
     expect(rebuilt.latitude).toBe(listing.latitude);
     expect(rebuilt.rentExpireDate).toEqual(new Date('2025-01-31T00:00:00.000Z'));

@@ -6,6 +6,7 @@ import {
   readDateTime,
   readDecimal,
   readInteger,
+  parseDateTime,
   readText,
   requireArray,
   requireObject,
@@ -103,6 +104,11 @@ function readCoordinate(json: JsonObject, key: string): number {
   return json[key] === '' ? 0 : (readDecimal(json, key) ?? 0);
 }
 
+// Fields a summary may carry beyond its own: absent, or one that cannot be read, stays unknown.
+function optionalDateTime(value: unknown): Date | undefined {
+  return typeof value === 'string' ? parseDateTime(value) : undefined;
+}
+
 // Written as the form's text ("Yes"/"No"); some backends answer with a boolean instead.
 function readAdvancePayment(value: unknown): string {
   return value === true || value === 'Yes' ? 'Yes' : 'No';
@@ -169,6 +175,8 @@ export class BuildingProperty {
   profile?: User;
   officeType?: string;
   noPropertyFound?: boolean;
+  /** When the listing went up; the backend sets it and the writer never sends it. */
+  dateCreated?: Date;
 
   constructor(fields: Fields = {}) {
     Object.assign(this, fields);
@@ -192,8 +200,8 @@ export class BuildingProperty {
         }
       } else fields[key] = readScalar(map, key, kind);
     }
-    // Only a sort key for the backend, but a malformed one means a malformed answer.
-    readDateTime(map, 'dateCreated');
+    // A malformed date means a malformed answer.
+    fields.dateCreated = readDateTime(map, 'dateCreated');
     if (map.owner !== undefined && map.owner !== 'null') {
       fields.profile = User.toJsonProfileUser(map.owner);
     }
@@ -218,8 +226,12 @@ export class BuildingProperty {
       saleRent: readText(map, 'saleRent'),
       numOfBedrooms: readInteger(map, 'bedrooms'),
       numOfBathrooms: readInteger(map, 'bathrooms'),
+      // Sent by backends that place the results on a map; absent leaves the position unknown.
+      latitude: readDecimal(map, 'latitude'),
+      longitude: readDecimal(map, 'longitude'),
       profile: User.toJsonProfileUser(map.owner),
       noPropertyFound: readBoolean(map, 'noPropertyFound'),
+      dateCreated: optionalDateTime(map.dateCreated),
       briefDescription: '',
       downPayment: '',
       propertyType: '',

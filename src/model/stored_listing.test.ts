@@ -21,6 +21,16 @@ test('a kept listing reads back equal: fields, pictures in order, owner and amen
   expect(storedListingToJson({ listing, at: 1 }).owner).not.toHaveProperty('idNumber');
 });
 
+test.each([
+  ['its date', new Date('2026-01-05T08:00:00.000Z')],
+  ['no date', undefined],
+])('a listing kept with %s reads back with it', (_, dateCreated) => {
+  const listing = fullListing('flat-c', { dateCreated });
+  expect(roundTrip(storedListingToJson({ listing, at: 5 })).listing.dateCreated).toEqual(
+    dateCreated,
+  );
+});
+
 test('a summary without an owner keeps no owner', () => {
   const listing = fullListing('flat-b', { profile: undefined, amenities: undefined });
   expect(roundTrip(storedListingToJson({ listing, at: 5 })).listing.profile).toBeUndefined();
@@ -46,6 +56,7 @@ test.each([
       listing: { ...(json.listing as object), propertyUniqueName: null },
     }),
   ],
+  ['a date that is not one', (json: Record<string, unknown>) => ({ ...json, dateCreated: 'x' })],
   ['pictures that are not a list', (json: Record<string, unknown>) => ({ ...json, images: 'a' })],
   ['not an object', () => 'flat-a'],
 ])('an entry with %s is refused with a TypeError', (_, spoil) => {

@@ -1,7 +1,7 @@
 // A listing kept on the device (shortlist, recently viewed), in a versioned JSON form built on the
 // listing's own writer. The pictures and the owner, which that writer leaves out, travel beside it.
 import { BuildingProperty, BuildingPropertyImages } from './building_property';
-import { readInteger, readText, requireArray, requireObject } from './json_reader';
+import { readDateTime, readInteger, readText, requireArray, requireObject } from './json_reader';
 import { User } from './user';
 
 /** Bumped whenever the kept form changes; entries of another version are dropped on reading. */
@@ -22,6 +22,8 @@ export type StoredListingJson = {
   listing: ReturnType<BuildingProperty['toJson']>;
   images: { path: string }[];
   owner: Record<string, string> | null;
+  /** When the listing went up, which its own writer leaves out; absent in older entries. */
+  dateCreated?: string;
 };
 
 export function storedListingToJson({ listing, at }: StoredListing): StoredListingJson {
@@ -40,6 +42,7 @@ export function storedListingToJson({ listing, at }: StoredListing): StoredListi
               ([key, value]) => value !== '' && !ownerKeysLeftOut.has(key),
             ),
           ),
+    ...(listing.dateCreated && { dateCreated: listing.dateCreated.toISOString() }),
   };
 }
 
@@ -58,6 +61,7 @@ export function storedListingFromJson(json: unknown): StoredListing {
   listing.buildingPropertyImages = requireArray(map.images ?? [], '"images"').map(
     (item) => new BuildingPropertyImages({ path: readText(requireObject(item, 'image'), 'path') }),
   );
+  listing.dateCreated = readDateTime(map, 'dateCreated');
   if (map.owner !== undefined && map.owner !== null) {
     listing.profile = User.toJsonProfileUser(map.owner);
   }

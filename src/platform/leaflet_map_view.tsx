@@ -1,7 +1,12 @@
 // The map in a browser: Leaflet over the tile server of the build's settings. The pin is drawn by
 // the page itself, so it shows even when no tile arrives. Only map_view.web.tsx loads this module,
 // when a map first draws; Leaflet's stylesheet goes into the page then.
-import { divIcon, type LeafletEventHandlerFnMap, type Marker as LeafletMarker } from 'leaflet';
+import {
+  divIcon,
+  latLngBounds,
+  type LeafletEventHandlerFnMap,
+  type Marker as LeafletMarker,
+} from 'leaflet';
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
@@ -48,6 +53,22 @@ function ControllerHandOver({ onMapCreated }: Pick<KelvoraMapViewProps, 'onMapCr
       },
     });
   }, [map, onMapCreated]);
+  return null;
+}
+
+// Closest a framing zooms in, so one listing or a few close together still show their streets.
+const fitMaxZoom = 15;
+
+/** Frames the given positions once for each new list. */
+function FitTo({ positions }: { positions: readonly MarkerPosition[] | undefined }) {
+  const map = useMap();
+  useEffect(() => {
+    if (positions === undefined || positions.length === 0) return;
+    const bounds = latLngBounds(
+      positions.map((p) => [p.latitude, p.longitude] as [number, number]),
+    );
+    map.fitBounds(bounds, { padding: [48, 48], maxZoom: fitMaxZoom });
+  }, [map, positions]);
   return null;
 }
 
@@ -156,6 +177,7 @@ export function KelvoraMapView(props: KelvoraMapViewProps) {
       >
         <TileLayer url={mapTileUrl} attribution={mapTileAttribution} />
         <ControllerHandOver onMapCreated={onMapCreated} />
+        <FitTo positions={props.fitTo} />
         {markers
           .filter((marker) => marker.visible)
           .map((marker) => (

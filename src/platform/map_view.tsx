@@ -1,6 +1,6 @@
 // The map of the location picker on Android and iOS: Google Maps on Android (its key is a setting
 // of the app config), Apple Maps on iOS.
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import MapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -40,6 +40,17 @@ export function KelvoraMapView(props: KelvoraMapViewProps) {
     },
   };
 
+  // Frames each new list of positions; once more when the map is ready, if it was not yet.
+  const { fitTo } = props;
+  const fit = () => {
+    if (fitTo === undefined || fitTo.length === 0) return;
+    map.current?.fitToCoordinates([...fitTo], {
+      edgePadding: { top: 60, right: 60, bottom: 60, left: 60 },
+      animated: true,
+    });
+  };
+  useEffect(fit, [fitTo]);
+
   return (
     <MapView
       ref={map}
@@ -50,7 +61,10 @@ export function KelvoraMapView(props: KelvoraMapViewProps) {
       showsCompass
       toolbarEnabled
       initialRegion={{ ...initialCentre, latitudeDelta: delta, longitudeDelta: delta }}
-      onMapReady={() => onMapCreated?.(controller)}
+      onMapReady={() => {
+        fit();
+        onMapCreated?.(controller);
+      }}
     >
       {markers
         .filter((marker) => marker.visible)

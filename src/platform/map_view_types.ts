@@ -23,6 +23,11 @@ export interface KelvoraMapViewProps {
   readonly onMapCreated?: (controller: MapController) => void;
   readonly onMarkerDragEnd?: (markerId: string, position: MarkerPosition) => void;
   readonly onMarkerPress?: (markerId: string) => void;
+  /**
+   * Positions the map frames whenever a new list is given (markers added to a list already
+   * framed leave the view alone: pass the same array).
+   */
+  readonly fitTo?: readonly MarkerPosition[];
   /** Each marker drawn as a small label with its info title (a price) instead of a pin. */
   readonly labelledMarkers?: boolean;
   /** The marker drawn stronger and above the others (the listing the pointer is on elsewhere). */

@@ -2,12 +2,14 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type {
+  ImmediateNotification,
   NotificationChannelSettings,
   NotificationTap,
   WeeklyNotification,
 } from './notification_scheduler_types';
 
 export type {
+  ImmediateNotification,
   NotificationChannelSettings,
   NotificationPresentation,
   NotificationTap,
@@ -68,6 +70,23 @@ export async function scheduleWeekly(notification: WeeklyNotification): Promise<
       hour: notification.hour,
       minute: notification.minute,
     },
+  });
+}
+
+/** Shows a notification now; the same identifier replaces the one shown before. */
+export async function showNow(notification: ImmediateNotification): Promise<void> {
+  const { android } = notification.presentation;
+  await Notifications.scheduleNotificationAsync({
+    identifier: notification.identifier,
+    content: {
+      title: notification.title,
+      body: notification.body,
+      data: { payload: notification.payload },
+      sound: android.sound,
+      priority: Notifications.AndroidNotificationPriority.DEFAULT,
+      autoDismiss: android.autoCancel,
+    },
+    trigger: { channelId: android.channel.id },
   });
 }
 

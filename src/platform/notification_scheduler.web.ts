@@ -1,10 +1,12 @@
 import type {
+  ImmediateNotification,
   NotificationChannelSettings,
   NotificationTap,
   WeeklyNotification,
 } from './notification_scheduler_types';
 
 export type {
+  ImmediateNotification,
   NotificationChannelSettings,
   NotificationPresentation,
   NotificationTap,
@@ -18,6 +20,9 @@ export async function initializeScheduler(_channel: NotificationChannelSettings)
 export async function requestPermission(): Promise<void> {}
 
 export async function scheduleWeekly(_notification: WeeklyNotification): Promise<void> {}
+
+// The web shows the counts of new listings on the Saved screen instead.
+export async function showNow(_notification: ImmediateNotification): Promise<void> {}
 
 export async function cancelNotification(_identifier: string): Promise<void> {}
 

@@ -33,6 +33,15 @@ export interface WeeklyNotification {
   presentation: NotificationPresentation;
 }
 
+/** A notification shown at once. */
+export interface ImmediateNotification {
+  identifier: string;
+  title: string;
+  body: string;
+  payload: string;
+  presentation: NotificationPresentation;
+}
+
 /** One tap on a notification; `id` tells the same tap apart when it is reported twice. */
 export interface NotificationTap {
   id: string;

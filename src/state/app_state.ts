@@ -5,6 +5,7 @@ import type { GooglePlaceDetails } from '../model/location/google_place_details'
 import type { KelvoraGooglePlacePrediction } from '../model/location/kelvora_google_place_prediction';
 import type { LatLong } from '../model/location/lat_long';
 import type { MapMarker } from '../model/location/map_marker';
+import type { SavedSearch } from '../model/saved_search';
 import type { Search } from '../model/search';
 import type { StoredListing } from '../model/stored_listing';
 import { LatestSentText } from '../utils/latest_sent_text';
@@ -48,3 +49,8 @@ export const selectNotificationSubject = new LatestValueSubject<string | undefin
 
 /** Which main layout opens the routes of tapped notifications. */
 export const notificationRouteTurns = new NotificationRouteTurns();
+
+/** The searches saved on the device, newest first; null until the device storage was read. */
+export const savedSearchesNotifier = new ValueNotifier<readonly SavedSearch[] | null>(null);
+/** A saved search the user asked to open; the home screen shows its results and clears it. */
+export const openSavedSearchNotifier = new ValueNotifier<SavedSearch | null>(null);

@@ -17,6 +17,7 @@ interface MapRecord {
   initialCentre: MarkerPosition;
   initialZoom: number;
   markers: readonly MapMarker[];
+  fitTo?: readonly MarkerPosition[];
   onMarkerDragEnd?: KelvoraMapViewProps['onMarkerDragEnd'];
   onMarkerPress?: KelvoraMapViewProps['onMarkerPress'];
 }
@@ -26,11 +27,18 @@ let cameraMoves: MapCamera[] = [];
 let created = 0;
 
 export function KelvoraMapView(props: KelvoraMapViewProps) {
-  const { onMapCreated, initialCentre, initialZoom, markers, onMarkerDragEnd, onMarkerPress } =
-    props;
+  const {
+    onMapCreated,
+    initialCentre,
+    initialZoom,
+    markers,
+    fitTo,
+    onMarkerDragEnd,
+    onMarkerPress,
+  } = props;
   useEffect(() => {
-    shown = { initialCentre, initialZoom, markers, onMarkerDragEnd, onMarkerPress };
-  }, [initialCentre, initialZoom, markers, onMarkerDragEnd, onMarkerPress]);
+    shown = { initialCentre, initialZoom, markers, fitTo, onMarkerDragEnd, onMarkerPress };
+  }, [initialCentre, initialZoom, markers, fitTo, onMarkerDragEnd, onMarkerPress]);
   const handedOver = useRef(false);
   useEffect(() => {
     if (handedOver.current) return;

@@ -1,4 +1,5 @@
 import type {
+  ImmediateNotification,
   NotificationChannelSettings,
   NotificationTap,
   WeeklyNotification,
@@ -8,6 +9,7 @@ import type {
 
 const pending = new Map<string, WeeklyNotification>();
 const channels: NotificationChannelSettings[] = [];
+const shown = new Map<string, ImmediateNotification>();
 const tapListeners = new Set<(tap: NotificationTap) => void>();
 let launchingTap: NotificationTap | null = null;
 let tapCount = 0;
@@ -33,6 +35,11 @@ export async function scheduleWeekly(notification: WeeklyNotification): Promise<
   pending.set(notification.identifier, notification);
 }
 
+export async function showNow(notification: ImmediateNotification): Promise<void> {
+  refuseWhenBroken();
+  shown.set(notification.identifier, notification);
+}
+
 export async function cancelNotification(identifier: string): Promise<void> {
   refuseWhenBroken();
   pending.delete(identifier);
@@ -51,6 +58,7 @@ export const fakeNotificationScheduler = {
   /** Forgets pending notifications, channels, permission requests and the launching tap; tap listeners stay. */
   reset(): void {
     pending.clear();
+    shown.clear();
     channels.length = 0;
     launchingTap = null;
     tapCount = 0;
@@ -60,6 +68,10 @@ export const fakeNotificationScheduler = {
   /** How often the app asked to show notifications. */
   permissionRequests(): number {
     return permissionRequests;
+  },
+  /** The notifications shown at once, the latest per identifier. */
+  shown(): ImmediateNotification[] {
+    return [...shown.values()];
   },
   scheduled(): WeeklyNotification[] {
     return [...pending.values()];

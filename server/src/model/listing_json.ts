@@ -255,8 +255,12 @@ export function summaryListingJson(
     saleRent: row.saleRent,
     bedrooms: row.numOfBedrooms,
     bathrooms: row.numOfBathrooms,
+    // Where the listing stands, so a page of results can be drawn on a map.
+    latitude: row.latitude,
+    longitude: row.longitude,
     owner: ownerJson(owner),
     noPropertyFound,
     images: pictures.map((picture) => ({ path: picture.path, name: picture.fileName })),
+    dateCreated: row.dateCreated,
   };
 }

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake_fetch';
 import { fakeLocation } from '../../../test/fakes/location';
+import { fakeNotificationScheduler } from '../../../test/fakes/notification_scheduler';
 import { renderInStack } from '../../../test/screen_stack';
 import { SearchController } from '../../controller/search_controller';
 import { BuildingProperty } from '../../model/building_property';
@@ -13,7 +14,11 @@ import { backendBaseUrl } from '../../settings';
 import { kelvoraColors } from '../../theme';
 import { renderCounts, resetRenderCounts } from '../../utils/render_count';
 import { useValueNotifier } from '../../utils/value_notifier';
+import { loadSavedSearches, saveSearch } from '../../service/saved_searches';
+import { openSavedSearchNotifier } from '../../state/app_state';
+import { Search } from '../../model/search';
 import { filterListNames } from '../search/search_filter';
+import { SearchResultsScreen } from '../search/search_results_screen';
 import { LayoutScreen, noMatchMessage, searchFailedMessage } from './layout_screen';
 
 const valueLists: Record<string, string> = {
@@ -88,6 +93,7 @@ async function openHome(isLoggedIn = false) {
   ownTest.enterWith(expect.getState().currentTestName);
   const stack = renderInStack(
     <LayoutScreen isLoggedIn={isLoggedIn} storage={new KelvoraSecureStorageService()} />,
+    { SearchResultsScreen: () => <SearchResultsScreen /> },
   );
   await waitFor(() => expect(screen.queryByTestId('recent-uploads-list')).toBeTruthy());
   // Every value list has been answered once the sheet's drop-down lists show.
@@ -140,6 +146,41 @@ async function pageToEnd() {
   scrollResults('top');
   stillOwnTest();
 }
+
+describe('LayoutScreen results page', () => {
+  test('a search opens its results at its address; the filter shows and moves it; × leads home', async () => {
+    const stack = await openHome();
+    await searchFor('Accra');
+    const route = () => stack.navigation.getCurrentRoute();
+    expect(route()?.name).toBe('SearchResultsScreen');
+    expect(route()?.params).toMatchObject({ query: 'Accra' });
+    expect(screen.queryByTestId('home-filter-count')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('home-filter-button'));
+    await waitFor(() => expect(screen.getByTestId('filter-rent-sale')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('filter-rent-sale'));
+    fireEvent.press(screen.getByTestId('filter-rent-sale-option-1'));
+    fireEvent.changeText(screen.getByTestId('filter-bedrooms'), '3');
+    expect(screen.getByTestId('home-filter-count')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    // The same page, at the new search's address.
+    expect(route()?.params).toMatchObject({
+      query: 'Accra',
+      forRentOrSale: 'For Rent',
+      bedrooms: '3',
+    });
+    expect(stack.navigation.getRootState()?.routes).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('filter-reset'));
+    expect(screen.getByTestId('filter-bedrooms').props.value).toBe('0');
+    expect(screen.queryByTestId('home-filter-count')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Clear the search'));
+    expect(route()?.name).toBe('MainLayoutMenu');
+    expect(screen.getByText('Recent Uploads...')).toBeTruthy();
+  });
+});
 
 describe('LayoutScreen search', () => {
   test('the first search sends the typed text with the default filter', async () => {
@@ -352,9 +393,10 @@ describe('LayoutScreen filter sheet', () => {
       property: 'Apartment',
       offset: '0',
     });
-    // A search leaves the sheet open.
+    // A search leaves the sheet open, over the results, with the values the search used.
     expect(screen.getByTestId('filter-sheet')).toBeTruthy();
-    expect(screen.getByTestId('filter-bedrooms').props.value).toBe('3a');
+    expect(screen.getByTestId('filter-bedrooms').props.value).toBe('3');
+    expect(screen.getByTestId('filter-min-price').props.value).toBe('200.5');
   });
 
   test('the fields start at 0, 0, 0.0 and 1000000.0', async () => {
@@ -364,6 +406,23 @@ describe('LayoutScreen filter sheet', () => {
     expect(screen.getByTestId('filter-washrooms').props.value).toBe('0');
     expect(screen.getByTestId('filter-min-price').props.value).toBe('0.0');
     expect(screen.getByTestId('filter-max-price').props.value).toBe('1000000.0');
+  });
+
+  test('the default order stays the default; "Newest first" asks for the newest listings', async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-filter-button'));
+    const order = within(screen.getByTestId('filter-order'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    fireEvent.press(order.getByText('Newest first'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    fireEvent.press(order.getByText('Default order'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    await waitFor(() => expect(searches()).toHaveLength(3));
+    expect(searches().map((query) => [query.get('sortBy'), query.get('order')])).toEqual([
+      ['dateCreated', 'asc'],
+      ['dateCreated', 'desc'],
+      ['dateCreated', 'asc'],
+    ]);
   });
 
   test('location suggestions from the third character; a tap takes one', async () => {
@@ -525,9 +584,11 @@ describe('LayoutScreen after a lost connection', () => {
     await screen.findByTestId('filter-currency');
   });
 
-  test('a first search that fails keeps the home and its sections on screen', async () => {
+  test('a first search that fails says so; the way back finds the home and its sections', async () => {
     comeBack();
-    renderInStack(<LayoutScreen isLoggedIn={false} storage={new KelvoraSecureStorageService()} />);
+    renderInStack(<LayoutScreen isLoggedIn={false} storage={new KelvoraSecureStorageService()} />, {
+      SearchResultsScreen: () => <SearchResultsScreen />,
+    });
     await screen.findByText('Recent 1');
     net.fail('GET', /\/search\/search\?/);
     fireEvent.changeText(screen.getByTestId('home-search-input'), 'Accra');
@@ -535,10 +596,51 @@ describe('LayoutScreen after a lost connection', () => {
     await screen.findByText(searchFailedMessage);
     await waitFor(() => expect(screen.queryByTestId('home-searching')).toBeNull());
     expect(screen.queryByTestId('search-results')).toBeNull();
-    expect(screen.getByText('Recent 1')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Clear the search'));
+    await screen.findByText('Recent 1');
     expect(screen.queryByTestId('scroll-to-top')).toBeNull();
     // The sections were kept, not built again: nothing was asked twice.
     expect(requestsTo('/search/recent')).toHaveLength(1);
     expect(requestsTo('/search/nearby')).toHaveLength(1);
+  });
+});
+
+describe('LayoutScreen saved searches', () => {
+  test('"Save this search" keeps the text and the changed values, once', async () => {
+    fakeNotificationScheduler.reset();
+    await openHome();
+    fireEvent.changeText(screen.getByTestId('home-search-input'), 'Kumasi');
+    fireEvent.press(screen.getByTestId('home-filter-button'));
+    fireEvent.press(within(screen.getByTestId('filter-property-type')).getByText('Apartment'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    const save = await screen.findByTestId('save-search');
+    await act(async () => fireEvent.press(save));
+    await act(async () => fireEvent.press(save));
+    const saved = await loadSavedSearches();
+    expect(saved.map((entry) => [entry.name, { ...entry.filter }])).toEqual([
+      ['Apartment: Kumasi', expect.objectContaining({ query: 'Kumasi', property: 'Apartment' })],
+    ]);
+    // What was on screen is not new at the next run.
+    expect(saved[0]?.seen).toHaveLength(10);
+    expect(screen.getByText('This search is saved already')).toBeTruthy();
+    // Notifications are asked for with the first search saved, after the reason.
+    expect(fakeNotificationScheduler.permissionRequests()).toBe(1);
+  });
+
+  test('an opened saved search shows its results newest first, the new ones marked, and resets its count', async () => {
+    const saved = await saveSearch(new Search({ query: 'Kumasi' }), [], undefined, 1);
+    const withNew = { ...saved, fresh: ['Kumasi-1', 'Kumasi-2'] };
+    await openHome();
+    act(() => {
+      openSavedSearchNotifier.value = withNew;
+    });
+    await waitFor(() => expect(screen.getAllByTestId('house-card-new')).toHaveLength(2));
+    expect(searches().at(-1)?.get('order')).toBe('desc');
+    expect(screen.getByTestId('home-search-input').props.value).toBe('Kumasi');
+    await waitFor(async () => expect((await loadSavedSearches())[0]?.fresh).toEqual([]));
+    // A search of the user's own marks nothing.
+    fireEvent.press(screen.getByTestId('home-filter-button'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    await waitFor(() => expect(screen.queryAllByTestId('house-card-new')).toHaveLength(0));
   });
 });

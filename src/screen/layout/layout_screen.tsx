@@ -1,7 +1,8 @@
-// The public home screen: a search field and a filter sheet over either the default page (recent
-// uploads and nearby listings) or the list of search results, which grows page by page.
+// The public home screen: a search field and a filter sheet over the default page (recent uploads
+// and nearby listings). A search opens the results page, the same screen at the address of the
+// search ("/search?query=…"), whose list of results grows page by page; Back returns home.
 import MaterialIcons from '../../widget/component/material_icons';
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -17,9 +18,12 @@ import { SearchController } from '../../controller/search_controller';
 import { useRequests } from '../../hooks/use_request';
 import { useWindowLayout } from '../../hooks/use_window_layout';
 import type { BuildingProperty } from '../../model/building_property';
+import { runFilterOf, type SavedSearch } from '../../model/saved_search';
 import { Search } from '../../model/search';
 import type { KelvoraNavigation } from '../../navigation_types';
 import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
+import { openedSavedSearch, takeSavedSearchToOpen } from '../../service/saved_searches';
+import { openSavedSearchNotifier } from '../../state/app_state';
 import { kelvoraColors, wideBounds } from '../../theme';
 import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { Helper } from '../../utils/helper';
@@ -44,6 +48,8 @@ import { FilterSheet } from '../search/filter_sheet_boundary';
 import { pageMayFollow, useHomeSearch } from '../search/home_search';
 import { ResultsMap } from '../search/results_map';
 import { ResultsViewSwitch, type ResultsView } from '../search/results_view_switch';
+import { activeFilterCount, searchAddressOf, type SearchAddress } from '../search/search_address';
+import { SaveSearchButton, saveShownSearch } from '../search/save_search_button';
 import { filterListNames, wantsSuggestions } from '../search/search_filter';
 import { NearByProperties } from './near_by_properties';
 import { RecentUploads } from './recent_uploads';
@@ -58,6 +64,10 @@ export const filterListsFailedMessage = 'Could not load the filter choices, chec
 export interface LayoutScreenProps {
   isLoggedIn: boolean;
   storage: KelvoraSecureStorageService;
+  /** The search of the results page; absent on the home page. */
+  address?: SearchAddress;
+  /** The results page opens with the filter sheet up, as it was when the search started. */
+  openSheet?: boolean;
 }
 
 /** The list has reached its very end: nothing more to scroll. */
@@ -67,13 +77,22 @@ function atEndOf({ contentOffset, layoutMeasurement, contentSize }: NativeScroll
   );
 }
 
-export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
+const noMarks: ReadonlySet<string> = new Set();
+
+export function LayoutScreen({
+  isLoggedIn,
+  storage,
+  address,
+  openSheet = false,
+}: LayoutScreenProps) {
   const navigation = useNavigation<KelvoraNavigation>();
+  const resultsPage = address !== undefined;
   const [controller] = useState(() => new SearchController());
-  const { state: search, dispatch, latest: latestSearch } = useHomeSearch();
+  const { state: search, dispatch, latest: latestSearch } = useHomeSearch(address);
   const { filter, texts, selected, lists, listsLoaded, page, searched, showResults } = search;
-  const [sheetHidden, setSheetHidden] = useState(true);
-  const [buttonLabel, setButtonLabel] = useState('Search');
+  const [sheetHidden, setSheetHidden] = useState(!openSheet);
+  const [buttonLabel, setButtonLabel] = useState(openSheet ? 'Apply Filter' : 'Search');
+  const filtersOn = activeFilterCount(filter);
   const [listeningToSuggestions, setListeningToSuggestions] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [resultsView, setResultsView] = useState<ResultsView>('list');
@@ -82,6 +101,8 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const notifiedSuggestions = useValueNotifier(SearchController.searchAutocompleteValueNotifier);
   const suggestions = listeningToSuggestions ? notifiedSuggestions : [];
   const resultList = useRef<FlatList<BuildingProperty>>(null);
+  // The listings a saved search found since it was last opened, marked on its results.
+  const [markedNew, setMarkedNew] = useState<ReadonlySet<string>>(noMarks);
   const windowLayout = useWindowLayout();
   // On an expanded window the results list and the map stand side by side, each answering the
   // pointer on the other.
@@ -95,6 +116,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
       rowStyle: styles.resultCard,
       highlightedKey: besideMap ? hoveredKey : undefined,
       onHover: besideMap ? setHoveredKey : undefined,
+      markedNew,
     },
     page.results,
   );
@@ -138,23 +160,83 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
     loadLists();
   }, [loadLists]);
 
+  // The × of the search field: the results page goes back home, the home page empties the field.
+  const clearSearch = () => {
+    if (!resultsPage) {
+      dispatch({ type: 'changed', changes: { query: '' } });
+      return;
+    }
+    if (navigation.canGoBack()) navigation.goBack();
+    else Helper.replaceStackWithRoutes(navigation, ['/']);
+  };
+
   const onRefresh = () => {
     setRefreshes((count) => count + 1);
     loadLists();
   };
 
-  const newSearch = async () => {
+  const newSearch = async (marks: ReadonlySet<string> = noMarks) => {
     const { filter: searchFilter, generation } = dispatch({ type: 'searchStarted' });
+    if (!resultsPage) {
+      // The home page stays as it is below the results; the sheet goes up again over them.
+      const sheetUp = !sheetHidden;
+      setSheetHidden(true);
+      void Helper.nextScreen(navigation, 'SearchResultsScreen', {
+        ...searchAddressOf(searchFilter),
+        ...(sheetUp ? { openSheet: true } : {}),
+      });
+      return;
+    }
+    // The address follows the search, in place: Back still leads home.
+    const shown = searchAddressOf(searchFilter);
+    const params = Object.fromEntries(
+      [...Object.keys(address), ...Object.keys(shown)].map((key) => [
+        key,
+        shown[key as keyof SearchAddress],
+      ]),
+    );
+    navigation.dispatch(CommonActions.setParams(params));
     wasAtEnd.current = false;
+    setMarkedNew(marks);
     const result = await run(() => controller.search(searchFilter), {
       what: 'Search',
       slot: 'search',
       failureMessage: searchFailedMessage,
     });
     // A search that never reached the backend leaves the page as it was, the home included.
-    if (result.status !== 'answered') return;
+    if (result.status !== 'answered') return undefined;
     dispatch({ type: 'searchAnswered', generation, answer: result.value });
+    return result.value;
   };
+
+  // The results page runs its search as it opens (also from a reload or a shared link), once.
+  const searchedOnOpen = useRef(false);
+  useEffect(() => {
+    if (!resultsPage || searchedOnOpen.current) return;
+    searchedOnOpen.current = true;
+    void newSearch();
+    // newSearch reads the state of the moment it runs; the search is asked for on opening only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [resultsPage]);
+  const openSaved = useRef<(saved: SavedSearch) => void>(undefined);
+  useEffect(() => {
+    openSaved.current = (saved) => {
+      dispatch({ type: 'filterReplaced', filter: runFilterOf(saved) });
+      void newSearch(new Set(saved.fresh)).then((answer) => {
+        // Seen once shown: its count starts again.
+        if (answer) void openedSavedSearch(saved.id, answer);
+      });
+    };
+  });
+  useEffect(() => {
+    const take = () => {
+      const saved = takeSavedSearchToOpen();
+      if (saved !== null) openSaved.current?.(saved);
+    };
+    take();
+    openSavedSearchNotifier.addListener(take);
+    return () => openSavedSearchNotifier.removeListener(take);
+  }, []);
 
   const nextPage = async () => {
     if (!pageMayFollow(latestSearch())) return;
@@ -203,6 +285,15 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const searchDecoration: KelvoraDecoration = {
     ...DecorationComponent.searchInputDecorationPrefixNew(searchButton),
     prefix: { ...searchButton, onPress: () => void newSearch() },
+    suffix:
+      resultsPage || (filter.query ?? '') !== ''
+        ? {
+            icon: 'close',
+            color: ColorThemeConstraints.primaryMainColor,
+            accessibilityLabel: resultsPage ? 'Clear the search' : 'Clear',
+            onPress: clearSearch,
+          }
+        : undefined,
   };
 
   const onAccount = () => {
@@ -255,7 +346,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         <Pressable
           testID="home-filter-button"
           accessibilityRole="button"
-          accessibilityLabel="Filters"
+          accessibilityLabel={filtersOn > 0 ? `Filters, ${filtersOn} on` : 'Filters'}
           hitSlop={8}
           onPress={() => {
             setButtonLabel('Apply Filter');
@@ -264,6 +355,11 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           }}
         >
           <MaterialIcons name="filter-list" size={30} color={kelvoraColors.teal} />
+          {filtersOn > 0 && (
+            <View style={styles.filterCount} testID="home-filter-count">
+              <Text style={styles.filterCountText}>{filtersOn}</Text>
+            </View>
+          )}
         </Pressable>
         {isLoggedIn ? null : <TopBarSavedButton navigation={navigation} />}
       </View>
@@ -274,6 +370,9 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
       )}
       {showResults && !besideMap && (
         <ResultsViewSwitch view={resultsView} onChange={setResultsView} />
+      )}
+      {showResults && (
+        <SaveSearchButton onPress={() => void saveShownSearch(filter, page.results)} />
       )}
       {besideMap ? (
         <View style={styles.besideMap}>
@@ -289,6 +388,9 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         <ResultsMap results={page.results} onMore={() => void nextPage()} />
       ) : showResults ? (
         resultsList
+      ) : resultsPage ? (
+        // The results page before (or without) an answer: its search shows the progress.
+        <View style={styles.body} testID="search-results-pending" />
       ) : (
         <NearByProperties
           header={<RecentUploads refreshes={refreshes} />}
@@ -342,8 +444,10 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
         suggestions={suggestions}
         onClose={() => setSheetHidden(true)}
         onSearch={() => void newSearch()}
+        onReset={() => dispatch({ type: 'reset' })}
         onRentOrSale={(value) => dispatch({ type: 'changed', changes: { forRentOrSale: value } })}
         onCurrency={(value) => dispatch({ type: 'changed', changes: { currency: value } })}
+        onOrder={(order) => dispatch({ type: 'changed', changes: { order } })}
         onText={onText}
         onSelect={onSelect}
         onSuggestion={onSuggestion}
@@ -403,6 +507,23 @@ const styles = StyleSheet.create({
   besideMap: {
     flex: 1,
     flexDirection: 'row',
+  },
+  filterCount: {
+    position: 'absolute',
+    top: -4,
+    right: -6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: kelvoraColors.danger,
+  },
+  filterCountText: {
+    color: kelvoraColors.white,
+    fontSize: 11,
+    fontWeight: 'bold',
   },
   // Paper's floating action button: 56 across, rounded corners of 16, raised.
   toTop: {

@@ -20,6 +20,7 @@ import {
   useChangeNotifier,
   useValueNotifier,
 } from '../../state/app_state';
+import { openSavedSearchRoute } from '../../service/saved_searches';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { LayoutScreen } from './layout_screen';
@@ -149,7 +150,11 @@ export function MainLayoutMenu() {
     };
   }, []);
 
-  useNotificationRoutes((route) => void Helper.pushNamedStringRoute(navigation, route));
+  useNotificationRoutes((route) => {
+    // A saved search's results show on the home screen at the bottom of the stack.
+    if (!openSavedSearchRoute(route)) void Helper.pushNamedStringRoute(navigation, route);
+    else if (navigation.canGoBack()) Helper.replaceStackWithRoutes(navigation, ['/']);
+  });
 
   return (
     <View style={styles.page}>

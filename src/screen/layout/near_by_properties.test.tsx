@@ -6,7 +6,9 @@ import { renderInStack } from '../../../test/screen_stack';
 import { SearchController } from '../../controller/search_controller';
 import { BuildingProperty } from '../../model/building_property';
 import { backendBaseUrl } from '../../settings';
-import { gpsHelpTexts, nearByFailedMessage, NearByProperties } from './near_by_properties';
+import { Platform } from 'react-native';
+
+import { gpsHelpTextsFor, nearByFailedMessage, NearByProperties } from './near_by_properties';
 
 const nearbyUrl = `${backendBaseUrl}/search/nearby?lat=5.6037&lng=-0.1869&city=`;
 const summary = (title: string) => ({ buildingTitle: title, link: title, images: [], owner: null });
@@ -30,12 +32,25 @@ async function settle() {
   });
 }
 
+describe('the help to give the location again', () => {
+  test.each([
+    ['web', ["Allow location for this site in your browser's settings"], ['IOS', 'Andriod']],
+    ['android', ['IOS: ', 'Android: \nSetting -> Application -> Kelvora'], ['browser', 'Andriod']],
+    ['ios', ['IOS: \nSetting -> Kelvora -> Location'], ['browser']],
+  ] as const)('on %s names its own way', (os, shown, absent) => {
+    const texts = gpsHelpTextsFor(os).join('');
+    expect(texts.startsWith('Near by properties relies on your gps.')).toBe(true);
+    for (const part of shown) expect(texts).toContain(part);
+    for (const part of absent) expect(texts).not.toContain(part);
+  });
+});
+
 describe('NearByProperties without the permission', () => {
   test('shows the help text before the platform answers', () => {
     renderInStack(<NearByProperties />);
     expect(screen.getByText('Properties Near By')).toBeTruthy();
     expect(screen.getByText('Enable GPS.')).toBeTruthy();
-    for (const text of gpsHelpTexts) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of gpsHelpTextsFor(Platform.OS)) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('default_white_refresh_page')).toBeTruthy();
   });
 

@@ -3,7 +3,14 @@
 // nearby notifier, so every section alive shows the same ones.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SearchController } from '../../controller/search_controller';
@@ -13,6 +20,7 @@ import type { KelvoraNavigation } from '../../navigation_types';
 import type { LocationPermission } from '../../platform/location';
 import { DeviceGeoLocationService } from '../../service/device_geo_location_service';
 import { nearBysNotifier, useValueNotifier } from '../../state/app_state';
+import { devicePositionNotifier } from '../../state/device_position';
 import { kelvoraColors } from '../../theme';
 import { useWindowLayout } from '../../hooks/use_window_layout';
 import { cardGridOf, useHouseCardList } from '../../widget/component/house_card_list';
@@ -22,11 +30,17 @@ import { mayUseLocation, startedRequests, takeStarted } from './home_start';
 import { SectionRetry } from './section_retry';
 import { Text } from '../../widget/component/themed_text';
 
-export const gpsHelpTexts = [
-  'Near by properties relies on your gps. To enable this go to: \n',
-  'IOS: \nSetting -> Kelvora -> Location and allow location sharing. \n',
-  'Android: \nSetting -> Application -> Kelvora -> Location and allow location sharing.',
-] as const;
+const gpsHelpLead = 'Near by properties relies on your gps. To enable this go to: \n';
+
+/** How to give the app the location again: the phone's settings, or the browser's own. */
+export function gpsHelpTextsFor(os: typeof Platform.OS): readonly string[] {
+  if (os === 'web') return [gpsHelpLead, "Allow location for this site in your browser's settings"];
+  return [
+    gpsHelpLead,
+    'IOS: \nSetting -> Kelvora -> Location and allow location sharing. \n',
+    'Android: \nSetting -> Application -> Kelvora -> Location and allow location sharing.',
+  ];
+}
 
 const noListings: readonly BuildingProperty[] = [];
 
@@ -85,6 +99,8 @@ export function NearByProperties({
         onDevice,
       );
       if (position.status !== 'answered') return;
+      // Kept for the distances on the cards: they never ask for the location themselves.
+      devicePositionNotifier.value = position.value;
       const listings = await run(
         () =>
           takeStarted(startedRequests.nearBy, () =>
@@ -167,7 +183,7 @@ function GpsHelp({ navigation }: { navigation: KelvoraNavigation }) {
       <View style={[styles.refresh, { height: 60 + (insets?.top ?? 0) }]}>
         {KelvoraAppBarComponent.refreshPageIcon(navigation, 'MainLayoutMenu')}
       </View>
-      {gpsHelpTexts.map((text) => (
+      {gpsHelpTextsFor(Platform.OS).map((text) => (
         <Text key={text} style={styles.helpText}>
           {text}
         </Text>

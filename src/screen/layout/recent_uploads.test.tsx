@@ -3,7 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { SearchController } from '../../controller/search_controller';
 import { BuildingProperty } from '../../model/building_property';
 import { renderInStack } from '../../../test/screen_stack';
-import { pagedOffset, RecentUploads, recentUploadsFailedMessage } from './recent_uploads';
+import { pagedOffset } from '../../widget/component/house_card_row';
+import { RecentUploads, recentUploadsFailedMessage } from './recent_uploads';
 
 function pendingRecent() {
   let answer!: { resolve: (list: BuildingProperty[]) => void; reject: (error: Error) => void };
@@ -41,8 +42,9 @@ describe('RecentUploads', () => {
     await act(async () => answer.resolve(listings(12)));
     const row = screen.getByTestId('recent-uploads-list');
     expect(row.props.horizontal).toBe(true);
-    expect(row.props.data).toHaveLength(12);
-    expect(screen.getAllByTestId('house-card').length).toBeGreaterThan(0);
+    // Every card is in the row, the twelfth too; only those near the screen fetch pictures.
+    expect(screen.getAllByTestId('house-card')).toHaveLength(12);
+    expect(screen.getByText('Listing 12')).toBeTruthy();
   });
 
   test('an empty answer shows an empty row', async () => {

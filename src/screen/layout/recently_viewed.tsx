@@ -1,56 +1,60 @@
 // The last section of the home page: the listing pages opened last, kept on the device, so they
 // open again without a network; and the way to the saved listings for everyone, drawer or not.
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRecentlyViewed, useShortlist } from '../../hooks/use_device_listings';
+import type { BuildingProperty } from '../../model/building_property';
+import { useSavedSearches } from '../../hooks/use_saved_searches';
 import type { StoredListing } from '../../model/stored_listing';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { kelvoraColors } from '../../theme';
+import { newListingsCount } from '../../service/saved_searches';
 import { Helper } from '../../utils/helper';
-import { HouseCard } from '../../widget/component/house_card';
+import { HouseCardRow } from '../../widget/component/house_card_row';
+import { recentCardSize } from './recent_uploads';
 import { sectionTitleStyle } from './home_section_styles';
 import { Text } from '../../widget/component/themed_text';
 
 export const recentlyViewedTitle = 'Recently viewed';
 
-const keyOf = (entry: StoredListing) => entry.listing.propertyUniqueName ?? '';
-const renderEntry = ({ item }: { item: StoredListing }) => (
-  <HouseCard property={item.listing} height={199} width={320} />
-);
+const keyOf = (listing: BuildingProperty) => listing.propertyUniqueName ?? '';
+const listingOf = (entry: StoredListing) => entry.listing;
 
 export function RecentlyViewed() {
   const navigation = useNavigation<KelvoraNavigation>();
   const viewed = useRecentlyViewed() ?? [];
   const savedCount = useShortlist()?.length ?? 0;
-  if (viewed.length === 0 && savedCount === 0) return null;
+  const searches = useSavedSearches() ?? [];
+  const newCount = newListingsCount(searches);
+  const hasSaved = savedCount > 0 || searches.length > 0;
+  if (viewed.length === 0 && !hasSaved) return null;
   return (
     <View testID="recently-viewed">
       <View style={styles.head}>
         <Text style={[sectionTitleStyle, styles.title]}>
           {viewed.length > 0 ? recentlyViewedTitle : ''}
         </Text>
-        {savedCount > 0 && (
+        {hasSaved && (
           <Pressable
             testID="home-saved-link"
             accessibilityRole="link"
             hitSlop={8}
             onPress={() => void Helper.nextScreen(navigation, 'SavedListingsScreen')}
           >
-            <Text style={styles.link}>{`Saved (${savedCount})`}</Text>
+            <Text style={styles.link}>
+              {`Saved (${savedCount})${newCount > 0 ? ` · ${newCount} new` : ''}`}
+            </Text>
           </Pressable>
         )}
       </View>
       {viewed.length > 0 && (
-        <FlatList
+        <HouseCardRow
           testID="recently-viewed-list"
-          horizontal
-          data={viewed}
-          keyExtractor={keyOf}
-          renderItem={renderEntry}
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={3}
-          windowSize={3}
+          listings={viewed.map(listingOf)}
+          cardHeight={recentCardSize.height}
+          cardWidth={recentCardSize.width}
+          keyOf={keyOf}
         />
       )}
     </View>

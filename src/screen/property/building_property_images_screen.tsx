@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SearchController } from '../../controller/search_controller';
+import { useEscapeKey } from '../../hooks/use_escape_key';
 import { useRequests } from '../../hooks/use_request';
 import type { BuildingPropertyImages } from '../../model/building_property';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
@@ -47,6 +48,10 @@ export function BuildingPropertyImagesScreen() {
   const window = useWindowDimensions();
   const carousel = useRef<ImageCarouselHandle>(null);
   const slideHeight = Math.max(0, window.height - 250);
+  // Escape closes the gallery, as it closes a sheet.
+  useEscapeKey(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  });
 
   return (
     <View style={styles.page}>

@@ -1,14 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { SearchController } from '../../controller/search_controller';
 import { BuildingPropertyAmenities } from '../../model/amenities';
 import { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
 import { User } from '../../model/user';
 import { AuthenticationService } from '../../service/authentication_service';
+import { devicePositionNotifier } from '../../state/device_position';
+import { fakeLocation } from '../../../test/fakes/location';
 import { fakePhoneActions } from '../../../test/fakes/phone_actions';
 import { renderInStack } from '../../../test/screen_stack';
-import { detailsFailedMessage, phoneLabelOf, PropertyDetails } from './property_details';
+import {
+  detailsFailedMessage,
+  listingGoneText,
+  phoneLabelOf,
+  PropertyDetails,
+} from './property_details';
 
 const owner = new User({
   id: 'owner-7',
@@ -129,15 +136,25 @@ describe('PropertyDetails loading', () => {
     expect(screen.getByTestId('details-price-line')).toHaveTextContent('GHS 1500.0 Month');
   });
 
-  test.each([
-    ['answers nothing', () => details.resolve(null)],
-    ['fails', () => details.reject(new TypeError('Network request failed'))],
-  ])('when the details call %s the page keeps the summary and says so', async (_, answer) => {
+  test('when the details call fails the page keeps the summary and says so', async () => {
     openDetails();
-    await act(async () => answer());
+    await act(async () => details.reject(new TypeError('Network request failed')));
     expect(screen.queryByTestId('details-loading')).toBeNull();
     expect(screen.getByTestId('details-title')).toHaveTextContent('Villa by the sea');
     expect(screen.getByText(detailsFailedMessage)).toBeTruthy();
+  });
+
+  test('a listing the backend no longer has: the page says so, leads home, offers nothing else', async () => {
+    const stack = openDetails();
+    await act(async () => details.resolve(null));
+    expect(screen.getByText(listingGoneText)).toBeTruthy();
+    for (const gone of ['details-title', 'details-share', 'details-phone-button'])
+      expect(screen.queryByTestId(gone)).toBeNull();
+    expect(screen.queryByLabelText(/Saved/)).toBeNull();
+    fireEvent.press(screen.getByTestId('details-gone-home'));
+    expect(stack.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'MainLayoutMenu',
+    ]);
   });
 
   test('a listing without title, price or pictures shows no stray words', async () => {
@@ -210,6 +227,11 @@ describe('PropertyDetails phone button', () => {
     expect(fakePhoneActions.dialled()).toEqual(['0244123456']);
     expect(fakePhoneActions.copied()).toEqual(['0244123456']);
     expect(screen.getByText('Phone number copied')).toBeTruthy();
+
+    // The "Call" button beside it does what the long press does.
+    fireEvent.press(screen.getByTestId('details-call'));
+    expect(fakePhoneActions.dialled()).toEqual(['0244123456', '0244123456']);
+    expect(within(screen.getByTestId('details-bottom-bar')).getByText('Call')).toBeTruthy();
   });
 
   test.each([
@@ -234,6 +256,7 @@ describe('PropertyDetails phone button', () => {
     );
     fireEvent(screen.getByTestId('details-phone-button'), 'longPress');
     expect(fakePhoneActions.dialled()).toEqual([]);
+    expect(screen.queryByTestId('details-call')).toBeNull();
   });
 
   test('a failed look-up gives the button back and says so', async () => {
@@ -250,5 +273,54 @@ describe('PropertyDetails phone button', () => {
     expect(
       within(screen.getByTestId('details-phone-button')).getByText('View Phone Number'),
     ).toBeTruthy();
+  });
+});
+
+describe('PropertyDetails age, distance and directions', () => {
+  const placed = new BuildingProperty({
+    ...full,
+    dateCreated: new Date(Date.now() - 3 * 24 * 60 * 60 * 1000),
+    latitude: 5.6037,
+    longitude: -0.157,
+  });
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    fakeLocation.reset();
+    devicePositionNotifier.value = undefined;
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+
+  test('with the location allowed, a page opened cold reads the position and shows the distance', async () => {
+    fakeLocation.setPermission('whileInUse');
+    fakeLocation.setPosition({ latitude: 5.6037, longitude: -0.187 });
+    openDetails();
+    await arrive(placed);
+    await waitFor(() =>
+      expect(screen.getByTestId('details-facts')).toHaveTextContent(
+        'Listed 3 days ago · 3.3 km away',
+      ),
+    );
+    fireEvent.press(screen.getByTestId('details-directions'));
+    expect(openURL).toHaveBeenCalledWith(
+      'https://maps.apple.com/?daddr=5.6037,-0.157&q=Villa%20by%20the%20sea',
+    );
+  });
+
+  test('with the location refused, nothing is asked and only the age and directions show', async () => {
+    openDetails();
+    await arrive(placed);
+    await waitFor(() => expect(fakeLocation.calls.check).toBe(1));
+    expect(screen.getByTestId('details-facts')).toHaveTextContent(/^Listed 3 days ago$/);
+    expect(screen.getByTestId('details-directions')).toBeTruthy();
+    expect(fakeLocation.calls).toMatchObject({ request: 0, position: 0 });
+  });
+
+  test('a listing without a date or position shows neither line nor directions', async () => {
+    fakeLocation.setPermission('whileInUse');
+    openDetails();
+    await arrive(new BuildingProperty({ ...full, latitude: 0, longitude: 0 }));
+    await waitFor(() => expect(devicePositionNotifier.value).toBeDefined());
+    expect(screen.queryByTestId('details-facts')).toBeNull();
+    expect(screen.queryByTestId('details-directions')).toBeNull();
   });
 });

@@ -16,11 +16,14 @@ import {
 } from 'react-native';
 
 import { SearchController } from '../../controller/search_controller';
+import { useDevicePosition } from '../../hooks/use_device_position';
 import { useRequests } from '../../hooks/use_request';
 import { useWindowLayout } from '../../hooks/use_window_layout';
 import { BuildingProperty, type BuildingPropertyImages } from '../../model/building_property';
 import type { User } from '../../model/user';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
+import { useIsSaved } from '../../hooks/use_device_listings';
+import { openDirections } from '../../platform/maps_app';
 import { copyToClipboard, dial } from '../../platform/phone_actions';
 import { authenticationValueNotifier, useValueNotifier } from '../../state/app_state';
 import { kelvoraColors } from '../../theme';
@@ -28,7 +31,9 @@ import { listingPictureAddress, profilePictureAddress } from '../../utils/pictur
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { priceLabel, rentPeriodOf } from '../../utils/price_format';
+import { knownPosition } from '../../utils/distance';
 import { decimalText } from '../../utils/simplified_params';
+import { ListingFacts } from '../../widget/component/listing_facts';
 import { OwnerBadge } from '../../widget/component/owner_badge';
 import {
   ImageCarousel,
@@ -55,6 +60,8 @@ export const loadingPhoneLabel = 'loading...';
 export const noNumberLabel = 'No Number';
 export const detailsFailedMessage = 'Could not load the details of this property';
 export const phoneFailedMessage = 'Could not load the phone number, check your connection';
+export const listingGoneText = 'This listing is no longer available';
+export const callLabel = 'Call';
 
 /** The label a phone-number answer leaves on the button. */
 export function phoneLabelOf(answer: string | null | undefined): string {
@@ -81,8 +88,14 @@ export function PropertyDetails() {
   const [currentPicture, setCurrentPicture] = useState(0);
   const carousel = useRef<ImageCarouselHandle>(null);
   const { run } = useRequests();
+  const device = useDevicePosition(true);
 
   const uniqueName = params.property?.propertyUniqueName ?? params.propertyUniqueName;
+  const saved = useIsSaved(uniqueName);
+  // The tab names the listing once its title is known.
+  useEffect(() => {
+    if (shown.buildingTitle !== undefined) navigation.setOptions({ title: shown.buildingTitle });
+  }, [navigation, shown.buildingTitle]);
   useEffect(() => {
     void run(() => loadListingPage(uniqueName ?? ''), {
       what: `Details of ${uniqueName}`,
@@ -93,8 +106,7 @@ export function PropertyDetails() {
       setLoading(false);
       if (result.status === 'failed') return;
       setSource(result.value.source);
-      if (result.value.source === 'gone') MessageBar.showError(detailsFailedMessage);
-      else setShown(result.value.listing);
+      if (result.value.source !== 'gone') setShown(result.value.listing);
     });
   }, [run, uniqueName]);
 
@@ -130,15 +142,23 @@ export function PropertyDetails() {
     void revealPhoneNumber();
   };
 
-  const onPhoneLongPress = () => {
-    if (!isTokenAvailable) return openLogin();
-    if (!phoneRevealed || phoneLabel === noNumberLabel) return;
+  const callable = isTokenAvailable && phoneRevealed && phoneLabel !== noNumberLabel;
+
+  const callOwner = () => {
     dial(phoneLabel).catch((error: unknown) => debugLog(`Dialling failed: ${String(error)}`));
     copyToClipboard(phoneLabel).catch((error: unknown) =>
       debugLog(`Copying the number failed: ${String(error)}`),
     );
     MessageBar.show('Phone number copied');
   };
+
+  const onPhoneLongPress = () => {
+    if (!isTokenAvailable) return openLogin();
+    if (callable) callOwner();
+  };
+
+  // A saved listing the backend no longer has stays readable, so it can be taken off the list.
+  if (source === 'gone' && !saved) return <ListingGone navigation={navigation} />;
 
   const pictures = shown.buildingPropertyImages ?? [];
   const geometry = listingPageLayoutOf(windowLayout, window.height);
@@ -198,9 +218,6 @@ export function PropertyDetails() {
       <View style={[styles.sheet, geometry.sheet, !geometry.overPictures && styles.besidePictures]}>
         <ScrollView contentContainerStyle={styles.sheetContent}>
           {isTokenAvailable && <OwnerRow owner={shown.profile} />}
-          {isTokenAvailable && phoneRevealed && (
-            <WhatsAppButton listing={shown} number={phoneLabel} />
-          )}
           {loading && (
             <ActivityIndicator
               accessibilityLabel="Loading"
@@ -225,6 +242,8 @@ export function PropertyDetails() {
               {shown.propertyLocation ?? ''}
             </Text>
           </View>
+          <ListingFacts listing={shown} device={device} testID="details-facts" />
+          <DirectionsButton listing={shown} />
           <Text style={styles.priceLine} testID="details-price-line">
             {sheetPrice !== undefined ? `${sheetPrice} ` : ''}
             {period !== undefined && <Text style={styles.small}>{period}</Text>}
@@ -243,24 +262,87 @@ export function PropertyDetails() {
         </ScrollView>
       </View>
       <View style={[styles.bottomBar, geometry.bar]} testID="details-bottom-bar">
-        <Text style={styles.barPrice} testID="details-price" numberOfLines={1}>
-          {barPrice ?? ''}
-          {period !== undefined && <Text style={styles.small}>{`/${period}`}</Text>}
-        </Text>
-        <Pressable
-          testID="details-phone-button"
-          accessibilityRole="button"
-          style={styles.phoneButton}
-          onPress={onPhoneTap}
-          onLongPress={onPhoneLongPress}
-        >
-          <MaterialIcons name="phone" size={18} color={kelvoraColors.teal} />
-          <Text style={styles.phoneLabel}>{phoneLabel}</Text>
-        </Pressable>
+        <View style={styles.barRow}>
+          <Text style={styles.barPrice} testID="details-price" numberOfLines={1}>
+            {barPrice ?? ''}
+            {period !== undefined && <Text style={styles.small}>{`/${period}`}</Text>}
+          </Text>
+          <Pressable
+            testID="details-phone-button"
+            accessibilityRole="button"
+            style={styles.phoneButton}
+            onPress={onPhoneTap}
+            onLongPress={onPhoneLongPress}
+          >
+            <MaterialIcons name="phone" size={18} color={kelvoraColors.teal} />
+            <Text style={styles.phoneLabel}>{phoneLabel}</Text>
+          </Pressable>
+        </View>
+        {/* Once the number is known, what a long press does is a button too, for keyboards. */}
+        {callable && (
+          <View style={styles.barRow}>
+            <WhatsAppButton listing={shown} number={phoneLabel} />
+            <Pressable
+              testID="details-call"
+              accessibilityRole="button"
+              accessibilityLabel={`${callLabel} ${phoneLabel}`}
+              style={styles.phoneButton}
+              onPress={callOwner}
+            >
+              <MaterialIcons name="phone" size={18} color={kelvoraColors.teal} />
+              <Text style={styles.phoneLabel}>{callLabel}</Text>
+            </Pressable>
+          </View>
+        )}
       </View>
       {KelvoraAppBarComponent.centredAppBarWidgetWhite(navigation)}
       <ListingPageActions listing={shown} />
     </View>
+  );
+}
+
+/** What a link to a listing the backend no longer has shows: the fact, and the way home. */
+function ListingGone({ navigation }: { navigation: KelvoraNavigation }) {
+  useEffect(() => {
+    navigation.setOptions({ title: listingGoneText });
+  }, [navigation]);
+  return (
+    <View style={[styles.page, styles.gone]} testID="details-gone">
+      <MaterialIcons name="info-outline" size={48} color={kelvoraColors.grey600} />
+      <Text style={styles.goneText} accessibilityRole="header">
+        {listingGoneText}
+      </Text>
+      <Pressable
+        testID="details-gone-home"
+        accessibilityRole="link"
+        style={styles.goneHome}
+        onPress={() => Helper.replaceStackWithRoutes(navigation, ['/'])}
+      >
+        <MaterialIcons name="home" size={20} color={kelvoraColors.white} />
+        <Text style={styles.goneHomeLabel}>Go to the home page</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Opens the maps app at the listing; only for a listing whose position is known. */
+function DirectionsButton({ listing }: { listing: BuildingProperty }) {
+  const point = knownPosition(listing.latitude, listing.longitude);
+  if (point === undefined) return null;
+  const open = () =>
+    openDirections(point, listing.buildingTitle ?? '').catch((error: unknown) =>
+      debugLog(`Opening the maps app failed: ${String(error)}`),
+    );
+  return (
+    <Pressable
+      testID="details-directions"
+      accessibilityRole="button"
+      style={styles.directions}
+      onPress={() => void open()}
+    >
+      <MaterialIcons name="directions" size={18} color={kelvoraColors.teal} />
+      <Text style={styles.directionsLabel}>Directions</Text>
+    </Pressable>
   );
 }
 
@@ -336,7 +418,7 @@ const styles = StyleSheet.create({
   },
   sheetContent: {
     padding: 16,
-    paddingBottom: 90,
+    paddingBottom: 150,
     gap: 8,
   },
   ownerRow: {
@@ -393,6 +475,21 @@ const styles = StyleSheet.create({
     fontSize: 15,
     fontWeight: 'bold',
   },
+  directions: {
+    alignSelf: 'flex-start',
+    minHeight: 40,
+    paddingHorizontal: 14,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: kelvoraColors.teal,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  directionsLabel: {
+    color: kelvoraColors.tealText,
+    fontWeight: '600',
+  },
   priceLine: {
     fontSize: 15,
   },
@@ -429,14 +526,44 @@ const styles = StyleSheet.create({
     left: 8,
     right: 8,
     bottom: 8,
-    height: 70,
+    minHeight: 70,
     borderRadius: 16,
     // The deeper teal: the white price on it stays readable.
     backgroundColor: kelvoraColors.tealBehindText,
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  barRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    gap: 8,
+  },
+  gone: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+  },
+  goneText: {
+    fontSize: 18,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  goneHome: {
+    height: 45,
+    borderRadius: 22.5,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: kelvoraColors.tealBehindText,
+  },
+  goneHomeLabel: {
+    color: kelvoraColors.white,
+    fontWeight: '600',
   },
   barPrice: {
     flexShrink: 1,

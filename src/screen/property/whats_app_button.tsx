@@ -36,25 +36,25 @@ export function WhatsAppButton({ listing, number }: { listing: BuildingProperty;
       onPress={() => void open()}
       style={styles.button}
     >
-      <MaterialIcons name="chat" size={20} color={kelvoraColors.white} />
+      <MaterialIcons name="chat" size={18} color={kelvoraColors.teal} />
       <Text style={styles.label}>Chat on WhatsApp</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // Drawn on the listing page's teal bottom bar, beside the call button.
   button: {
-    alignSelf: 'flex-start',
-    height: 40,
-    borderRadius: 20,
+    height: 45,
+    borderRadius: 22.5,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    backgroundColor: kelvoraColors.tealBehindText,
+    gap: 6,
+    backgroundColor: kelvoraColors.white,
   },
   label: {
-    color: kelvoraColors.white,
+    color: kelvoraColors.tealText,
     fontWeight: '600',
   },
 });

@@ -1,7 +1,9 @@
 // The home screen's filter sheet. It draws what the home screen holds and reports every change
 // back; the screen owns the filter, the texts and the value lists.
+import type { BottomSheetScrollViewMethods } from '@gorhom/bottom-sheet';
+import { useEffect, useRef, useState } from 'react';
+
 import MaterialIcons from '../../widget/component/material_icons';
-import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -24,7 +26,7 @@ import {
   type MaterialIconName,
 } from '../../widget/component/decoration_component';
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
-import type { FilterValueLists } from './search_filter';
+import { orderChoices, orderPosition, type FilterValueLists } from './search_filter';
 import { Text } from '../../widget/component/themed_text';
 import { choiceStateOf } from '../../widget/component/control_state';
 
@@ -53,8 +55,11 @@ export interface FilterSheetProps {
   suggestions: readonly Search[];
   onClose: () => void;
   onSearch: () => void;
+  /** Every filter value back to its default. */
+  onReset: () => void;
   onRentOrSale: (value: string) => void;
   onCurrency: (value: string) => void;
+  onOrder: (order: string) => void;
   onText: (field: keyof FilterSheetTexts, text: string) => void;
   onSelect: (field: keyof FilterSheetSelection, position: number) => void;
   onSuggestion: (suggestion: Search) => void;
@@ -104,6 +109,16 @@ const snapPoints = [0.8, 0.9, 1];
 
 export function FilterSheet(props: FilterSheetProps) {
   const { texts, lists, selected, onText, onSelect } = props;
+  const body = useRef<BottomSheetScrollViewMethods>(null);
+  // Where the location field stands in the form, so it and its suggestions can be brought up.
+  const locationTop = useRef(0);
+  const bringLocationUp = () =>
+    body.current?.scrollTo({ y: Math.max(0, locationTop.current - 12), animated: true });
+  const suggesting = props.suggestions.length > 0;
+  useEffect(() => {
+    if (suggesting) bringLocationUp();
+  }, [suggesting]);
+
   const textField = (field: keyof FilterSheetTexts, style: StyleProp<ViewStyle>) => (
     <KelvoraTextField
       testID={textFields[field].testID}
@@ -137,6 +152,7 @@ export function FilterSheet(props: FilterSheetProps) {
       onDismiss={props.onClose}
       testID="filter-sheet"
       label="Filters"
+      bodyRef={body}
       header={
         <View style={styles.header}>
           <Pressable
@@ -149,6 +165,15 @@ export function FilterSheet(props: FilterSheetProps) {
             <MaterialIcons name="close" size={26} color={kelvoraColors.teal} />
           </Pressable>
           <Text style={styles.headerTitle}>Filters</Text>
+          <Button
+            testID="filter-reset"
+            mode="text"
+            textColor={kelvoraColors.teal}
+            style={styles.reset}
+            onPress={props.onReset}
+          >
+            Reset
+          </Button>
         </View>
       }
       footer={
@@ -207,7 +232,16 @@ export function FilterSheet(props: FilterSheetProps) {
 
         {toggleSection('Duration', 'filter-duration', 'durationType', lists.property_rent_period)}
 
-        {textField('location', styles.location)}
+        <View onLayout={(event) => (locationTop.current = event.nativeEvent.layout.y)}>
+          <KelvoraTextField
+            testID={textFields.location.testID}
+            containerStyle={styles.location}
+            decoration={textFields.location.decoration}
+            value={texts.location}
+            onChangeText={(text) => onText('location', text)}
+            onFocus={bringLocationUp}
+          />
+        </View>
         {props.suggestions.length > 0 && (
           <ScrollView
             testID="filter-suggestions"
@@ -230,6 +264,15 @@ export function FilterSheet(props: FilterSheetProps) {
         )}
 
         {toggleSection('Property type', 'filter-property-type', 'property', lists.property_type)}
+
+        <SectionTitle text="Order" />
+        <View testID="filter-order">
+          {BtnComponent.disperseTtoggleButtons(
+            (position) => props.onOrder(orderChoices[position]?.order ?? orderChoices[0].order),
+            orderPosition(props.filter.order),
+            orderChoices.map((choice) => choice.label),
+          )}
+        </View>
       </View>
     </KelvoraBottomSheet>
   );
@@ -321,8 +364,12 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   headerTitle: {
+    flex: 1,
     fontSize: 18,
     fontWeight: 'bold',
+  },
+  reset: {
+    marginRight: -8,
   },
   footer: {
     alignItems: 'center',

@@ -105,6 +105,42 @@ describe('the home search: the filter sheet', () => {
   });
 });
 
+describe('the home search: an address and "Reset"', () => {
+  const lists: HomeSearchAction[] = [
+    { type: 'listArrived', name: 'property_type', answer: ['House', 'Land'] },
+    { type: 'listArrived', name: 'property_rent_sale', answer: ['For Rent', 'For Sale'] },
+    { type: 'listArrived', name: 'profile_type', answer: ['Agent/Agency', 'Property Owner'] },
+  ];
+
+  test('a search from an address keeps its values when the lists arrive, highlighted', () => {
+    const address = { query: 'villa', property: 'Land', forRentOrSale: 'For Sale', bedrooms: '2' };
+    const state = lists.reduce(homeSearchReducer, initialHomeSearch(address));
+    expect(state.filter).toMatchObject({
+      query: 'villa',
+      property: 'Land',
+      forRentOrSale: 'For Sale',
+      bedrooms: 2,
+      offset: 0,
+    });
+    expect(state.texts.bedrooms).toBe('2');
+    expect(state.selected).toEqual({ profileType: 0, durationType: 0, property: 2 });
+  });
+
+  test('"Reset" brings every filter value back to its default and keeps the query', () => {
+    const state = after(
+      ...lists,
+      { type: 'changed', changes: { query: 'villa', forRentOrSale: 'For Rent' } },
+      { type: 'typed', field: 'bedrooms', text: '4' },
+      { type: 'picked', field: 'profileType', position: 2 },
+      { type: 'reset' },
+    );
+    const untouched = after(...lists, { type: 'changed', changes: { query: 'villa' } });
+    expect(state.filter).toEqual(untouched.filter);
+    expect(state.texts).toEqual(untouched.texts);
+    expect(state.selected).toEqual(untouched.selected);
+  });
+});
+
 describe('the home search: searches and pages', () => {
   test('a search sends the location text from the first page and shows its answer', () => {
     const started = after(

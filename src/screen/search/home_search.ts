@@ -7,6 +7,7 @@ import type { BuildingProperty } from '../../model/building_property';
 import { Search } from '../../model/search';
 import { decimalText } from '../../utils/simplified_params';
 import type { FilterSheetSelection, FilterSheetTexts } from './filter_sheet';
+import { filterOfAddress, type SearchAddress } from './search_address';
 import {
   afterNewSearch,
   afterNextPage,
@@ -46,10 +47,16 @@ export interface HomeSearchState {
 
 export type HomeSearchAction =
   | { type: 'listArrived'; name: FilterListName; answer: readonly string[] | null }
-  | { type: 'changed'; changes: Pick<Partial<Search>, 'query' | 'forRentOrSale' | 'currency'> }
+  | {
+      type: 'changed';
+      changes: Pick<Partial<Search>, 'query' | 'forRentOrSale' | 'currency' | 'order'>;
+    }
   | { type: 'typed'; field: keyof FilterSheetTexts; text: string }
   | { type: 'picked'; field: keyof FilterSheetSelection; position: number }
   | { type: 'suggestionChosen'; location: string | undefined }
+  /** The sheet's "Reset": every filter value back to its default; the query stays. */
+  | { type: 'reset' }
+  | { type: 'filterReplaced'; filter: Search }
   | { type: 'searchStarted' }
   | { type: 'searchAnswered'; generation: number; answer: readonly BuildingProperty[] }
   | { type: 'pageRequested' }
@@ -65,17 +72,36 @@ const numberReaders: Readonly<
   maxPrice: readDecimalNumber,
 };
 
-export function initialHomeSearch(): HomeSearchState {
-  const filter = defaultFilter();
+/** What the sheet's text fields show for a filter. */
+function textsOf(filter: Search): FilterSheetTexts {
+  return {
+    bedrooms: filter.bedrooms === undefined ? '0' : String(filter.bedrooms),
+    washrooms: filter.washrooms === undefined ? '0' : String(filter.washrooms),
+    minPrice: decimalText(filter.minPrice ?? 0),
+    maxPrice: decimalText(filter.maxPrice ?? 0),
+    location: filter.location ?? '',
+  };
+}
+
+/**
+ * The search a screen starts with: the defaults on the home page, or the search of an address on
+ * the results page.
+ */
+export function initialHomeSearch(address?: SearchAddress): HomeSearchState {
+  // A results page stands on a home page whose lists have arrived: "all" unless the address
+  // says otherwise.
+  const fromAddress = (given: SearchAddress) => {
+    const filter = filterOfAddress(given);
+    return new Search({
+      ...filter,
+      property: filter.property ?? filterDefaultsFor('property_type').property,
+      forRentOrSale: filter.forRentOrSale ?? filterDefaultsFor('property_rent_sale').forRentOrSale,
+    });
+  };
+  const filter = address === undefined ? defaultFilter() : fromAddress(address);
   return {
     filter,
-    texts: {
-      bedrooms: '0',
-      washrooms: '0',
-      minPrice: decimalText(filter.minPrice ?? 0),
-      maxPrice: decimalText(filter.maxPrice ?? 0),
-      location: '',
-    },
+    texts: textsOf(filter),
     selected: { profileType: 0, durationType: 0, property: 0 },
     lists: initialValueLists(),
     listsLoaded: false,
@@ -113,11 +139,37 @@ export function homeSearchReducer(
   switch (action.type) {
     case 'listArrived': {
       const { name, answer } = action;
-      const next = answer === null ? state : withFilter(state, filterDefaultsFor(name));
+      // A value the filter already has (from an address) is kept, and its button highlighted.
+      const defaults = Object.entries(filterDefaultsFor(name)).filter(
+        ([field]) => state.filter[field as keyof Search] === undefined,
+      );
+      const next = answer === null ? state : withFilter(state, Object.fromEntries(defaults));
+      const lists = withValueList(next.lists, name, answer).lists;
+      const selected = { ...next.selected };
+      for (const field of Object.keys(listOfPick) as (keyof FilterSheetSelection)[]) {
+        if (listOfPick[field] !== name) continue;
+        selected[field] = Math.max(0, lists[name].indexOf(next.filter[field] ?? ''));
+      }
       return {
         ...next,
-        lists: withValueList(next.lists, name, answer).lists,
+        lists,
+        selected,
         listsLoaded: next.listsLoaded || marksListsLoaded(name, answer),
+      };
+    }
+    case 'reset': {
+      const arrived = (name: FilterListName) => state.lists[name].length > 1;
+      const filter = new Search({
+        ...defaultFilter(),
+        query: state.filter.query,
+        ...(arrived('property_type') ? filterDefaultsFor('property_type') : {}),
+        ...(arrived('property_rent_sale') ? filterDefaultsFor('property_rent_sale') : {}),
+      });
+      return {
+        ...state,
+        filter,
+        texts: textsOf(filter),
+        selected: { profileType: 0, durationType: 0, property: 0 },
       };
     }
     case 'changed':
@@ -139,6 +191,33 @@ export function homeSearchReducer(
         ...withFilter(state, { location: action.location }),
         texts: { ...state.texts, location: action.location ?? '' },
       };
+    case 'filterReplaced': {
+      // A saved search opened: its values over the defaults, shown in the sheet as if typed.
+      const filter = new Search({ ...initialHomeSearch().filter, ...action.filter });
+      const pick = (field: keyof FilterSheetSelection) =>
+        Math.max(0, state.lists[listOfPick[field]].indexOf(filter[field] ?? ''));
+      const count = (value: number | undefined) => (value === undefined ? '0' : `${value}`);
+      return {
+        ...state,
+        filter: new Search({
+          ...filter,
+          property: filter.property ?? state.lists.property_type[0],
+          forRentOrSale: filter.forRentOrSale ?? state.lists.property_rent_sale[0],
+        }),
+        texts: {
+          bedrooms: count(filter.bedrooms),
+          washrooms: count(filter.washrooms),
+          minPrice: decimalText(filter.minPrice ?? 0),
+          maxPrice: decimalText(filter.maxPrice ?? 0),
+          location: filter.location ?? '',
+        },
+        selected: {
+          profileType: pick('profileType'),
+          durationType: pick('durationType'),
+          property: pick('property'),
+        },
+      };
+    }
     case 'searchStarted':
       // Without the reset of the offset a search after paging would skip its first pages.
       return {
@@ -178,13 +257,13 @@ export function homeSearchReducer(
  * The reducer as a screen's state. `dispatch` answers the new state at once, so a request can be
  * sent with the filter the action has just made.
  */
-export function useHomeSearch(): {
+export function useHomeSearch(address?: SearchAddress): {
   state: HomeSearchState;
   dispatch: (action: HomeSearchAction) => HomeSearchState;
   /** The state after every action so far, also those of this event not yet drawn. */
   latest: () => HomeSearchState;
 } {
-  const [state, setState] = useState(initialHomeSearch);
+  const [state, setState] = useState(() => initialHomeSearch(address));
   const latest = useRef(state);
   const dispatch = useCallback((action: HomeSearchAction) => {
     latest.current = homeSearchReducer(latest.current, action);

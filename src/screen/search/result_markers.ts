@@ -1,6 +1,6 @@
 // The markers of a page of search results on the map: one per listing whose position is known,
-// labelled with its price. Search answers carry no position, so a listing kept on the device in
-// full lends its own.
+// labelled with its price. A search answer that carries no position (a backend that does not send
+// it) leaves a listing kept on the device in full to lend its own.
 import type { BuildingProperty } from '../../model/building_property';
 import { type MarkerPosition, markerPosition } from '../../model/location/map_marker';
 import { priceLabel } from '../../utils/price_format';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeMap } from '../../../test/fakes/map_view';
 import { fullListing } from '../../../test/kept_listings';
@@ -33,6 +33,11 @@ test('results with a position become price labels; a tap shows the card, which o
     ['b', 'GHS 800.0'],
   ]);
   expect(fakeMap.shown()?.initialCentre).toEqual({ latitude: 5.6, longitude: -0.1 });
+  // Framed to show every result with a position.
+  expect(fakeMap.shown()?.fitTo).toEqual([
+    { latitude: 5.6, longitude: -0.1 },
+    { latitude: 5.7, longitude: -0.2 },
+  ]);
   act(() => fakeMap.pressMarker('b'));
   fireEvent.press(screen.getByTestId('house-card'));
   expect(await screen.findByText('opened PropertyDetails Home b')).toBeTruthy();
@@ -41,7 +46,7 @@ test('results with a position become price labels; a tap shows the card, which o
 test('the map follows the pages of the list and asks for the next one', async () => {
   const onMore = jest.fn();
   const first = [result('a', { latitude: 5.6, longitude: -0.1 })];
-  const view = renderInStack(<ResultsMap results={first} onMore={onMore} />);
+  const view = render(<ResultsMap results={first} onMore={onMore} />);
   await act(async () => undefined);
   fireEvent.press(screen.getByText('More results'));
   expect(onMore).toHaveBeenCalledTimes(1);
@@ -52,6 +57,13 @@ test('the map follows the pages of the list and asks for the next one', async ()
     />,
   );
   expect(fakeMap.markers().map((marker) => marker.markerId)).toEqual(['a', 'd']);
+  // A further page adds its pins without moving the view the user has; another search is framed.
+  expect(fakeMap.shown()?.fitTo).toEqual([{ latitude: 5.6, longitude: -0.1 }]);
+  view.rerender(
+    <ResultsMap results={[result('e', { latitude: 7, longitude: -1 })]} onMore={onMore} />,
+  );
+  expect(fakeMap.shown()?.fitTo).toEqual([{ latitude: 7, longitude: -1 }]);
+  expect(fakeMap.created()).toBe(1);
 });
 
 test('results without any position say so over the map', async () => {

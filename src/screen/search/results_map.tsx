@@ -70,6 +70,13 @@ export function ResultsMap({
   const selected = markers.find((marker) => marker.key === selectedKey);
   // Fixed when the map is made: new pages add markers without moving the user's view.
   const [centre] = useState(() => markers[0]?.position ?? accra);
+  // The map frames the results of a search once, when its first results arrive; another search
+  // (whose first result differs) is framed again, a further page is not.
+  const firstKey = markers[0]?.key;
+  const framing = () => ({ key: firstKey, positions: markers.map((marker) => marker.position) });
+  const [framed, setFramed] = useState(framing);
+  if (framed.key !== firstKey) setFramed(framing());
+  const fitTo = framed.positions;
 
   return (
     <View style={styles.box} testID="results-map">
@@ -79,12 +86,17 @@ export function ResultsMap({
         initialCentre={centre}
         initialZoom={11}
         markers={mapMarkers}
+        fitTo={fitTo}
         labelledMarkers
         onMarkerPress={setSelectedKey}
         highlightedMarkerId={highlightedKey}
         onMarkerHover={onHover}
       />
-      {markers.length === 0 && <Text style={styles.note}>{noPositionsText}</Text>}
+      {markers.length === 0 && (
+        <Text style={styles.note} testID="results-map-note">
+          {noPositionsText}
+        </Text>
+      )}
       <Pressable
         testID="results-map-more"
         accessibilityRole="button"
@@ -118,10 +130,11 @@ const styles = StyleSheet.create({
   map: {
     flex: 1,
   },
+  // Below the "More results" button and right of the map's zoom buttons, covering neither.
   note: {
     position: 'absolute',
-    top: 12,
-    left: 12,
+    top: 56,
+    left: 56,
     right: 12,
     padding: 10,
     borderRadius: 10,

@@ -150,3 +150,14 @@ export function afterNextPage(
 export function wantsSuggestions(locationText: string): boolean {
   return locationText.length > 2;
 }
+
+/** The orders the filter sheet offers: the default one first, then the newest listings first. */
+export const orderChoices = [
+  { label: 'Default order', order: 'asc' },
+  { label: 'Newest first', order: 'desc' },
+] as const;
+
+/** Which of `orderChoices` a filter's order is; anything but the newest-first order is the default. */
+export function orderPosition(order: string | undefined): number {
+  return order === 'desc' ? 1 : 0;
+}

@@ -34,6 +34,7 @@ async function openSettings(verified: boolean) {
     SettingScreen: () => <SettingScreen />,
     ChangePasswordScreen: () => <Text>opened ChangePasswordScreen</Text>,
     UncompletedProfilePage: () => <Text>opened UncompletedProfilePage</Text>,
+    PrivacyScreen: () => <Text>opened PrivacyScreen</Text>,
   });
   await act(async () => rendered.navigation.navigate('SettingScreen', { verified }));
   return rendered;
@@ -50,6 +51,12 @@ test.each([
   expect(screen.getByText(text)).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('settings-verification'));
   expect(await screen.findByText('opened UncompletedProfilePage')).toBeOnTheScreen();
+});
+
+test('"Privacy" opens the privacy page', async () => {
+  await openSettings(true);
+  fireEvent.press(screen.getByText('Privacy'));
+  expect(await screen.findByText('opened PrivacyScreen')).toBeOnTheScreen();
 });
 
 describe('logout switch', () => {

@@ -188,6 +188,16 @@ export function SettingScreen() {
             />
           </List.Section>
         ) : null}
+        <List.Section title="About">
+          <List.Item
+            testID="settings-privacy"
+            title="Privacy"
+            description="What Kelvora collects and why"
+            onPress={() => void Helper.nextScreen(navigation, 'PrivacyScreen')}
+            left={(props) => <List.Icon {...props} icon="shield-account" />}
+            right={(props) => <List.Icon {...props} icon="chevron-right" />}
+          />
+        </List.Section>
       </ScrollView>
       {KelvoraAppBarComponent.defaultAppBarWidgetTeal(navigation)}
       <Portal>

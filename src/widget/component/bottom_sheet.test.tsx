@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text } from 'react-native';
 
@@ -32,7 +32,10 @@ describe('KelvoraBottomSheet', () => {
 
     fireEvent.press(screen.getByText('Open'));
     expect(screen.getByTestId('sheet')).toHaveTextContent(/Rent or Buy/);
-    expect(screen.getByText('Apply Filter')).toBeOnTheScreen();
+    // The footer is the library's own, which stays at the bottom at every resting height.
+    expect(
+      within(screen.getByTestId('bottom-sheet-footer')).getByText('Apply Filter'),
+    ).toBeTruthy();
     expect(screen.getByTestId('bottom-sheet-handle')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Close'));

@@ -1,6 +1,7 @@
 // The bottom sheet's props and its resting heights, apart from the sheet itself so that a screen
 // can name them without loading the sheet's gesture and animation libraries.
-import type { ReactNode } from 'react';
+import type { BottomSheetScrollViewMethods } from '@gorhom/bottom-sheet';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface KelvoraBottomSheetProps {
@@ -17,6 +18,8 @@ export interface KelvoraBottomSheetProps {
   testID?: string;
   /** The sheet's name for assistive technology ("Sheet" unless given). */
   label?: string;
+  /** The body's scroll view, to bring a part of the form into sight. */
+  bodyRef?: Ref<BottomSheetScrollViewMethods>;
 }
 
 /** The resting heights as the sheet takes them: percentages of the available height, lowest first. */

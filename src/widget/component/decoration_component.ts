@@ -26,6 +26,8 @@ export interface KelvoraDecoration {
   hintText?: string;
   supportText?: string;
   prefix?: PrefixIcon;
+  /** An icon (or icon button) at the end of the field, such as a clear button. */
+  suffix?: PrefixIcon;
   /** Absent means no border in that state. */
   enabledBorder?: OutlineBorder;
   focusedBorder?: OutlineBorder;

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SearchController } from '../../controller/search_controller';
 import { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
 import { User } from '../../model/user';
+import { devicePositionNotifier } from '../../state/device_position';
 import { renderInStack } from '../../../test/screen_stack';
 import { HouseCard } from './house_card';
 
@@ -67,5 +68,38 @@ describe('HouseCard', () => {
     renderInStack(<HouseCard property={rented()} height={350} width={250} />);
     fireEvent.press(screen.getByTestId('house-card'));
     expect(screen.getByText('opened PropertyDetails Cosy flat')).toBeTruthy();
+  });
+
+  describe('age and distance', () => {
+    const threeDaysAgo = () => new Date(Date.now() - 3 * 24 * 60 * 60 * 1000);
+    afterEach(() => {
+      devicePositionNotifier.value = undefined;
+    });
+
+    test('show once known: the age at once, the distance when the device position arrives', () => {
+      renderInStack(
+        <HouseCard
+          property={rented({ dateCreated: threeDaysAgo(), latitude: 5.6037, longitude: -0.157 })}
+          height={300}
+          width={300}
+        />,
+      );
+      expect(screen.getByTestId('house-card-facts')).toHaveTextContent('Listed 3 days ago');
+      act(() => {
+        devicePositionNotifier.value = { latitude: 5.6037, longitude: -0.187 };
+      });
+      expect(screen.getByTestId('house-card-facts')).toHaveTextContent(
+        'Listed 3 days ago · 3.3 km away',
+      );
+    });
+
+    test.each([
+      ['no date and no position', {}],
+      ['no date and a 0/0 position', { latitude: 0, longitude: 0 }],
+    ])('%s show nothing, even with the device position', (_, fields) => {
+      devicePositionNotifier.value = { latitude: 5.6037, longitude: -0.187 };
+      renderInStack(<HouseCard property={rented(fields)} height={300} width={300} />);
+      expect(screen.queryByTestId('house-card-facts')).toBeNull();
+    });
   });
 });

@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useDevicePosition } from '../../hooks/use_device_position';
 import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { kelvoraColors } from '../../theme';
@@ -16,6 +17,7 @@ import { useRenderCount } from '../../utils/render_count';
 import { ImageCarousel } from './carousel/image_carousel';
 import { NetworkPicture } from './carousel/network_picture';
 import { SaveHeart } from './kept/save_heart';
+import { ListingFacts } from './listing_facts';
 import { OwnerBadge } from './owner_badge';
 import { Text } from './themed_text';
 
@@ -33,6 +35,8 @@ export interface HouseCardProps {
    * (the lists set this); a card on its own always shows them.
    */
   showPictures?: boolean;
+  /** Marked as new since a saved search was last opened. */
+  isNew?: boolean;
   /** Drawn with a ring: the pointer is on this listing's marker on the map beside the list. */
   highlighted?: boolean;
   /** The pointer or the keyboard focus came onto the card (its unique name) or left it. */
@@ -48,12 +52,14 @@ export const HouseCard = memo(function HouseCard({
   height,
   width,
   showPictures = true,
+  isNew = false,
   highlighted = false,
   onHover,
 }: HouseCardProps) {
   useRenderCount('HouseCard');
   useEffect(firstCardShown, []);
   const navigation = useNavigation<KelvoraNavigation>();
+  const device = useDevicePosition();
   const innerWidth = Math.max(0, width - 2 * margin - 2 * cardPadding);
   const [stripHeight, setStripHeight] = useState(
     Math.max(0, height - 2 * margin - 2 * cardPadding - estimatedTextHeight),
@@ -100,6 +106,18 @@ export const HouseCard = memo(function HouseCard({
             height={stripHeight}
             viewportFraction={0.9}
             renderSlide={renderSlide}
+          />
+          {isNew && (
+            <Text style={styles.newMark} testID="house-card-new">
+              New
+            </Text>
+          )}
+          {/* Over the pictures, so the line costs the texts below no height. */}
+          <ListingFacts
+            listing={property}
+            device={device}
+            style={styles.facts}
+            testID="house-card-facts"
           />
         </View>
         {property.buildingTitle !== undefined && (
@@ -179,6 +197,31 @@ const styles = StyleSheet.create({
     fontSize: 15,
     fontWeight: 'bold',
     color: kelvoraColors.grey600,
+  },
+  newMark: {
+    position: 'absolute',
+    left: 6,
+    top: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: kelvoraColors.white,
+    backgroundColor: kelvoraColors.teal,
+  },
+  facts: {
+    position: 'absolute',
+    left: 6,
+    bottom: 6,
+    maxWidth: '90%',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+    color: kelvoraColors.white,
+    backgroundColor: kelvoraColors.pictureChip,
   },
   priceRow: {
     marginTop: 20,

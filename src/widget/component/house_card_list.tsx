@@ -21,6 +21,8 @@ export interface HouseCardListOptions {
   /** A fixed style (from a StyleSheet), so the rows' render function stays the same. */
   rowStyle?: StyleProp<ViewStyle>;
   rowTestID?: string;
+  /** Unique names of the listings to mark as new. */
+  markedNew?: ReadonlySet<string>;
   /** The unique name of the listing whose card is drawn highlighted. */
   highlightedKey?: string;
   onHover?: (uniqueName: string | undefined) => void;
@@ -97,7 +99,7 @@ export function sideListWidthOf(layout: WindowLayout): number {
 }
 
 export function useHouseCardList(
-  { height, width, rowStyle, rowTestID, highlightedKey, onHover }: HouseCardListOptions,
+  { height, width, rowStyle, rowTestID, markedNew, highlightedKey, onHover }: HouseCardListOptions,
   listings: readonly BuildingProperty[],
 ) {
   const [near, setNear] = useState<ReadonlySet<string>>(() => new Set());
@@ -120,12 +122,13 @@ export function useHouseCardList(
           height={height}
           width={width}
           showPictures={near.has(houseCardKey(item, index))}
+          isNew={markedNew?.has(item.propertyUniqueName ?? '') ?? false}
           highlighted={highlightedKey !== undefined && item.propertyUniqueName === highlightedKey}
           onHover={onHover}
         />
       </View>
     ),
-    [near, height, width, rowStyle, rowTestID, highlightedKey, onHover],
+    [near, height, width, rowStyle, rowTestID, markedNew, highlightedKey, onHover],
   );
 
   return { keyExtractor: houseCardKey, renderItem, ...viewability };

@@ -70,7 +70,7 @@ export function KelvoraTextField({
   const hasError = errorText !== undefined && errorText !== '';
   const border = focusVisible(borderFor(decoration, focused, enabled), focused);
   const borderColor = hasError ? ColorThemeConstraints.hotRedDanger : border.color;
-  const prefix = decoration.prefix;
+  const { prefix, suffix } = decoration;
   const helper = hasError ? errorText : decoration.supportText;
 
   return (
@@ -111,6 +111,22 @@ export function KelvoraTextField({
                   name={prefix.icon}
                   size={size}
                   color={prefix.color === undefined ? color : colorOfArgb(prefix.color)}
+                />
+              )}
+            />
+          ) : undefined
+        }
+        right={
+          suffix ? (
+            <TextInput.Icon
+              testID={`suffix-${suffix.icon}`}
+              accessibilityLabel={suffix.accessibilityLabel}
+              onPress={suffix.onPress}
+              icon={({ size, color }) => (
+                <MaterialIcons
+                  name={suffix.icon}
+                  size={size}
+                  color={suffix.color === undefined ? color : colorOfArgb(suffix.color)}
                 />
               )}
             />

@@ -1,6 +1,6 @@
 // API: <SearchField testID decoration value onChangeText onSubmitEditing containerStyle /> is the
 // home screen's search field: KelvoraTextField's dense outlined look (the decoration's hint,
-// prefix icon button and borders, the theme's face) built from plain React Native parts, so that
+// prefix and suffix icon buttons and borders, the theme's face) built from plain React Native parts, so that
 // the home screen draws without react-native-paper's text input in the start bundle.
 import { useState } from 'react';
 import {
@@ -38,11 +38,28 @@ export function SearchField({
     ? decoration.focusedBorder
     : decoration.enabledBorder;
   const prefix = decoration.prefix;
-  // The input spans the whole field and draws its border, the prefix button lies over its start:
-  // so the focus ring of a browser goes round the whole field.
+  const suffix = decoration.suffix;
+  // The input spans the whole field and draws its border, the prefix and suffix buttons lie over
+  // its ends (before and after it in the Tab order): so the focus ring of a browser goes round
+  // the whole field.
   return (
     <View style={[styles.container, containerStyle]}>
       <View style={styles.field}>
+        {prefix && (
+          <Pressable
+            testID={`prefix-${prefix.icon}`}
+            accessibilityRole={prefix.onPress ? 'button' : undefined}
+            accessibilityLabel={prefix.accessibilityLabel}
+            onPress={prefix.onPress}
+            style={styles.prefix}
+          >
+            <MaterialIcons
+              name={prefix.icon}
+              size={iconSize}
+              color={prefix.color === undefined ? kelvoraColors.grey700 : colorOfArgb(prefix.color)}
+            />
+          </Pressable>
+        )}
         <TextInput
           placeholderTextColor={kelvoraColors.hint}
           accessibilityLabel={decoration.hintText}
@@ -51,6 +68,7 @@ export function SearchField({
           style={[
             styles.input,
             prefix && styles.inputAfterPrefix,
+            suffix && styles.inputBeforeSuffix,
             {
               fontFamily,
               borderColor: border ? colorOfArgb(border.color) : 'transparent',
@@ -68,18 +86,18 @@ export function SearchField({
             onBlur?.(event);
           }}
         />
-        {prefix && (
+        {suffix && (
           <Pressable
-            testID={`prefix-${prefix.icon}`}
-            accessibilityRole={prefix.onPress ? 'button' : undefined}
-            accessibilityLabel={prefix.accessibilityLabel}
-            onPress={prefix.onPress}
-            style={styles.prefix}
+            testID={`suffix-${suffix.icon}`}
+            accessibilityRole={suffix.onPress ? 'button' : undefined}
+            accessibilityLabel={suffix.accessibilityLabel}
+            onPress={suffix.onPress}
+            style={[styles.prefix, styles.suffix]}
           >
             <MaterialIcons
-              name={prefix.icon}
+              name={suffix.icon}
               size={iconSize}
-              color={prefix.color === undefined ? kelvoraColors.grey700 : colorOfArgb(prefix.color)}
+              color={suffix.color === undefined ? kelvoraColors.grey700 : colorOfArgb(suffix.color)}
             />
           </Pressable>
         )}
@@ -104,6 +122,10 @@ const styles = StyleSheet.create({
   container: {
     justifyContent: 'center',
   },
+  suffix: {
+    left: undefined,
+    right: 0,
+  },
   field: {
     height: fieldHeight,
     width: '100%',
@@ -116,6 +138,7 @@ const styles = StyleSheet.create({
     height: fieldHeight,
     alignItems: 'center',
     justifyContent: 'center',
+    zIndex: 1,
   },
   input: {
     height: fieldHeight,
@@ -129,5 +152,8 @@ const styles = StyleSheet.create({
   } as object,
   inputAfterPrefix: {
     paddingLeft: prefixWidth,
+  },
+  inputBeforeSuffix: {
+    paddingRight: prefixWidth,
   },
 });

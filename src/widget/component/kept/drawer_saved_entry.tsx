@@ -3,6 +3,7 @@ import MaterialIcons from '../material_icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useShortlist } from '../../../hooks/use_device_listings';
+import { useNewListingsCount } from '../../../hooks/use_saved_searches';
 import type { KelvoraNavigation } from '../../../navigation_types';
 import { kelvoraColors } from '../../../theme';
 import { Helper } from '../../../utils/helper';
@@ -10,6 +11,7 @@ import { Text } from '../themed_text';
 
 export function DrawerSavedEntry({ navigation }: { navigation: KelvoraNavigation }) {
   const count = useShortlist()?.length ?? 0;
+  const newCount = useNewListingsCount();
   return (
     <Pressable
       testID="drawer-saved"
@@ -19,7 +21,7 @@ export function DrawerSavedEntry({ navigation }: { navigation: KelvoraNavigation
     >
       <MaterialIcons name="favorite" size={24} color={kelvoraColors.teal} />
       <Text style={styles.label}>Saved</Text>
-      <Text style={styles.count}>{count}</Text>
+      <Text style={styles.count}>{newCount > 0 ? `${count} · ${newCount} new` : `${count}`}</Text>
     </Pressable>
   );
 }

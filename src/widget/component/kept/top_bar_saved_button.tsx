@@ -2,12 +2,15 @@
 import MaterialIcons from '../material_icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useNewListingsCount } from '../../../hooks/use_saved_searches';
 import type { KelvoraNavigation } from '../../../navigation_types';
 import { kelvoraColors } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { Text } from '../themed_text';
 
 export function TopBarSavedButton({ navigation }: { navigation: KelvoraNavigation }) {
+  // What the saved searches found since they were last opened.
+  const newCount = useNewListingsCount();
   return (
     <Pressable
       testID="home-saved-button"
@@ -18,6 +21,11 @@ export function TopBarSavedButton({ navigation }: { navigation: KelvoraNavigatio
     >
       <MaterialIcons name="favorite" size={24} color={kelvoraColors.teal} aria-hidden />
       <Text style={styles.label}>Saved</Text>
+      {newCount > 0 && (
+        <Text style={styles.badge} testID="home-saved-new">
+          {`${newCount} new`}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -28,6 +36,18 @@ const styles = StyleSheet.create({
     minWidth: 44,
     minHeight: 44,
     justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -6,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    overflow: 'hidden',
+    fontSize: 9,
+    fontWeight: 'bold',
+    color: kelvoraColors.white,
+    backgroundColor: kelvoraColors.teal,
   },
   label: {
     fontSize: 11,

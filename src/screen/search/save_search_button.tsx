@@ -1,0 +1,72 @@
+// "Save this search" under the results: keeps the filter on the device under a name the user can
+// change on the Saved screen.
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { BuildingProperty } from '../../model/building_property';
+import { savedFilterOf, savedSearchLimit } from '../../model/saved_search';
+import type { Search } from '../../model/search';
+import { registerBackgroundRuns } from '../../platform/background_runs';
+import { requestPermission } from '../../platform/notification_scheduler';
+import { debugLog } from '../../utils/debug_log';
+import { loadSavedSearches, saveSearch } from '../../service/saved_searches';
+import { kelvoraColors } from '../../theme';
+import { MessageBar } from '../../widget/component/message_bar';
+
+export const saveSearchLabel = 'Save this search';
+export const searchesFullMessage = `At most ${savedSearchLimit} searches can be saved: remove one under Saved first`;
+export const alreadySavedMessage = 'This search is saved already';
+export const alertReason =
+  'Kelvora checks it now and then and tells you when new listings match; rename it under Saved';
+
+const sameFilter = (a: Search, b: Search) =>
+  JSON.stringify(savedFilterOf(a)) === JSON.stringify(savedFilterOf(b));
+
+export async function saveShownSearch(
+  filter: Search,
+  shown: readonly BuildingProperty[],
+): Promise<void> {
+  const entries = await loadSavedSearches();
+  if (entries.some((entry) => sameFilter(entry.filter, filter))) {
+    MessageBar.show(alreadySavedMessage);
+    return;
+  }
+  if (entries.length >= savedSearchLimit) {
+    MessageBar.showError(searchesFullMessage);
+    return;
+  }
+  const saved = await saveSearch(filter, shown);
+  if (entries.length > 0) {
+    MessageBar.show(`Saved as '${saved.name}'; rename it under Saved`);
+  } else {
+    // The reason comes first; the platform's question follows (none on the web).
+    MessageBar.show(`Saved as '${saved.name}'. ${alertReason}`, 6);
+    await requestPermission().catch((error: unknown) =>
+      debugLog(`Notification permission not asked: ${String(error)}`),
+    );
+  }
+  // Android and iOS also run it while the app is closed.
+  await registerBackgroundRuns();
+}
+
+export function SaveSearchButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Button
+      testID="save-search"
+      mode="text"
+      icon="bookmark-border"
+      textColor={kelvoraColors.teal}
+      style={styles.button}
+      onPress={onPress}
+    >
+      {saveSearchLabel}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'flex-end',
+    marginRight: 8,
+  },
+});

@@ -1,0 +1,45 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderInStack } from '../../../test/screen_stack';
+import { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
+import { cardsNear, HouseCardRow } from './house_card_row';
+
+describe('the cards of a row that may show pictures', () => {
+  test.each([
+    ['at the start, three cards fit', 0, 0, 960, 320, 4],
+    ['a phone shows one and a bit', 0, 0, 390, 320, 3],
+    ['scrolled to the end of twelve', 0, 3450, 390, 320, 13],
+    ['scrolling back keeps what was near', 8, 0, 390, 320, 8],
+    ['before the row is measured', 2, 0, 390, 0, 2],
+  ])('%s', (_, before, offset, visible, width, near) => {
+    expect(cardsNear(before, offset, visible, width)).toBe(near);
+  });
+});
+
+test('a card beyond the screen gets its pictures once the row is scrolled to it', async () => {
+  const listings = Array.from(
+    { length: 6 },
+    (_, i) =>
+      new BuildingProperty({
+        buildingTitle: `Listing ${i + 1}`,
+        propertyUniqueName: `l${i}`,
+        buildingPropertyImages: [new BuildingPropertyImages({ path: `l${i}/1.png` })],
+      }),
+  );
+  renderInStack(
+    <HouseCardRow
+      testID="row"
+      listings={listings}
+      cardHeight={340}
+      cardWidth={320}
+      keyOf={(listing) => listing.propertyUniqueName ?? ''}
+    />,
+  );
+  const row = screen.getByTestId('row');
+  act(() => fireEvent(row, 'layout', { nativeEvent: { layout: { width: 390, height: 350 } } }));
+  expect(screen.getAllByTestId('house-card')).toHaveLength(6);
+  // The last cards wait with an empty frame where their pictures will be.
+  expect(screen.getAllByTestId('picture-frame').length).toBeGreaterThan(0);
+  act(() => fireEvent.scroll(row, { nativeEvent: { contentOffset: { x: 1600, y: 0 } } }));
+  expect(screen.queryAllByTestId('picture-frame')).toHaveLength(0);
+});
