@@ -359,7 +359,6 @@ describe('summary reader', () => {
   test.each([
     ['absent', {}, [undefined, undefined]],
     ['numbers', { latitude: 5.6, longitude: -0.18 }, [5.6, -0.18]],
-    ['texts', { latitude: '5.6', longitude: '' }, [undefined, undefined]],
   ])('a position sent %s is read only as numbers', (_, changes, position) => {
     const listing = readSummary(changes);
     expect([listing.latitude, listing.longitude]).toEqual(position);

@@ -411,11 +411,13 @@ describe('LayoutScreen filter sheet', () => {
   test('the default order stays the default; "Newest first" asks for the newest listings', async () => {
     await openHome();
     fireEvent.press(screen.getByTestId('home-filter-button'));
-    const order = within(screen.getByTestId('filter-order'));
+    // The first search opens the results page, whose sheet takes the later choices.
+    const order = () => within(screen.getByTestId('filter-order'));
     fireEvent.press(screen.getByTestId('filter-apply'));
-    fireEvent.press(order.getByText('Newest first'));
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    fireEvent.press(order().getByText('Newest first'));
     fireEvent.press(screen.getByTestId('filter-apply'));
-    fireEvent.press(order.getByText('Default order'));
+    fireEvent.press(order().getByText('Default order'));
     fireEvent.press(screen.getByTestId('filter-apply'));
     await waitFor(() => expect(searches()).toHaveLength(3));
     expect(searches().map((query) => [query.get('sortBy'), query.get('order')])).toEqual([

@@ -214,6 +214,10 @@ export function LayoutScreen({
   useEffect(() => {
     if (!resultsPage || searchedOnOpen.current) return;
     searchedOnOpen.current = true;
+    // A saved search being opened runs its own search, with its new listings marked.
+    if (openSavedSearchNotifier.value !== null) return;
+    // The search is the outside call this effect makes; its state changes follow from it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void newSearch();
     // newSearch reads the state of the moment it runs; the search is asked for on opening only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -229,13 +233,29 @@ export function LayoutScreen({
     };
   });
   useEffect(() => {
-    const take = () => {
+    // Only the screen on top answers a later request; a results page just opened takes the
+    // search waiting for it.
+    const take = (opening = false) => {
+      const pending = openSavedSearchNotifier.value;
+      if (pending === null || (!opening && !navigation.isFocused())) return;
+      // The results have a page (and an address) of their own, which takes the search over.
+      if (!resultsPage) {
+        void Helper.nextScreen(
+          navigation,
+          'SearchResultsScreen',
+          searchAddressOf(runFilterOf(pending)),
+        );
+        return;
+      }
       const saved = takeSavedSearchToOpen();
       if (saved !== null) openSaved.current?.(saved);
     };
-    take();
-    openSavedSearchNotifier.addListener(take);
-    return () => openSavedSearchNotifier.removeListener(take);
+    take(true);
+    const later = () => take();
+    openSavedSearchNotifier.addListener(later);
+    return () => openSavedSearchNotifier.removeListener(later);
+    // The page's kind and navigation stay the same for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const nextPage = async () => {

@@ -1,12 +1,12 @@
 // The Saved screen's searches: each with its name (changed in place), how many new listings it has
 // found since it was last opened, a way to open its results and a way to remove it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useSavedSearches } from '../../hooks/use_saved_searches';
-import type { SavedSearch } from '../../model/saved_search';
+import { runFilterOf, type SavedSearch } from '../../model/saved_search';
 import type { KelvoraNavigation } from '../../navigation_types';
 import {
   removeSavedSearch,
@@ -14,6 +14,7 @@ import {
   requestSavedSearchOpen,
 } from '../../service/saved_searches';
 import { kelvoraColors } from '../../theme';
+import { searchAddressOf } from '../search/search_address';
 import { Helper } from '../../utils/helper';
 import { Text } from '../../widget/component/themed_text';
 
@@ -78,10 +79,9 @@ export function SavedSearchesTab() {
   const navigation = useNavigation<KelvoraNavigation>();
   const searches = useSavedSearches();
   const open = (saved: SavedSearch) => {
-    // The home screen under this one shows the results; opened cold, a home is made for them.
+    // The results page it opens takes the search over, with its new listings marked.
     requestSavedSearchOpen(saved);
-    if (navigation.canGoBack()) Helper.popScreen(navigation);
-    else Helper.replaceStackWithRoutes(navigation, ['/']);
+    void Helper.nextScreen(navigation, 'SearchResultsScreen', searchAddressOf(runFilterOf(saved)));
   };
   if (searches === null) return null;
   if (searches.length === 0) return <Text style={styles.empty}>{noSearchesText}</Text>;

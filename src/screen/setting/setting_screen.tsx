@@ -194,7 +194,7 @@ export function SettingScreen() {
             title="Privacy"
             description="What Kelvora collects and why"
             onPress={() => void Helper.nextScreen(navigation, 'PrivacyScreen')}
-            left={(props) => <List.Icon {...props} icon="shield-account" />}
+            left={(props) => <List.Icon {...props} icon="privacy-tip" />}
             right={(props) => <List.Icon {...props} icon="chevron-right" />}
           />
         </List.Section>
