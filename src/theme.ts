@@ -64,6 +64,11 @@ export const kelvoraColors = {
   /** Errors: the red message bar, a field in error, a failed picture. */
   danger: argbToColor(ColorThemeConstraints.hotRedDanger),
   /**
+   * The danger red deepened for small text (Material red 800): an error line under a field reads
+   * at 5.6:1 on the page, where the danger red gives 3.6:1.
+   */
+  dangerText: '#c62828',
+  /**
    * Deep orange: the title of a dialog that asks before something cannot be undone, in the
    * darkest shade, which reads on the dialog's surface (the lighter ones do not).
    */

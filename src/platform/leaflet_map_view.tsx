@@ -148,12 +148,19 @@ function PinMarker(props: {
 
 const stylesId = 'leaflet-styles';
 
+/**
+ * The credits' links are underlined and in a deeper blue: told apart from the text around them
+ * by more than their colour, and readable on the credits' pale backing.
+ */
+const attributionStyles =
+  '.leaflet-container .leaflet-control-attribution a { color: #005a80; text-decoration: underline; }';
+
 /** Leaflet's stylesheet, in the page once, before the first map draws. */
 function addLeafletStyles(): void {
   if (typeof document === 'undefined' || document.getElementById(stylesId)) return;
   const style = document.createElement('style');
   style.id = stylesId;
-  style.textContent = leafletStyles;
+  style.textContent = `${leafletStyles}\n${attributionStyles}`;
   document.head.appendChild(style);
 }
 

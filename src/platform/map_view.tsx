@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: kelvoraColors.teal,
+    backgroundColor: kelvoraColors.tealBehindText,
   },
   labelText: {
     color: kelvoraColors.white,

@@ -7,7 +7,8 @@ import { kelvoraColors } from '../../theme';
 import { Text } from '../../widget/component/themed_text';
 
 export const authButtonColors = {
-  teal: kelvoraColors.teal,
+  // The deeper teal: the white label keeps a readable contrast on it.
+  teal: kelvoraColors.tealBehindText,
   // Material pink 500.
   pink: kelvoraColors.pink,
 };

@@ -192,7 +192,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   intro: {
-    color: kelvoraColors.hint,
+    // A darker grey than the hints': the intro is text to read, not a placeholder.
+    color: kelvoraColors.grey700,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 24,

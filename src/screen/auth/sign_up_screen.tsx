@@ -334,7 +334,7 @@ export function SignUpScreen() {
                 <Button
                   testID="signup-back-step"
                   onPress={onBackToStep}
-                  textColor={kelvoraColors.teal}
+                  textColor={kelvoraColors.tealText}
                 >
                   {`Back to Step ${stepper.step}`}
                 </Button>

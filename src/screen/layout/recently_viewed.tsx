@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
     fontSize: 15,
     fontWeight: '600',
-    color: kelvoraColors.teal,
+    color: kelvoraColors.tealText,
   },
 });

@@ -16,7 +16,7 @@ export function TrackingDialog({ visible, onClose }: { visible: boolean; onClose
         <Dialog.Actions>
           <Button
             mode="contained"
-            buttonColor={kelvoraColors.teal}
+            buttonColor={kelvoraColors.tealBehindText}
             textColor={kelvoraColors.white}
             onPress={onClose}
           >

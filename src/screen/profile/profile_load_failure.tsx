@@ -13,7 +13,7 @@ export function ProfileLoadFailure({ testID, onRetry }: { testID: string; onRetr
       <Button
         testID={`${testID}-retry`}
         mode="contained"
-        buttonColor={kelvoraColors.teal}
+        buttonColor={kelvoraColors.tealBehindText}
         textColor={kelvoraColors.white}
         onPress={onRetry}
       >

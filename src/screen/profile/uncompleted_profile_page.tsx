@@ -136,6 +136,7 @@ export function UncompletedProfilePage() {
     <View style={styles.page}>
       {loading ? (
         <ActivityIndicator
+          accessibilityLabel="Loading"
           testID="identity-loading"
           color={kelvoraColors.teal}
           style={styles.loading}
@@ -222,6 +223,7 @@ export function UncompletedProfilePage() {
           <Button
             testID="identity-update"
             mode="contained"
+            buttonColor={kelvoraColors.tealBehindText}
             icon="arrow-right"
             contentStyle={styles.updateContent}
             loading={requests.isBusy('save')}

@@ -176,6 +176,7 @@ export function ViewProfilePage() {
     return (
       <View style={styles.page}>
         <ActivityIndicator
+          accessibilityLabel="Loading"
           testID="profile-loading"
           color={kelvoraColors.teal}
           style={styles.loading}
@@ -273,6 +274,7 @@ export function ViewProfilePage() {
         <Button
           testID="profile-update"
           mode="contained"
+          buttonColor={kelvoraColors.tealBehindText}
           icon="arrow-right"
           contentStyle={styles.updateContent}
           loading={requests.isBusy('save')}
@@ -335,6 +337,7 @@ export function ViewProfilePage() {
         <Button
           testID="profile-sheet-save"
           mode="contained"
+          buttonColor={kelvoraColors.tealBehindText}
           icon="save"
           loading={requests.isBusy('upload')}
           disabled={requests.isBusy('upload')}

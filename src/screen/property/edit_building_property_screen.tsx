@@ -87,7 +87,12 @@ export function EditBuildingPropertyScreen({
   if (loading === 'loading') {
     placeholder = (
       <View style={styles.centred}>
-        <ActivityIndicator testID="edit-loading" size="large" color={teal} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="edit-loading"
+          size="large"
+          color={teal}
+        />
       </View>
     );
   } else if (loading === 'failed') {
@@ -98,7 +103,7 @@ export function EditBuildingPropertyScreen({
           <Text style={styles.failedText}>{loadFailedMessage}</Text>
           <Button
             mode="outlined"
-            textColor={teal}
+            textColor={kelvoraColors.tealText}
             onPress={() => {
               setLoading('loading');
               setAttempt((count) => count + 1);

@@ -179,7 +179,12 @@ export function MyPropertyListScreen() {
         </Text>
       </View>
       {snapshot.loading ? (
-        <ActivityIndicator testID="my-listings-loading" color={teal} style={styles.loading} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="my-listings-loading"
+          color={teal}
+          style={styles.loading}
+        />
       ) : (
         <FlatList
           ref={list}
@@ -201,7 +206,12 @@ export function MyPropertyListScreen() {
           }
           ListFooterComponent={
             snapshot.loadingMore ? (
-              <ActivityIndicator testID="my-listings-more" color={teal} style={styles.more} />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                testID="my-listings-more"
+                color={teal}
+                style={styles.more}
+              />
             ) : null
           }
           initialNumToRender={6}
@@ -418,7 +428,7 @@ const styles = StyleSheet.create({
   price: {
     fontSize: 16,
     fontWeight: '700',
-    color: teal,
+    color: kelvoraColors.tealText,
   },
   title: {
     fontSize: 15,

@@ -487,7 +487,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   directionsLabel: {
-    color: kelvoraColors.teal,
+    color: kelvoraColors.tealText,
     fontWeight: '600',
   },
   priceLine: {
@@ -528,7 +528,8 @@ const styles = StyleSheet.create({
     bottom: 8,
     minHeight: 70,
     borderRadius: 16,
-    backgroundColor: kelvoraColors.teal,
+    // The deeper teal: the white price on it stays readable.
+    backgroundColor: kelvoraColors.tealBehindText,
     justifyContent: 'center',
     gap: 8,
     paddingHorizontal: 16,
@@ -558,7 +559,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: kelvoraColors.teal,
+    backgroundColor: kelvoraColors.tealBehindText,
   },
   goneHomeLabel: {
     color: kelvoraColors.white,
@@ -580,7 +581,7 @@ const styles = StyleSheet.create({
     backgroundColor: kelvoraColors.white,
   },
   phoneLabel: {
-    color: kelvoraColors.teal,
+    color: kelvoraColors.tealText,
     fontWeight: '600',
   },
 });

@@ -234,7 +234,7 @@ export function UploadPropertyImagesScreen() {
             <Button
               testID="upload-images-view-listing"
               mode="outlined"
-              textColor={teal}
+              textColor={kelvoraColors.tealText}
               onPress={() =>
                 void Helper.nextScreen(navigation, 'PropertyDetails', {
                   propertyUniqueName: uniqueName,
@@ -246,7 +246,7 @@ export function UploadPropertyImagesScreen() {
             <Button
               testID="upload-images-done"
               mode="contained"
-              buttonColor={teal}
+              buttonColor={kelvoraColors.tealBehindText}
               textColor={white}
               onPress={() =>
                 Helper.backTo(navigation, 'MyPropertyListScreen', { updatedAt: Date.now() })
@@ -258,7 +258,12 @@ export function UploadPropertyImagesScreen() {
         </View>
       ) : null}
       {busy ? (
-        <ActivityIndicator testID="upload-images-loading" color={teal} style={styles.loading} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="upload-images-loading"
+          color={teal}
+          style={styles.loading}
+        />
       ) : (
         <>
           <Pressable
@@ -328,7 +333,7 @@ export function UploadPropertyImagesScreen() {
               testID="upload-images-upload"
               mode="contained"
               icon={buttonIcon('cloud-upload')}
-              buttonColor={teal}
+              buttonColor={kelvoraColors.tealBehindText}
               textColor={white}
               style={styles.uploadButton}
               disabled={uploading}
@@ -340,7 +345,12 @@ export function UploadPropertyImagesScreen() {
         }
       >
         {picking || busy ? (
-          <ActivityIndicator testID="upload-images-picking" color={teal} style={styles.loading} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="upload-images-picking"
+            color={teal}
+            style={styles.loading}
+          />
         ) : (
           <View style={styles.grid} testID="upload-images-selection">
             {selection.map((picture, index) => (

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: kelvoraColors.white,
   },
   label: {
-    color: kelvoraColors.teal,
+    color: kelvoraColors.tealText,
     fontWeight: '600',
   },
 });

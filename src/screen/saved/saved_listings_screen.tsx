@@ -55,7 +55,11 @@ export function SavedListingsScreen() {
       {tab === 'searches' ? (
         <SavedSearchesTab />
       ) : entries === null ? (
-        <ActivityIndicator color={kelvoraColors.teal} style={styles.loading} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          color={kelvoraColors.teal}
+          style={styles.loading}
+        />
       ) : entries.length === 0 ? (
         <Text style={styles.empty}>{nothingSavedText}</Text>
       ) : (

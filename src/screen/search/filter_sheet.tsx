@@ -168,7 +168,7 @@ export function FilterSheet(props: FilterSheetProps) {
           <Button
             testID="filter-reset"
             mode="text"
-            textColor={kelvoraColors.teal}
+            textColor={kelvoraColors.tealText}
             style={styles.reset}
             onPress={props.onReset}
           >

@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   moreLabel: {
-    color: kelvoraColors.teal,
+    color: kelvoraColors.tealText,
     fontWeight: '600',
   },
   card: {
@@ -178,6 +178,6 @@ const styles = StyleSheet.create({
   },
   closeLabel: {
     fontSize: 18,
-    color: kelvoraColors.teal,
+    color: kelvoraColors.tealText,
   },
 });

@@ -34,7 +34,7 @@ export function ResultsViewSwitch({
             key={segment.value}
             testID={segment.testID}
             accessibilityRole="radio"
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => onChange(segment.value)}
             style={[
               styles.segment,

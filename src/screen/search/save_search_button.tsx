@@ -55,7 +55,7 @@ export function SaveSearchButton({ onPress }: { onPress: () => void }) {
       testID="save-search"
       mode="text"
       icon="bookmark-border"
-      textColor={kelvoraColors.teal}
+      textColor={kelvoraColors.tealText}
       style={styles.button}
       onPress={onPress}
     >

@@ -9,6 +9,7 @@ import { AuthenticationController } from '../../controller/authentication_contro
 import { UserController } from '../../controller/user_controller';
 import { useRequests } from '../../hooks/use_request';
 import type { KelvoraNavigation } from '../../navigation_types';
+import { kelvoraColors } from '../../theme';
 import { Helper } from '../../utils/helper';
 import { DecorationComponent } from '../../widget/component/decoration_component';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
@@ -112,6 +113,7 @@ export function ChangePasswordScreen() {
         <Button
           testID="change-password-submit"
           mode="contained"
+          buttonColor={kelvoraColors.tealBehindText}
           loading={busy}
           disabled={busy}
           onPress={() => void changePassword()}

@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingTop: 80, paddingBottom: 40 },
   icon: { alignSelf: 'center', marginLeft: 16 },
-  edit: { alignSelf: 'center', color: kelvoraColors.teal },
+  edit: { alignSelf: 'center', color: kelvoraColors.tealText },
   infoRow: {
     flexDirection: 'row',
     alignItems: 'center',

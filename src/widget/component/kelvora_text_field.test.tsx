@@ -85,6 +85,9 @@ describe('KelvoraTextField', () => {
     expect(screen.getByText('Enter a valid password')).toBeOnTheScreen();
     expect(screen.queryByText('Password')).toBeNull();
     expect(outlineOf().borderColor).toBe('#F44336FF');
+    // The message itself is in the deeper red, readable at its small size.
+    const message = StyleSheet.flatten(screen.getByText('Enter a valid password').props.style);
+    expect(message.color).toBe('#c62828');
   });
 
   test('the prefix icon button of a search field calls its handler', () => {

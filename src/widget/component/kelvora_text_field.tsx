@@ -134,7 +134,11 @@ export function KelvoraTextField({
         }
       />
       {helper ? (
-        <HelperText type={hasError ? 'error' : 'info'} visible style={styles.helper}>
+        <HelperText
+          type={hasError ? 'error' : 'info'}
+          visible
+          style={[styles.helper, hasError && styles.errorHelper]}
+        >
           {helper}
         </HelperText>
       ) : null}
@@ -145,5 +149,9 @@ export function KelvoraTextField({
 const styles = StyleSheet.create({
   helper: {
     paddingVertical: 2,
+  },
+  // The line is small: the deeper red keeps it readable (the outline stays the danger red).
+  errorHelper: {
+    color: kelvoraColors.dangerText,
   },
 });

@@ -10,7 +10,7 @@ import { lazyPart } from './lazy_part';
 function ScreenLoading() {
   return (
     <View style={styles.loading} testID="screen-loading">
-      <ActivityIndicator size="large" color={kelvoraColors.teal} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={kelvoraColors.teal} />
     </View>
   );
 }

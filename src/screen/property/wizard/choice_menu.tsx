@@ -48,7 +48,11 @@ export function ChoiceMenu({
       <FieldLabel label={label} testID={`${testID}-label`} />
       {items === undefined ? (
         <View style={styles.waiting} testID={`${testID}-loading`}>
-          <ActivityIndicator size="small" color={kelvoraColors.teal} />
+          <ActivityIndicator
+            accessibilityLabel={`Loading ${label}`}
+            size="small"
+            color={kelvoraColors.teal}
+          />
         </View>
       ) : (
         <DropdownField

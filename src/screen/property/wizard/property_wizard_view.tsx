@@ -19,6 +19,10 @@ import { kelvoraColors } from '../../../theme';
 
 const teal = kelvoraColors.teal;
 const white = kelvoraColors.white;
+// The bar's labels are small: Back is drawn in the deeper text teal on the page, and Next's white
+// on the deeper teal, where the brand teal would leave both too faint to read.
+const backText = kelvoraColors.tealText;
+const nextBackground = kelvoraColors.tealBehindText;
 
 export interface PropertyWizardViewProps {
   wizard: Wizard;
@@ -75,7 +79,14 @@ export function PropertyWizardView(props: PropertyWizardViewProps) {
         />
       );
     } else {
-      page = <ActivityIndicator testID="wizard-saving" color={teal} style={styles.saving} />;
+      page = (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="wizard-saving"
+          color={teal}
+          style={styles.saving}
+        />
+      );
     }
   }
 
@@ -105,7 +116,7 @@ export function PropertyWizardView(props: PropertyWizardViewProps) {
           <Button
             testID="wizard-back"
             mode="text"
-            textColor={teal}
+            textColor={backText}
             icon={({ size, color }) => (
               <MaterialIcons name="arrow-back" size={size} color={color} />
             )}
@@ -119,7 +130,7 @@ export function PropertyWizardView(props: PropertyWizardViewProps) {
         <Button
           testID="wizard-next"
           mode="contained"
-          buttonColor={teal}
+          buttonColor={nextBackground}
           textColor={white}
           contentStyle={styles.nextContent}
           icon={({ size, color }) => (

@@ -126,6 +126,6 @@ const styles = StyleSheet.create({
   progressText: {
     marginTop: 4,
     fontSize: 10,
-    color: kelvoraColors.teal,
+    color: kelvoraColors.tealText,
   },
 });

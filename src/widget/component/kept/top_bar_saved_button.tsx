@@ -52,6 +52,7 @@ const styles = StyleSheet.create({
   label: {
     fontSize: 11,
     fontWeight: 'bold',
-    color: kelvoraColors.teal,
+    // Letters this small need the deeper teal to read on the bar.
+    color: kelvoraColors.tealText,
   },
 });
