@@ -38,7 +38,7 @@ journey(
     );
 
     // The next start runs the saved search once the home has settled.
-    await page.reload();
+    await page.goto(appUrl);
     await page.getByText('Recent Uploads...', { exact: true }).waitFor();
     const link = byId(page, 'home-saved-link');
     await waitFor(
@@ -66,7 +66,7 @@ journey(
     await shot(page, 'opened');
 
     // Seen once opened: the count starts again, and the new name stays.
-    await page.reload();
+    await page.goto(appUrl);
     await page.getByText('Recent Uploads...', { exact: true }).waitFor();
     await link.scrollIntoViewIfNeeded();
     assert.deepEqual(await textsOf(link), ['Saved (0)']);
