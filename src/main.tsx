@@ -45,7 +45,8 @@ export function main(): void {
   afterFirstCard(() =>
     whenIdle(() => {
       loadLaterFonts();
-      void prefetchLazyParts();
+      // A development bundle fetches its chunks from the dev server as they are opened.
+      if (!__DEV__) void prefetchLazyParts();
       // Each saved search once, counting what is new since it last ran.
       runSavedSearchesAtStart();
     }),
