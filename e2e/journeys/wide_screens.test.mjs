@@ -188,7 +188,9 @@ journey(
     await highlightedMarker.waitFor();
     await page.mouse.move(LAPTOP.width / 2, 5);
     await highlightedMarker.waitFor({ state: 'detached' });
-    await marker.hover();
+    // The seeded listings share one position, so their price pins lie stacked on each other and
+    // the pointer would reach the top one only: the pin is told of the pointer itself.
+    await marker.dispatchEvent('mouseover');
     await waitFor(
       () => viewed.evaluate((card) => getComputedStyle(card).borderTopWidth),
       (width) => parseFloat(width) >= 2,
