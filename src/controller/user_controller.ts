@@ -63,8 +63,8 @@ export class UserController {
         password: newPassword,
       });
     } catch (error) {
-      // Only the error's kind: the request carried the new password.
-      debugLog('Log-in after the password change failed', error instanceof Error ? error.name : '');
+      // Only the error's kind, never its message or the request behind it.
+      debugLog('Renewed log-in failed', error instanceof Error ? error.name : '');
       login = undefined;
     }
     if (login === CallResult.success) return { status: 'changed' };

@@ -50,19 +50,25 @@ export async function requestPermission(): Promise<void> {
   });
 }
 
+/** What a notification shows and carries, weekly or at once. */
+function contentOf(notification: WeeklyNotification | ImmediateNotification) {
+  const { android } = notification.presentation;
+  return {
+    title: notification.title,
+    body: notification.body,
+    data: { payload: notification.payload },
+    sound: android.sound,
+    priority: Notifications.AndroidNotificationPriority.DEFAULT,
+    autoDismiss: android.autoCancel,
+  };
+}
+
 /** Scheduling again under the same identifier replaces the pending notification. */
 export async function scheduleWeekly(notification: WeeklyNotification): Promise<void> {
   const { android } = notification.presentation;
   await Notifications.scheduleNotificationAsync({
     identifier: notification.identifier,
-    content: {
-      title: notification.title,
-      body: notification.body,
-      data: { payload: notification.payload },
-      sound: android.sound,
-      priority: Notifications.AndroidNotificationPriority.DEFAULT,
-      autoDismiss: android.autoCancel,
-    },
+    content: contentOf(notification),
     trigger: {
       type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
       channelId: android.channel.id,
@@ -78,14 +84,7 @@ export async function showNow(notification: ImmediateNotification): Promise<void
   const { android } = notification.presentation;
   await Notifications.scheduleNotificationAsync({
     identifier: notification.identifier,
-    content: {
-      title: notification.title,
-      body: notification.body,
-      data: { payload: notification.payload },
-      sound: android.sound,
-      priority: Notifications.AndroidNotificationPriority.DEFAULT,
-      autoDismiss: android.autoCancel,
-    },
+    content: contentOf(notification),
     trigger: { channelId: android.channel.id },
   });
 }
