@@ -10,7 +10,7 @@ import {
   requestMediaLibraryPermissionsAsync,
 } from 'expo-image-picker';
 
-import { fittedSize, pickWith } from './image_picker_assets';
+import { fittedSize, libraryLaunchOptions, pickWith } from './image_picker_assets';
 import type {
   ImagePickResult,
   LibraryPickOptions,
@@ -70,13 +70,7 @@ async function reencoded(image: PickedImage, options: PictureSizeOptions): Promi
 export function pickImagesFromLibrary(options: LibraryPickOptions): Promise<ImagePickResult> {
   return pickWith(
     requestMediaLibraryPermissionsAsync,
-    () =>
-      launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsMultipleSelection: options.multiple,
-        selectionLimit: options.multiple ? (options.limit ?? 0) : 1,
-        quality: options.quality ?? 1,
-      }),
+    () => launchImageLibraryAsync(libraryLaunchOptions(options)),
     (image) => reencoded(image, options),
   );
 }

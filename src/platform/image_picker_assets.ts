@@ -2,7 +2,12 @@
 // read into PickedImage records.
 import type { ImagePickerAsset, ImagePickerResult, PermissionResponse } from 'expo-image-picker';
 
-import type { ImagePickResult, PickedImage, PictureSizeOptions } from './image_picker_types';
+import type {
+  ImagePickResult,
+  LibraryPickOptions,
+  PickedImage,
+  PictureSizeOptions,
+} from './image_picker_types';
 
 const typesByExtension: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -75,4 +80,14 @@ export async function pickWith(
     images.push(await adjust(pickedImageOf(asset, index)));
   }
   return { status: 'picked', images };
+}
+
+/** What the library picker is asked for, on every platform: pictures, one or up to a limit. */
+export function libraryLaunchOptions(options: LibraryPickOptions) {
+  return {
+    mediaTypes: ['images' as const],
+    allowsMultipleSelection: options.multiple,
+    selectionLimit: options.multiple ? (options.limit ?? 0) : 1,
+    quality: options.quality ?? 1,
+  };
 }
