@@ -1,9 +1,14 @@
 // Expo's preset everywhere. Under Jest, whose module system has no dynamic import() without
-// experimental flags, a screen loaded on first open is required instead (still asynchronously).
+// experimental flags, a screen loaded on first open is required instead (still asynchronously),
+// and Metro's fetch of a chunk without running it (`__prefetchImport`) does nothing.
 function dynamicImportAsRequire({ types: t }) {
   return {
     visitor: {
       CallExpression(path) {
+        if (path.node.callee.type === 'Identifier' && path.node.callee.name === '__prefetchImport') {
+          path.replaceWith(t.unaryExpression('void', t.numericLiteral(0)));
+          return;
+        }
         if (path.node.callee.type !== 'Import') return;
         const required = t.callExpression(t.identifier('require'), path.node.arguments);
         const resolved = t.callExpression(

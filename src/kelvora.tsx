@@ -74,12 +74,16 @@ function screen<Name extends StackScreenName>(
   return { name, component: MainLandmark } as unknown as ScreenRegistration;
 }
 
+// The idle fetch of the screens' chunk, which runs none of its modules (see lazyPart).
+const prefetchScreens = () => __prefetchImport('./screen/loaded_on_first_use');
+
 /** A screen whose module is fetched when it first opens (see lazyScreen). */
 function screenLoadedOnOpen<Name extends StackScreenName>(
   name: Name,
   load: () => Promise<ComponentType<KelvoraScreenProps<Name>>>,
+  prefetch: () => void = prefetchScreens,
 ): ScreenRegistration {
-  return screen(name, lazyScreen(load));
+  return screen(name, lazyScreen(load, prefetch));
 }
 
 // The stack's screens, one line each. A screen missing here opens the main layout instead.
@@ -131,8 +135,10 @@ export const registeredScreens: readonly ScreenRegistration[] = [
   screenLoadedOnOpen('SavedListingsScreen', () =>
     import('./screen/loaded_on_first_use').then((m) => m.SavedListingsScreen),
   ),
-  screenLoadedOnOpen('PrivacyScreen', () =>
-    import('./screen/privacy/privacy_screen').then((m) => m.PrivacyScreen),
+  screenLoadedOnOpen(
+    'PrivacyScreen',
+    () => import('./screen/privacy/privacy_screen').then((m) => m.PrivacyScreen),
+    () => __prefetchImport('./screen/privacy/privacy_screen'),
   ),
 ];
 

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
+import { startTransition } from 'react';
 
 import { runSavedSearchesAtStart, runSavedSearchesOnDevice } from './hooks/use_saved_searches';
 import { Kelvora } from './kelvora';
@@ -55,5 +56,7 @@ export function main(): void {
   configLoading();
   // Not awaited: the root is handed over at once, and a refused lock changes nothing else.
   lockPortrait().catch((error: unknown) => debugLog('Portrait lock failed', error));
-  registerRootComponent(Kelvora);
+  // The web's first render as a transition: React builds it in slices between which the browser
+  // paints and answers input, instead of one long task holding the page.
+  startTransition(() => registerRootComponent(Kelvora));
 }

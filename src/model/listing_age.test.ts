@@ -1,4 +1,4 @@
-import { fallbackRelativeText, listedAgeLabel } from './listing_age';
+import { fallbackRelativeText, listedAgeLabel, listingAge } from './listing_age';
 
 // Local times, so the calendar days are the device's own.
 const now = new Date(2026, 5, 15, 9, 30);
@@ -18,8 +18,11 @@ describe('listedAgeLabel', () => {
     ['ahead of the clock', new Date(2026, 5, 17), 'Listed today'],
   ])('a listing from %s reads %p', (_, created, label) => {
     expect(listedAgeLabel(created, now)).toBe(label);
-    // Builds without Intl.RelativeTimeFormat say the same.
-    expect(listedAgeLabel(created, now, fallbackRelativeText)).toBe(label);
+    // The same words as en Intl.RelativeTimeFormat.
+    const { value, unit } = listingAge(created, now);
+    expect(fallbackRelativeText(-value, unit)).toBe(
+      new Intl.RelativeTimeFormat('en', { numeric: 'auto' }).format(-value, unit),
+    );
   });
 
   test.each([

@@ -5,26 +5,17 @@ const dayInMs = 24 * 60 * 60 * 1000;
 
 export type AgeUnit = 'day' | 'week' | 'month' | 'year';
 
-/** Formats "3 days ago" / "today"; the platform's Intl.RelativeTimeFormat where it has one. */
+/** Formats "3 days ago" / "today". */
 export type RelativeTimeText = (value: number, unit: AgeUnit) => string;
 
-// Hermes builds without Intl.RelativeTimeFormat get the same English words.
+// The words en Intl.RelativeTimeFormat (numeric: 'auto') gives, on every platform: Hermes builds
+// may lack it, and creating one costs the first card a long moment of the platform's locale data.
 export function fallbackRelativeText(value: number, unit: AgeUnit): string {
   const count = -value;
   if (count === 0 && unit === 'day') return 'today';
   if (count === 1) return unit === 'day' ? 'yesterday' : `last ${unit}`;
   return `${count} ${unit}s ago`;
 }
-
-function platformRelativeText(): RelativeTimeText {
-  if (typeof Intl === 'undefined' || typeof Intl.RelativeTimeFormat !== 'function') {
-    return fallbackRelativeText;
-  }
-  const format = new Intl.RelativeTimeFormat('en', { numeric: 'auto' });
-  return (value, unit) => format.format(value, unit);
-}
-
-let relativeText: RelativeTimeText | undefined;
 
 function startOfDay(date: Date): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
@@ -51,7 +42,7 @@ export function listingAge(created: Date, now: Date): { value: number; unit: Age
 export function listedAgeLabel(
   created: Date | undefined,
   now: Date,
-  text: RelativeTimeText = (relativeText ??= platformRelativeText()),
+  text: RelativeTimeText = fallbackRelativeText,
 ): string | undefined {
   if (created === undefined || Number.isNaN(created.getTime())) return undefined;
   const { value, unit } = listingAge(created, now);

@@ -10,8 +10,9 @@ import type { KelvoraMapViewProps, MapCamera, MapController } from './map_view_t
 
 export type { KelvoraMapViewProps, MapCamera, MapController };
 
-const LeafletMapView = lazyPart(() =>
-  import('./leaflet_map_view').then((module) => module.KelvoraMapView),
+const LeafletMapView = lazyPart(
+  () => import('./leaflet_map_view').then((module) => module.KelvoraMapView),
+  () => __prefetchImport('./leaflet_map_view'),
 );
 
 export function KelvoraMapView(props: KelvoraMapViewProps) {

@@ -39,7 +39,8 @@ export function distanceLabel(km: number): string {
   if (km < 1) return `${Math.max(10, Math.round((km * 1000) / 10) * 10)} m away`;
   const tenths = Math.round(km * 10) / 10;
   if (tenths < 100) return `${tenths.toFixed(1)} km away`;
-  return `${Math.round(km).toLocaleString('en-US')} km away`;
+  // Grouped by hand: the platform's locale formatting costs the first card a long moment.
+  return `${String(Math.round(km)).replace(/\B(?=(\d{3})+$)/g, ',')} km away`;
 }
 
 /** The line for a listing, or nothing when either position is unknown. */

@@ -2,7 +2,14 @@
 // without the permission it explains how to give it. The listings come from the process-wide
 // nearby notifier, so every section alive shows the same ones.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -70,7 +77,8 @@ export function NearByProperties({
   onRefresh,
 }: NearByPropertiesProps) {
   const navigation = useNavigation<KelvoraNavigation>();
-  const listings = useValueNotifier(nearBysNotifier);
+  // The cards of a new answer are built in slices after it arrives, without holding the page.
+  const listings = useDeferredValue(useValueNotifier(nearBysNotifier));
   const [permission, setPermission] = useState<LocationPermission | undefined>(undefined);
   const [failed, setFailed] = useState(false);
 

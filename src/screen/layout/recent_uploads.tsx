@@ -1,7 +1,7 @@
 // The first section of the home screen's default page: the most recently uploaded listings in a
 // row that scrolls sideways. Asked for when the section starts, and again when the home is
 // refreshed or the user retries after a lost connection.
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SearchController } from '../../controller/search_controller';
@@ -9,7 +9,7 @@ import { useRequests } from '../../hooks/use_request';
 import type { BuildingProperty } from '../../model/building_property';
 import { kelvoraColors } from '../../theme';
 import { houseCardKey } from '../../widget/component/house_card_list';
-import { HouseCardRow } from '../../widget/component/house_card_row';
+import { HouseCardRow, houseCardRowHeight } from '../../widget/component/house_card_row';
 import { sectionTitleStyle } from './home_section_styles';
 import { startedRequests, takeStarted } from './home_start';
 import { SectionRetry } from './section_retry';
@@ -41,8 +41,11 @@ export function RecentUploads({ refreshes = 0 }: { refreshes?: number }) {
         failureMessage: recentUploadsFailedMessage,
       },
     ).then((result) => {
-      if (result.status === 'answered') setAnswer({ state: 'done', list: result.value });
-      else if (result.status === 'failed') setAnswer({ state: 'failed' });
+      // The row of cards is built in slices, without holding the page for the whole row.
+      startTransition(() => {
+        if (result.status === 'answered') setAnswer({ state: 'done', list: result.value });
+        else if (result.status === 'failed') setAnswer({ state: 'failed' });
+      });
     });
   }, [run]);
 
@@ -58,15 +61,21 @@ export function RecentUploads({ refreshes = 0 }: { refreshes?: number }) {
   return (
     <View testID="recent-uploads">
       <Text style={sectionTitleStyle}>Recent Uploads...</Text>
+      {/* The row's height is kept while the cards load, so the sections below never move. */}
       {answer.state === 'pending' && (
-        <ActivityIndicator
-          accessibilityLabel="Loading"
-          testID="recent-uploads-loading"
-          style={styles.progress}
-          color={kelvoraColors.teal}
-        />
+        <View style={styles.placeholder}>
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="recent-uploads-loading"
+            color={kelvoraColors.teal}
+          />
+        </View>
       )}
-      {answer.state === 'failed' && <SectionRetry testID="recent-uploads-retry" onRetry={retry} />}
+      {answer.state === 'failed' && (
+        <View style={styles.placeholder}>
+          <SectionRetry testID="recent-uploads-retry" onRetry={retry} />
+        </View>
+      )}
       {answer.state === 'done' && (
         <HouseCardRow
           testID="recent-uploads-list"
@@ -82,8 +91,9 @@ export function RecentUploads({ refreshes = 0 }: { refreshes?: number }) {
 }
 
 const styles = StyleSheet.create({
-  progress: {
-    marginVertical: 24,
-    alignSelf: 'center',
+  placeholder: {
+    height: houseCardRowHeight(recentCardSize.height),
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

@@ -6,8 +6,9 @@ import { lazyPart } from '../../widget/component/lazy_part';
 
 export { trackingDialogText } from './tracking_dialog_text';
 
-const Dialog = lazyPart(() =>
-  import('../loaded_on_first_use').then((module) => module.TrackingDialog),
+const Dialog = lazyPart(
+  () => import('../loaded_on_first_use').then((module) => module.TrackingDialog),
+  () => __prefetchImport('../loaded_on_first_use'),
 );
 
 export function TrackingDialog(props: { visible: boolean; onClose: () => void }) {

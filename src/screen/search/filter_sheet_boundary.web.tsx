@@ -5,7 +5,10 @@ import { Suspense, useState } from 'react';
 import { lazyPart } from '../../widget/component/lazy_part';
 import type { FilterSheetProps } from './filter_sheet';
 
-const Sheet = lazyPart(() => import('../loaded_on_first_use').then((module) => module.FilterSheet));
+const Sheet = lazyPart(
+  () => import('../loaded_on_first_use').then((module) => module.FilterSheet),
+  () => __prefetchImport('../loaded_on_first_use'),
+);
 
 export function FilterSheet(props: FilterSheetProps) {
   // Nothing to draw, and nothing to fetch, until the sheet is first opened.

@@ -1,7 +1,7 @@
 // "Save this search" under the results: keeps the filter on the device under a name the user can
-// change on the Saved screen.
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+// change on the Saved screen. Paper's text button in plain parts: paper's components load with the
+// screens that need them, not with the home screen that shows the results.
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { BuildingProperty } from '../../model/building_property';
 import { savedFilterOf, savedSearchLimit } from '../../model/saved_search';
@@ -11,7 +11,9 @@ import { requestPermission } from '../../platform/notification_scheduler';
 import { debugLog } from '../../utils/debug_log';
 import { loadSavedSearches, saveSearch } from '../../service/saved_searches';
 import { kelvoraColors } from '../../theme';
+import MaterialIcons from '../../widget/component/material_icons';
 import { MessageBar } from '../../widget/component/message_bar';
+import { Text } from '../../widget/component/themed_text';
 
 export const saveSearchLabel = 'Save this search';
 export const searchesFullMessage = `At most ${savedSearchLimit} searches can be saved: remove one under Saved first`;
@@ -51,16 +53,15 @@ export async function saveShownSearch(
 
 export function SaveSearchButton({ onPress }: { onPress: () => void }) {
   return (
-    <Button
+    <Pressable
       testID="save-search"
-      mode="text"
-      icon="bookmark-border"
-      textColor={kelvoraColors.tealText}
-      style={styles.button}
+      accessibilityRole="button"
       onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      {saveSearchLabel}
-    </Button>
+      <MaterialIcons name="bookmark-border" size={18} color={kelvoraColors.tealText} />
+      <Text style={styles.label}>{saveSearchLabel}</Text>
+    </Pressable>
   );
 }
 
@@ -68,5 +69,21 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'flex-end',
     marginRight: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 40,
+    paddingLeft: 12,
+    paddingRight: 16,
+    borderRadius: 20,
+  },
+  pressed: {
+    backgroundColor: kelvoraColors.tealSelected,
+  },
+  label: {
+    color: kelvoraColors.tealText,
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 0.1,
   },
 });

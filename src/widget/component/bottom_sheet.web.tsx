@@ -8,8 +8,9 @@ import type { KelvoraBottomSheetProps } from './bottom_sheet_types';
 
 export { sheetSnapPoints, type KelvoraBottomSheetProps } from './bottom_sheet_types';
 
-const SheetBody = lazyPart(() =>
-  import('./bottom_sheet_body').then((module) => module.KelvoraBottomSheet),
+const SheetBody = lazyPart(
+  () => import('./bottom_sheet_body').then((module) => module.KelvoraBottomSheet),
+  () => __prefetchImport('./bottom_sheet_body'),
 );
 
 export function KelvoraBottomSheet(props: KelvoraBottomSheetProps) {

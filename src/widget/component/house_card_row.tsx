@@ -23,6 +23,9 @@ import { HouseCard } from './house_card';
 // Room under the cards for their shadows.
 const rowSpace = 10;
 
+/** The row's height for cards of `cardHeight`: what a section keeps free while its cards load. */
+export const houseCardRowHeight = (cardHeight: number) => cardHeight + rowSpace;
+
 // Wider than a phone: the row gets its arrows.
 const wideFrom = 600;
 
@@ -93,7 +96,7 @@ export function HouseCardRow({
         ref={row}
         testID={testID}
         horizontal
-        style={{ height: cardHeight + rowSpace, flexGrow: 0 }}
+        style={{ height: houseCardRowHeight(cardHeight), flexGrow: 0 }}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}
         onScroll={onScroll}

@@ -1,5 +1,5 @@
 // API: lazyScreen(() => import('./screen/x').then((m) => m.X)) is a screen whose code is fetched
-// the first time it opens, or at idle after the first card (see lazyPart). A spinner stands in
+// the first time it opens, or at idle after the first card (see lazyPart, also for `prefetch`). A spinner stands in
 // while the fetch runs.
 import { Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -17,8 +17,9 @@ function ScreenLoading() {
 
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
+  prefetch?: () => void,
 ): ComponentType<Props> {
-  const Screen = lazyPart(load);
+  const Screen = lazyPart(load, prefetch);
   function LazyScreen(props: Props) {
     return (
       <Suspense fallback={<ScreenLoading />}>
