@@ -171,6 +171,8 @@ export function NearByProperties({
       {...cards}
       ListFooterComponent={footer}
       initialNumToRender={3}
+      // Two cards per batch: filling the window never holds the page in one long task.
+      maxToRenderPerBatch={2}
       windowSize={5}
       contentContainerStyle={[styles.content, grid.contentStyle]}
       refreshControl={

@@ -4,7 +4,7 @@
 // themselves, and a list inside a list of the same direction would not scroll on its own. On a
 // wide screen two arrows page the row, for a mouse without a sideways wheel.
 import MaterialIcons from './material_icons';
-import { useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -37,6 +37,9 @@ export function cardsNear(before: number, offset: number, visible: number, cardW
   if (cardWidth <= 0) return before;
   return Math.max(before, Math.ceil((offset + visible) / cardWidth) + 1);
 }
+
+/** Cards the row adds at a time once its first ones are up: small enough to never hold the page. */
+export const cardsPerStep = 2;
 
 /** Where an arrow pages the row to: a viewport on or back, never past either end. */
 export function pagedOffset(
@@ -74,6 +77,15 @@ export function HouseCardRow({
   const [visible, setVisible] = useState(window.width);
   const [offset, setOffset] = useState(0);
   const [near, setNear] = useState(() => cardsNear(0, 0, window.width, cardWidth));
+  // The cards within reach come first; the others follow a few at a time, each step built in
+  // slices, so a long row never holds the page in one long task. Until then a spacer keeps the
+  // row as wide as all of its cards.
+  const [mounted, setMounted] = useState(near);
+  const built = Math.min(listings.length, Math.max(mounted, near));
+  useEffect(() => {
+    if (built >= listings.length) return;
+    startTransition(() => setMounted(built + cardsPerStep));
+  }, [built, listings.length]);
   const contentWidth = listings.length * cardWidth;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -106,7 +118,7 @@ export function HouseCardRow({
           setNear((before) => cardsNear(before, offset, width, cardWidth));
         }}
       >
-        {listings.map((listing, index) => (
+        {listings.slice(0, built).map((listing, index) => (
           <HouseCard
             key={keyOf(listing, index)}
             property={listing}
@@ -115,6 +127,9 @@ export function HouseCardRow({
             showPictures={index < near}
           />
         ))}
+        {built < listings.length && (
+          <View style={{ width: (listings.length - built) * cardWidth, height: cardHeight }} />
+        )}
       </ScrollView>
       {arrows && offset > 0 && (
         <RowArrow side="left" label={arrowLabels.previous} onPress={() => page(-1)} />
