@@ -1,6 +1,6 @@
 import MaterialIcons from '../material_icons';
 import { NetworkImage, type ImageContentFit } from '../../../platform/network_image';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { kelvoraColors } from '../../../theme';
@@ -65,8 +65,10 @@ function NetworkPictureFor({
           contentFit={contentFit}
           style={[StyleSheet.absoluteFill, { borderRadius }]}
           onProgress={({ loaded, total }) => setFraction(downloadFraction(loaded, total))}
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
+          // Not urgent: the spinner goes with the next slice of rendering, so a row of pictures
+          // arriving together never holds the page in one long task.
+          onLoad={() => startTransition(() => setPhase('loaded'))}
+          onError={() => startTransition(() => setPhase('failed'))}
         />
       )}
       {phase === 'loading' && (
