@@ -3,7 +3,10 @@
 // declared with `font-display: swap`, so texts draw at once in the platform's sans-serif and
 // change to the face when it arrives; the first paint never waits for a font file. The regular
 // face, which most of the home page is set in, is asked for at start; the others once the first
-// card is on screen, so they never compete with it.
+// card is on screen, so they never compete with it. Those come through the browser's FontFace
+// API: fetched apart from the page and handed to it together once all have arrived, so the page
+// is laid out anew once, not for a stylesheet of new faces and again for each face that arrives.
+import { Asset } from 'expo-asset';
 import { FontDisplay, loadAsync } from 'expo-font';
 
 import interBold from '../../assets/fonts/Inter-Bold.woff2';
@@ -53,7 +56,21 @@ export function loadAppFonts(): void {
 }
 
 export function loadLaterFonts(): void {
-  load(laterFaces);
+  if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
+    load(laterFaces);
+    return;
+  }
+  const arriving = Object.entries(laterFaces).map(([name, file]) =>
+    new FontFace(name, `url("${Asset.fromModule(file).uri}")`, { display: 'swap' }).load(),
+  );
+  // The set-like part of FontFaceSet that the DOM typings leave out.
+  const pageFaces = document.fonts as FontFaceSet & { add(face: FontFace): void };
+  void Promise.allSettled(arriving).then((faces) => {
+    for (const face of faces) {
+      if (face.status === 'fulfilled') pageFaces.add(face.value);
+      else debugLog('Font not loaded', face.reason);
+    }
+  });
 }
 
 /** Until the face arrives (or when it never does) the browser uses the platform's sans-serif. */
