@@ -3,7 +3,6 @@ import { preventAutoHideAsync } from 'expo-splash-screen';
 import { startTransition } from 'react';
 
 import { runSavedSearchesAtStart, runSavedSearchesOnDevice } from './hooks/use_saved_searches';
-import { Kelvora } from './kelvora';
 import { loadAppFonts, loadLaterFonts } from './platform/app_fonts';
 import { defineBackgroundRun } from './platform/background_runs';
 import { lockPortrait } from './platform/orientation';
@@ -12,13 +11,16 @@ import { afterFirstCard, firstCardShown, whenIdle } from './utils/after_first_ca
 import { ColorThemeConstraints } from './utils/color_theme_constraints';
 import { debugLog } from './utils/debug_log';
 import { prefetchLazyParts } from './widget/component/lazy_part';
-import { LoadingOverlay } from './widget/component/loading_overlay';
 
 /** When no card has drawn by then, the start's second stage begins all the same. */
 const secondStageAtTheLatestMs = 5000;
 
 /** The overlay's one shared configuration, set before the root exists. */
 export function configLoading(): void {
+  // Required here, with the root: see startRoot.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { LoadingOverlay } =
+    require('./widget/component/loading_overlay') as typeof import('./widget/component/loading_overlay');
   Object.assign(LoadingOverlay.config, {
     displayDurationSeconds: 2,
     // Dark text: the configured near-white (lightWhite) would vanish on the white message box.
@@ -53,10 +55,22 @@ export function main(): void {
     }),
   );
   setTimeout(firstCardShown, secondStageAtTheLatestMs);
-  configLoading();
   // Not awaited: the root is handed over at once, and a refused lock changes nothing else.
   lockPortrait().catch((error: unknown) => debugLog('Portrait lock failed', error));
-  // The web's first render as a transition: React builds it in slices between which the browser
-  // paints and answers input, instead of one long task holding the page.
+  // On the web the modules of the root (the screens, the navigator, React Native Web) run in a
+  // task of their own once the requests above are on their way: the page is never held by one
+  // long task for the whole bundle, and the requests do not wait for it. Android and iOS ask for
+  // the registered root as soon as the bundle has run.
+  if (process.env.EXPO_OS === 'web') setTimeout(startRoot, 0);
+  else startRoot();
+}
+
+function startRoot(): void {
+  // Required here rather than imported, so that its modules run only now.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Kelvora } = require('./kelvora') as typeof import('./kelvora');
+  configLoading();
+  // The first render as a transition: React builds it in slices between which the browser paints
+  // and answers input, instead of one long task holding the page.
   startTransition(() => registerRootComponent(Kelvora));
 }
