@@ -15,12 +15,13 @@ import { prefetchLazyParts } from './widget/component/lazy_part';
 /** When no card has drawn by then, the start's second stage begins all the same. */
 const secondStageAtTheLatestMs = 5000;
 
+type OverlayModule = typeof import('./widget/component/loading_overlay');
+
 /** The overlay's one shared configuration, set before the root exists. */
 export function configLoading(): void {
   // Required here, with the root: see startRoot.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { LoadingOverlay } =
-    require('./widget/component/loading_overlay') as typeof import('./widget/component/loading_overlay');
+  const { LoadingOverlay } = require('./widget/component/loading_overlay') as OverlayModule;
   Object.assign(LoadingOverlay.config, {
     displayDurationSeconds: 2,
     // Dark text: the configured near-white (lightWhite) would vanish on the white message box.
