@@ -61,9 +61,11 @@ journey(
     const row = byId(page, 'recent-uploads-list');
     const cards = byId(row, 'house-card');
     await cards.first().waitFor();
-    assert.equal(await cards.count(), 12);
+    // The cards beyond the first ones join the row a moment after them.
+    await waitFor(() => cards.count(), (count) => count === 12, 'twelve cards in the row');
     const box = await row.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Over the cards' texts: above a picture strip the wheel turns the strip's own pictures.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.8);
     await waitFor(
       async () => {
         await page.mouse.wheel(600, 0);
