@@ -41,6 +41,10 @@ export function lazyPart<Props extends object>(
 /** Fetches every lazily loaded part that has not arrived yet; failures wait for the first use. */
 export function prefetchLazyParts(): Promise<void> {
   return Promise.all(
-    [...loaders].map((load) => Promise.resolve().then(load).catch(() => undefined)),
+    [...loaders].map((load) =>
+      Promise.resolve()
+        .then(load)
+        .catch(() => undefined),
+    ),
   ).then(() => undefined);
 }
