@@ -11,8 +11,8 @@ export interface LighthouseScores {
   lcp: number;
   fcp: number;
   tbt: number;
-  /** Audits that cost accessibility or best-practice points, by id. */
-  failing: string[];
+  /** Audits that cost accessibility or best-practice points, by id, per category. */
+  failing: { accessibility: string[]; 'best-practices': string[] };
 }
 
 export function lighthouseRun(executablePath: string, url: string): Promise<LighthouseScores> {

@@ -470,7 +470,14 @@ async function main(): Promise<number> {
         ratio: 0,
       });
     } else {
-      const failing = [...new Set(lighthouseApp.flatMap((scores) => scores.failing))];
+      // The audits that cost points in some round, for the app and for the blank app.
+      const failing = (list: LighthouseScores[], category: 'accessibility' | 'best-practices') =>
+        [...new Set(list.flatMap((scores) => scores.failing[category]))].join(', ');
+      const failingNote = (category: 'accessibility' | 'best-practices') => {
+        const [app, blank] = [failing(lighthouseApp, category), failing(lighthouseBlank, category)];
+        const notes = [app && `failing: ${app}`, blank && `blank app failing: ${blank}`];
+        return notes.filter(Boolean).join('; ') || undefined;
+      };
       rows.push(
         {
           metric: `Lighthouse mobile performance (median of ${lighthouseApp.length})`,
@@ -489,7 +496,7 @@ async function main(): Promise<number> {
           target: 100,
           atLeast: true,
           targetText: '100',
-          note: failing.length ? `failing: ${failing.join(', ')}` : undefined,
+          note: failingNote('accessibility'),
         },
         {
           metric: 'Lighthouse best practices',
@@ -499,6 +506,7 @@ async function main(): Promise<number> {
           target: 100,
           atLeast: true,
           targetText: '100',
+          note: failingNote('best-practices'),
         },
         {
           metric: 'cumulative layout shift (Lighthouse)',
