@@ -9,6 +9,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { AuthenticationController } from './controller/authentication_controller';
 import { linkingFor } from './linking';
+import { entryOf, screenNames } from './navigation/screen_registry';
 import type { KelvoraScreenProps, RootStackParamList, StackScreenName } from './navigation_types';
 import { MainLayoutMenu } from './screen/layout/main_layout_menu';
 import { BuildingPropertyImagesScreen } from './screen/property/building_property_images_screen';
@@ -22,85 +23,52 @@ import { lazyScreen } from './widget/component/lazy_screen';
 import { LoadingOverlayHost } from './widget/component/loading_overlay';
 import { MessageBar, MessageBarHost } from './widget/component/message_bar';
 
-type ScreenRegistration = {
-  [Name in StackScreenName]: { name: Name; component: ComponentType<KelvoraScreenProps<Name>> };
-}[StackScreenName];
+type ScreenRegistration = { name: StackScreenName; component: ComponentType<object> };
 
-// Each screen is the page's main landmark; the screens below it in the stack are hidden.
-function screen<Name extends StackScreenName>(
-  name: Name,
-  Screen: ComponentType<KelvoraScreenProps<Name>>,
-): ScreenRegistration {
-  function MainLandmark(props: KelvoraScreenProps<Name>) {
+/**
+ * The screens a visitor sees at start, bundled with the root; every other screen of the registry
+ * is fetched when it first opens.
+ */
+const startScreens: Partial<Record<StackScreenName, ComponentType<never>>> = {
+  MainLayoutMenu,
+  PropertyDetails,
+  BuildingPropertyImagesScreen,
+};
+
+function componentOf(name: StackScreenName): ComponentType<never> {
+  const { load } = entryOf(name);
+  const eager = startScreens[name];
+  if (eager) return eager;
+  if (!load) throw new Error(`${name} has neither a loader nor a start component`);
+  return lazyScreen(load);
+}
+
+// Each screen is the page's main landmark; the screens below it in the stack are hidden. A screen
+// opened without what it needs (an address naming no listing) opens the main layout instead.
+function screen(name: StackScreenName): ScreenRegistration {
+  const Screen = componentOf(name) as ComponentType<KelvoraScreenProps<StackScreenName>>;
+  const { opensWith } = entryOf(name);
+  function MainLandmark(props: KelvoraScreenProps<StackScreenName>) {
+    const params = props.route.params as Record<string, unknown> | undefined;
+    const usable = opensWith === undefined || opensWith(params);
+    const { navigation } = props;
+    useEffect(() => {
+      if (usable) return;
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.replace('MainLayoutMenu');
+    }, [usable, navigation]);
     return (
       <View role="main" style={styles.screen}>
-        <Screen {...props} />
+        {usable ? <Screen {...props} /> : null}
       </View>
     );
   }
   MainLandmark.displayName = name;
-  return { name, component: MainLandmark } as unknown as ScreenRegistration;
+  return { name, component: MainLandmark as ComponentType<object> };
 }
 
-/** A screen whose module is fetched when it first opens (see lazyScreen). */
-function screenLoadedOnOpen<Name extends StackScreenName>(
-  name: Name,
-  load: () => Promise<ComponentType<KelvoraScreenProps<Name>>>,
-): ScreenRegistration {
-  return screen(name, lazyScreen(load));
-}
-
-// The stack's screens, one line each. A screen missing here opens the main layout instead.
-export const registeredScreens: readonly ScreenRegistration[] = [
-  screen('MainLayoutMenu', MainLayoutMenu),
-  // The account screens, and the phone-number checks only they need, load when first opened: a
-  // visitor at start sees the home screen alone.
-  screenLoadedOnOpen('LoginScreen', () =>
-    import('./screen/auth/login_screen').then((m) => m.LoginScreen),
-  ),
-  screenLoadedOnOpen('SignUpScreen', () =>
-    import('./screen/auth/sign_up_screen').then((m) => m.SignUpScreen),
-  ),
-  screenLoadedOnOpen('ForgetPasswordScreen', () =>
-    import('./screen/auth/forget_password_screen').then((m) => m.ForgetPasswordScreen),
-  ),
-  screen('PropertyDetails', PropertyDetails),
-  screen('BuildingPropertyImagesScreen', BuildingPropertyImagesScreen),
-  // The owner's screens and the shortlist load when first opened too.
-  screenLoadedOnOpen('AddNewBuildingPropertyScreen', () =>
-    import('./screen/property/add_new_building_property_screen').then(
-      (m) => m.AddNewBuildingPropertyScreen,
-    ),
-  ),
-  screenLoadedOnOpen('EditBuildingPropertyScreen', () =>
-    import('./screen/property/edit_building_property_screen').then(
-      (m) => m.EditBuildingPropertyScreen,
-    ),
-  ),
-  screenLoadedOnOpen('ViewProfilePage', () =>
-    import('./screen/profile/view_profile_page').then((m) => m.ViewProfilePage),
-  ),
-  screenLoadedOnOpen('UncompletedProfilePage', () =>
-    import('./screen/profile/uncompleted_profile_page').then((m) => m.UncompletedProfilePage),
-  ),
-  screenLoadedOnOpen('SettingScreen', () =>
-    import('./screen/setting/setting_screen').then((m) => m.SettingScreen),
-  ),
-  screenLoadedOnOpen('ChangePasswordScreen', () =>
-    import('./screen/setting/change_password_screen').then((m) => m.ChangePasswordScreen),
-  ),
-  screenLoadedOnOpen('MyPropertyListScreen', () =>
-    import('./screen/property/my_property_list_screen').then((m) => m.MyPropertyListScreen),
-  ),
-  screenLoadedOnOpen('UploadPropertyImagesScreen', () =>
-    import('./screen/property/upload_property_images_screen').then(
-      (m) => m.UploadPropertyImagesScreen,
-    ),
-  ),
-  screenLoadedOnOpen('SavedListingsScreen', () =>
-    import('./screen/saved/saved_listings_screen').then((m) => m.SavedListingsScreen),
-  ),
-];
+// The stack's screens, in registry order.
+export const registeredScreens: readonly ScreenRegistration[] = screenNames.map(screen);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -163,7 +131,7 @@ export function Kelvora() {
           screenOptions={{ headerShown: false, presentation: 'card' }}
         >
           {registeredScreens.map(({ name, component }) => (
-            <Stack.Screen key={name} name={name} component={component as ComponentType<object>} />
+            <Stack.Screen key={name} name={name} component={component} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -18,6 +18,9 @@ const everyScreen: StackScreenName[] = [
   'MyPropertyListScreen',
   'SettingScreen',
   'ChangePasswordScreen',
+  'EditBuildingPropertyScreen',
+  'UploadPropertyImagesScreen',
+  'SavedListingsScreen',
 ];
 const discoveryOnly: StackScreenName[] = everyScreen.slice(0, 6);
 
@@ -70,7 +73,30 @@ describe('addresses opened cold', () => {
         ['BuildingPropertyImagesScreen', { propertyUniqueName: 'villa-by-the-sea' }],
       ],
     ],
-    ['/settings?verified=true', ['MainLayoutMenu', ['SettingScreen', { verified: true }]]],
+    // The address never decides what the settings claim: they read the stored profile.
+    ['/settings?verified=true', ['MainLayoutMenu', 'SettingScreen']],
+    ['/settings?verified=false', ['MainLayoutMenu', 'SettingScreen']],
+    ['/my-listings', ['MainLayoutMenu', 'MyPropertyListScreen']],
+    ['/saved', ['MainLayoutMenu', 'SavedListingsScreen']],
+    ['/change-password', ['MainLayoutMenu', 'ChangePasswordScreen']],
+    [
+      '/my-listings/villa-by-the-sea/edit',
+      [
+        'MainLayoutMenu',
+        ['EditBuildingPropertyScreen', { propertyUniqueName: 'villa-by-the-sea' }],
+      ],
+    ],
+    [
+      '/my-listings/villa-by-the-sea/pictures',
+      [
+        'MainLayoutMenu',
+        ['UploadPropertyImagesScreen', { propertyUniqueName: 'villa-by-the-sea' }],
+      ],
+    ],
+    // Older addresses still open their screens.
+    ['/my_properties', ['MainLayoutMenu', 'MyPropertyListScreen']],
+    ['/change_password', ['MainLayoutMenu', 'ChangePasswordScreen']],
+    ['/login?next=%2Fprofile', ['MainLayoutMenu', 'LoginScreen']],
     ['/nowhere', ['MainLayoutMenu']],
     ['/login/extra', ['MainLayoutMenu']],
     ['/property', ['MainLayoutMenu']],
@@ -128,10 +154,28 @@ describe('the address of the shown stack', () => {
       '/property/villa-by-the-sea/pictures',
     ],
     [
-      'the settings with their flag',
+      'the settings, whose flag stays out',
       [{ name: 'MainLayoutMenu' }, { name: 'SettingScreen', params: { verified: true } }],
-      '/settings?verified=true',
+      '/settings',
     ],
+    [
+      'the edit screen of a listing',
+      [
+        { name: 'MainLayoutMenu' },
+        { name: 'MyPropertyListScreen' },
+        { name: 'EditBuildingPropertyScreen', params: { property: villa } },
+      ],
+      '/my-listings/villa-by-the-sea/edit',
+    ],
+    [
+      'the picture upload of a listing',
+      [
+        { name: 'MainLayoutMenu' },
+        { name: 'UploadPropertyImagesScreen', params: { buildingProperty: villa } },
+      ],
+      '/my-listings/villa-by-the-sea/pictures',
+    ],
+    ['the saved listings', [{ name: 'MainLayoutMenu' }, { name: 'SavedListingsScreen' }], '/saved'],
   ])('%s', (_, routes, path) => {
     expect(pathOf(routes)).toBe(path);
   });

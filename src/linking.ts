@@ -11,8 +11,13 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import {
+  entryOf,
+  listingNameOf,
+  screenNames,
+  type ScreenEntry,
+} from './navigation/screen_registry';
 import type { RootStackParamList, StackScreenName } from './navigation_types';
-import { routeTable } from './route_table';
 
 export const urlScheme = 'kelvora://';
 
@@ -20,53 +25,11 @@ type Params = Record<string, unknown> | undefined;
 type AnyState = NavigationState | PartialState<NavigationState>;
 type StateFromPath = NonNullable<ReturnType<typeof defaultStateFromPath>>;
 
-type Address = {
-  path: string;
-  alias?: string[];
-  /** What of the screen's params goes into the address; nothing unless given. */
-  toAddress?: (params: Params) => Record<string, string | undefined>;
-  parse?: Record<string, (value: string) => unknown>;
-};
+type Address = Pick<ScreenEntry<unknown>, 'path' | 'aliases' | 'toAddress'>;
 
-const listingName = (params: Params): Record<string, string | undefined> => {
-  const property = params?.property as { propertyUniqueName?: unknown } | undefined;
-  const fromRecord = property?.propertyUniqueName;
-  const given = params?.propertyUniqueName;
-  return {
-    propertyUniqueName:
-      typeof given === 'string' ? given : typeof fromRecord === 'string' ? fromRecord : undefined,
-  };
-};
-
-/** Addresses of the screens the route table does not name. */
-const ownAddresses: { [Name in StackScreenName]?: Address } = {
-  PropertyDetails: { path: 'property/:propertyUniqueName', toAddress: listingName },
-  BuildingPropertyImagesScreen: {
-    path: 'property/:propertyUniqueName/pictures',
-    toAddress: listingName,
-  },
-  MyPropertyListScreen: { path: 'my_properties' },
-  ChangePasswordScreen: { path: 'change_password' },
-  SettingScreen: {
-    path: 'settings',
-    toAddress: (params) => ({ verified: params?.verified === true ? 'true' : 'false' }),
-    parse: { verified: (value) => value === 'true' },
-  },
-};
-
-/** The address of every screen: the first route name of a screen is its path, later ones aliases. */
+/** The address of every registered screen. */
 export function addressesOf(): Map<StackScreenName, Address> {
-  const addresses = new Map<StackScreenName, Address>();
-  for (const [routeName, screen] of routeTable) {
-    const path = routeName.replace(/^\//, '');
-    const known = addresses.get(screen);
-    if (known) known.alias = [...(known.alias ?? []), path];
-    else addresses.set(screen, { path });
-  }
-  for (const [screen, address] of Object.entries(ownAddresses)) {
-    addresses.set(screen as StackScreenName, address);
-  }
-  return addresses;
+  return new Map(screenNames.map((name) => [name, entryOf(name)]));
 }
 
 const home: StackScreenName = 'MainLayoutMenu';
@@ -82,8 +45,7 @@ export function linkingFor(
     if (!address) continue;
     (screens as Record<string, unknown>)[name] = {
       path: address.path,
-      ...(address.alias ? { alias: address.alias } : {}),
-      ...(address.parse ? { parse: address.parse } : {}),
+      ...(address.aliases ? { alias: [...address.aliases] } : {}),
     };
   }
   // The main layout lies below whatever a link opens, so Back leads home.
@@ -102,7 +64,7 @@ export function linkingFor(
         // Any other address opens the main layout, as any other route name does.
         return { routes: [{ name: home }] };
       }
-      return withListingBelowGallery(state, known);
+      return withListingBelowGallery(withAddressParamsOnly(state, addresses), known);
     },
     getPathFromState(state, options) {
       return defaultPathFromState(addressOnly(state, addresses), options);
@@ -118,10 +80,33 @@ function withListingBelowGallery(state: StateFromPath, known: Set<string>): Stat
   if (below?.name === 'PropertyDetails') return state;
   const routes = [
     ...state.routes.slice(0, -1),
-    { name: 'PropertyDetails', params: listingName(top.params as Params) },
+    {
+      name: 'PropertyDetails',
+      params: { propertyUniqueName: listingNameOf(top.params as Params) },
+    },
     top,
   ];
   return { ...state, routes, index: routes.length - 1 } as StateFromPath;
+}
+
+/**
+ * A route opened by its address keeps only the params its path names: a query such as
+ * "?verified=false" decides nothing a screen claims.
+ */
+function withAddressParamsOnly(
+  state: StateFromPath,
+  addresses: Map<StackScreenName, Address>,
+): StateFromPath {
+  const routes = state.routes.map((route) => {
+    const path = addresses.get(route.name as StackScreenName)?.path ?? '';
+    const named = [...path.matchAll(/:(\w+)/g)].flatMap((match) => match.slice(1));
+    const given = (route.params ?? {}) as Record<string, unknown>;
+    const kept = Object.fromEntries(
+      named.filter((key) => key in given).map((key) => [key, given[key]]),
+    );
+    return { ...route, params: Object.keys(kept).length > 0 ? kept : undefined };
+  });
+  return { ...state, routes } as StateFromPath;
 }
 
 /** The state with each route's params cut down to what its address carries. */

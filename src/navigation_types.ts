@@ -1,4 +1,4 @@
-// Every screen of the app's stack, by its class name, with what it is opened with. Records in
+// The params every screen of the stack is opened with, read from the screen registry. Records in
 // params are plain class instances: the stack lives in memory, and an address (linking.ts) keeps
 // only the listing's unique name, from which a page opened cold loads the rest.
 import type {
@@ -6,32 +6,15 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { BuildingProperty, BuildingPropertyImages } from './model/building_property';
+import type { ScreenEntry, ScreenRegistry, StackScreenName } from './navigation/screen_registry';
+
+export type { StackScreenName } from './navigation/screen_registry';
+
+type ParamsOf<Entry> = Entry extends ScreenEntry<infer P> ? P : never;
 
 export type RootStackParamList = {
-  MainLayoutMenu: undefined;
-  LoginScreen: undefined;
-  SignUpScreen: undefined;
-  ForgetPasswordScreen: undefined;
-  PropertyDetails:
-    | { property: BuildingProperty; propertyUniqueName?: string }
-    | { property?: undefined; propertyUniqueName: string };
-  BuildingPropertyImagesScreen:
-    | { images: BuildingPropertyImages[]; propertyUniqueName?: string }
-    | { images?: undefined; propertyUniqueName: string };
-  ViewProfilePage: undefined;
-  /** Without a listing when opened from the settings or route "/verify_account". */
-  UncompletedProfilePage: { buildingProperty?: BuildingProperty } | undefined;
-  AddNewBuildingPropertyScreen: undefined;
-  EditBuildingPropertyScreen: { property: BuildingProperty };
-  UploadPropertyImagesScreen: { buildingProperty: BuildingProperty };
-  MyPropertyListScreen: undefined;
-  SettingScreen: { verified: boolean };
-  ChangePasswordScreen: undefined;
-  SavedListingsScreen: undefined;
+  [Name in StackScreenName]: ParamsOf<ScreenRegistry[Name]>;
 };
-
-export type StackScreenName = keyof RootStackParamList;
 
 /**
  * The navigation handle of any screen of the stack (from its props or useNavigation); screens pass

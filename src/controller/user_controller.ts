@@ -19,6 +19,11 @@ export type PasswordChangeAnswer =
 
 /** What the profile screens call. */
 export class UserController {
+  /** The profile values stored at the last log-in or profile save. */
+  storedProfile(): Promise<User> {
+    return new KelvoraSecureStorageService().loadCurrentUserDetails();
+  }
+
   getUserDetail(): Promise<User | null> {
     return new UserProfileService().getUserDetail();
   }

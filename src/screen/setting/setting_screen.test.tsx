@@ -28,13 +28,14 @@ afterEach(async () => {
   authenticationValueNotifier.value = false;
 });
 
-async function openSettings(verified: boolean) {
+async function openSettings(verified: boolean | undefined) {
   const rendered = renderInStack(<Text>home</Text>, {
     SettingScreen: () => <SettingScreen />,
     ChangePasswordScreen: () => <Text>opened ChangePasswordScreen</Text>,
     UncompletedProfilePage: () => <Text>opened UncompletedProfilePage</Text>,
   });
-  await act(async () => rendered.navigation.navigate('SettingScreen', { verified }));
+  const params = verified === undefined ? undefined : { verified };
+  await act(async () => rendered.navigation.navigate('SettingScreen', params));
   return rendered;
 }
 
@@ -49,6 +50,18 @@ test.each([
   expect(screen.getByText(text)).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('settings-verification'));
   expect(await screen.findByText('opened UncompletedProfilePage')).toBeOnTheScreen();
+});
+
+// Opened by its address the screen has no flag: what it claims comes from the stored profile.
+test.each([
+  ['true', 'Verified'],
+  ['false', 'Not Verified'],
+  [undefined, 'Not Verified'],
+])('without a flag, a stored "verified" of %j shows %j', async (stored, text) => {
+  if (stored !== undefined) fakeSecureStore.seed({ verified: stored });
+  await openSettings(undefined);
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+  expect(screen.queryByText(text === 'Verified' ? 'Not Verified' : 'Verified')).toBeNull();
 });
 
 describe('logout switch', () => {

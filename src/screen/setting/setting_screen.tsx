@@ -11,6 +11,7 @@ import { useRequests } from '../../hooks/use_request';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
 import { authenticationValueNotifier, useValueNotifier } from '../../state/app_state';
 import { kelvoraColors } from '../../theme';
+import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { MessageBar } from '../../widget/component/message_bar';
@@ -36,9 +37,33 @@ async function logoutToHome(navigation: KelvoraNavigation, shown: () => boolean)
   if (shown()) Helper.replaceStackWithRoutes(navigation, ['/']);
 }
 
+/**
+ * The flag the drawer handed over; opened without one (by its address) the screen reads the stored
+ * profile, and shows "Not Verified" until it has, as for a profile with no stored value.
+ */
+function useVerifiedFlag(given: boolean | undefined): boolean {
+  const [stored, setStored] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    if (given !== undefined) return;
+    let current = true;
+    new UserController().storedProfile().then(
+      (user) => {
+        if (current) setStored(user.verified === true);
+      },
+      (error: unknown) => debugLog('Reading the stored profile failed', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [given]);
+  return given ?? stored ?? false;
+}
+
 export function SettingScreen() {
   const navigation = useNavigation<KelvoraNavigation>();
-  const verified = useRoute<RouteProp<RootStackParamList, 'SettingScreen'>>().params.verified;
+  const verified = useVerifiedFlag(
+    useRoute<RouteProp<RootStackParamList, 'SettingScreen'>>().params?.verified,
+  );
   useValueNotifier(authenticationValueNotifier);
   // Whether this screen is still open; the count and a slow deletion answer outlive it.
   const shown = useRef(true);

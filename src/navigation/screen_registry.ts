@@ -1,0 +1,195 @@
+// Every screen of the stack, once: its route name, how its code arrives, what it is opened with,
+// its web address, which route-table names open it and whether it is an account's screen. The
+// stack (kelvora.tsx), the route table, the addresses (linking.ts) and the params' types
+// (navigation_types.ts) are all read from here, so adding a screen is adding one entry.
+//
+// A screen's code is fetched the first time it opens (`load`); the few screens a visitor sees at
+// start carry no loader and are bundled with the root instead (see startScreens in kelvora.tsx).
+import type { ComponentType } from 'react';
+
+import type { BuildingProperty, BuildingPropertyImages } from '../model/building_property';
+
+type Params = Record<string, unknown> | undefined;
+
+/**
+ * A loader's answer. Loaders state it rather than have it inferred, so the params' types can be
+ * read from this registry while the screens themselves use them.
+ */
+type LoadedScreen = Promise<ComponentType<never>>;
+
+export type ScreenEntry<P = undefined> = {
+  /** The web address, without the leading "/"; ":name" parts come from the params. */
+  path: string;
+  /** Older addresses that still open the screen. */
+  aliases?: readonly string[];
+  /** The route-table names that open it, first match wins (Helper.pushNamedStringRoute). */
+  routeNames?: readonly string[];
+  /** An account's screen: a visitor has nothing to see on it. */
+  needsLogIn: boolean;
+  /** The module of a screen loaded on first open. */
+  load?: () => LoadedScreen;
+  /**
+   * What an address can open the screen with. Params that fail it (a cold open without the
+   * listing it works on) open the main layout instead.
+   */
+  opensWith?: (params: Params) => boolean;
+  /** What of the params goes into the address; nothing unless given. */
+  toAddress?: (params: Params) => Record<string, string | undefined>;
+  /** The params' type; never set at run time. */
+  readonly params?: P;
+};
+
+/** An entry whose screen is opened with params of type P. */
+function screen<P = undefined>(entry: Omit<ScreenEntry<P>, 'params'>): ScreenEntry<P> {
+  return entry;
+}
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** The listing's unique name, given as such or read from the listing record given. */
+export function listingNameOf(params: Params): string | undefined {
+  const given = text(params?.propertyUniqueName);
+  if (given !== undefined) return given;
+  for (const key of ['property', 'buildingProperty']) {
+    const record = params?.[key] as { propertyUniqueName?: unknown } | undefined;
+    const fromRecord = text(record?.propertyUniqueName);
+    if (fromRecord !== undefined) return fromRecord;
+  }
+  return undefined;
+}
+
+const listingAddress = (params: Params) => ({ propertyUniqueName: listingNameOf(params) });
+const namesAListing = (params: Params) => listingNameOf(params) !== undefined;
+const holds = (key: string) => (params: Params) => params?.[key] !== undefined;
+
+/** A listing given as a record, or (a page opened cold) by its unique name only. */
+type ListingParams =
+  | { property: BuildingProperty; propertyUniqueName?: string }
+  | { property?: undefined; propertyUniqueName: string };
+
+export const screenRegistry = {
+  MainLayoutMenu: screen({
+    path: '',
+    aliases: ['main_page'],
+    routeNames: ['/', '/main_page'],
+    needsLogIn: false,
+  }),
+  LoginScreen: screen({
+    path: 'login',
+    routeNames: ['/login'],
+    needsLogIn: false,
+    load: (): LoadedScreen => import('../screen/auth/login_screen').then((m) => m.LoginScreen),
+  }),
+  SignUpScreen: screen({
+    path: 'sign_up',
+    routeNames: ['/sign_up'],
+    needsLogIn: false,
+    load: (): LoadedScreen => import('../screen/auth/sign_up_screen').then((m) => m.SignUpScreen),
+  }),
+  ForgetPasswordScreen: screen({
+    path: 'forget_password',
+    routeNames: ['/forget_password'],
+    needsLogIn: false,
+    load: (): LoadedScreen =>
+      import('../screen/auth/forget_password_screen').then((m) => m.ForgetPasswordScreen),
+  }),
+  PropertyDetails: screen<ListingParams>({
+    path: 'property/:propertyUniqueName',
+    needsLogIn: false,
+    opensWith: namesAListing,
+    toAddress: listingAddress,
+  }),
+  BuildingPropertyImagesScreen: screen<
+    | { images: BuildingPropertyImages[]; propertyUniqueName?: string }
+    | { images?: undefined; propertyUniqueName: string }
+  >({
+    path: 'property/:propertyUniqueName/pictures',
+    needsLogIn: false,
+    opensWith: namesAListing,
+    toAddress: listingAddress,
+  }),
+  ViewProfilePage: screen({
+    path: 'profile',
+    routeNames: ['/profile'],
+    needsLogIn: true,
+    load: (): LoadedScreen =>
+      import('../screen/profile/view_profile_page').then((m) => m.ViewProfilePage),
+  }),
+  /** Without a listing when opened from the settings or route "/verify_account". */
+  UncompletedProfilePage: screen<{ buildingProperty?: BuildingProperty } | undefined>({
+    path: 'verify_account',
+    routeNames: ['/verify_account'],
+    needsLogIn: true,
+    load: (): LoadedScreen =>
+      import('../screen/profile/uncompleted_profile_page').then((m) => m.UncompletedProfilePage),
+  }),
+  // "/edit_property" is an empty add-property wizard too: the edit screen needs its listing.
+  AddNewBuildingPropertyScreen: screen({
+    path: 'add_property',
+    aliases: ['edit_property'],
+    routeNames: ['/add_property', '/edit_property'],
+    needsLogIn: true,
+    load: (): LoadedScreen =>
+      import('../screen/property/add_new_building_property_screen').then(
+        (m) => m.AddNewBuildingPropertyScreen,
+      ),
+  }),
+  MyPropertyListScreen: screen({
+    path: 'my-listings',
+    aliases: ['my_properties'],
+    needsLogIn: true,
+    load: (): LoadedScreen =>
+      import('../screen/property/my_property_list_screen').then((m) => m.MyPropertyListScreen),
+  }),
+  EditBuildingPropertyScreen: screen<{ property: BuildingProperty }>({
+    path: 'my-listings/:propertyUniqueName/edit',
+    needsLogIn: true,
+    opensWith: holds('property'),
+    toAddress: listingAddress,
+    load: (): LoadedScreen =>
+      import('../screen/property/edit_building_property_screen').then(
+        (m) => m.EditBuildingPropertyScreen,
+      ),
+  }),
+  UploadPropertyImagesScreen: screen<{ buildingProperty: BuildingProperty }>({
+    path: 'my-listings/:propertyUniqueName/pictures',
+    needsLogIn: true,
+    opensWith: holds('buildingProperty'),
+    toAddress: listingAddress,
+    load: (): LoadedScreen =>
+      import('../screen/property/upload_property_images_screen').then(
+        (m) => m.UploadPropertyImagesScreen,
+      ),
+  }),
+  /** Given the stored profile's flag by the drawer; opened by its address it reads the profile. */
+  SettingScreen: screen<{ verified?: boolean } | undefined>({
+    path: 'settings',
+    needsLogIn: true,
+    load: (): LoadedScreen =>
+      import('../screen/setting/setting_screen').then((m) => m.SettingScreen),
+  }),
+  ChangePasswordScreen: screen({
+    path: 'change-password',
+    aliases: ['change_password'],
+    needsLogIn: true,
+    load: (): LoadedScreen =>
+      import('../screen/setting/change_password_screen').then((m) => m.ChangePasswordScreen),
+  }),
+  SavedListingsScreen: screen({
+    path: 'saved',
+    needsLogIn: false,
+    load: (): LoadedScreen =>
+      import('../screen/saved/saved_listings_screen').then((m) => m.SavedListingsScreen),
+  }),
+};
+
+export type ScreenRegistry = typeof screenRegistry;
+export type StackScreenName = keyof ScreenRegistry;
+
+/** The registered screens, in registry order. */
+export const screenNames = Object.keys(screenRegistry) as StackScreenName[];
+
+export function entryOf(name: StackScreenName): ScreenEntry<unknown> {
+  return screenRegistry[name] as ScreenEntry<unknown>;
+}
