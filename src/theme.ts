@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { fontFamilyOf } from './platform/app_fonts';
+import { fontFamilyOf } from './utils/font_family';
 import {
   argbToColor,
   ColorThemeConstraints,
@@ -82,7 +82,7 @@ export function colorOfArgb(color: number | MaterialColor): string {
 
 /**
  * Every face shipped with the app, by the name the texts use as their font family: embedded in
- * the Android and iOS builds (app.json), loaded without blocking on the web (src/platform/app_fonts).
+ * the Android and iOS builds (app.json), loaded without blocking on the web (src/platform/app_fonts, src/utils/font_family).
  */
 export const shippedFontFaces = [
   'Raleway',

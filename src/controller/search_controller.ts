@@ -1,5 +1,6 @@
 import { BuildingProperty } from '../model/building_property';
 import { Search } from '../model/search';
+import { DeviceGeoLocationService } from '../service/device_geo_location_service';
 import { PropertySearchService } from '../service/property_search_service';
 import { UserProfileService } from '../service/user_profile_service';
 import {
@@ -15,6 +16,11 @@ const query = (params: Readonly<Record<string, unknown>>) =>
   SimplifiedParameters.objectToQueryString(params);
 
 /** What the public screens call to read listings; the two notifiers are shared by every screen. */
+/** The device's location, for the nearby listings. */
+export function deviceLocation(): DeviceGeoLocationService {
+  return new DeviceGeoLocationService();
+}
+
 export class SearchController {
   /** Location suggestions of the home screen's location field. */
   static readonly searchAutocompleteValueNotifier = searchAutocompleteValueNotifier;

@@ -4,8 +4,3 @@
 
 /** Starts loading the app's faces where the platform needs that; never waits for them. */
 export function loadAppFonts(): void {}
-
-/** The font family a style asks for, for a face the app ships. */
-export function fontFamilyOf(face: string): string {
-  return face;
-}

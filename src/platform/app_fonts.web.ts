@@ -21,17 +21,9 @@ const faces: Record<string, number> = {
   'Inter-Bold': Inter_700Bold,
 };
 
-const platformSansSerif =
-  'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-
 export function loadAppFonts(): void {
   const swapped = Object.fromEntries(
     Object.entries(faces).map(([name, file]) => [name, { uri: file, display: FontDisplay.SWAP }]),
   );
   loadAsync(swapped).catch((error: unknown) => debugLog('Fonts not loaded', error));
-}
-
-/** Until the face arrives (or when it never does) the browser uses the platform's sans-serif. */
-export function fontFamilyOf(face: string): string {
-  return `${face}, ${platformSansSerif}`;
 }

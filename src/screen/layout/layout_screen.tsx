@@ -15,11 +15,11 @@ import {
 import { FAB } from 'react-native-paper';
 
 import { SearchController } from '../../controller/search_controller';
+import type { StoredProfileReader } from '../../controller/user_controller';
 import { useRequests } from '../../hooks/use_request';
 import type { BuildingProperty } from '../../model/building_property';
 import { Search } from '../../model/search';
 import type { KelvoraNavigation } from '../../navigation_types';
-import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
 import { kelvoraColors } from '../../theme';
 import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { Helper } from '../../utils/helper';
@@ -54,7 +54,7 @@ export const filterListsFailedMessage = 'Could not load the filter choices, chec
 
 export interface LayoutScreenProps {
   isLoggedIn: boolean;
-  storage: KelvoraSecureStorageService;
+  storage: StoredProfileReader;
 }
 
 /** The list has reached its very end: nothing more to scroll. */

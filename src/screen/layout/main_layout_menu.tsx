@@ -11,7 +11,7 @@ import {
   requestTrackingAuthorization,
   trackingAuthorizationStatus,
 } from '../../platform/tracking';
-import { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
+import { type StoredProfileReader, UserController } from '../../controller/user_controller';
 import {
   authenticationValueNotifier,
   notificationRouteTurns,
@@ -135,7 +135,7 @@ function TrackingDialog({ visible, onClose }: { visible: boolean; onClose: () =>
 function homePage(
   position: number,
   isLoggedIn: boolean,
-  storage: KelvoraSecureStorageService,
+  storage: StoredProfileReader,
 ): ReactElement {
   return (
     <View testID={`home-page-${position}`} style={styles.page}>
@@ -149,7 +149,7 @@ export function MainLayoutMenu() {
   const isLoggedIn = useValueNotifier(authenticationValueNotifier);
   // loadStorageData: stored values changed, build again.
   useChangeNotifier(storageValueNofitier);
-  const [storage] = useState(() => new KelvoraSecureStorageService());
+  const [storage] = useState(() => new UserController().storedValues());
   const [pagePosition] = useState(0);
   const [, setBuilds] = useState(0);
   const [dialogVisible, setDialogVisible] = useState(false);

@@ -6,12 +6,11 @@ import { useCallback, useContext, useEffect, useState, type ReactElement } from 
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { SearchController } from '../../controller/search_controller';
+import { deviceLocation, SearchController } from '../../controller/search_controller';
 import { useRequests } from '../../hooks/use_request';
 import type { BuildingProperty } from '../../model/building_property';
 import type { KelvoraNavigation } from '../../navigation_types';
 import type { LocationPermission } from '../../platform/location';
-import { DeviceGeoLocationService } from '../../service/device_geo_location_service';
 import { nearBysNotifier, useValueNotifier } from '../../state/app_state';
 import { kelvoraColors } from '../../theme';
 import { useHouseCardList } from '../../widget/component/house_card_list';
@@ -64,7 +63,7 @@ export function NearByProperties({
   const { run } = useRequests();
 
   const load = useCallback(() => {
-    const location = new DeviceGeoLocationService();
+    const location = deviceLocation();
     // A permission or position the platform cannot give leaves the section waiting.
     const onDevice = { what: 'Device location', slot: 'location' };
     const start = async () => {

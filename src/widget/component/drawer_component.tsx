@@ -21,7 +21,7 @@ import {
 import { User } from '../../model/user';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { storageValueNofitier, useChangeNotifier } from '../../state/app_state';
-import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
+import type { StoredProfileReader } from '../../controller/user_controller';
 import { kelvoraColors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
@@ -41,7 +41,7 @@ export function namePart(value: string | undefined): string {
 export interface DrawerComponentProps {
   open: boolean;
   onClose: () => void;
-  storage: KelvoraSecureStorageService;
+  storage: StoredProfileReader;
 }
 
 export function DrawerComponent({ open, onClose, storage }: DrawerComponentProps) {
@@ -49,7 +49,7 @@ export function DrawerComponent({ open, onClose, storage }: DrawerComponentProps
   return <DrawerPanel onClose={onClose} storage={storage} />;
 }
 
-function useStoredUser(storage: KelvoraSecureStorageService): User | null {
+function useStoredUser(storage: StoredProfileReader): User | null {
   const pulses = useChangeNotifier(storageValueNofitier);
   const [user, setUser] = useState<User | null>(null);
   useEffect(() => {

@@ -4,17 +4,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { DeviceListingsController } from '../../../controller/device_listings_controller';
 import { useIsSaved } from '../../../hooks/use_device_listings';
 import type { BuildingProperty } from '../../../model/building_property';
-import { shortlist } from '../../../service/device_listings';
 import { kelvoraColors } from '../../../theme';
 import { MessageBar } from '../message_bar';
 
 export const saveFailedMessage = 'Could not keep this on the device';
 
 export function toggleSaved(listing: BuildingProperty, saved: boolean): void {
-  const name = listing.propertyUniqueName ?? '';
-  void (saved ? shortlist.remove(name) : shortlist.add(listing)).then((kept) => {
+  void new DeviceListingsController().setSaved(listing, !saved).then((kept) => {
     if (!kept) MessageBar.showError(saveFailedMessage);
   });
 }
