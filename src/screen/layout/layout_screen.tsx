@@ -1,12 +1,10 @@
 // The public home screen: a search field and a filter sheet over either the default page (recent
 // uploads and nearby listings) or the list of search results, which grows page by page.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -30,6 +28,7 @@ import {
   type PrefixIcon,
 } from '../../widget/component/decoration_component';
 import { DrawerComponent } from '../../widget/component/drawer_component';
+import { IconButton } from '../../widget/component/icon_button';
 import { useHouseCardList } from '../../widget/component/house_card_list';
 import { animateScroll, bounceOut } from '../../widget/component/carousel/scroll_animation';
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
@@ -199,15 +198,14 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const body = (
     <View style={searching ? styles.hidden : styles.body}>
       <View style={styles.topBar} accessibilityRole="search">
-        <Pressable
+        <IconButton
           testID="home-account-button"
-          accessibilityRole="button"
-          accessibilityLabel="Account"
-          hitSlop={8}
+          icon="person"
+          label="Account"
+          size={30}
+          iconSize={30}
           onPress={onAccount}
-        >
-          <MaterialIcons name="person" size={30} color={kelvoraColors.teal} />
-        </Pressable>
+        />
         <KelvoraTextField
           testID="home-search-input"
           containerStyle={styles.search}
@@ -218,19 +216,18 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           onChangeText={(text) => dispatch({ type: 'changed', changes: { query: text } })}
           onSubmitEditing={() => void newSearch()}
         />
-        <Pressable
+        <IconButton
           testID="home-filter-button"
-          accessibilityRole="button"
-          accessibilityLabel="Filters"
-          hitSlop={8}
+          icon="filter-list"
+          label="Filters"
+          size={30}
+          iconSize={30}
           onPress={() => {
             setButtonLabel('Apply Filter');
             setSheetHidden(false);
             loadLists();
           }}
-        >
-          <MaterialIcons name="filter-list" size={30} color={kelvoraColors.teal} />
-        </Pressable>
+        />
       </View>
       {page.noMatch && (
         <Text testID="no-match-message" style={styles.noMatch}>

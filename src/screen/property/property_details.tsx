@@ -22,7 +22,7 @@ import type { User } from '../../model/user';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
 import { copyToClipboard, dial } from '../../platform/phone_actions';
 import { authenticationValueNotifier, useValueNotifier } from '../../state/app_state';
-import { kelvoraColors } from '../../theme';
+import { elevation, kelvoraColors } from '../../theme';
 import { listingPictureAddress, profilePictureAddress } from '../../utils/picture_address';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
@@ -316,11 +316,7 @@ const styles = StyleSheet.create({
     backgroundColor: kelvoraColors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    elevation: 8,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
+    ...elevation.sheet,
   },
   sheetContent: {
     padding: 16,
@@ -402,10 +398,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: kelvoraColors.hairline,
     backgroundColor: kelvoraColors.white,
-    shadowColor: kelvoraColors.teal,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 2,
+    ...elevation.tile,
   },
   tileText: {
     flex: 1,

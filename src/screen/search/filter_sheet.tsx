@@ -17,6 +17,7 @@ import type { Search } from '../../model/search';
 import { kelvoraColors } from '../../theme';
 import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { KelvoraBottomSheet } from '../../widget/component/bottom_sheet';
+import { IconButton } from '../../widget/component/icon_button';
 import { BtnComponent } from '../../widget/component/btn_component';
 import {
   DecorationComponent,
@@ -138,15 +139,14 @@ export function FilterSheet(props: FilterSheetProps) {
       label="Filters"
       header={
         <View style={styles.header}>
-          <Pressable
+          <IconButton
             testID="filter-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close filters"
+            icon="close"
+            label="Close filters"
+            size={26}
+            iconSize={26}
             onPress={props.onClose}
-            hitSlop={8}
-          >
-            <MaterialIcons name="close" size={26} color={kelvoraColors.teal} />
-          </Pressable>
+          />
           <Text style={styles.headerTitle}>Filters</Text>
         </View>
       }

@@ -14,7 +14,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { kelvoraColors } from '../../theme';
+import { elevation, kelvoraColors } from '../../theme';
 
 export interface KelvoraBottomSheetProps {
   visible: boolean;
@@ -135,11 +135,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
   },
   sheet: {
-    elevation: 12,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
+    ...elevation.bottomSheet,
   },
   content: {
     flex: 1,

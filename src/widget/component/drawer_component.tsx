@@ -22,7 +22,7 @@ import { User } from '../../model/user';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { storageValueNofitier, useChangeNotifier } from '../../state/app_state';
 import type { StoredProfileReader } from '../../controller/user_controller';
-import { kelvoraColors } from '../../theme';
+import { elevation, kelvoraColors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { profilePictureAddress } from '../../utils/picture_address';
@@ -256,11 +256,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderBottomLeftRadius: 30,
     borderBottomRightRadius: 30,
-    elevation: 8,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 4 },
+    ...elevation.header,
   },
   picture: {
     width: 90,

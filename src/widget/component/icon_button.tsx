@@ -1,0 +1,106 @@
+// API: <IconButton icon="share" label="Share" onPress={…} /> is one round icon button: one
+// focusable, named control whose hit area is at least 44 points on every side however small it is
+// drawn. `raised` lifts it over a page or a picture (a circle in `background` with the theme's
+// elevation); `size` is the circle's diameter, `iconSize` the glyph's.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  type AccessibilityState,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { elevation, elevationOf, kelvoraColors, minimumHitSize, radius } from '../../theme';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface IconButtonProps {
+  icon: IconName;
+  /** The button's accessible name. */
+  label: string;
+  onPress: () => void;
+  /** The circle's diameter; 44 unless given. */
+  size?: number;
+  /** The glyph's size; half the circle unless given. */
+  iconSize?: number;
+  /** The glyph's colour; teal unless given. */
+  color?: string;
+  /** The circle's colour; none unless raised (then the page background). */
+  background?: string;
+  /** Raised over what is below it: the theme's button height, another of its heights, or a level. */
+  raised?: boolean | keyof typeof elevation | number;
+  /** For a button that toggles something on and off. */
+  selected?: boolean;
+  testID?: string;
+  nativeID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** What reaches past a box of `size` so that the pressed area is at least the minimum. */
+export function hitSlopFor(size: number): Insets | undefined {
+  const reach = Math.max(0, (minimumHitSize - size) / 2);
+  return reach === 0 ? undefined : { top: reach, bottom: reach, left: reach, right: reach };
+}
+
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  size = minimumHitSize,
+  iconSize = size / 2,
+  color = kelvoraColors.teal,
+  background,
+  raised = false,
+  selected,
+  testID,
+  nativeID,
+  style,
+}: IconButtonProps) {
+  const lifted =
+    raised === false
+      ? undefined
+      : raised === true
+        ? elevation.button
+        : typeof raised === 'number'
+          ? elevationOf(raised)
+          : elevation[raised];
+  const fill = background ?? (lifted ? kelvoraColors.pageBackground : undefined);
+  const state: AccessibilityState | undefined = selected === undefined ? undefined : { selected };
+  return (
+    <Pressable
+      testID={testID}
+      nativeID={nativeID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={state}
+      hitSlop={hitSlopFor(size)}
+      onPress={onPress}
+      style={[
+        styles.button,
+        { width: size, height: size },
+        fill !== undefined && { backgroundColor: fill },
+        lifted,
+        style,
+      ]}
+    >
+      <MaterialIcons
+        name={icon}
+        size={iconSize}
+        color={color}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: radius.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
