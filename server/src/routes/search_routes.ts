@@ -12,7 +12,7 @@ import {
   requiredText,
 } from '../http/query';
 import { choiceListAnswer, profileKindOf } from '../model/choice_lists';
-import { parseSearchText, type SearchFilter } from '../store/listings';
+import { parseSearchText, type SearchFilter } from '../store/listing_search';
 
 /** The 17 keys of the app's search filter; "all", "none", "null" and "" mean no constraint. */
 function searchFilter(request: FastifyRequest): SearchFilter {
