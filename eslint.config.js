@@ -33,13 +33,9 @@ const throughControllers = {
   message: 'Call a controller (src/controller) instead.',
 };
 
-/** The layer rules for these files, without the zones named in `skipping`. */
-function layerRules(...skipping) {
-  const zones = [...upwardZones, throughControllers].filter(
-    (zone) => !skipping.some((layer) => zone.target.includes(layer)),
-  );
-  return { 'import/no-restricted-paths': ['error', { zones }] };
-}
+const layerRules = {
+  'import/no-restricted-paths': ['error', { zones: [...upwardZones, throughControllers] }],
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -48,12 +44,7 @@ module.exports = defineConfig([
     // Layers point one way: a circle in the app's modules is an error, not a style remark.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      // The screen registry's loaders import screens on first open, long after every module has
-      // run: such an import() closes no circle at start.
-      'import/no-cycle': [
-        'error',
-        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
-      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-imports': [
         'error',
         {
@@ -76,12 +67,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: layerRules(),
-  },
-  {
-    // The registry's loaders fetch each screen's module on first open: the one way down.
-    files: ['src/navigation/screen_registry.ts'],
-    rules: layerRules('src/navigation'),
+    rules: layerRules,
   },
   {
     // The themed text itself, the device adapters and tests may use react-native's Text.

@@ -26,27 +26,62 @@ import { MessageBar, MessageBarHost } from './widget/component/message_bar';
 type ScreenRegistration = { name: StackScreenName; component: ComponentType<object> };
 
 /**
- * The screens a visitor sees at start, bundled with the root; every other screen of the registry
- * is fetched when it first opens.
+ * The component of every screen of the registry. The home screen and the listing's pages, what a
+ * visitor sees first, are bundled with the root; every other screen is fetched the first time it
+ * opens (see lazyScreen).
  */
-const startScreens: Partial<Record<StackScreenName, ComponentType<never>>> = {
+const screenComponents: { [Name in StackScreenName]: ComponentType<never> } = {
   MainLayoutMenu,
   PropertyDetails,
   BuildingPropertyImagesScreen,
+  // The account screens, and the phone-number checks only they need.
+  LoginScreen: lazyScreen(() => import('./screen/auth/login_screen').then((m) => m.LoginScreen)),
+  SignUpScreen: lazyScreen(() =>
+    import('./screen/auth/sign_up_screen').then((m) => m.SignUpScreen),
+  ),
+  ForgetPasswordScreen: lazyScreen(() =>
+    import('./screen/auth/forget_password_screen').then((m) => m.ForgetPasswordScreen),
+  ),
+  // The owner's screens and the saved listings.
+  ViewProfilePage: lazyScreen(() =>
+    import('./screen/profile/view_profile_page').then((m) => m.ViewProfilePage),
+  ),
+  UncompletedProfilePage: lazyScreen(() =>
+    import('./screen/profile/uncompleted_profile_page').then((m) => m.UncompletedProfilePage),
+  ),
+  AddNewBuildingPropertyScreen: lazyScreen(() =>
+    import('./screen/property/add_new_building_property_screen').then(
+      (m) => m.AddNewBuildingPropertyScreen,
+    ),
+  ),
+  MyPropertyListScreen: lazyScreen(() =>
+    import('./screen/property/my_property_list_screen').then((m) => m.MyPropertyListScreen),
+  ),
+  EditBuildingPropertyScreen: lazyScreen(() =>
+    import('./screen/property/edit_building_property_screen').then(
+      (m) => m.EditBuildingPropertyScreen,
+    ),
+  ),
+  UploadPropertyImagesScreen: lazyScreen(() =>
+    import('./screen/property/upload_property_images_screen').then(
+      (m) => m.UploadPropertyImagesScreen,
+    ),
+  ),
+  SettingScreen: lazyScreen(() =>
+    import('./screen/setting/setting_screen').then((m) => m.SettingScreen),
+  ),
+  ChangePasswordScreen: lazyScreen(() =>
+    import('./screen/setting/change_password_screen').then((m) => m.ChangePasswordScreen),
+  ),
+  SavedListingsScreen: lazyScreen(() =>
+    import('./screen/saved/saved_listings_screen').then((m) => m.SavedListingsScreen),
+  ),
 };
-
-function componentOf(name: StackScreenName): ComponentType<never> {
-  const { load } = entryOf(name);
-  const eager = startScreens[name];
-  if (eager) return eager;
-  if (!load) throw new Error(`${name} has neither a loader nor a start component`);
-  return lazyScreen(load);
-}
 
 // Each screen is the page's main landmark; the screens below it in the stack are hidden. A screen
 // opened without what it needs (an address naming no listing) opens the main layout instead.
 function screen(name: StackScreenName): ScreenRegistration {
-  const Screen = componentOf(name) as ComponentType<KelvoraScreenProps<StackScreenName>>;
+  const Screen = screenComponents[name] as ComponentType<KelvoraScreenProps<StackScreenName>>;
   const { opensWith } = entryOf(name);
   function MainLandmark(props: KelvoraScreenProps<StackScreenName>) {
     const params = props.route.params as Record<string, unknown> | undefined;

@@ -1,21 +1,12 @@
-// Every screen of the stack, once: its route name, how its code arrives, what it is opened with,
-// its web address, which route-table names open it and whether it is an account's screen. The
-// stack (kelvora.tsx), the route table, the addresses (linking.ts) and the params' types
-// (navigation_types.ts) are all read from here, so adding a screen is adding one entry.
-//
-// A screen's code is fetched the first time it opens (`load`); the few screens a visitor sees at
-// start carry no loader and are bundled with the root instead (see startScreens in kelvora.tsx).
-import type { ComponentType } from 'react';
-
+// Every screen of the stack, once: its route name, what it is opened with, its web address, which
+// route-table names open it and whether it is an account's screen. The stack (kelvora.tsx), the
+// route table, the addresses (linking.ts) and the params' types (navigation_types.ts) are all read
+// from here. The registry sits below the screens, which navigate by its names, so it holds no
+// screen code: kelvora.tsx gives each entry its component, and TypeScript asks for one for every
+// entry added here.
 import type { BuildingProperty, BuildingPropertyImages } from '../model/building_property';
 
 type Params = Record<string, unknown> | undefined;
-
-/**
- * A loader's answer. Loaders state it rather than have it inferred, so the params' types can be
- * read from this registry while the screens themselves use them.
- */
-type LoadedScreen = Promise<ComponentType<never>>;
 
 export type ScreenEntry<P = undefined> = {
   /** The web address, without the leading "/"; ":name" parts come from the params. */
@@ -26,8 +17,6 @@ export type ScreenEntry<P = undefined> = {
   routeNames?: readonly string[];
   /** An account's screen: a visitor has nothing to see on it. */
   needsLogIn: boolean;
-  /** The module of a screen loaded on first open. */
-  load?: () => LoadedScreen;
   /**
    * What an address can open the screen with. Params that fail it (a cold open without the
    * listing it works on) open the main layout instead.
@@ -79,20 +68,16 @@ export const screenRegistry = {
     path: 'login',
     routeNames: ['/login'],
     needsLogIn: false,
-    load: (): LoadedScreen => import('../screen/auth/login_screen').then((m) => m.LoginScreen),
   }),
   SignUpScreen: screen({
     path: 'sign_up',
     routeNames: ['/sign_up'],
     needsLogIn: false,
-    load: (): LoadedScreen => import('../screen/auth/sign_up_screen').then((m) => m.SignUpScreen),
   }),
   ForgetPasswordScreen: screen({
     path: 'forget_password',
     routeNames: ['/forget_password'],
     needsLogIn: false,
-    load: (): LoadedScreen =>
-      import('../screen/auth/forget_password_screen').then((m) => m.ForgetPasswordScreen),
   }),
   PropertyDetails: screen<ListingParams>({
     path: 'property/:propertyUniqueName',
@@ -113,16 +98,12 @@ export const screenRegistry = {
     path: 'profile',
     routeNames: ['/profile'],
     needsLogIn: true,
-    load: (): LoadedScreen =>
-      import('../screen/profile/view_profile_page').then((m) => m.ViewProfilePage),
   }),
   /** Without a listing when opened from the settings or route "/verify_account". */
   UncompletedProfilePage: screen<{ buildingProperty?: BuildingProperty } | undefined>({
     path: 'verify_account',
     routeNames: ['/verify_account'],
     needsLogIn: true,
-    load: (): LoadedScreen =>
-      import('../screen/profile/uncompleted_profile_page').then((m) => m.UncompletedProfilePage),
   }),
   // "/edit_property" is an empty add-property wizard too: the edit screen needs its listing.
   AddNewBuildingPropertyScreen: screen({
@@ -130,57 +111,37 @@ export const screenRegistry = {
     aliases: ['edit_property'],
     routeNames: ['/add_property', '/edit_property'],
     needsLogIn: true,
-    load: (): LoadedScreen =>
-      import('../screen/property/add_new_building_property_screen').then(
-        (m) => m.AddNewBuildingPropertyScreen,
-      ),
   }),
   MyPropertyListScreen: screen({
     path: 'my-listings',
     aliases: ['my_properties'],
     needsLogIn: true,
-    load: (): LoadedScreen =>
-      import('../screen/property/my_property_list_screen').then((m) => m.MyPropertyListScreen),
   }),
   EditBuildingPropertyScreen: screen<{ property: BuildingProperty }>({
     path: 'my-listings/:propertyUniqueName/edit',
     needsLogIn: true,
     opensWith: holds('property'),
     toAddress: listingAddress,
-    load: (): LoadedScreen =>
-      import('../screen/property/edit_building_property_screen').then(
-        (m) => m.EditBuildingPropertyScreen,
-      ),
   }),
   UploadPropertyImagesScreen: screen<{ buildingProperty: BuildingProperty }>({
     path: 'my-listings/:propertyUniqueName/pictures',
     needsLogIn: true,
     opensWith: holds('buildingProperty'),
     toAddress: listingAddress,
-    load: (): LoadedScreen =>
-      import('../screen/property/upload_property_images_screen').then(
-        (m) => m.UploadPropertyImagesScreen,
-      ),
   }),
   /** Given the stored profile's flag by the drawer; opened by its address it reads the profile. */
   SettingScreen: screen<{ verified?: boolean } | undefined>({
     path: 'settings',
     needsLogIn: true,
-    load: (): LoadedScreen =>
-      import('../screen/setting/setting_screen').then((m) => m.SettingScreen),
   }),
   ChangePasswordScreen: screen({
     path: 'change-password',
     aliases: ['change_password'],
     needsLogIn: true,
-    load: (): LoadedScreen =>
-      import('../screen/setting/change_password_screen').then((m) => m.ChangePasswordScreen),
   }),
   SavedListingsScreen: screen({
     path: 'saved',
     needsLogIn: false,
-    load: (): LoadedScreen =>
-      import('../screen/saved/saved_listings_screen').then((m) => m.SavedListingsScreen),
   }),
 };
 

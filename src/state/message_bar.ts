@@ -24,7 +24,7 @@ export interface MessageBarOptions {
 }
 
 /** The bar showing, or null. */
-export const messageBarContent = new ValueNotifier<MessageBarContent | null>(null);
+export const messageBarNotifier = new ValueNotifier<MessageBarContent | null>(null);
 let nextId = 1;
 /** The route key of the screen on top; undefined until the root reports one. */
 let shownScreen: string | undefined;
@@ -34,7 +34,7 @@ let owner: { screen?: string; waitsForNext: boolean } = { waitsForNext: false };
 function showBar(text: string, error: boolean, seconds: number, options?: MessageBarOptions) {
   const waitsForNext = options?.forNextScreen === true;
   owner = { screen: waitsForNext ? undefined : shownScreen, waitsForNext };
-  messageBarContent.value = { id: nextId++, text, error, seconds };
+  messageBarNotifier.value = { id: nextId++, text, error, seconds };
 }
 
 export const MessageBar = {
@@ -55,30 +55,30 @@ export const MessageBar = {
   },
 
   hide(): void {
-    messageBarContent.value = null;
+    messageBarNotifier.value = null;
   },
 
   hideError(): void {
-    if (messageBarContent.value?.error) messageBarContent.value = null;
+    if (messageBarNotifier.value?.error) messageBarNotifier.value = null;
   },
 
   /** The screen on top is now `routeKey`: a bar of another screen goes. */
   screenShown(routeKey: string | undefined): void {
     if (routeKey === shownScreen) return;
     shownScreen = routeKey;
-    if (messageBarContent.value === null || routeKey === undefined) return;
+    if (messageBarNotifier.value === null || routeKey === undefined) return;
     if (owner.waitsForNext) owner = { screen: routeKey, waitsForNext: false };
     else if (owner.screen !== undefined && owner.screen !== routeKey)
-      messageBarContent.value = null;
+      messageBarNotifier.value = null;
   },
 
   get content(): MessageBarContent | null {
-    return messageBarContent.value;
+    return messageBarNotifier.value;
   },
 };
 
 /** Removes the bar `id`, unless it was already replaced. */
 export function dismissMessageBar(id: number): void {
   // A bar that was already replaced must not take its successor with it.
-  if (messageBarContent.value?.id === id) messageBarContent.value = null;
+  if (messageBarNotifier.value?.id === id) messageBarNotifier.value = null;
 }

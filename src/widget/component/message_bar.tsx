@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { PanResponder, StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { dismissMessageBar as dismiss, messageBarContent } from '../../state/message_bar';
+import { dismissMessageBar as dismiss, messageBarNotifier } from '../../state/message_bar';
 import { kelvoraColors } from '../../theme';
 import { useValueNotifier } from '../../utils/value_notifier';
 
@@ -23,7 +23,7 @@ const errorColors = {
 };
 
 export function MessageBarHost() {
-  const content = useValueNotifier(messageBarContent);
+  const content = useValueNotifier(messageBarNotifier);
   const id = content?.id;
   const swipeDown = useMemo(
     () =>
