@@ -1,4 +1,4 @@
-// `npm run bench`: what a user waits for, measured against a blank Expo SDK 56 app (bench/blank)
+// `npm run bench`: what a user waits for, measured against a blank Expo SDK 57 app (bench/blank)
 // exported and served the same way in the same run. Both release web exports are loaded in turn in
 // Chromium at phone size, round after round, and the medians are compared as ratios: the machine's
 // speed cancels out, so no figure here is a fixed number of milliseconds. Exits non-zero only when

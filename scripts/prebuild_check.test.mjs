@@ -61,6 +61,8 @@ const IOS_USAGE_KEYS = [
 ];
 
 let project;
+/** What `expo prebuild` printed: the notices about the template it generated from. */
+let prebuildOutput;
 
 function read(...path) {
   return readFileSync(join(project, ...path), 'utf8');
@@ -74,11 +76,13 @@ before(() => {
       cpSync(join(ROOT, entry), join(project, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  execFileSync(
-    join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['prebuild', '--no-install', '--clean'],
+  // stderr joins stdout, so the version notices are read in the order they were printed.
+  prebuildOutput = execFileSync(
+    'sh',
+    ['-c', '"$0" prebuild --no-install --clean 2>&1', join(ROOT, 'node_modules', '.bin', 'expo')],
     {
       cwd: project,
+      encoding: 'utf8',
       env: {
         ...process.env,
         CI: '1',
@@ -93,6 +97,24 @@ before(() => {
 
 after(() => {
   if (project) rmSync(project, { recursive: true, force: true });
+});
+
+describe('native template', () => {
+  test("is the installed SDK's own: same Expo SDK and React Native as the app", () => {
+    const template = JSON.parse(
+      execFileSync(
+        'tar',
+        ['-xzOf', join(ROOT, 'node_modules', 'expo', 'template.tgz'), 'package/package.json'],
+        { encoding: 'utf8' },
+      ),
+    );
+    const installed = (name) => require(`${name}/package.json`).version;
+    const major = (version) => version.replace(/^[~^]/, '').split('.')[0];
+    assert.equal(major(template.dependencies.expo), major(installed('expo')));
+    assert.equal(template.dependencies['react-native'], installed('react-native'));
+    // Prebuild names any package whose version differs from the template's recommendation.
+    assert.doesNotMatch(prebuildOutput, /instead of recommended/);
+  });
 });
 
 describe('Android project', () => {

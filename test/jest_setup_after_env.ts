@@ -36,9 +36,9 @@ if (expect.getState().testPath?.endsWith('.tsx')) {
   }
   const animated = native.Animated as Record<string, unknown>;
   void [animated.View, animated.Text];
-  // The renderer behind findNodeHandle and batched updates, first asked for when a ScrollView
-  // mounts: the largest single module of a screen test.
-  require('react-native/Libraries/Renderer/shims/ReactNative');
+  // The (Fabric) renderer behind findNodeHandle and batched updates, first asked for when a
+  // ScrollView mounts: the largest single module of a screen test.
+  require('react-native/Libraries/Renderer/shims/ReactFabric');
   // What a ref to a native view hands out, with the DOM-like node classes behind it.
   require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
   const paper = require('react-native-paper') as Record<string, unknown>;

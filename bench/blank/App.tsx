@@ -1,4 +1,4 @@
-// The blank Expo SDK 56 app, as the SDK's blank TypeScript template draws it: the yardstick the
+// The blank Expo SDK 57 app, as the SDK's blank TypeScript template draws it: the yardstick the
 // bench sets the app against. It uses the repository's node_modules; nothing is installed for it.
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';

@@ -2,7 +2,7 @@ import { BuildingProperty, BuildingPropertyImages } from '../model/building_prop
 import { GooglePlaceDetails } from '../model/location/google_place_details';
 import type { KelvoraGooglePlacePrediction } from '../model/location/kelvora_google_place_prediction';
 import { draggablePin, markerPosition } from '../model/location/map_marker';
-import { PropertyService } from '../service/property_service';
+import { PropertyService, type SaveResult } from '../service/property_service';
 import { placesBaseUrl } from '../settings';
 import {
   latLngOnlyValueNotifier,
@@ -12,6 +12,8 @@ import {
 } from '../state/app_state';
 import { debugLog } from '../utils/debug_log';
 import { SimplifiedParameters } from '../utils/simplified_params';
+
+export type { SaveResult };
 
 const query = (params: Readonly<Record<string, unknown>>) =>
   SimplifiedParameters.objectToQueryString(params);
@@ -53,9 +55,14 @@ export class BuildingPropertyController {
     );
   }
 
-  /** A refused save answers the listing as sent, without `id`: that is how callers tell. */
+  /** A refused save answers the listing as sent, without `id`. */
   saveBuildingProperties(listing: BuildingProperty): Promise<BuildingProperty> {
     return this.service.saveBuildingProperties(listing.toJson());
+  }
+
+  /** The save with its outcome told apart: saved, or refused with the listing as sent. */
+  saveListing(listing: BuildingProperty): Promise<SaveResult> {
+    return this.service.saveListing(listing.toJson());
   }
 
   /** Marks the caller's listing available (whatever the answer) and sends it. */

@@ -152,6 +152,21 @@ describe('saving and updating', () => {
     expect(answer.toJson()).toEqual(listing.toJson());
   });
 
+  test.each([
+    [201, { saved: true }],
+    [400, { saved: false }],
+  ])('saveListing tells a save answered %i apart', async (status, outcome) => {
+    net.on('POST', url('/property/save'), {
+      status,
+      json: status === 201 ? fullListing('9') : { error: 'bad' },
+    });
+    const listing = newListing();
+    const result = await service.saveListing(listing.toJson());
+    expect(result).toMatchObject(outcome);
+    if (result.saved) expect(result.listing.id).toBe('9');
+    else expect(result.sent.toJson()).toEqual(listing.toJson());
+  });
+
   it('answers the updated listing, or null after an error answer', async () => {
     net.on('PUT', url('/property/update'), { json: fullListing('4') });
     expect((await service.updateBuildingProperties(newListing().toJson()))?.id).toBe('4');

@@ -20,6 +20,11 @@ export interface RemoveImageBody {
  * The owner's listing calls, the server choice lists and the Places look-ups. Error answers
  * become results (null, an empty list, false); malformed answers and lost connections throw.
  */
+/** How a save went: the listing the backend saved, or the one that was sent and refused. */
+export type SaveResult =
+  | { readonly saved: true; readonly listing: BuildingProperty }
+  | { readonly saved: false; readonly sent: BuildingProperty };
+
 export class PropertyService {
   async show(path: string): Promise<BuildingProperty | null> {
     const response = await new KelvoraGenericService().get(path);
@@ -51,14 +56,28 @@ export class PropertyService {
    * The saved listing; a refused save hands back the listing rebuilt from what was sent, which
    * has no `id`.
    */
-  async saveBuildingProperties(json: BuildingPropertyJson): Promise<BuildingProperty> {
+  /**
+   * Saves a new listing and says how it went: the saved listing as the backend answered it, or,
+   * after an error answer, the listing rebuilt from what was sent (so nothing entered is lost).
+   */
+  async saveListing(json: BuildingPropertyJson): Promise<SaveResult> {
     const response = await new KelvoraGenericService().post('/property/save', json);
     debugLog(() => `BuildingProperty saved results are: ${JSON.stringify(response.body)}`);
-    const listing = response.isError
-      ? BuildingProperty.fromJsonToSearchedBuildingProperties(json)
-      : BuildingProperty.fromSearchedBuildingPropertiesToJson(response.body);
+    const result: SaveResult = response.isError
+      ? { saved: false, sent: BuildingProperty.fromJsonToSearchedBuildingProperties(json) }
+      : {
+          saved: true,
+          listing: BuildingProperty.fromSearchedBuildingPropertiesToJson(response.body),
+        };
+    const listing = result.saved ? result.listing : result.sent;
     debugLog(() => `BuildingProperty details service -------: ${JSON.stringify(listing)}`);
-    return listing;
+    return result;
+  }
+
+  /** As `saveListing`, answering the listing either way: a refused one has no `id`. */
+  async saveBuildingProperties(json: BuildingPropertyJson): Promise<BuildingProperty> {
+    const result = await this.saveListing(json);
+    return result.saved ? result.listing : result.sent;
   }
 
   async updateBuildingProperties(json: BuildingPropertyJson): Promise<BuildingProperty | null> {

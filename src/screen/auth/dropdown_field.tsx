@@ -20,6 +20,8 @@ export interface DropdownFieldProps<V extends string> {
   value: V | undefined;
   onChange: (value: V) => void;
   errorText?: string;
+  /** The field's name where no hint names it (a label drawn above the field). */
+  accessibilityLabel?: string;
   testID: string;
 }
 
@@ -33,6 +35,7 @@ export function DropdownField<V extends string>({
   value,
   onChange,
   errorText,
+  accessibilityLabel,
   testID,
 }: DropdownFieldProps<V>) {
   const [open, setOpen] = useState(false);
@@ -48,6 +51,7 @@ export function DropdownField<V extends string>({
       <View pointerEvents="none">
         <KelvoraTextField
           testID={`${testID}-value`}
+          accessibilityLabel={accessibilityLabel}
           decoration={decoration}
           value={selected?.label ?? ''}
           role="combobox"

@@ -12,6 +12,7 @@ import { LatLong } from '../../model/location/lat_long';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { Helper } from '../../utils/helper';
 import { PropertyService } from '../../service/property_service';
+import { HouseCard } from '../../widget/component/house_card';
 import { MessageBar } from '../../widget/component/message_bar';
 import { AddNewBuildingPropertyScreen } from './add_new_building_property_screen';
 
@@ -31,7 +32,7 @@ const lists: Record<string, string> = {
 const osu = new GooglePlaceDetails({
   geometry: new Geometry({ location: new LatLong({ lat: 5.556, lng: -0.182 }) }),
   formattedAddress: 'Osu, Accra, Ghana',
-  vicinity: 'Osu',
+  vicinity: 'Osu, Accra',
 });
 
 // These tests walk whole journeys through the wizard; a busy machine stretches them.
@@ -53,7 +54,7 @@ beforeEach(() => {
       new KelvoraGooglePlacePrediction({ description: 'Osu, Accra, Ghana', placeId: 'osu' }),
     ]);
   jest.spyOn(PropertyService.prototype, 'placeDetails').mockResolvedValue(osu);
-  save = jest.spyOn(BuildingPropertyController.prototype, 'saveBuildingProperties');
+  save = jest.spyOn(BuildingPropertyController.prototype, 'saveListing');
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -82,6 +83,28 @@ async function choose(menu: string, entry: string) {
 const next = () => fireEvent.press(screen.getByTestId('wizard-next'));
 const nextLabel = () => screen.getByTestId('wizard-next');
 
+/** The backend's answer to a save: the listing as sent, with an id. */
+const savedAs =
+  (id: string, fields: Record<string, unknown> = {}) =>
+  async (listing: BuildingProperty) => ({
+    saved: true as const,
+    listing: BuildingProperty.fromSearchedBuildingPropertiesToJson({
+      ...JSON.parse(JSON.stringify(listing.toJson())),
+      id,
+      amenities: [],
+      ...fields,
+    }),
+  });
+
+const refused = async (listing: BuildingProperty) => ({
+  saved: false as const,
+  sent: BuildingProperty.fromJsonToSearchedBuildingProperties(listing.toJson()),
+});
+
+/** Page 2: the owner drops the pin on the plot. */
+const dropPin = () =>
+  act(() => fakeMap.dropMarker('kelvora_marker', { latitude: 5.6, longitude: -0.17 }));
+
 const longTitle = `${'مرحبا 🏡 '.repeat(62)}end!`.slice(0, 500);
 
 async function fillPageZero(type: string, price = '1500') {
@@ -98,14 +121,7 @@ async function fillPageZero(type: string, price = '1500') {
 }
 
 test('an apartment goes through every page, with the pin dropped on the plot, and leads to its pictures', async () => {
-  save.mockImplementation(async (listing: BuildingProperty) =>
-    BuildingProperty.fromSearchedBuildingPropertiesToJson({
-      ...JSON.parse(JSON.stringify(listing.toJson())),
-      id: 'L1',
-      amenities: [],
-      completed: true,
-    }),
-  );
+  save.mockImplementation(savedAs('L1', { completed: true }));
   const { navigation } = renderWizard();
   await fillPageZero('Apartment', '1');
   expect(screen.getByTestId('count-numberOfApartmentUnits').props.value).toBe('null');
@@ -157,8 +173,8 @@ test('an apartment goes through every page, with the pin dropped on the plot, an
     downPayment: 'Yes',
     briefDescription: 'Sunny, 2 floors 🌞',
     buildingLandMark: 'Osu',
-    buildingCountry: ' Ghana',
-    propertyLocation: 'Osu, Accra, Ghana, Osu',
+    buildingCountry: 'Ghana',
+    propertyLocation: 'Osu, Accra, Ghana',
     latitude: 5.5571,
     longitude: -0.1802,
     amenities: { meterType: 'Postpaid Meter', numberOfBoysQuarters: 0 },
@@ -166,12 +182,69 @@ test('an apartment goes through every page, with the pin dropped on the plot, an
   expect(MessageBar.content).toMatchObject({ text: 'Property Saved successfully', error: false });
   // The wizard was replaced: Back does not return to it.
   expect(navigation.canGoBack()).toBe(false);
+
+  // The saved listing's card names its place once.
+  const saved = (await save.mock.results[0]!.value).listing as BuildingProperty;
+  renderInStack(<HouseCard property={saved} height={300} width={300} />);
+  expect(screen.getByText('Osu, Accra, Ghana')).toBeTruthy();
+});
+
+test('page 2 does not move on until a place is chosen or the pin dropped', async () => {
+  save.mockImplementation(savedAs('L3', { completed: true }));
+  places.mockResolvedValue([]);
+  renderWizard();
+  await fillPageZero('Land');
+  next();
+  await screen.findByTestId('category-form');
+  next();
+  const field = await screen.findByTestId('field-landmark');
+  fireEvent(field, 'focus');
+  fireEvent.changeText(field, 'Airport');
+  MessageBar.hide();
+  next();
+  const missing = 'Choose a place from the list or drop the pin on the map';
+  expect(MessageBar.content).toMatchObject({ text: missing, error: true });
+  const page = screen.getByTestId('location-page');
+  within(page).getByText(missing);
+  expect(save).not.toHaveBeenCalled();
+
+  // The dropped pin is the place; the typed text names it.
+  dropPin();
+  expect(within(page).queryByText(missing)).toBeNull();
+  next();
+  await screen.findByText('pictures of L3');
+  expect(save.mock.calls[0][0]).toMatchObject({
+    latitude: 5.6,
+    longitude: -0.17,
+    propertyLocation: 'Airport',
+  });
+});
+
+test('a refused page marks each field it misses, and the mark goes once the field is filled', async () => {
+  renderWizard();
+  await choose('menu-propertyType', 'House');
+  next();
+  // Page 0: the title, category, price… each say what they lack.
+  expect(screen.getByText('Specify property title')).toBeTruthy();
+  expect(screen.getByText('Price required')).toBeTruthy();
+  expect(screen.getByText('specify brief description')).toBeTruthy();
+  await fillPageZero('House');
+  expect(screen.queryByText('Price required')).toBeNull();
+  next();
+  await screen.findByTestId('category-form');
+  next();
+  expect(MessageBar.content?.text).toBe('Some fields  were left empty..');
+  // Bedrooms, washrooms and the metre type of the house are marked.
+  expect(screen.getAllByText('field required')).toHaveLength(3);
+  await choose('menu-meterType', 'Prepaid Meter');
+  fireEvent.changeText(screen.getByTestId('count-numOfBathrooms'), '2');
+  expect(screen.getAllByText('field required')).toHaveLength(1);
+  fireEvent.changeText(screen.getByTestId('count-numOfBedrooms'), '3');
+  expect(screen.queryByText('field required')).toBeNull();
 });
 
 test('a refused save returns to the map with every value kept; the next save leads to the profile completion', async () => {
-  save.mockImplementationOnce(async (listing: BuildingProperty) =>
-    BuildingProperty.fromJsonToSearchedBuildingProperties(listing.toJson()),
-  );
+  save.mockImplementationOnce(refused);
   renderWizard();
   await fillPageZero('Land');
   next();
@@ -184,6 +257,7 @@ test('a refused save returns to the map with every value kept; the next save lea
   fireEvent.press(screen.getByTestId('check-waterLog'));
   next();
   await screen.findByTestId('location-page');
+  dropPin();
   next();
   await screen.findByTestId('location-page');
   expect(MessageBar.content).toMatchObject({
@@ -201,13 +275,7 @@ test('a refused save returns to the map with every value kept; the next save lea
   ).toBe(longTitle);
   expect(screen.getByTestId('field-price').props.value).toBe('1500.0');
 
-  save.mockImplementationOnce(async (listing: BuildingProperty) =>
-    BuildingProperty.fromSearchedBuildingPropertiesToJson({
-      ...JSON.parse(JSON.stringify(listing.toJson())),
-      id: 'L2',
-      amenities: [],
-    }),
-  );
+  save.mockImplementationOnce(savedAs('L2'));
   next();
   await screen.findByTestId('category-form');
   next();
@@ -230,6 +298,7 @@ test('a save that cannot reach the backend keeps the wizard on the map', async (
   await choose('menu-meterType', 'Prepaid Meter');
   next();
   await screen.findByTestId('location-page');
+  dropPin();
   // The hotel washrooms text is the screen's: it survives paging.
   fireEvent.press(screen.getByTestId('wizard-back'));
   expect(screen.getByTestId('count-numOfBathrooms').props.value).toBe('3');

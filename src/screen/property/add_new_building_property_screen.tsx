@@ -4,59 +4,48 @@
 import { useState } from 'react';
 
 import { BuildingPropertyController } from '../../controller/building_property_controller';
-import { BuildingPropertyAmenities } from '../../model/amenities';
-import { BuildingProperty } from '../../model/building_property';
+import type { BuildingProperty } from '../../model/building_property';
 import type { KelvoraNavigation, KelvoraScreenProps } from '../../navigation_types';
 import { Helper } from '../../utils/helper';
 import { MessageBar } from '../../widget/component/message_bar';
 import { startingPoint } from './location_picker';
-import { messageSeconds, type Persist } from './wizard/property_wizard_session';
-import { PropertyWizardView, useWizardSession } from './wizard/property_wizard_view';
+import { PropertyWizardView } from './wizard/property_wizard_view';
+import { messageSeconds, useWizard, type Persist } from './wizard/use_wizard';
+import { newListingRecords, type SaveOutcome } from './wizard/wizard_state';
 
 export const saveFailedMessage = 'Oops...there has been an error, check your network';
 export const savedMessage = 'Property Saved successfully';
 
-/** Saves the listing with its amenities; the wizard then gives way to the next screen. */
-export function saveNewListing(navigation: KelvoraNavigation): Persist {
-  return async (records) => {
-    records.listing.amenities = records.amenities;
-    const answer = await new BuildingPropertyController().saveBuildingProperties(records.listing);
-    // A refused save answers the listing as sent: the wizard goes on with it, everything kept.
-    records.listing = answer;
-    if (answer.id === undefined) return null;
-    return () => {
-      // The wizard gives way to the next screen: the bar goes with it.
-      MessageBar.show(savedMessage, messageSeconds, { forNextScreen: true });
-      if (answer.completed === true) {
-        void Helper.pushReplacementScreen(navigation, 'UploadPropertyImagesScreen', {
-          buildingProperty: answer,
-        });
-      } else {
-        void Helper.pushReplacementScreen(navigation, 'UncompletedProfilePage', {
-          buildingProperty: answer,
-        });
-      }
-    };
-  };
+/** Saves the listing; a refused save answers the listing as it was sent. */
+export const saveNewListing: Persist = async (listing): Promise<SaveOutcome> => {
+  const result = await new BuildingPropertyController().saveListing(listing);
+  return result.saved
+    ? { kind: 'saved', listing: result.listing }
+    : { kind: 'refused', sent: result.sent };
+};
+
+/** The wizard gives way to the pictures, or first to the profile completion. */
+export function leadOn(navigation: KelvoraNavigation, saved: BuildingProperty): void {
+  // The bar goes with the next screen.
+  MessageBar.show(savedMessage, messageSeconds, { forNextScreen: true });
+  const route = saved.completed === true ? 'UploadPropertyImagesScreen' : 'UncompletedProfilePage';
+  void Helper.pushReplacementScreen(navigation, route, { buildingProperty: saved });
 }
 
 export function AddNewBuildingPropertyScreen({
   navigation,
 }: KelvoraScreenProps<'AddNewBuildingPropertyScreen'>) {
-  const session = useWizardSession({
+  const [initial] = useState(() => ({ ...newListingRecords(), centre: startingPoint() }));
+  const wizard = useWizard({
     mode: 'add',
-    persist: saveNewListing(navigation),
+    persist: saveNewListing,
     failureMessage: saveFailedMessage,
-  });
-  useState(() => {
-    const listing = new BuildingProperty({ price: 0, numOfBedrooms: 0, numOfBathrooms: 0 });
-    session.picker.placeFirstMarker(startingPoint(), listing);
-    session.prepare(listing, new BuildingPropertyAmenities({ numberOfBoysQuarters: 0 }));
-    return null;
+    finish: (saved) => leadOn(navigation, saved),
+    initial,
   });
   return (
     <PropertyWizardView
-      session={session}
+      wizard={wizard}
       navigation={navigation}
       headerText="Add Property"
       backTag="add_new_building_ht"

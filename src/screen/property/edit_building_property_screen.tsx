@@ -6,14 +6,14 @@ import { Button, Text } from 'react-native-paper';
 
 import { BuildingPropertyController } from '../../controller/building_property_controller';
 import { BuildingPropertyAmenities } from '../../model/amenities';
-import type { BuildingProperty } from '../../model/building_property';
+import { BuildingProperty } from '../../model/building_property';
 import type { KelvoraNavigation, KelvoraScreenProps } from '../../navigation_types';
 import { Helper } from '../../utils/helper';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { MessageBar } from '../../widget/component/message_bar';
 import { listingCentre } from './location_picker';
-import { messageSeconds, type Persist } from './wizard/property_wizard_session';
-import { PropertyWizardView, useWizardSession } from './wizard/property_wizard_view';
+import { PropertyWizardView } from './wizard/property_wizard_view';
+import { messageSeconds, useWizard, type Persist } from './wizard/use_wizard';
 import { kelvoraColors } from '../../theme';
 
 export const updateFailedMessage = 'Oops, an error occurred, check your network';
@@ -24,16 +24,17 @@ const editHeader = 'Edit Property';
 const backTag = 'edit_building_ht';
 const teal = kelvoraColors.teal;
 
-export function updateListing(navigation: KelvoraNavigation): Persist {
-  return async (records) => {
-    const answer = await new BuildingPropertyController().updateBuildingProperties(records.listing);
-    if (answer === null || answer.id === undefined) return null;
-    return () => {
-      // The screen closes on an update: the bar is for the one below.
-      MessageBar.show(updatedMessage, messageSeconds, { forNextScreen: true });
-      Helper.popScreen(navigation);
-    };
-  };
+/** Sends the listing; an answer of none, or one without `id`, is a refused update. */
+export const updateListing: Persist = async (listing) => {
+  const answer = await new BuildingPropertyController().updateBuildingProperties(listing);
+  if (answer === null || answer.id === undefined) return { kind: 'refused', sent: null };
+  return { kind: 'saved', listing: answer };
+};
+
+/** The screen closes on an update: the bar is for the one below. */
+function closeUpdated(navigation: KelvoraNavigation): void {
+  MessageBar.show(updatedMessage, messageSeconds, { forNextScreen: true });
+  Helper.popScreen(navigation);
 }
 
 type Loading = 'loading' | 'failed' | 'loaded';
@@ -43,22 +44,22 @@ export function EditBuildingPropertyScreen({
   route,
 }: KelvoraScreenProps<'EditBuildingPropertyScreen'>) {
   const uniqueName = route.params.property.propertyUniqueName ?? '';
-  const session = useWizardSession({
+  const wizard = useWizard({
     mode: 'edit',
-    persist: updateListing(navigation),
+    persist: updateListing,
     failureMessage: updateFailedMessage,
+    finish: () => closeUpdated(navigation),
   });
   const [loading, setLoading] = useState<Loading>('loading');
   const [attempt, setAttempt] = useState(0);
 
-  const { run } = session;
+  const { run, start } = wizard;
   useEffect(() => {
-    const loaded = (listing: BuildingProperty) => {
+    const loaded = (answer: BuildingProperty) => {
       // The page-1 controls need a record to write to, and the page check needs a metre type.
-      listing.amenities ??= new BuildingPropertyAmenities();
-      session.picker.placeFirstMarker(listingCentre(listing), listing);
-      session.picker.landmarkText = listing.propertyLocation ?? '';
-      session.start(listing, listing.amenities);
+      const amenities = answer.amenities ?? new BuildingPropertyAmenities();
+      const listing = new BuildingProperty({ ...answer, amenities });
+      start(listing, amenities, listingCentre(listing), listing.propertyLocation ?? '');
       setLoading('loaded');
     };
     void run(() => new BuildingPropertyController().show(uniqueName), {
@@ -75,7 +76,7 @@ export function EditBuildingPropertyScreen({
       if (result.status === 'answered') MessageBar.showError(loadFailedMessage, messageSeconds);
       setLoading('failed');
     });
-  }, [session, run, uniqueName, attempt]);
+  }, [start, run, uniqueName, attempt]);
 
   let placeholder: ReactNode;
   if (loading === 'loading') {
@@ -107,7 +108,7 @@ export function EditBuildingPropertyScreen({
 
   return (
     <PropertyWizardView
-      session={session}
+      wizard={wizard}
       navigation={navigation}
       headerText={editHeader}
       backTag={backTag}

@@ -11,6 +11,7 @@ import {
   markerSnippet,
   markerUpdate,
   moveMarker,
+  placeLocationText,
   splitFormattedAddress,
   startingPoint,
   suggestionTapped,
@@ -25,8 +26,8 @@ const place = (formattedAddress?: string, vicinity?: string, lat = 5.556, lng = 
 
 describe('splitFormattedAddress', () => {
   test.each([
-    ['Osu, Accra, Ghana', 'Osu', ' Ghana'],
-    ['Accra, Ghana', 'Accra', ' Ghana'],
+    ['Osu, Accra, Ghana', 'Osu', 'Ghana'],
+    ['Accra , Ghana ', 'Accra', 'Ghana'],
     ['Ghana', 'Ghana', 'Ghana'],
     ['', '', ''],
   ])('%j gives landmark %j and country %j', (address, landmark, country) => {
@@ -40,19 +41,18 @@ describe('markerUpdate', () => {
   ]);
 
   test('with a chosen place it takes the address, stores the centre and moves the camera there', () => {
-    const listing = new BuildingProperty();
     const centre = new LatLong({ lat: 5.556, lng: -0.182 });
-    const { markers, camera } = markerUpdate(
-      listing,
-      place('Osu, Accra, Ghana', 'Osu'),
+    const { changes, markers, camera } = markerUpdate(
+      place('Osu, Accra, Ghana', 'Osu, Accra'),
       centre,
       shared,
+      [],
     );
     expect(markers).toEqual([...shared]);
-    expect(listing).toMatchObject({
+    expect(changes).toEqual({
       buildingLandMark: 'Osu',
-      buildingCountry: ' Ghana',
-      propertyLocation: 'Osu, Accra, Ghana, Osu',
+      buildingCountry: 'Ghana',
+      propertyLocation: 'Osu, Accra, Ghana',
       latitude: 5.556,
       longitude: -0.182,
     });
@@ -64,56 +64,62 @@ describe('markerUpdate', () => {
     });
   });
 
-  test('without a place it only stores the centre; a missing part is written as "null"', () => {
-    const listing = new BuildingProperty({ propertyLocation: 'Kept' });
-    markerUpdate(listing, null, startingPoint(), new Set());
-    expect(listing).toMatchObject({
-      propertyLocation: 'Kept',
+  test.each([
+    ['no place: only the centre', null, {}],
+    ['a place with neither address nor vicinity', place(undefined, undefined), {}],
+    [
+      'a place with a vicinity only',
+      place(undefined, 'Osu, Accra'),
+      { propertyLocation: 'Osu, Accra' },
+    ],
+  ])('%s', (_, chosen, fields) => {
+    const { changes } = markerUpdate(chosen, startingPoint(), new Set(), []);
+    expect(changes).toEqual({
+      ...fields,
       latitude: 5.64788983424965,
       longitude: -0.04454310983419418,
     });
-    markerUpdate(listing, place(undefined, undefined), startingPoint(), new Set());
-    expect(listing.propertyLocation).toBe('null, null');
-    expect(listing.buildingLandMark).toBeUndefined();
   });
+});
+
+test('before any place is marked the page keeps its own pin, so there is one to drop', () => {
+  const own = [firstMarker('add', startingPoint(), new BuildingProperty())];
+  expect(markerUpdate(null, startingPoint(), new Set(), own).markers).toEqual(own);
+});
+
+test.each([
+  ['Osu, Accra, Ghana', 'Osu, Accra', 'Osu, Accra, Ghana'],
+  ['Accra, Ghana', 'Accra', 'Accra, Ghana'],
+  [' East Legon, Accra, Ghana ', undefined, 'East Legon, Accra, Ghana'],
+  ['', 'Osu', 'Osu'],
+])('the place %j near %j is shown once as %j', (address, vicinity, shown) => {
+  expect(placeLocationText(place(address, vicinity))).toBe(shown);
 });
 
 describe('suggestionTapped', () => {
   test('the add wizard shows the description and copies an earlier place into the listing', () => {
-    const listing = new BuildingProperty();
     expect(
-      suggestionTapped(
-        'add',
-        'Labone, Accra, Ghana',
-        'Lab',
-        listing,
-        place('Osu', 'Osu', 5.5, -0.2),
-      ),
-    ).toBe('Labone, Accra, Ghana');
-    expect(listing).toMatchObject({ latitude: 5.5, longitude: -0.2 });
-    expect(listing.propertyLocation).toBeUndefined();
+      suggestionTapped('add', 'Labone, Accra, Ghana', 'Lab', place('Osu', 'Osu', 5.5, -0.2)),
+    ).toEqual({ changes: { latitude: 5.5, longitude: -0.2 }, fieldText: 'Labone, Accra, Ghana' });
   });
 
   test('the edit wizard keeps the field text and stores the description as the location', () => {
-    const listing = new BuildingProperty({ latitude: 1, longitude: 2 });
-    expect(suggestionTapped('edit', 'Labone, Accra, Ghana', 'Lab', listing, null)).toBe('Lab');
-    expect(listing).toMatchObject({
-      propertyLocation: 'Labone, Accra, Ghana',
-      latitude: 1,
-      longitude: 2,
+    expect(suggestionTapped('edit', 'Labone, Accra, Ghana', 'Lab', null)).toEqual({
+      changes: { propertyLocation: 'Labone, Accra, Ghana' },
+      fieldText: 'Lab',
     });
   });
 });
 
 test('dropping the marker moves the centre and the listing to where it was dropped', () => {
-  const listing = new BuildingProperty({ latitude: 5.6, longitude: -0.1 });
-  const centre = markerDragEnded(listing, { latitude: 5.61, longitude: -0.12 });
+  const { changes, centre } = markerDragEnded({ latitude: 5.61, longitude: -0.12 });
   expect(centre).toEqual(new LatLong({ lat: 5.61, lng: -0.12 }));
-  expect(listing).toMatchObject({ latitude: 5.61, longitude: -0.12 });
-  const [moved] = moveMarker([firstMarker('add', startingPoint(), listing)], 'kelvora_marker', {
-    latitude: 5.61,
-    longitude: -0.12,
-  });
+  expect(changes).toEqual({ latitude: 5.61, longitude: -0.12 });
+  const [moved] = moveMarker(
+    [firstMarker('add', startingPoint(), new BuildingProperty())],
+    'kelvora_marker',
+    { latitude: 5.61, longitude: -0.12 },
+  );
   expect(moved!.position).toEqual({ latitude: 5.61, longitude: -0.12 });
 });
 

@@ -53,13 +53,25 @@ export function firstMarker(
   );
 }
 
-/** The formatted address's first piece is the landmark, its last (blank kept) the country. */
+/** The formatted address's first piece is the landmark, its last the country, both trimmed. */
 export function splitFormattedAddress(formattedAddress: string): {
   landmark: string;
   country: string;
 } {
   const pieces = formattedAddress.split(',');
-  return { landmark: pieces[0]!, country: pieces[pieces.length - 1]! };
+  return { landmark: pieces[0]!.trim(), country: pieces[pieces.length - 1]!.trim() };
+}
+
+/**
+ * The location a card and the edit screen show for a chosen place: its formatted address, which
+ * already holds the vicinity ("Osu, Accra" within "Osu, Accra, Ghana"); the vicinity only when
+ * there is no address. Undefined when the place has neither.
+ */
+export function placeLocationText(place: GooglePlaceDetails): string | undefined {
+  const address = place.formattedAddress?.trim();
+  if (address !== undefined && address !== '') return address;
+  const vicinity = place.vicinity?.trim();
+  return vicinity === undefined || vicinity === '' ? undefined : vicinity;
 }
 
 /** The place's position, when it has both coordinates. */
@@ -69,62 +81,77 @@ export function placeLocation(place: GooglePlaceDetails | null): LatLong | null 
   return new LatLong({ lat: location.lat, lng: location.lng });
 }
 
+/** Fields of the listing that the location page writes. */
+export type LocationFields = Pick<
+  BuildingProperty,
+  'buildingLandMark' | 'buildingCountry' | 'propertyLocation' | 'latitude' | 'longitude'
+>;
+
 /**
  * Runs whenever the shared markers change: the page shows them, takes the chosen place's address
  * into the listing, stores the map's centre as the listing's position and moves the camera there.
+ * Answers the listing's changed fields rather than changing it. While no place has been marked
+ * (the shared markers are empty) the page keeps its own pin, so there is always one to drop.
  */
 export function markerUpdate(
-  listing: BuildingProperty,
   placeDetails: GooglePlaceDetails | null,
   mapCentre: LatLong,
   sharedMarkers: ReadonlySet<MapMarker>,
-): { markers: MapMarker[]; camera: CameraTarget } {
+  shownMarkers: readonly MapMarker[],
+): { changes: LocationFields; markers: MapMarker[]; camera: CameraTarget } {
+  const changes: LocationFields = {};
   if (placeDetails !== null) {
-    const { formattedAddress, vicinity } = placeDetails;
+    const { formattedAddress } = placeDetails;
     if (formattedAddress !== undefined) {
       const { landmark, country } = splitFormattedAddress(formattedAddress);
-      listing.buildingLandMark = landmark;
-      listing.buildingCountry = country;
+      changes.buildingLandMark = landmark;
+      changes.buildingCountry = country;
     }
-    listing.propertyLocation = `${formattedAddress ?? 'null'}, ${vicinity ?? 'null'}`;
+    const text = placeLocationText(placeDetails);
+    if (text !== undefined) changes.propertyLocation = text;
   }
   const centre = positionOf(mapCentre);
-  listing.latitude = centre.latitude;
-  listing.longitude = centre.longitude;
+  changes.latitude = centre.latitude;
+  changes.longitude = centre.longitude;
   return {
-    markers: [...sharedMarkers],
+    changes,
+    markers: sharedMarkers.size > 0 ? [...sharedMarkers] : [...shownMarkers],
     camera: { centre, zoom: markerUpdateZoom, bearing: 0, tilt: 0 },
   };
 }
 
 /**
  * A suggestion was tapped while `earlierPlace` (the place chosen before, if any) is held: the
- * details of the new one arrive later, through the shared notifiers. Answers the text the location
+ * details of the new one arrive later. Answers the listing's changes and the text the location
  * field shows afterwards.
  */
 export function suggestionTapped(
   mode: WizardMode,
   description: string | undefined,
   fieldText: string,
-  listing: BuildingProperty,
   earlierPlace: GooglePlaceDetails | null,
-): string {
+): { changes: LocationFields; fieldText: string } {
   const text = description ?? '';
-  if (mode === 'edit') listing.propertyLocation = text;
+  const changes: LocationFields = {};
+  if (mode === 'edit') changes.propertyLocation = text;
   const location = placeLocation(earlierPlace);
   if (location !== null) {
-    listing.latitude = location.lat;
-    listing.longitude = location.lng;
+    changes.latitude = location.lat;
+    changes.longitude = location.lng;
   }
-  return mode === 'add' ? text : fieldText;
+  return { changes, fieldText: mode === 'add' ? text : fieldText };
 }
 
 /** The owner dropped the pin on the plot: the map's centre and the listing move with it. */
-export function markerDragEnded(listing: BuildingProperty, position: MarkerPosition): LatLong {
+export function markerDragEnded(position: MarkerPosition): {
+  changes: LocationFields;
+  centre: LatLong;
+} {
   const { latitude, longitude } = markerPosition(position.latitude, position.longitude);
-  listing.latitude = latitude;
-  listing.longitude = longitude;
-  return new LatLong({ lat: latitude, lng: longitude });
+  return {
+    changes: { latitude, longitude },
+    centre: new LatLong({ lat: latitude, lng: longitude }),
+  };
 }
 
 /** Markers keep their identity but move to where they were dropped. */
@@ -143,9 +170,17 @@ export function moveMarker(
 export function listingCentre(listing: BuildingProperty): LatLong {
   const start = startingPoint();
   const { latitude, longitude } = listing;
-  if (latitude === 0 && longitude === 0) return start;
+  if (!hasPosition(listing)) return start;
   return new LatLong({ lat: latitude ?? start.lat, lng: longitude ?? start.lng });
 }
+
+/** Whether the listing has a position of its own (0.0, 0.0 is the backend's none). */
+export function hasPosition({ latitude, longitude }: BuildingProperty): boolean {
+  if (latitude === undefined || longitude === undefined) return false;
+  return !(latitude === 0 && longitude === 0);
+}
+
+export const locationMissingMessage = 'Choose a place from the list or drop the pin on the map';
 
 /**
  * Every keystroke sends its own autocomplete request and the answers come back in any order: only

@@ -123,3 +123,28 @@ describe('validatePropertyUploadPageTwo', () => {
     expect(pageTwo(property, amenities)).toBeNull();
   });
 });
+
+describe('the failures field by field', () => {
+  test('page 0 names every missing field in the order of the checks', () => {
+    const listing = complete();
+    Object.assign(listing, { saleRent: '', price: 1, negotiable: undefined });
+    expect(KelvoraFormFieldsComponent.pageOneFailures(listing)).toEqual([
+      { field: 'saleRent', message: 'For rent/sale ' },
+      { field: 'price', message: 'Price required ' },
+      { field: 'negotiable', message: 'Specify ' },
+    ]);
+  });
+
+  test.each([
+    ['House', {}, ['numOfBedrooms', 'numOfBathrooms', 'meterType']],
+    ['House', { numOfBedrooms: 2 }, ['numOfBathrooms', 'meterType']],
+    ['Office', { numOfBathrooms: 0 }, ['numOfBathrooms', 'meterType']],
+    ['Land', {}, []],
+  ] as const)('page 1 of a %s with %j misses %j', (propertyType, counts, fields) => {
+    const failures = KelvoraFormFieldsComponent.pageTwoFailures(
+      new BuildingProperty({ propertyType, ...counts }),
+      new BuildingPropertyAmenities(),
+    );
+    expect(failures.map((failure) => failure.field)).toEqual(fields);
+  });
+});

@@ -1,5 +1,6 @@
 // The two page checks of the add and edit wizards. Each answers the first failed check's message,
-// or null when the page may be left; the screens only test whether a message came back.
+// or null when the page may be left. The lists of every failed check, field by field, let the
+// pages mark each field that is missing.
 import type { BuildingPropertyAmenities } from '../../model/amenities';
 import type { BuildingProperty } from '../../model/building_property';
 import { decimalText } from '../../utils/simplified_params';
@@ -12,22 +13,15 @@ function belowOne(count: number | undefined | null): boolean {
   return count === undefined || count === null || !(count >= 1);
 }
 
+/** A failed check: the field it is about (a listing or amenities field) and its message. */
+export interface FailedCheck {
+  readonly field: string;
+  readonly message: string;
+}
+
 export class KelvoraFormFieldsComponent {
   static validatePropertyUploadPageOne(listing: BuildingProperty): string | null {
-    if (missing(listing.propertyType)) return 'Property type is required ';
-    if (missing(listing.propertyCategory)) return 'Specify property category required ';
-    if (missing(listing.saleRent)) return 'For rent/sale ';
-    if (missing(listing.buildingTitle)) return 'Specify property title ';
-    const price = listing.price;
-    // NaN compares false with everything, so it fails like a missing price.
-    if (price === undefined || price === null || !(price > 1) || decimalText(price) === '') {
-      return 'Price required ';
-    }
-    if (missing(listing.currency)) return 'Currency required ';
-    if (missing(listing.advancePayment)) return 'Do you accept advance payment?';
-    if (missing(listing.negotiable)) return 'Specify ';
-    if (missing(listing.briefDescription)) return 'specify brief description';
-    return null;
+    return KelvoraFormFieldsComponent.pageOneFailures(listing)[0]?.message ?? null;
   }
 
   /** A listing without an amenities record counts as one without a metre type. */
@@ -36,15 +30,56 @@ export class KelvoraFormFieldsComponent {
     amenities: BuildingPropertyAmenities | null | undefined,
   ): string | null {
     if (listing === null || listing === undefined) return "Some fields can't be empty";
+    return KelvoraFormFieldsComponent.pageTwoFailures(listing, amenities)[0]?.message ?? null;
+  }
+
+  /** Every failed check of page 0, in the order they are made. */
+  static pageOneFailures(listing: BuildingProperty): FailedCheck[] {
+    const failed: FailedCheck[] = [];
+    const check = (fails: boolean, field: string, message: string) => {
+      if (fails) failed.push({ field, message });
+    };
+    check(missing(listing.propertyType), 'propertyType', 'Property type is required ');
+    check(
+      missing(listing.propertyCategory),
+      'propertyCategory',
+      'Specify property category required ',
+    );
+    check(missing(listing.saleRent), 'saleRent', 'For rent/sale ');
+    check(missing(listing.buildingTitle), 'buildingTitle', 'Specify property title ');
+    const price = listing.price;
+    // NaN compares false with everything, so it fails like a missing price.
+    check(
+      price === undefined || price === null || !(price > 1) || decimalText(price) === '',
+      'price',
+      'Price required ',
+    );
+    check(missing(listing.currency), 'currency', 'Currency required ');
+    check(missing(listing.advancePayment), 'advancePayment', 'Do you accept advance payment?');
+    check(missing(listing.negotiable), 'negotiable', 'Specify ');
+    check(missing(listing.briefDescription), 'briefDescription', 'specify brief description');
+    return failed;
+  }
+
+  /** Every failed check of page 1, in the order they are made. */
+  static pageTwoFailures(
+    listing: BuildingProperty,
+    amenities: BuildingPropertyAmenities | null | undefined,
+  ): FailedCheck[] {
+    const failed: FailedCheck[] = [];
     const type = listing.propertyType;
-    if (type === 'House' && belowOne(listing.numOfBedrooms)) return 'field required';
-    if (type === 'House' && belowOne(listing.numOfBathrooms)) return 'field required';
+    if (type === 'House' && belowOne(listing.numOfBedrooms)) {
+      failed.push({ field: 'numOfBedrooms', message: 'field required' });
+    }
+    if (type === 'House' && belowOne(listing.numOfBathrooms)) {
+      failed.push({ field: 'numOfBathrooms', message: 'field required' });
+    }
     if (type === 'Office' && belowOne(listing.numOfBathrooms)) {
-      return 'Specify number of washrooms';
+      failed.push({ field: 'numOfBathrooms', message: 'Specify number of washrooms' });
     }
     if (type !== 'Land' && (amenities?.meterType === undefined || amenities.meterType === null)) {
-      return 'field required';
+      failed.push({ field: 'meterType', message: 'field required' });
     }
-    return null;
+    return failed;
   }
 }

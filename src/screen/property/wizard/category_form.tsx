@@ -1,5 +1,5 @@
 // Page 1 of the wizards: the heading and the form of the listing's kind, drawn from its rows.
-// Every control writes straight into the listing or the amenities record it is given.
+// Every control hands its change to the wizard; after a refused Next the missing ones say so.
 import { StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
@@ -18,7 +18,7 @@ import type { WizardMode } from '../property_wizard_flow';
 import { ChoiceMenu } from './choice_menu';
 import type { WizardChoiceLists } from './choice_lists';
 import { CountField } from './count_field';
-import type { WizardEdit } from './wizard_records';
+import type { AmenitiesChanges, ListingChanges } from './wizard_state';
 import { kelvoraColors } from '../../../theme';
 
 const countIcons: Record<string, MaterialIconName> = {
@@ -49,8 +49,10 @@ export interface CategoryFormProps {
   /** The add wizard's hotel washrooms text, kept by the screen. */
   screenText: string;
   onScreenText: (text: string) => void;
-  /** Applies a change to the records the wizard owns and draws the page again. */
-  edit: WizardEdit;
+  /** What each missing field lacks, by record field, after a refused Next. */
+  marks: Readonly<Record<string, string>>;
+  onListingChange: (changes: ListingChanges) => void;
+  onAmenitiesChange: (changes: AmenitiesChanges) => void;
 }
 
 export function CategoryForm(props: CategoryFormProps) {
@@ -64,7 +66,11 @@ export function CategoryForm(props: CategoryFormProps) {
         <View key={`${props.listing.propertyType}-${index}`} style={styles.row}>
           {row.map((control) => (
             <View key={control.label} style={styles.cell}>
-              <Control control={control} {...props} />
+              <Control
+                control={control}
+                besideMenu={row.some((other) => other.kind === 'menu')}
+                {...props}
+              />
             </View>
           ))}
         </View>
@@ -73,8 +79,12 @@ export function CategoryForm(props: CategoryFormProps) {
   );
 }
 
-function Control({ control, ...props }: CategoryFormProps & { control: FormControl }) {
-  const { listing, amenities, edit } = props;
+function Control({
+  control,
+  besideMenu,
+  ...props
+}: CategoryFormProps & { control: FormControl; besideMenu: boolean }) {
+  const { listing, amenities, marks, onListingChange, onAmenitiesChange } = props;
   switch (control.kind) {
     case 'heading':
       return (
@@ -87,11 +97,9 @@ function Control({ control, ...props }: CategoryFormProps & { control: FormContr
       const stored = target.record === 'listing' ? listing[target.field] : amenities[target.field];
       const store = (text: string) => {
         const value = typedCount(text, control.aboveZeroOnly);
-        edit((records) => {
-          if (value === undefined) return;
-          if (target.record === 'listing') records.listing[target.field] = value;
-          else records.amenities[target.field] = value;
-        });
+        if (value === undefined) return;
+        if (target.record === 'listing') onListingChange({ [target.field]: value });
+        else onAmenitiesChange({ [target.field]: value });
       };
       return (
         <CountField
@@ -105,6 +113,8 @@ function Control({ control, ...props }: CategoryFormProps & { control: FormContr
             store(text);
           }}
           check={control.check}
+          mark={marks[target.field]}
+          labelAbove={besideMenu}
           newLineAction={control.newLineAction}
         />
       );
@@ -118,19 +128,14 @@ function Control({ control, ...props }: CategoryFormProps & { control: FormContr
           entries={props.lists[control.list]}
           value={amenities[control.field]}
           trimmed
-          onChange={(entry) =>
-            edit((records) => {
-              records.amenities[control.field] = menuValue(entry);
-            })
-          }
+          errorText={marks[control.field]}
+          onChange={(entry) => onAmenitiesChange({ [control.field]: menuValue(entry) })}
         />
       );
     case 'check': {
       const ticked = control.tickedBy.includes(amenities[control.field] ?? '');
       const toggle = () =>
-        edit((records) => {
-          records.amenities[control.field] = ticked ? control.cleared : control.ticked;
-        });
+        onAmenitiesChange({ [control.field]: ticked ? control.cleared : control.ticked });
       return (
         <View style={styles.check}>
           <Text style={styles.checkLabel} onPress={toggle}>
@@ -160,6 +165,7 @@ const styles = StyleSheet.create({
   },
   cell: {
     flex: 1,
+    justifyContent: 'flex-end',
   },
   check: {
     flexDirection: 'row',

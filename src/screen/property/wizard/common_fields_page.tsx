@@ -1,5 +1,6 @@
-// Page 0 of the wizards: the facts every listing has. Changing the kind or the sale/rent value
-// shows or hides the fields that depend on it at once; hidden fields keep their values.
+// Page 0 of the wizards: the facts every listing has, drawn from the rows of `commonRows`.
+// Changing the kind or the sale/rent value shows or hides the fields that depend on it at once;
+// hidden fields keep their values. After a refused Next each missing field says what it lacks.
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,43 +13,72 @@ import { parseDecimalNumber, parseWholeNumber } from '../category_forms';
 import type { WizardMode } from '../property_wizard_flow';
 import { ChoiceMenu } from './choice_menu';
 import type { WizardChoiceLists } from './choice_lists';
+import { type CommonControl, commonRows, menuChanges, unitsText } from './common_fields';
 import { CountField } from './count_field';
-import type { WizardEdit } from './wizard_records';
+import type { ListingChanges } from './wizard_state';
 
-export const typeRequiredMessage = 'Property type is required';
 export const descriptionMaxLength = 500;
 
-/** The units field starts with the stored count, "null" when none and "1" for a stored 0. */
-export function unitsText(count: number | undefined): string {
-  if (count === undefined) return 'null';
-  return count === 0 ? '1' : String(count);
-}
+const titleText = 'property title Eg.. Three(3) plot of land...';
 
 export interface CommonFieldsPageProps {
   mode: WizardMode;
   listing: BuildingProperty;
   lists: WizardChoiceLists;
-  edit: WizardEdit;
+  /** What each missing field lacks, by record field, after a refused Next. */
+  marks: Readonly<Record<string, string>>;
+  onChange: (changes: ListingChanges) => void;
 }
 
-export function CommonFieldsPage({ mode, listing, lists, edit }: CommonFieldsPageProps) {
-  const set = (change: (listing: BuildingProperty) => void) =>
-    edit((records) => change(records.listing));
-  const missing = (value: string | undefined) =>
-    value === undefined ? typeRequiredMessage : undefined;
+export function CommonFieldsPage(props: CommonFieldsPageProps) {
   return (
     <View testID="common-fields">
-      <ChoiceMenu
-        testID="menu-propertyType"
-        label="Property type"
-        icon="home-work"
-        entries={lists.property_type}
-        value={listing.propertyType}
-        trimmed
-        errorText={missing(listing.propertyType)}
-        onChange={(value) => set((l) => (l.propertyType = value))}
-      />
-      {listing.propertyType === 'Apartment' ? (
+      {commonRows(props.listing).map((row) => (
+        <View key={row.map(controlKey).join('+')} style={row.length > 1 ? styles.row : undefined}>
+          {row.map((control) => (
+            <View key={controlKey(control)} style={row.length > 1 ? styles.cell : undefined}>
+              <CommonField control={control} {...props} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function controlKey(control: CommonControl): string {
+  return control.kind === 'menu' ? control.field : control.kind;
+}
+
+function CommonField({
+  control,
+  mode,
+  listing,
+  lists,
+  marks,
+  onChange,
+}: CommonFieldsPageProps & { control: CommonControl }) {
+  switch (control.kind) {
+    case 'menu': {
+      const value = listing[control.field];
+      return (
+        <ChoiceMenu
+          testID={`menu-${control.field}`}
+          label={control.label}
+          icon={control.icon}
+          entries={lists[control.list]}
+          value={value}
+          trimmed={control.trimmed}
+          errorText={marks[control.field] ?? (value === undefined ? control.required : undefined)}
+          onChange={(chosen) => {
+            if (control.logs !== undefined) debugLog(`${control.logs}${chosen}`);
+            onChange(menuChanges(control, chosen));
+          }}
+        />
+      );
+    }
+    case 'units':
+      return (
         <CountField
           testID="count-numberOfApartmentUnits"
           label="Number of units remaining"
@@ -56,130 +86,55 @@ export function CommonFieldsPage({ mode, listing, lists, edit }: CommonFieldsPag
           startText={unitsText(listing.numberOfApartmentUnits)}
           onChangeText={(text) => {
             const value = parseWholeNumber(text);
-            set((l) => {
-              if (value !== null) l.numberOfApartmentUnits = value;
-            });
+            if (value !== null) onChange({ numberOfApartmentUnits: value });
           }}
         />
-      ) : null}
-      {listing.propertyType === 'Office' ? (
-        <ChoiceMenu
-          testID="menu-officeType"
-          label="Office type"
-          icon="business"
-          entries={lists.office_type}
-          value={listing.officeType}
-          trimmed
-          errorText={missing(listing.officeType)}
-          onChange={(value) => set((l) => (l.officeType = value))}
+      );
+    case 'title':
+      return (
+        <KelvoraTextField
+          testID="field-buildingTitle"
+          accessibilityLabel={titleText}
+          decoration={DecorationComponent.textInputDecoration('title', titleText)}
+          defaultValue={listing.buildingTitle}
+          errorText={marks.buildingTitle}
+          onChangeText={(text) => onChange({ buildingTitle: text })}
         />
-      ) : null}
-      <KelvoraTextField
-        testID="field-buildingTitle"
-        accessibilityLabel="property title Eg.. Three(3) plot of land..."
-        decoration={DecorationComponent.textInputDecoration(
-          'title',
-          'property title Eg.. Three(3) plot of land...',
-        )}
-        defaultValue={listing.buildingTitle}
-        onChangeText={(text) => set((l) => (l.buildingTitle = text))}
-      />
-      <ChoiceMenu
-        testID="menu-propertyCategory"
-        label="Select property category"
-        icon="category"
-        entries={lists.property_category}
-        value={listing.propertyCategory}
-        trimmed={false}
-        onChange={(value) => {
-          debugLog(`For Rent/Sale has been tapped: ${value}`);
-          set((l) => (l.propertyCategory = value));
-        }}
-      />
-      <ChoiceMenu
-        testID="menu-saleRent"
-        label="For rent/sale"
-        icon="sell"
-        entries={lists.property_rent_sale}
-        value={listing.saleRent}
-        trimmed={false}
-        onChange={(value) => set((l) => (l.saleRent = value))}
-      />
-      <ChoiceMenu
-        testID="menu-advancePayment"
-        label="Do you accept advance rent payment? "
-        icon="payments"
-        entries={lists.property_yes_no}
-        value={listing.advancePayment}
-        trimmed={false}
-        onChange={(value) =>
-          set((l) => {
-            l.advancePayment = value;
-            l.downPayment = value;
-          })
-        }
-      />
-      <View style={styles.row}>
-        <View style={styles.cell}>
-          <CountField
-            testID="field-price"
-            label="Price "
-            icon="attach-money"
-            keyboardType={mode === 'edit' ? 'numbers-and-punctuation' : 'decimal-pad'}
-            startText={listing.price === undefined ? 'null' : decimalText(listing.price)}
-            onChangeText={(text) => {
-              const value = parseDecimalNumber(text);
-              set((l) => {
-                if (value !== null) l.price = value;
-              });
-            }}
-          />
-        </View>
-        <View style={styles.cell}>
-          <ChoiceMenu
-            testID="menu-currency"
-            label="Currency "
-            icon="currency-exchange"
-            entries={lists.property_currency}
-            value={listing.currency}
-            trimmed={false}
-            onChange={(value) => set((l) => (l.currency = value))}
-          />
-        </View>
-      </View>
-      {listing.saleRent === 'For Rent' ? (
-        <ChoiceMenu
-          testID="menu-advancePaymentDuration"
-          label="Charging price(Duration) "
-          icon="timer"
-          entries={lists.property_rent_period}
-          value={listing.advancePaymentDuration}
-          trimmed={false}
-          onChange={(value) => set((l) => (l.advancePaymentDuration = value))}
+      );
+    case 'price':
+      return (
+        <CountField
+          testID="field-price"
+          label="Price "
+          icon="attach-money"
+          keyboardType={mode === 'edit' ? 'numbers-and-punctuation' : 'decimal-pad'}
+          startText={listing.price === undefined ? 'null' : decimalText(listing.price)}
+          mark={marks.price}
+          labelAbove
+          onChangeText={(text) => {
+            const value = parseDecimalNumber(text);
+            if (value !== null) onChange({ price: value });
+          }}
         />
-      ) : null}
-      <KelvoraTextField
-        testID="field-briefDescription"
-        accessibilityLabel="Add few details about the property..."
-        decoration={DecorationComponent.roundedTextAreaDecoration()}
-        multiline
-        numberOfLines={4}
-        style={styles.area}
-        value={listing.briefDescription ?? ''}
-        onChangeText={(text) => set((l) => (l.briefDescription = withinLimit(text)))}
-      />
-      <DescriptionCounter text={listing.briefDescription} />
-      <ChoiceMenu
-        testID="menu-negotiable"
-        label="Is this price negotiable? "
-        icon="handshake"
-        entries={lists.property_yes_no}
-        value={listing.negotiable}
-        trimmed={false}
-        onChange={(value) => set((l) => (l.negotiable = value))}
-      />
-    </View>
-  );
+      );
+    case 'description':
+      return (
+        <View>
+          <KelvoraTextField
+            testID="field-briefDescription"
+            accessibilityLabel="Add few details about the property..."
+            decoration={DecorationComponent.roundedTextAreaDecoration()}
+            multiline
+            numberOfLines={4}
+            style={styles.area}
+            value={listing.briefDescription ?? ''}
+            errorText={marks.briefDescription}
+            onChangeText={(text) => onChange({ briefDescription: withinLimit(text) })}
+          />
+          <DescriptionCounter text={listing.briefDescription} />
+        </View>
+      );
+  }
 }
 
 /**
@@ -210,6 +165,7 @@ const styles = StyleSheet.create({
   },
   cell: {
     flex: 1,
+    justifyContent: 'flex-end',
   },
   area: {
     minHeight: 110,

@@ -8,7 +8,8 @@ import { DecorationComponent } from '../../../widget/component/decoration_compon
 import { KelvoraTextField } from '../../../widget/component/kelvora_text_field';
 import { markerPosition } from '../../../model/location/map_marker';
 import type { WizardMode } from '../property_wizard_flow';
-import type { LocationPickerState } from './location_picker_state';
+import type { LocationCommands } from './use_wizard';
+import type { LocationState } from './wizard_state';
 import { kelvoraColors, colorOfArgb } from '../../../theme';
 
 export const mapHeight = 450;
@@ -20,22 +21,26 @@ export function landmarkHint(mode: WizardMode): string {
 
 export interface LocationPageProps {
   mode: WizardMode;
-  picker: LocationPickerState;
+  location: LocationState;
+  commands: LocationCommands;
+  /** What the page misses, after Next refused to leave it. */
+  mark?: string;
   zoom: number;
 }
 
-export function LocationPage({ mode, picker, zoom }: LocationPageProps) {
+export function LocationPage({ mode, location, commands, mark, zoom }: LocationPageProps) {
   const hint = landmarkHint(mode);
-  const centre = picker.mapCentre;
+  const centre = location.mapCentre;
   return (
     <View testID="location-page">
       <KelvoraTextField
         testID="field-landmark"
         accessibilityLabel={hint}
         decoration={DecorationComponent.textInputDecoration('location-on', hint)}
-        value={picker.landmarkText}
-        onFocus={() => picker.fieldTapped()}
-        onChangeText={(text) => picker.textChanged(text)}
+        value={location.landmarkText}
+        errorText={mark}
+        onFocus={() => commands.tapped()}
+        onChangeText={(text) => commands.typed(text)}
       />
       <View style={styles.map}>
         <KelvoraMapView
@@ -43,22 +48,22 @@ export function LocationPage({ mode, picker, zoom }: LocationPageProps) {
           style={styles.mapView}
           initialCentre={markerPosition(centre.lat ?? 0, centre.lng ?? 0)}
           initialZoom={zoom}
-          markers={picker.markers}
-          onMapCreated={picker.mapCreated}
-          onMarkerDragEnd={picker.markerDropped}
+          markers={location.markers}
+          onMapCreated={commands.mapCreated}
+          onMarkerDragEnd={commands.markerDropped}
         />
-        {picker.predictions.length > 0 ? (
+        {location.predictions.length > 0 ? (
           <View style={styles.panel} testID="location-suggestions">
             <FlatList
               style={styles.list}
               keyboardShouldPersistTaps="handled"
-              data={picker.predictions}
+              data={location.predictions}
               keyExtractor={(item, index) => `${item.placeId ?? ''}-${index}`}
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="button"
                   style={styles.suggestion}
-                  onPress={() => picker.suggestionTapped(item)}
+                  onPress={() => commands.suggestionTapped(item)}
                 >
                   <Text style={styles.suggestionText}>{item.description ?? ''}</Text>
                 </Pressable>

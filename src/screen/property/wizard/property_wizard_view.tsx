@@ -1,12 +1,11 @@
 // What both wizards draw: the back button and title, the current page in a scrolling body, and
 // the bottom bar with Back (from page 1 on) and Next.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useRequests } from '../../../hooks/use_request';
 import type { KelvoraNavigation } from '../../../navigation_types';
 import { KelvoraAppBarComponent } from '../../../widget/component/kelvora_app_bar_component';
 import { backLabel } from '../property_wizard_flow';
@@ -14,25 +13,15 @@ import { CategoryForm } from './category_form';
 import { useWizardChoiceLists } from './choice_lists';
 import { CommonFieldsPage } from './common_fields_page';
 import { LocationPage } from './location_page';
-import { PropertyWizardSession, type WizardSessionOptions } from './property_wizard_session';
+import type { Wizard } from './use_wizard';
+import { markedFields } from './wizard_state';
 import { kelvoraColors } from '../../../theme';
 
 const teal = kelvoraColors.teal;
 const white = kelvoraColors.white;
 
-/** The session of a wizard screen, drawn again on every change it reports. */
-export function useWizardSession(options: Omit<WizardSessionOptions, 'changed' | 'run'>) {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const { run } = useRequests();
-  const [session] = useState(
-    () => new PropertyWizardSession({ ...options, changed: rebuild, run }),
-  );
-  useEffect(() => () => session.close(), [session]);
-  return session;
-}
-
 export interface PropertyWizardViewProps {
-  session: PropertyWizardSession;
+  wizard: Wizard;
   navigation: KelvoraNavigation;
   headerText: string;
   backTag: string;
@@ -42,36 +31,49 @@ export interface PropertyWizardViewProps {
 }
 
 export function PropertyWizardView(props: PropertyWizardViewProps) {
-  const { session, navigation } = props;
-  const lists = useWizardChoiceLists(session.run);
-  const { pageIndex, nextBtn } = session.position;
-  const records = session.records;
+  const { wizard, navigation } = props;
+  const { state } = wizard;
+  const lists = useWizardChoiceLists(wizard.run);
+  const { pageIndex, nextBtn } = state.position;
+  const { listing, amenities } = state;
+  const marks = markedFields(state);
 
   let page: ReactNode = null;
-  if (records !== null) {
+  if (listing !== null && amenities !== null) {
     if (pageIndex === 0) {
       page = (
         <CommonFieldsPage
-          mode={session.mode}
-          listing={records.listing}
+          mode={state.mode}
+          listing={listing}
           lists={lists}
-          edit={session.edit}
+          marks={marks}
+          onChange={wizard.changeListing}
         />
       );
     } else if (pageIndex === 1) {
       page = (
         <CategoryForm
-          mode={session.mode}
-          listing={records.listing}
-          amenities={records.amenities}
+          mode={state.mode}
+          listing={listing}
+          amenities={amenities}
           lists={lists}
-          screenText={session.hotelWashroomsText}
-          onScreenText={session.setHotelWashroomsText}
-          edit={session.edit}
+          marks={marks}
+          screenText={state.hotelWashroomsText}
+          onScreenText={wizard.typeHotelWashrooms}
+          onListingChange={wizard.changeListing}
+          onAmenitiesChange={wizard.changeAmenities}
         />
       );
     } else if (pageIndex === 2) {
-      page = <LocationPage mode={session.mode} picker={session.picker} zoom={props.mapZoom} />;
+      page = (
+        <LocationPage
+          mode={state.mode}
+          location={state.location}
+          commands={wizard.location}
+          mark={marks.location}
+          zoom={props.mapZoom}
+        />
+      );
     } else {
       page = <ActivityIndicator testID="wizard-saving" color={teal} style={styles.saving} />;
     }
@@ -107,7 +109,7 @@ export function PropertyWizardView(props: PropertyWizardViewProps) {
             icon={({ size, color }) => (
               <MaterialIcons name="arrow-back" size={size} color={color} />
             )}
-            onPress={() => session.back()}
+            onPress={() => wizard.back()}
           >
             {backLabel}
           </Button>
@@ -123,7 +125,7 @@ export function PropertyWizardView(props: PropertyWizardViewProps) {
           icon={({ size, color }) => (
             <MaterialIcons name="arrow-forward" size={size} color={color} />
           )}
-          onPress={() => session.next()}
+          onPress={() => wizard.next()}
         >
           {nextBtn}
         </Button>
