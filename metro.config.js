@@ -1,11 +1,21 @@
-// Expo's Metro defaults with one redirect: react-native-paper asks for the MaterialCommunityIcons
+// Expo's Metro defaults with a cache key of the build settings and one redirect: react-native-paper asks for the MaterialCommunityIcons
 // set for the few icons it draws itself (a snack bar's close cross). The app draws every icon from
 // MaterialIcons, so paper gets a stand-in built on that set, and the other set's glyph map and
 // font never enter a bundle.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { publicSettingsDigest } = require('./scripts/web_build');
+
 const config = getDefaultConfig(__dirname);
+
+// Babel inlines every EXPO_PUBLIC_* value into the module that reads it, but Metro's transform
+// cache (in the system's temporary folder, shared by every project on the machine) is keyed
+// without them: two builds with different backends could otherwise share a transformed
+// settings module. A digest of the values keeps their transforms apart.
+config.cacheVersion = [config.cacheVersion, publicSettingsDigest(process.env)]
+  .filter(Boolean)
+  .join(':');
 
 const paperIcon = path.join(__dirname, 'src/widget/component/paper_icon.tsx');
 const paperDefaultSets = new Set([

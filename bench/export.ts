@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { finishWebExport } from '../scripts/web_build';
+
 // Both the blank app and the app are exported with the same settings (the app's .env ones too), so
 // the comparison is of the code alone.
 const sameForBoth = {
@@ -15,10 +17,15 @@ const sameForBoth = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
+/**
+ * Exports a project's web build. The app's own export gets its page policy and the check that
+ * its bundle names the backend it was given (`finish`); the blank app has neither.
+ */
 export function exportWeb(
   projectDir: string,
   outputDir: string,
   env: Record<string, string>,
+  finish = false,
 ): Promise<string> {
   return new Promise((resolve, reject) => {
     const output: string[] = [];
@@ -35,8 +42,14 @@ export function exportWeb(
     child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) resolve(outputDir);
-      else
+      if (code === 0) {
+        try {
+          if (finish) finishWebExport(outputDir, { ...process.env, ...sameForBoth, ...env });
+          resolve(outputDir);
+        } catch (error) {
+          reject(error as Error);
+        }
+      } else
         reject(
           new Error(
             `expo export in ${projectDir} ended with ${code}:\n${output.join('').slice(-3000)}`,

@@ -291,11 +291,13 @@ async function main(): Promise<number> {
       path.join(work, 'blank'),
       {},
     );
-    const appDir = await exportWeb(root, path.join(work, 'app'), settings);
-    const countingDir = await exportWeb(root, path.join(work, 'counting'), {
-      ...settings,
-      EXPO_PUBLIC_COUNT_RENDERS: '1',
-    });
+    const appDir = await exportWeb(root, path.join(work, 'app'), settings, true);
+    const countingDir = await exportWeb(
+      root,
+      path.join(work, 'counting'),
+      { ...settings, EXPO_PUBLIC_COUNT_RENDERS: '1' },
+      true,
+    );
 
     await waitForHttp(`${backendUrl}/search/recent`, 120_000);
     const sites = await Promise.all(

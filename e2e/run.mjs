@@ -6,6 +6,7 @@
 //   npm run e2e                 every journey
 //   npm run e2e -- password     only journeys whose file or name contains "password"
 import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -20,6 +21,7 @@ import { seedListings } from './lib/seed.mjs';
 import { serveStatic } from './lib/static_server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
+const { finishWebExport } = createRequire(import.meta.url)('../scripts/web_build.js');
 const root = dirname(here);
 const journeysDir = join(here, 'journeys');
 const artifactsDir = join(here, 'artifacts');
@@ -104,8 +106,27 @@ async function runJourney(browser, j, world) {
       return route.abort('blockedbyclient');
     },
   );
+  // Every page runs under the export's Content-Security-Policy; whatever it refuses is reported
+  // here and fails the journey (a journey that provokes a refusal on purpose empties the list).
+  const cspViolations = [];
+  await context.exposeBinding('__kelvoraCspViolation', (_source, violation) => {
+    cspViolations.push(violation);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      window.__kelvoraCspViolation({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        source: `${event.sourceFile}:${event.lineNumber}`,
+        sample: event.sample,
+      });
+    });
+  });
   const page = await context.newPage();
   page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) {
+      cspViolations.push({ console: message.text() });
+    }
     // A development bundle looks for a live-reload server that a static export does not have.
     if (
       message.type() === 'error' &&
@@ -117,7 +138,12 @@ async function runJourney(browser, j, world) {
   page.on('pageerror', (error) => notes.push(`page error: ${error.message}`));
   const started = Date.now();
   try {
-    await withTimeout(j.fn({ page, context, ...world }), j.timeoutMs, 'the journey');
+    await withTimeout(j.fn({ page, context, cspViolations, ...world }), j.timeoutMs, 'the journey');
+    if (cspViolations.length > 0) {
+      throw new Error(
+        `the page's Content-Security-Policy refused: ${JSON.stringify(cspViolations, null, 2)}`,
+      );
+    }
     say(`  ✔ ${title} (${((Date.now() - started) / 1000).toFixed(1)}s)`);
     if (blocked.size > 0) say(`      the app tried to reach ${[...blocked].join(', ')} (refused)`);
     return true;
@@ -202,10 +228,18 @@ async function main() {
       },
     };
 
-    // The settings are inlined into the bundle, so Metro's cache must not hand back a bundle
-    // built for another backend. A release build accepts this http backend because it is on
+    // The settings are inlined into the bundle; Metro's cache key carries a digest of them
+    // (metro.config.js), and each export is checked for its backend below. A release build accepts this http backend because it is on
     // loopback (src/settings.ts). The exports run one after the other: they share Metro's cache.
     const builds = [...new Set(journeys.map((j) => j.build))].sort().reverse();
+    const exportSettings = {
+      ...process.env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_BACKEND_BASE_URL: backendUrl,
+      EXPO_PUBLIC_PLACES_BASE_URL: backendUrl,
+    };
     const exportBuilds = async () => {
       const dirs = {};
       for (const build of builds) {
@@ -226,20 +260,16 @@ async function main() {
           ],
           {
             cwd: root,
-            env: {
-              ...process.env,
-              CI: '1',
-              EXPO_NO_TELEMETRY: '1',
-              EXPO_OFFLINE: '1',
-              EXPO_PUBLIC_BACKEND_BASE_URL: backendUrl,
-              EXPO_PUBLIC_PLACES_BASE_URL: backendUrl,
-            },
+            env: exportSettings,
             logFile: join(artifactsDir, log),
           },
         );
         cleanups.push(() => stopProcess(exporter));
         const exportCode = await exporter.exited;
         if (exportCode !== 0) throw new Error(`the ${build} web export ended with ${exportCode}`);
+        // The page gets its policy as a published export does; a bundle that names another
+        // backend than this run's stops the run here.
+        finishWebExport(outputDir, exportSettings, { development: build === 'development' });
         dirs[build] = outputDir;
       }
       return dirs;

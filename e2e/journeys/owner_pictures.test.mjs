@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
 import { newUser } from '../lib/backend.mjs';
+import { decodedSize, GPS_MARK, photoWithGps } from '../lib/jpeg.mjs';
 import { journey } from '../lib/journey.mjs';
 import { expectMessageBar, home, logIn, openHome, openLoginFromHome } from '../lib/screens.mjs';
 import { solidPng } from '../lib/png.mjs';
@@ -232,6 +233,64 @@ journey(
     await page.getByText('You cannot add more than 15 images', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('upload-images-folder').count(), 0);
     await page.screenshot({ path: 'e2e/artifacts/owner-pictures-fifteen.png' });
+  },
+);
+
+journey(
+  "a photo's position is not given away: not by the browser's upload, nor by an older client's",
+  async ({ page, appUrl, backend }) => {
+    const title = 'Ridge Townhouse';
+    const { owner, token, listings } = await ownerWithListings(backend, [title], () => 0);
+    const [{ uniqueName }] = listings;
+    const photo = photoWithGps(120, 90, COLOURS[2]);
+    assert.ok(photo.includes(GPS_MARK));
+    const servedPictures = async () => {
+      const pictures = await backend.request(
+        'GET',
+        `/property/show_property_images?property=${encodeURIComponent(uniqueName)}`,
+        { token },
+      );
+      return Promise.all(
+        pictures.map(async ({ path }) => {
+          const answer = await fetch(
+            `${backend.baseUrl}/search/render_view_image?image=${encodeURIComponent(path)}`,
+          );
+          return Buffer.from(await answer.arrayBuffer());
+        }),
+      );
+    };
+
+    // In the browser the photo needs no scaling, and is drawn again all the same.
+    await openMyListings(page, appUrl, owner);
+    await rowOf(page, title).getByTestId('my-listing-price').click();
+    assert.equal(await existingCount(page), 0);
+    await byId(page, 'upload-images-add').click();
+    await choosePictures(page, [{ name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: photo }]);
+    await byId(page, 'upload-images-upload').click();
+    await waitFor(
+      () => existingCount(page),
+      (count) => count === 1,
+      'the uploaded photo',
+    );
+    await waitFor(
+      () =>
+        byId(page, 'existing-picture')
+          .locator('img')
+          .evaluateAll((images) => images.some((image) => image.naturalWidth > 0)),
+      (drawn) => drawn,
+      'the uploaded photo drawn on screen',
+    );
+
+    // A client that sends the photo as it is: the backend leaves the position out itself.
+    await backend.uploadPictures(token, uniqueName, [photo]);
+    const served = await servedPictures();
+    assert.equal(served.length, 2);
+    for (const bytes of served) {
+      for (const leak of [GPS_MARK, 'Exif', 'taken at']) {
+        assert.ok(!bytes.includes(leak), `a served picture holds "${leak}"`);
+      }
+      assert.deepEqual(decodedSize(bytes), { width: 120, height: 90 });
+    }
   },
 );
 

@@ -11,8 +11,9 @@ export function setJourneyFile(file) {
 }
 
 /**
- * Registers a journey. `fn` receives `{ page, context, appUrl, backend, backendProcess, seed }`
- * and fails by throwing; `backendProcess.stop()` and `.start()` take the backend away and bring it
+ * Registers a journey. `fn` receives `{ page, context, appUrl, backend, backendProcess, seed,
+ * cspViolations }` and fails by throwing; `cspViolations` lists what the page's
+ * Content-Security-Policy refused so far (the journey fails unless it is empty at the end); `backendProcess.stop()` and `.start()` take the backend away and bring it
  * back (same port and data). `timeoutMs` bounds the whole journey (three minutes unless given).
  * Journeys run on the release export, what users get; `builds: ['release', 'development']` also
  * runs one on the development export.

@@ -18,7 +18,7 @@ import { registerProfileRoutes } from './routes/profile_routes';
 import { registerPropertyRoutes } from './routes/property_routes';
 import { registerSearchRoutes } from './routes/search_routes';
 import { seedDemoData, type DemoAccount } from './seed/demo_data';
-import { AttemptLimiter } from './security/attempt_limits';
+import { AttemptLimiter, scaledAttemptLimits } from './security/attempt_limits';
 import { SmsCodeService, type SmsSender } from './security/sms_codes';
 import { TokenService } from './security/tokens';
 import { MAX_PICTURES_PER_LISTING, ListingStore } from './store/listings';
@@ -79,6 +79,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onClose', async () => db.close());
 
   const files = new PictureFiles(path.join(options.dataDir, 'pictures'));
+  files.removeStaleUploads(Date.now());
   const users = new UserStore(db, files);
   const tokens = new TokenService(db, {
     accessTtlSeconds: options.accessTokenTtlSeconds ?? 24 * 3600,
@@ -87,7 +88,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now,
   });
   tokens.prune();
-  const attempts = new AttemptLimiter(db, now);
+  const addressLimitScale =
+    options.addressLimitScale ?? (dev ? DEVELOPMENT_ADDRESS_LIMIT_SCALE : 1);
+  const attempts = new AttemptLimiter(db, now, scaledAttemptLimits(addressLimitScale));
   attempts.prune();
 
   const outbox = db.prepare(
@@ -114,7 +117,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     placesApiKey: options.placesApiKey ?? DEVELOPMENT_PLACES_KEY,
     now,
     attempts,
-    addressLimitScale: options.addressLimitScale ?? (dev ? DEVELOPMENT_ADDRESS_LIMIT_SCALE : 1),
+    addressLimitScale,
   };
   app.decorate('kelvora', context);
   app.decorateRequest('user', null);

@@ -1,4 +1,5 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import jpeg from 'jpeg-js';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -149,7 +150,13 @@ export function pngBytes(): Buffer {
   return encodePng(2, 2, new Uint8Array(12).fill(200));
 }
 
-export const JPEG_BYTES = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)]);
+/** A real JPEG of w×h grey pixels, as a camera app or a browser canvas encodes one. */
+export function jpegBytes(width = 2, height = 2): Buffer {
+  const data = Buffer.alloc(width * height * 4, 180);
+  return Buffer.from(jpeg.encode({ data, width, height }, 90).data);
+}
+
+export const JPEG_BYTES = jpegBytes();
 
 /** A multipart body with one file part per entry, as the app's upload sends it. */
 export function multipart(

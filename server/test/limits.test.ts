@@ -2,8 +2,15 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { ADDRESS_LIMITS } from '../src/http/address_limits';
-import { ATTEMPT_LIMITS } from '../src/security/attempt_limits';
-import { createUser, PASSWORD, restartServer, testServer, type TestServer } from './helpers';
+import { ATTEMPT_LIMITS, PRUNE_INTERVAL_MS } from '../src/security/attempt_limits';
+import {
+  bearer,
+  createUser,
+  PASSWORD,
+  restartServer,
+  testServer,
+  type TestServer,
+} from './helpers';
 
 const NUMBER = '+233244999000';
 
@@ -83,9 +90,9 @@ const cases: Record<string, Case> = {
       };
     },
   },
-  'confirmResetPassword per account': {
-    limit: ATTEMPT_LIMITS.resetCheckPerAccount[0].max,
-    windowMs: ATTEMPT_LIMITS.resetCheckPerAccount[0].windowMs,
+  'confirmResetPassword per e-mail address of an account': {
+    limit: ATTEMPT_LIMITS.resetCheckPerEmail[0].max,
+    windowMs: ATTEMPT_LIMITS.resetCheckPerEmail[0].windowMs,
     setup: async (app) => {
       const user = await createUser(app);
       let reference = '';
@@ -95,13 +102,45 @@ const cases: Record<string, Case> = {
       };
     },
   },
-  'failed log-ins per account': {
-    limit: ATTEMPT_LIMITS.loginFailuresPerAccount[0].max,
-    windowMs: ATTEMPT_LIMITS.loginFailuresPerAccount[0].windowMs,
+  // The made-up reference of an unknown address runs out as a real one does.
+  'confirmResetPassword per e-mail address without an account': {
+    limit: ATTEMPT_LIMITS.resetCheckPerEmail[0].max,
+    windowMs: ATTEMPT_LIMITS.resetCheckPerEmail[0].windowMs,
+    setup: async () => {
+      let reference = '';
+      return async (app, index) => {
+        if (index % 5 === 0) reference = (await forgot(app, 'nobody@example.com')).json().data;
+        return confirm(app, 'nobody@example.com', reference, 'not-it');
+      };
+    },
+  },
+  'failed log-ins per account and address': {
+    limit: ATTEMPT_LIMITS.loginFailuresPerAccountAddress[0].max,
+    windowMs: ATTEMPT_LIMITS.loginFailuresPerAccountAddress[0].windowMs,
     setup: async (app) => {
       const user = await createUser(app);
-      // Once the limit is reached even the right password is turned away.
+      // Once the limit is reached even the right password is turned away from that address.
       return async (app, index) => login(app, user.username, index < 10 ? 'wrong-pass' : PASSWORD);
+    },
+  },
+  'wrong current passwords of a password change, with the failed log-ins': {
+    limit: ATTEMPT_LIMITS.loginFailuresPerAccountAddress[0].max,
+    windowMs: ATTEMPT_LIMITS.loginFailuresPerAccountAddress[0].windowMs,
+    setup: async (app) => {
+      const user = await createUser(app);
+      const changePassword = (app: FastifyInstance, currentPassword: string) =>
+        app.inject({
+          method: 'POST',
+          url: '/profile/save_changed_password',
+          headers: bearer(app, user),
+          payload: { currentPassword, newPassword: 'brand-new-pass' },
+        });
+      return async (app, index) =>
+        index < 5
+          ? changePassword(app, 'wrong-pass')
+          : index < 10
+            ? login(app, user.username, 'wrong-pass')
+            : changePassword(app, PASSWORD);
     },
   },
   'refreshes per account': {
@@ -165,7 +204,7 @@ describe('attempts per subject', () => {
   test('a right password gives its attempt back', async () => {
     const { app } = server;
     const user = await createUser(app);
-    const limit = ATTEMPT_LIMITS.loginFailuresPerAccount[0].max;
+    const limit = ATTEMPT_LIMITS.loginFailuresPerAccountAddress[0].max;
     for (let index = 0; index < limit * 2; index++) {
       expect((await login(app, user.username, PASSWORD)).statusCode).toBe(200);
     }
@@ -173,6 +212,80 @@ describe('attempts per subject', () => {
       expect((await login(app, user.username, 'wrong-pass')).statusCode).toBe(401);
     }
     expect((await login(app, user.username, PASSWORD)).statusCode).toBe(200);
+  });
+
+  test('a guesser at one address does not lock the owner out at another', async () => {
+    const { app } = server;
+    const user = await createUser(app);
+    const [{ max }] = ATTEMPT_LIMITS.loginFailuresPerAccountAddress;
+    const from = (address: string, password: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/login',
+        payload: { username: user.username, password },
+        remoteAddress: address,
+      });
+    for (let index = 0; index < max; index++) {
+      expect((await from('10.0.0.66', 'wrong-pass')).statusCode).toBe(401);
+    }
+    expect((await from('10.0.0.66', PASSWORD)).statusCode).toBe(429);
+    // Forwarding headers name no address of their own.
+    const spoofed = await app.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: { username: user.username, password: PASSWORD },
+      remoteAddress: '10.0.0.66',
+      headers: { 'x-forwarded-for': '10.0.0.1' },
+    });
+    expect(spoofed.statusCode).toBe(429);
+    expect((await from('10.0.0.1', PASSWORD)).statusCode).toBe(200);
+  });
+
+  test('guesses from many addresses meet the account-wide daily ceiling', async () => {
+    const { app } = server;
+    const user = await createUser(app);
+    const [{ max }] = ATTEMPT_LIMITS.loginFailuresPerAccount;
+    const from = (index: number, password: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/login',
+        payload: { username: user.username, password },
+        remoteAddress: `10.1.${index >> 8}.${index & 255}`,
+      });
+    // In batches: the scrypt checks of one batch run side by side.
+    for (let start = 0; start < max; start += 25) {
+      const batch = Array.from({ length: Math.min(25, max - start) }, (_, i) => start + i);
+      const answers = await Promise.all(batch.map((index) => from(index, 'wrong-pass')));
+      expect(answers.map((answer) => answer.statusCode)).toEqual(batch.map(() => 401));
+    }
+    expect((await from(max + 1, PASSWORD)).statusCode).toBe(429);
+    clock += ATTEMPT_LIMITS.loginFailuresPerAccount[0].windowMs;
+    expect((await from(max + 1, PASSWORD)).statusCode).toBe(200);
+  });
+
+  test.each([
+    ['international', ['+233247123456', '+233 024 712 3456', '00233247123456']],
+    ['national and with a typed 0', ['0247123456', '0233247123456', '+233 (24) 712-3456']],
+  ])('a number written %s shares one text budget', async (_name, forms) => {
+    const { app } = server;
+    const [hourly] = ATTEMPT_LIMITS.smsPerNumber;
+    for (let index = 0; index < hourly.max; index++) {
+      expect((await sendCode(app, forms[index % forms.length])).statusCode).toBe(200);
+    }
+    for (const form of forms) expect((await sendCode(app, form)).statusCode).toBe(429);
+  });
+
+  test('expired counters are deleted while counting, not only at start', async () => {
+    const { app } = server;
+    const rows = () =>
+      app.kelvora.db.prepare('SELECT COUNT(*) FROM attempt_counts').pluck().get() as number;
+    for (let index = 0; index < 5; index++) {
+      expect((await forgot(app, `someone${index}@example.com`)).statusCode).toBe(200);
+    }
+    expect(rows()).toBe(10);
+    clock += ATTEMPT_LIMITS.resetPerEmail[1].windowMs + PRUNE_INTERVAL_MS;
+    expect((await forgot(app, 'later@example.com')).statusCode).toBe(200);
+    expect(rows()).toBe(2);
   });
 
   test('a new reset reference retires the older ones, so their tries do not add up', async () => {
@@ -205,6 +318,67 @@ describe('attempts per subject', () => {
   });
 });
 
+describe('an e-mail address with an account answers as one without', () => {
+  let server: TestServer;
+  const clock = Date.UTC(2025, 0, 1);
+  beforeEach(async () => {
+    server = await testServer({ now: () => clock });
+  });
+  afterEach(() => server.close());
+
+  /** Status, headers and body shape of each answer; each probe from its own address. */
+  const seen = (answers: readonly LightMyRequestResponse[]) =>
+    answers.map(({ statusCode, headers, body }) => {
+      const { date: _date, ...rest } = headers;
+      return { statusCode, headers: rest, body: body.replace(/[0-9a-f-]{36}/g, 'reference') };
+    });
+
+  type Probe = (
+    app: FastifyInstance,
+    email: string,
+    address: string,
+  ) => Promise<LightMyRequestResponse[]>;
+  const probes: Record<string, Probe> = {
+    'wrong reset codes until refused': async (app, email, remoteAddress) => {
+      const reference = (
+        await app.inject({ url: `/join/forgotPassword?email=${email}`, remoteAddress })
+      ).json().data;
+      const answers = [];
+      for (let index = 0; index <= ATTEMPT_LIMITS.resetCheckPerEmail[0].max; index++) {
+        answers.push(
+          await app.inject({
+            url: `/join/confirmResetPassword?email=${email}&referenceId=${reference}&code=000000`,
+            remoteAddress,
+          }),
+        );
+      }
+      return answers;
+    },
+    "a reset after the number's texts are used up": async (app, email, remoteAddress) => {
+      for (let index = 0; index < ATTEMPT_LIMITS.smsPerNumber[0].max; index++) {
+        await sendCode(app, OWNED_NUMBER);
+      }
+      const answers = [];
+      for (let index = 0; index <= ATTEMPT_LIMITS.resetPerEmail[0].max; index++) {
+        answers.push(
+          await app.inject({ url: `/join/forgotPassword?email=${email}`, remoteAddress }),
+        );
+      }
+      return answers;
+    },
+  };
+  const OWNED_NUMBER = '+233244555666';
+
+  test.each(Object.entries(probes))('%s', async (_name, probe) => {
+    const { app } = server;
+    const user = await createUser(app, { phone: '244555666', zipCode: '+233' });
+    const known = await probe(app, encodeURIComponent(user.username), '10.2.0.1');
+    const unknown = await probe(app, encodeURIComponent('nobody@example.com'), '10.2.0.2');
+    expect(seen(known)).toEqual(seen(unknown));
+    expect(known.at(-1)!.statusCode).toBe(429);
+  });
+});
+
 describe('attempts per client address', () => {
   const form = { 'content-type': 'application/x-www-form-urlencoded' };
   const requests: Record<keyof typeof ADDRESS_LIMITS, (i: number) => InjectOptions> = {
@@ -215,12 +389,7 @@ describe('attempts per client address', () => {
       url: '/join/verify_code?requestId=x&code=1',
       payload: {},
     }),
-    confirmReset: () => ({ url: '/join/confirmResetPassword?email=a&referenceId=x&code=1' }),
-    login: (i) => ({
-      method: 'POST',
-      url: '/api/login',
-      payload: { username: `someone${i}@example.com`, password: 'wrong-pass' },
-    }),
+    confirmReset: (i) => ({ url: `/join/confirmResetPassword?email=a${i}&referenceId=x&code=1` }),
     refresh: () => ({
       method: 'POST',
       url: '/oauth/access_token',
@@ -250,6 +419,36 @@ describe('attempts per client address', () => {
       }
     },
   );
+
+  test('only failed log-ins count toward the limit of an address', async () => {
+    const scale = 0.1;
+    const max = Math.round(ATTEMPT_LIMITS.loginFailuresPerAddress[0].max * scale);
+    const server = await testServer({ addressLimitScale: scale });
+    const { app } = server;
+    try {
+      const user = await createUser(app);
+      for (let index = 0; index < max * 3; index++) {
+        expect((await login(app, user.username, PASSWORD)).statusCode).toBe(200);
+      }
+      for (let index = 0; index < max; index++) {
+        expect((await login(app, `someone${index}@example.com`, 'wrong-pass')).statusCode).toBe(
+          401,
+        );
+      }
+      const refused = await login(app, 'someone-else@example.com', 'wrong-pass');
+      expect(refused.statusCode).toBe(429);
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      const other = await app.inject({
+        method: 'POST',
+        url: '/api/login',
+        payload: { username: user.username, password: PASSWORD },
+        remoteAddress: '10.0.0.9',
+      });
+      expect(other.statusCode).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
 
   test.each([
     ['a production server', { dev: false }, 429],

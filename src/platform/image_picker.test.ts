@@ -1,6 +1,8 @@
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { fittedSize } from './image_picker_assets';
+import { fittedSize, pickedImageOf } from './image_picker_assets';
+import type { PictureSizeOptions } from './image_picker_types';
 
 // jest.setup installs the fake picker for every screen; here the real adapters are under test.
 const native = jest.requireActual<typeof import('./image_picker')>('./image_picker');
@@ -12,6 +14,45 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
 }));
+
+// A picture's own size is read from its address: ".../WIDTHxHEIGHT.ext".
+const sizeIn = (uri: string) => {
+  const size = /(\d+)x(\d+)/.exec(uri);
+  return size ? { width: Number(size[1]), height: Number(size[2]) } : { width: 0, height: 0 };
+};
+
+// What the manipulator was asked: per picture, the resize (if any) and how it was saved.
+const manipulated: { uri: string; resize?: object; saved?: object }[] = [];
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  ImageManipulator: { manipulate: jest.fn() },
+}));
+const manipulate = jest.mocked(ImageManipulator.manipulate);
+function fakeManipulator() {
+  manipulate.mockImplementation((source) => {
+    const uri = String(source);
+    let size = sizeIn(uri);
+    const record: (typeof manipulated)[number] = { uri };
+    manipulated.push(record);
+    const context = {
+      resize: (to: { width: number; height: number }) => {
+        record.resize = to;
+        size = to;
+        return context;
+      },
+      release: jest.fn(),
+      renderAsync: async () => ({
+        ...size,
+        release: jest.fn(),
+        saveAsync: async (options: object) => {
+          record.saved = options;
+          return { uri: `file:///cache/${size.width}x${size.height}.jpg`, ...size };
+        },
+      }),
+    };
+    return context as never;
+  });
+}
 
 const picker = jest.mocked(ExpoImagePicker);
 const permission = (granted: boolean) =>
@@ -28,6 +69,8 @@ const picked = (...assets: ExpoImagePicker.ImagePickerAsset[]) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
+  manipulated.length = 0;
+  fakeManipulator();
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(permission(true));
   picker.requestCameraPermissionsAsync.mockResolvedValue(permission(true));
 });
@@ -35,11 +78,17 @@ beforeEach(() => {
 describe.each([
   [
     'library',
-    () => native.pickImagesFromLibrary({ multiple: true }),
+    (limits: PictureSizeOptions = {}) =>
+      native.pickImagesFromLibrary({ multiple: true, ...limits }),
     'requestMediaLibraryPermissionsAsync',
     'launchImageLibraryAsync',
   ],
-  ['camera', () => native.takePhoto({}), 'requestCameraPermissionsAsync', 'launchCameraAsync'],
+  [
+    'camera',
+    (limits: PictureSizeOptions = {}) => native.takePhoto(limits),
+    'requestCameraPermissionsAsync',
+    'launchCameraAsync',
+  ],
 ] as const)('%s', (_source, pick, ask, launch) => {
   test('a refused permission opens nothing and says so', async () => {
     picker[ask].mockResolvedValue(permission(false));
@@ -52,28 +101,47 @@ describe.each([
     await expect(pick()).resolves.toEqual({ status: 'cancelled', images: [] });
   });
 
-  test('the pictures come back named and typed, in the order chosen', async () => {
+  test('every picture comes back scaled to the limits and encoded again as a JPEG', async () => {
     picker[launch].mockResolvedValue(
       picked(
         asset({ uri: 'file:///a/IMG_1.HEIC', width: 4032, height: 3024 }),
-        asset({ uri: 'file:///a/b.png', fileName: 'house.png', mimeType: 'image/png' }),
-        asset({ uri: 'data:image/webp;base64,AAAA', mimeType: 'image/webp' }),
-        asset({ uri: 'content://media/42' }),
+        asset({ uri: 'file:///a/640x480.png', fileName: 'house.png', mimeType: 'image/png' }),
+        asset({ uri: 'content://media/3000x4000' }),
       ),
     );
-    const result = await pick();
+    const result = await pick({ maxWidth: 800, maxHeight: 800, quality: 0.75 });
     expect(result.status).toBe('picked');
     expect(result.images).toEqual([
       {
-        uri: 'file:///a/IMG_1.HEIC',
-        name: 'IMG_1.HEIC',
-        type: 'image/heic',
-        width: 4032,
-        height: 3024,
+        uri: 'file:///cache/800x600.jpg',
+        name: 'IMG_1.jpg',
+        type: 'image/jpeg',
+        width: 800,
+        height: 600,
       },
-      { uri: 'file:///a/b.png', name: 'house.png', type: 'image/png' },
-      { uri: 'data:image/webp;base64,AAAA', name: 'picture-3.webp', type: 'image/webp' },
-      { uri: 'content://media/42', name: '42', type: 'image/jpeg' },
+      {
+        uri: 'file:///cache/640x480.jpg',
+        name: 'house.jpg',
+        type: 'image/jpeg',
+        width: 640,
+        height: 480,
+      },
+      {
+        uri: 'file:///cache/600x800.jpg',
+        name: '3000x4000.jpg',
+        type: 'image/jpeg',
+        width: 600,
+        height: 800,
+      },
+    ]);
+    const saved = { format: 'jpeg', compress: 0.75 };
+    expect(manipulated).toEqual([
+      { uri: 'file:///a/IMG_1.HEIC', resize: { width: 800, height: 600 }, saved },
+      // The picker did not tell these sizes: the picture is rendered once to learn them.
+      { uri: 'file:///a/640x480.png' },
+      { uri: 'file:///a/640x480.png', saved },
+      { uri: 'content://media/3000x4000' },
+      { uri: 'content://media/3000x4000', resize: { width: 600, height: 800 }, saved },
     ]);
   });
 });
@@ -104,6 +172,27 @@ test.each([
   [10000, 1, { maxWidth: 100 }, { width: 100, height: 1 }],
 ])('%i×%i within %p is %p', (width, height, limits, fitted) => {
   expect(fittedSize(width, height, limits)).toEqual(fitted);
+});
+
+test('what the pickers answer is read into named and typed pictures, in the order chosen', () => {
+  const assets = [
+    asset({ uri: 'file:///a/IMG_1.HEIC', width: 4032, height: 3024 }),
+    asset({ uri: 'file:///a/b.png', fileName: 'house.png', mimeType: 'image/png' }),
+    asset({ uri: 'data:image/webp;base64,AAAA', mimeType: 'image/webp' }),
+    asset({ uri: 'content://media/42' }),
+  ];
+  expect(assets.map(pickedImageOf)).toEqual([
+    {
+      uri: 'file:///a/IMG_1.HEIC',
+      name: 'IMG_1.HEIC',
+      type: 'image/heic',
+      width: 4032,
+      height: 3024,
+    },
+    { uri: 'file:///a/b.png', name: 'house.png', type: 'image/png' },
+    { uri: 'data:image/webp;base64,AAAA', name: 'picture-3.webp', type: 'image/webp' },
+    { uri: 'content://media/42', name: '42', type: 'image/jpeg' },
+  ]);
 });
 
 describe('the browser', () => {
@@ -152,12 +241,13 @@ describe('the browser', () => {
     delete globals.Image;
   });
 
-  test('pictures over the limits are drawn again at the fitted size; others are kept', async () => {
+  test('every picture is drawn again, at the fitted size when over the limits', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue(
       picked(
         asset({ uri: 'blob:4000x3000', fileName: 'big.heic', mimeType: 'image/heic' }),
         asset({ uri: 'blob:2000x1000', fileName: 'plan.png', mimeType: 'image/png' }),
         asset({ uri: 'blob:800x600', fileName: 'small.jpg', mimeType: 'image/jpeg' }),
+        asset({ uri: 'blob:300x200', fileName: 'sign.gif', mimeType: 'image/gif' }),
       ),
     );
     const result = await web.pickImagesFromLibrary({
@@ -181,11 +271,26 @@ describe('the browser', () => {
         width: 1600,
         height: 800,
       },
-      { uri: 'blob:800x600', name: 'small.jpg', type: 'image/jpeg', width: 800, height: 600 },
+      {
+        uri: 'data:image/jpeg;base64,c2NhbGVk',
+        name: 'small.jpg',
+        type: 'image/jpeg',
+        width: 800,
+        height: 600,
+      },
+      {
+        uri: 'data:image/jpeg;base64,c2NhbGVk',
+        name: 'sign.jpg',
+        type: 'image/jpeg',
+        width: 300,
+        height: 200,
+      },
     ]);
     expect(drawn).toEqual([
       { width: 1600, height: 1200, type: 'image/jpeg', quality: 0.8 },
       { width: 1600, height: 800, type: 'image/png', quality: 0.8 },
+      { width: 800, height: 600, type: 'image/jpeg', quality: 0.8 },
+      { width: 300, height: 200, type: 'image/jpeg', quality: 0.8 },
     ]);
   });
 

@@ -1,5 +1,6 @@
-// In a browser the picker hands back the chosen file as is; pictures larger than the limits are
-// drawn again on a canvas at the fitted size and encoded with the requested quality.
+// In a browser the picker hands back the chosen file as is; every picture is drawn again on a
+// canvas, at the fitted size, and encoded with the requested quality: the new file carries none
+// of the camera's metadata (the place a photo was taken), also when it needed no scaling.
 import {
   launchCameraAsync,
   launchImageLibraryAsync,
@@ -31,22 +32,16 @@ function loadPicture(uri: string): Promise<HTMLImageElement> {
   });
 }
 
-/** Scales a picture down to the limits; one that fits, or a GIF, is kept untouched. */
-async function scaled(image: PickedImage, options: PictureSizeOptions): Promise<PickedImage> {
-  if (!options.maxWidth && !options.maxHeight) return image;
-  if (image.type === 'image/gif') return image;
+/** The picture drawn again within the limits: a PNG stays a PNG, everything else becomes a JPEG. */
+async function reencoded(image: PickedImage, options: PictureSizeOptions): Promise<PickedImage> {
   const picture = await loadPicture(image.uri);
   const size = fittedSize(picture.naturalWidth, picture.naturalHeight, options);
-  if (size.width === picture.naturalWidth && size.height === picture.naturalHeight) {
-    return { ...image, width: size.width, height: size.height };
-  }
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
   const context = canvas.getContext('2d');
-  if (!context) return image;
+  if (!context) throw new Error('The picked picture cannot be drawn');
   context.drawImage(picture, 0, 0, size.width, size.height);
-  // PNG keeps its transparency; everything else becomes a JPEG at the requested quality.
   const type = image.type === 'image/png' ? 'image/png' : 'image/jpeg';
   const name = type === image.type ? image.name : image.name.replace(/\.[^.]*$/, '') + '.jpg';
   return { uri: canvas.toDataURL(type, options.quality ?? 1), name, type, ...size };
@@ -62,7 +57,7 @@ export function pickImagesFromLibrary(options: LibraryPickOptions): Promise<Imag
         selectionLimit: options.multiple ? (options.limit ?? 0) : 1,
         quality: options.quality ?? 1,
       }),
-    (image) => scaled(image, options),
+    (image) => reencoded(image, options),
   );
 }
 
@@ -70,6 +65,6 @@ export function takePhoto(options: PictureSizeOptions): Promise<ImagePickResult>
   return pickWith(
     requestCameraPermissionsAsync,
     () => launchCameraAsync({ mediaTypes: ['images'], quality: options.quality ?? 1 }),
-    (image) => scaled(image, options),
+    (image) => reencoded(image, options),
   );
 }

@@ -5,14 +5,14 @@ export const ADDRESS_WINDOW_MS = 15 * 60 * 1000;
 /**
  * Requests per client address in 15 minutes, on top of the per-subject counters. Set for a
  * crowded network (many phones behind one carrier address), so only a scripted client reaches
- * them; they stop one address from cycling through many numbers or accounts.
+ * them; they stop one address from cycling through many numbers or accounts. Log-ins are held
+ * by their failures per address instead (security/attempt_limits), so right ones never block.
  */
 export const ADDRESS_LIMITS = {
   sendCode: 30,
   forgotPassword: 30,
   verifyCode: 60,
   confirmReset: 60,
-  login: 60,
   refresh: 120,
 } as const;
 

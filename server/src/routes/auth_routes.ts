@@ -15,6 +15,7 @@ import {
   normalisePassword,
   verifyPassword,
 } from '../security/passwords';
+import { passwordCheckAttempts } from '../security/attempt_limits';
 import { normalisePhoneNumber, refused } from '../security/sms_codes';
 import type { TokenPair } from '../security/tokens';
 
@@ -88,15 +89,17 @@ export function registerAuthRoutes(app: FastifyInstance, context: Context): void
     config: addressLimit(name, context.addressLimitScale),
   });
 
-  app.post('/api/login', limited('login'), async (request, reply) => {
+  // Log-ins are limited per address by their failures alone (see security/attempt_limits).
+  app.post('/api/login', async (request, reply) => {
     // Token answers are never kept by a cache along the way.
     reply.header('cache-control', 'no-store');
     const body = bodyObject(request.body);
     const username = typeof body.username === 'string' ? body.username.trim() : '';
     const password = typeof body.password === 'string' ? normalisePassword(body.password) : '';
     // Counted before the slow check so that parallel guesses cannot all slip through; a right
-    // password gives its attempt back.
-    attempts.take('loginFailuresPerAccount', username);
+    // password gives its attempts back.
+    const counted = passwordCheckAttempts(username, request.ip);
+    attempts.takeAll(counted);
     const user = username ? users.byUsername(username) : undefined;
     // An unknown user costs as much as a wrong password, so the answer time tells nothing.
     const matches = await verifyPassword(
@@ -104,7 +107,7 @@ export function registerAuthRoutes(app: FastifyInstance, context: Context): void
       user?.passwordHash ?? (await decoyPasswordHash()),
     );
     if (!user || !matches || !password) throw unauthorized();
-    attempts.refund('loginFailuresPerAccount', username);
+    attempts.refund(counted);
     return tokenAnswer(user, tokens.issue(user.id));
   });
 
@@ -168,9 +171,9 @@ export function registerAuthRoutes(app: FastifyInstance, context: Context): void
     // Only the number proven at sign-up: a number set through the profile could be anybody's.
     const number = user?.provenNumber;
     // An unknown address gets a reference too, one that no code will ever match, so that the
-    // answer does not tell whether an account exists.
+    // answer does not tell whether an account exists. The texts are held by the e-mail's budget
+    // alone: spending the number's would tell, once it is used up, which address owns it.
     if (!user || !number) return { data: crypto.randomUUID() };
-    attempts.take('smsPerNumber', number);
     return { data: sms.issue('reset', number, user.id) };
   });
 
@@ -183,9 +186,12 @@ export function registerAuthRoutes(app: FastifyInstance, context: Context): void
   };
 
   app.get('/join/confirmResetPassword', limited('confirmReset'), async (request) => {
+    // Counted for the address given before the reference is looked at, so that a made-up
+    // reference of an unknown address runs out exactly as a real one does.
+    const email = queryText(request, 'email');
+    attempts.take('resetCheckPerEmail', email ?? '');
     const row = sms.find(queryText(request, 'referenceId'), 'reset');
-    if (row.userId) attempts.take('resetCheckPerAccount', row.userId);
-    resetAccount(row.userId, queryText(request, 'email'));
+    resetAccount(row.userId, email);
     sms.check(row, queryText(request, 'code'), 'confirmed');
     return { data: row.id };
   });

@@ -8,6 +8,7 @@ import { receivePictures } from '../http/multipart';
 import { requiredText } from '../http/query';
 import { ID_TYPES, profileKindOf } from '../model/choice_lists';
 import { dialNumber, userJson, type UserTextField } from '../model/user_json';
+import { passwordCheckAttempts } from '../security/attempt_limits';
 import { hashPassword, normalisePassword, verifyPassword } from '../security/passwords';
 import { newPassword } from './auth_routes';
 
@@ -109,9 +110,14 @@ export function registerProfileRoutes(app: FastifyInstance, context: Context): v
     const user = signedInUser(request);
     const body = bodyObject(request.body);
     const current = typeof body.currentPassword === 'string' ? body.currentPassword : '';
+    // A wrong current password is a failed log-in of the account: a stolen session must not
+    // become a way to guess the password without limit.
+    const counted = passwordCheckAttempts(user.username, request.ip);
+    context.attempts.takeAll(counted);
     if (!(await verifyPassword(normalisePassword(current), user.passwordHash))) {
       throw new HttpError(400, 'The current password is wrong');
     }
+    context.attempts.refund(counted);
     const password = newPassword(body.newPassword);
     users.update(user.id, { passwordHash: await hashPassword(password) });
     // The app logs in again with the new password; every older session ends here.

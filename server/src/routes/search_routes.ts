@@ -14,6 +14,8 @@ import {
 import { choiceListAnswer, profileKindOf } from '../model/choice_lists';
 import { parseSearchText, type SearchFilter } from '../store/listing_search';
 
+export const PICTURE_CACHE_CONTROL = 'public, max-age=300, must-revalidate';
+
 /** The 17 keys of the app's search filter; "all", "none", "null" and "" mean no constraint. */
 function searchFilter(request: FastifyRequest): SearchFilter {
   const text = parseSearchText(constraintText(request, 'query'));
@@ -76,7 +78,11 @@ export function registerSearchRoutes(app: FastifyInstance, context: Context): vo
     return listings.summaryJson(listings.recent(max));
   });
 
-  /** Sends a recorded picture of the kind; anything not on record is simply not found. */
+  /**
+   * Sends a recorded picture of the kind; anything not on record is simply not found. A picture
+   * goes when its listing or account is deleted, so caches keep one for minutes and then ask
+   * again: the file name is its version, and an unchanged one answers 304 without the bytes.
+   */
   const sendPicture =
     (kind: 'listing' | 'profile') => async (request: FastifyRequest, reply: FastifyReply) => {
       const row = db
@@ -85,10 +91,11 @@ export function registerSearchRoutes(app: FastifyInstance, context: Context): vo
         { fileName: string; contentType: string } | undefined;
       const bytes = row && context.files.read(row.fileName);
       if (!row || !bytes) throw notFound();
-      return reply
-        .header('content-type', row.contentType)
-        .header('cache-control', 'public, max-age=86400')
-        .send(bytes);
+      const etag = `"${row.fileName}"`;
+      reply.header('cache-control', PICTURE_CACHE_CONTROL).header('etag', etag);
+      const known = request.headers['if-none-match']?.split(',').map((tag) => tag.trim());
+      if (known?.includes(etag)) return reply.code(304).send();
+      return reply.header('content-type', row.contentType).send(bytes);
     };
   app.get('/search/render_view_image', sendPicture('listing'));
   app.get('/search/preview_profile', sendPicture('profile'));

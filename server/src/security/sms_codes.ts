@@ -1,3 +1,4 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import crypto from 'node:crypto';
 
 import type { Db } from '../db/database';
@@ -22,12 +23,21 @@ interface SmsRequestRow {
   expiresAt: number;
 }
 
-/** "+" and the digits; blanks, dashes and brackets are dropped. Undefined when not a number. */
+/**
+ * The E.164 form of a number ("+233247123456"), so that every way of writing one number shares
+ * its counters: "+233 0247…", "00233 247…", a Ghanaian "0247…" and a calling code typed with
+ * a leading 0 ("0233 247…") are all the same phone. Undefined when not a possible number.
+ */
 export function normalisePhoneNumber(raw: string | undefined): string | undefined {
-  if (raw === undefined) return undefined;
-  const digits = raw.replace(/[\s\-().]/g, '').replace(/^\+/, '');
-  if (!/^\d{7,15}$/.test(digits)) return undefined;
-  return `+${digits}`;
+  if (raw === undefined || raw.length > 40) return undefined;
+  const text = raw.trim();
+  const readings = [parsePhoneNumberFromString(text, 'GH')];
+  const typedCallingCode = /^0(?!0)(.*)$/.exec(text.replace(/[\s\-().]/g, ''));
+  if (typedCallingCode) readings.push(parsePhoneNumberFromString(`+${typedCallingCode[1]}`));
+  const number =
+    readings.find((reading) => reading?.isValid()) ??
+    readings.find((reading) => reading?.isPossible());
+  return number?.number;
 }
 
 const codeHash = (requestId: string, code: string) =>

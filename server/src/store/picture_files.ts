@@ -5,6 +5,7 @@ import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 import { HttpError } from '../http/errors';
+import { stripMetadata } from './picture_metadata';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
@@ -22,6 +23,9 @@ export function pictureType(bytes: Buffer): { contentType: string; extension: st
   }
   return undefined;
 }
+
+const UPLOAD_PREFIX = '.upload-';
+export const STALE_UPLOAD_MS = 60 * 60 * 1000;
 
 // Enough of a file's start for pictureType.
 const HEAD_BYTES = 32;
@@ -42,22 +46,44 @@ export class PictureFiles {
     fs.mkdirSync(folder, { recursive: true });
   }
 
-  /** Checks the bytes and writes them under a new name. */
+  /** Checks the bytes and writes them, without their metadata, under a new name. */
   write(bytes: Buffer): StoredFile {
     const type = pictureType(bytes);
     if (!type) throw new HttpError(415, 'Only JPEG and PNG pictures are accepted');
     const fileName = `${crypto.randomBytes(16).toString('hex')}.${type.extension}`;
-    fs.writeFileSync(path.join(this.folder, fileName), bytes, { flag: 'wx' });
+    fs.writeFileSync(path.join(this.folder, fileName), stripMetadata(bytes, type.contentType), {
+      flag: 'wx',
+    });
     return { fileName, contentType: type.contentType };
   }
 
   /**
-   * Writes a stream to a temporary file, then checks its first bytes and gives it its name.
+   * Removes the temporary files of uploads that a stopped server left behind; an upload of a
+   * running server is never older than a few minutes.
+   */
+  removeStaleUploads(now: number, olderThanMs = STALE_UPLOAD_MS): void {
+    for (const name of fs.readdirSync(this.folder)) {
+      if (!name.startsWith(UPLOAD_PREFIX)) continue;
+      const file = path.join(this.folder, name);
+      try {
+        if (now - fs.statSync(file).mtimeMs >= olderThanMs) fs.rmSync(file, { force: true });
+      } catch {
+        // Finished or removed meanwhile.
+      }
+    }
+  }
+
+  /**
+   * Writes a stream to a temporary file, then checks its first bytes and stores it without its
+   * metadata under its name.
    * The file type is judged by the same bytes as `write` judges; `truncated` tells whether the
    * stream was cut at a size limit, which refuses the file first.
    */
   async writeStream(stream: Readable, truncated = () => false): Promise<StoredFile> {
-    const temporary = path.join(this.folder, `.upload-${crypto.randomBytes(16).toString('hex')}`);
+    const temporary = path.join(
+      this.folder,
+      `${UPLOAD_PREFIX}${crypto.randomBytes(16).toString('hex')}`,
+    );
     let head = Buffer.alloc(0);
     const sniff = new Transform({
       transform(chunk: Buffer, _encoding, done) {
@@ -72,7 +98,8 @@ export class PictureFiles {
       const type = pictureType(head);
       if (!type) throw new HttpError(415, 'Only JPEG and PNG pictures are accepted');
       const fileName = `${crypto.randomBytes(16).toString('hex')}.${type.extension}`;
-      fs.renameSync(temporary, path.join(this.folder, fileName));
+      const bytes = stripMetadata(await fs.promises.readFile(temporary), type.contentType);
+      await fs.promises.writeFile(path.join(this.folder, fileName), bytes, { flag: 'wx' });
       return { fileName, contentType: type.contentType };
     } finally {
       // A stream cut short may still be opening its file; removing it before would leave it.

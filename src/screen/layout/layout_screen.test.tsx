@@ -1,3 +1,5 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake_fetch';
@@ -70,7 +72,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The test that opened the screen the helpers below act on. A test that ran past its time limit
+// goes on running while the next one starts; without this check its remaining steps would scroll
+// and search on the next test's screen (a stray request there that the next test then counts).
+// Each test's own steps carry its name along their asynchronous path.
+const ownTest = new AsyncLocalStorage<string | undefined>();
+function stillOwnTest() {
+  const own = ownTest.getStore();
+  if (own !== expect.getState().currentTestName) {
+    throw new Error(`"${own}" ran past its time limit; its remaining steps are not run`);
+  }
+}
+
 async function openHome(isLoggedIn = false) {
+  ownTest.enterWith(expect.getState().currentTestName);
   const stack = renderInStack(
     <LayoutScreen isLoggedIn={isLoggedIn} storage={new KelvoraSecureStorageService()} />,
   );
@@ -78,27 +93,37 @@ async function openHome(isLoggedIn = false) {
   // Every value list has been answered once the sheet's drop-down lists show.
   fireEvent.press(screen.getByTestId('home-filter-button'));
   await waitFor(() => expect(screen.getByTestId('filter-currency')).toBeTruthy());
+  stillOwnTest();
   fireEvent.press(screen.getByTestId('filter-close'));
   return stack;
 }
 
 async function searchFor(text: string) {
+  stillOwnTest();
   fireEvent.changeText(screen.getByTestId('home-search-input'), text);
   const before = searches().length;
   fireEvent(screen.getByTestId('home-search-input'), 'submitEditing');
   await waitFor(() => expect(screen.queryByTestId('home-searching')).toBeNull());
+  stillOwnTest();
   expect(searches()).toHaveLength(before + 1);
 }
 
-const shownTitles = () =>
-  (screen.getByTestId('search-results').props.data as { buildingTitle?: string }[]).map(
+const shownTitles = () => {
+  stillOwnTest();
+  return (screen.getByTestId('search-results').props.data as { buildingTitle?: string }[]).map(
     (listing) => listing.buildingTitle,
   );
+};
 
-/** Scrolls the result list to its very end, or back to its top. */
+/**
+ * Scrolls the result list to its very end, or back to its top; also while a running search hides
+ * it, as a scroll event sent just before the search started arrives.
+ */
 function scrollResults(to: 'end' | 'top') {
-  const count = shownTitles().length;
-  fireEvent.scroll(screen.getByTestId('search-results'), {
+  stillOwnTest();
+  const list = screen.getByTestId('search-results', { includeHiddenElements: true });
+  const count = (list.props.data as unknown[]).length;
+  fireEvent.scroll(list, {
     nativeEvent: {
       contentOffset: { x: 0, y: to === 'end' ? count * 300 - 700 : 0 },
       layoutMeasurement: { width: 390, height: 700 },
@@ -113,6 +138,7 @@ async function pageToEnd() {
   await waitFor(() => expect(searches()).toHaveLength(before + 1));
   await act(async () => {});
   scrollResults('top');
+  stillOwnTest();
 }
 
 describe('LayoutScreen search', () => {
@@ -195,6 +221,24 @@ describe('LayoutScreen search', () => {
     expect(shownTitles()).toEqual(catalogue.Kumasi.slice(0, 10).map((l) => l.buildingTitle));
     await pageToEnd();
     expect(searches().at(-1)?.get('offset')).toBe('10');
+  });
+
+  test('the end of the list while a new search runs asks for no page of it', async () => {
+    await openHome();
+    await searchFor('Accra');
+    let answerSearch!: (listings: BuildingProperty[]) => void;
+    const search = jest
+      .spyOn(SearchController.prototype, 'search')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerSearch = resolve)));
+    fireEvent.changeText(screen.getByTestId('home-search-input'), 'Kumasi');
+    fireEvent(screen.getByTestId('home-search-input'), 'submitEditing');
+    // The list still holds the older results while the new search runs.
+    expect(screen.getByTestId('home-searching')).toBeTruthy();
+    scrollResults('end');
+    expect(search).toHaveBeenCalledTimes(1);
+    await act(async () => answerSearch([new BuildingProperty({ buildingTitle: 'Kumasi 1' })]));
+    expect(shownTitles()).toEqual(['Kumasi 1']);
+    expect(search).toHaveBeenCalledTimes(1);
   });
 
   test('alternatives show the no-match message; a following real match hides it', async () => {

@@ -38,7 +38,7 @@ import {
   type FilterSheetSelection,
   type FilterSheetTexts,
 } from '../search/filter_sheet';
-import { useHomeSearch } from '../search/home_search';
+import { pageMayFollow, useHomeSearch } from '../search/home_search';
 import { ResultsMap } from '../search/results_map';
 import { ResultsViewSwitch, type ResultsView } from '../search/results_view_switch';
 import { filterListNames, wantsSuggestions } from '../search/search_filter';
@@ -66,7 +66,7 @@ function atEndOf({ contentOffset, layoutMeasurement, contentSize }: NativeScroll
 export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   const navigation = useNavigation<KelvoraNavigation>();
   const [controller] = useState(() => new SearchController());
-  const { state: search, dispatch } = useHomeSearch();
+  const { state: search, dispatch, latest: latestSearch } = useHomeSearch();
   const { filter, texts, selected, lists, listsLoaded, page, searched, showResults } = search;
   const [sheetHidden, setSheetHidden] = useState(true);
   const [buttonLabel, setButtonLabel] = useState('Search');
@@ -141,6 +141,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
   };
 
   const nextPage = async () => {
+    if (!pageMayFollow(latestSearch())) return;
     const { filter: pageFilter, generation } = dispatch({ type: 'pageRequested' });
     const result = await run(() => controller.search(pageFilter), {
       what: 'Next page',

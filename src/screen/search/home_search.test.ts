@@ -2,6 +2,7 @@ import { BuildingProperty } from '../../model/building_property';
 import {
   homeSearchReducer,
   initialHomeSearch,
+  pageMayFollow,
   type HomeSearchAction,
   type HomeSearchState,
 } from './home_search';
@@ -9,6 +10,12 @@ import {
 const listing = (title: string, noPropertyFound?: boolean) =>
   new BuildingProperty({ buildingTitle: title, noPropertyFound });
 const tenListings = Array.from({ length: 10 }, (_, i) => listing(`page ${i}`));
+
+const answered = (generation: number, answer: BuildingProperty[]): HomeSearchAction => ({
+  type: 'searchAnswered',
+  generation,
+  answer,
+});
 
 function after(...actions: HomeSearchAction[]): HomeSearchState {
   return actions.reduce(homeSearchReducer, initialHomeSearch());
@@ -150,6 +157,42 @@ describe('the home search: searches and pages', () => {
     state = homeSearchReducer(state, { type: 'pageAnswered', generation: 1, answer: [] });
     expect(state.filter.offset).toBe(10);
     expect(state.page.results).toHaveLength(11);
+  });
+
+  test.each<[string, boolean, HomeSearchAction[]]>([
+    ['before any search', false, []],
+    ['while the first search runs', false, [{ type: 'searchStarted' }]],
+    ['once it is answered', true, [{ type: 'searchStarted' }, answered(1, tenListings)]],
+    [
+      'while a new search replaces the results',
+      false,
+      [{ type: 'searchStarted' }, answered(1, tenListings), { type: 'searchStarted' }],
+    ],
+    [
+      'after a new search that found nothing, over the older results',
+      false,
+      [
+        { type: 'searchStarted' },
+        answered(1, tenListings),
+        { type: 'searchStarted' },
+        answered(2, []),
+      ],
+    ],
+    [
+      'once the new search is answered',
+      true,
+      [
+        { type: 'searchStarted' },
+        answered(1, tenListings),
+        { type: 'searchStarted' },
+        answered(2, [listing('new')]),
+      ],
+    ],
+  ])('%s, the end of the list asks for a page: %p', (_, asks, actions) => {
+    const state = after(...actions);
+    expect(pageMayFollow(state)).toBe(asks);
+    const paged = homeSearchReducer(state, { type: 'pageRequested' });
+    expect(paged.filter.offset).toBe((state.filter.offset ?? 0) + (asks ? 10 : 0));
   });
 
   test.each<[string, HomeSearchAction]>([

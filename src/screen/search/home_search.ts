@@ -40,6 +40,8 @@ export interface HomeSearchState {
   showResults: boolean;
   /** The number of the newest search. */
   generation: number;
+  /** The number of the search whose answer the results show (0 before any). */
+  shownGeneration: number;
 }
 
 export type HomeSearchAction =
@@ -81,7 +83,17 @@ export function initialHomeSearch(): HomeSearchState {
     searched: false,
     showResults: false,
     generation: 0,
+    shownGeneration: 0,
   };
+}
+
+/**
+ * Whether the end of the results may ask for a further page: only while they are the answer of
+ * the newest search. While a new search runs, or after one that failed or found nothing, the list
+ * on screen belongs to an older search, and a page of the new one would be mixed into it.
+ */
+export function pageMayFollow(state: HomeSearchState): boolean {
+  return state.generation > 0 && state.shownGeneration === state.generation;
 }
 
 function withFilter(state: HomeSearchState, changes: Partial<Search>): HomeSearchState {
@@ -139,10 +151,12 @@ export function homeSearchReducer(
       return {
         ...state,
         page: afterNewSearch(state.page, action.answer),
+        shownGeneration: action.answer.length > 0 ? action.generation : state.shownGeneration,
         searched: true,
         showResults: true,
       };
     case 'pageRequested':
+      if (!pageMayFollow(state)) return state;
       return withFilter(state, { offset: (state.filter.offset ?? 0) + pageSize });
     case 'pageAnswered': {
       if (action.generation !== state.generation) return state;
@@ -167,6 +181,8 @@ export function homeSearchReducer(
 export function useHomeSearch(): {
   state: HomeSearchState;
   dispatch: (action: HomeSearchAction) => HomeSearchState;
+  /** The state after every action so far, also those of this event not yet drawn. */
+  latest: () => HomeSearchState;
 } {
   const [state, setState] = useState(initialHomeSearch);
   const latest = useRef(state);
@@ -175,5 +191,6 @@ export function useHomeSearch(): {
     setState(latest.current);
     return latest.current;
   }, []);
-  return { state, dispatch };
+  const current = useCallback(() => latest.current, []);
+  return { state, dispatch, latest: current };
 }
