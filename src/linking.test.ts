@@ -18,8 +18,8 @@ const everyScreen: StackScreenName[] = [
   'MyPropertyListScreen',
   'SettingScreen',
   'ChangePasswordScreen',
-  'EditBuildingPropertyScreen',
   'UploadPropertyImagesScreen',
+  'EditBuildingPropertyScreen',
   'SavedListingsScreen',
 ];
 const discoveryOnly: StackScreenName[] = everyScreen.slice(0, 6);
@@ -76,21 +76,24 @@ describe('addresses opened cold', () => {
     // The address never decides what the settings claim: they read the stored profile.
     ['/settings?verified=true', ['MainLayoutMenu', 'SettingScreen']],
     ['/settings?verified=false', ['MainLayoutMenu', 'SettingScreen']],
-    ['/my-listings', ['MainLayoutMenu', 'MyPropertyListScreen']],
     ['/saved', ['MainLayoutMenu', 'SavedListingsScreen']],
+    ['/my-listings', ['MainLayoutMenu', 'MyPropertyListScreen']],
     ['/change-password', ['MainLayoutMenu', 'ChangePasswordScreen']],
-    [
-      '/my-listings/villa-by-the-sea/edit',
-      [
-        'MainLayoutMenu',
-        ['EditBuildingPropertyScreen', { propertyUniqueName: 'villa-by-the-sea' }],
-      ],
-    ],
+    // An owner's listing screens have My listings below them, where Back and "Done" lead.
     [
       '/my-listings/villa-by-the-sea/pictures',
       [
         'MainLayoutMenu',
+        'MyPropertyListScreen',
         ['UploadPropertyImagesScreen', { propertyUniqueName: 'villa-by-the-sea' }],
+      ],
+    ],
+    [
+      '/my-listings/villa-by-the-sea/edit',
+      [
+        'MainLayoutMenu',
+        'MyPropertyListScreen',
+        ['EditBuildingPropertyScreen', { propertyUniqueName: 'villa-by-the-sea' }],
       ],
     ],
     // Older addresses still open their screens.
@@ -154,28 +157,28 @@ describe('the address of the shown stack', () => {
       '/property/villa-by-the-sea/pictures',
     ],
     [
-      'the settings, whose flag stays out',
-      [{ name: 'MainLayoutMenu' }, { name: 'SettingScreen', params: { verified: true } }],
-      '/settings',
-    ],
-    [
-      'the edit screen of a listing',
+      'the pictures of an own listing, opened with its record',
       [
         { name: 'MainLayoutMenu' },
         { name: 'MyPropertyListScreen' },
-        { name: 'EditBuildingPropertyScreen', params: { property: villa } },
-      ],
-      '/my-listings/villa-by-the-sea/edit',
-    ],
-    [
-      'the picture upload of a listing',
-      [
-        { name: 'MainLayoutMenu' },
         { name: 'UploadPropertyImagesScreen', params: { buildingProperty: villa } },
       ],
       '/my-listings/villa-by-the-sea/pictures',
     ],
+    [
+      'its edit screen',
+      [
+        { name: 'MainLayoutMenu' },
+        { name: 'EditBuildingPropertyScreen', params: { property: villa } },
+      ],
+      '/my-listings/villa-by-the-sea/edit',
+    ],
     ['the saved listings', [{ name: 'MainLayoutMenu' }, { name: 'SavedListingsScreen' }], '/saved'],
+    [
+      'the settings, whose flag stays out',
+      [{ name: 'MainLayoutMenu' }, { name: 'SettingScreen', params: { verified: true } }],
+      '/settings',
+    ],
   ])('%s', (_, routes, path) => {
     expect(pathOf(routes)).toBe(path);
   });

@@ -11,12 +11,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import {
-  entryOf,
-  listingNameOf,
-  screenNames,
-  type ScreenEntry,
-} from './navigation/screen_registry';
+import { entryOf, screenNames, type ScreenEntry } from './navigation/screen_registry';
 import type { RootStackParamList, StackScreenName } from './navigation_types';
 
 export const urlScheme = 'kelvora://';
@@ -64,7 +59,7 @@ export function linkingFor(
         // Any other address opens the main layout, as any other route name does.
         return { routes: [{ name: home }] };
       }
-      return withListingBelowGallery(withAddressParamsOnly(state, addresses), known);
+      return withScreenBelow(withAddressParamsOnly(state, addresses), known);
     },
     getPathFromState(state, options) {
       return defaultPathFromState(addressOnly(state, addresses), options);
@@ -72,21 +67,29 @@ export function linkingFor(
   };
 }
 
-/** A gallery opened cold has its listing's page below it, as it has when opened from there. */
-function withListingBelowGallery(state: StateFromPath, known: Set<string>): StateFromPath {
+/**
+ * A screen opened cold has the screen its entry names as `coldBelow` under it, as it has when
+ * opened from there (a listing's page under its gallery, My listings under an owner's listing), so
+ * Back leads where it would. That screen gets the params its own address names.
+ */
+function withScreenBelow(state: StateFromPath, known: Set<string>): StateFromPath {
   const top = state.routes[state.routes.length - 1];
-  if (top?.name !== 'BuildingPropertyImagesScreen' || !known.has('PropertyDetails')) return state;
-  const below = state.routes[state.routes.length - 2];
-  if (below?.name === 'PropertyDetails') return state;
-  const routes = [
-    ...state.routes.slice(0, -1),
-    {
-      name: 'PropertyDetails',
-      params: { propertyUniqueName: listingNameOf(top.params as Params) },
-    },
-    top,
-  ];
+  const below = top ? entryOf(top.name as StackScreenName).coldBelow : undefined;
+  if (!top || below === undefined || !known.has(below)) return state;
+  if (state.routes.some((route) => route.name === below)) return state;
+  const given = (top.params ?? {}) as Record<string, unknown>;
+  const named = pathParamsOf(entryOf(below as StackScreenName).path).filter(
+    (key) => given[key] !== undefined,
+  );
+  const params =
+    named.length > 0 ? Object.fromEntries(named.map((key) => [key, given[key]])) : undefined;
+  const routes = [...state.routes.slice(0, -1), { name: below, params }, top];
   return { ...state, routes, index: routes.length - 1 } as StateFromPath;
+}
+
+/** The params a path names (":propertyUniqueName"). */
+function pathParamsOf(path: string): string[] {
+  return [...path.matchAll(/:(\w+)/g)].flatMap((match) => match.slice(1));
 }
 
 /**
@@ -99,7 +102,7 @@ function withAddressParamsOnly(
 ): StateFromPath {
   const routes = state.routes.map((route) => {
     const path = addresses.get(route.name as StackScreenName)?.path ?? '';
-    const named = [...path.matchAll(/:(\w+)/g)].flatMap((match) => match.slice(1));
+    const named = pathParamsOf(path);
     const given = (route.params ?? {}) as Record<string, unknown>;
     const kept = Object.fromEntries(
       named.filter((key) => key in given).map((key) => [key, given[key]]),

@@ -24,7 +24,8 @@ export interface RecordedRequest {
 type Route = {
   method: string;
   url: string | RegExp;
-  answer: FakeAnswer | ((request: RecordedRequest) => FakeAnswer);
+  /** A function may answer later, to hold a request back. */
+  answer: FakeAnswer | ((request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
   error?: Error;
 };
 
@@ -90,7 +91,9 @@ export class FakeFetch {
     );
     if (!route) throw new Error(`No fake answer for ${request.method} ${request.url}`);
     if (route.error) throw route.error;
-    return toResponse(typeof route.answer === 'function' ? route.answer(request) : route.answer);
+    return toResponse(
+      typeof route.answer === 'function' ? await route.answer(request) : route.answer,
+    );
   };
 
   install(): this {

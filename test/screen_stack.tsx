@@ -25,6 +25,7 @@ const stackScreens: readonly StackScreenName[] = [
   'LoginScreen',
   'PropertyDetails',
   'BuildingPropertyImagesScreen',
+  'SavedListingsScreen',
 ];
 
 /** What a stand-in screen shows: its name, and the title of the listing it was given. */

@@ -2,6 +2,8 @@
 // few waits that need a condition of our own.
 import assert from 'node:assert/strict';
 
+import { readPng } from './png.mjs';
+
 /** Polls `read` until `accept(value)` holds; fails with `what` and the last value otherwise. */
 export async function waitFor(read, accept, what, timeoutMs = 20_000) {
   const deadline = Date.now() + timeoutMs;
@@ -90,4 +92,76 @@ export async function typeInto(locator, text) {
   await locator.fill('');
   await locator.fill(text);
   assert.equal(await locator.inputValue(), text);
+}
+
+/**
+ * Fails unless the element is where a person can use it: its box lies inside the viewport and a
+ * press at its centre reaches it (nothing covers it).
+ */
+export async function expectOnScreen(locator) {
+  await locator.waitFor();
+  // A sheet or a page may still be sliding in: judge where the element comes to rest.
+  let before = '';
+  await waitFor(
+    async () => JSON.stringify(await locator.boundingBox()),
+    (box) => {
+      const resting = box === before;
+      before = box;
+      return resting;
+    },
+    'the element to come to rest',
+    5_000,
+  );
+  const seen = await locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const inside =
+      box.width > 0 &&
+      box.height > 0 &&
+      box.left >= 0 &&
+      box.top >= 0 &&
+      box.right <= window.innerWidth &&
+      box.bottom <= window.innerHeight;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return {
+      box: [box.left, box.top, box.width, box.height].map(Math.round),
+      viewport: [window.innerWidth, window.innerHeight],
+      inside,
+      reached: hit !== null && (hit === element || element.contains(hit)),
+      text: (element.textContent ?? '').slice(0, 60),
+    };
+  });
+  assert.ok(
+    seen.inside,
+    `"${seen.text}" at ${seen.box} is not inside the viewport ${seen.viewport}`,
+  );
+  assert.ok(seen.reached, `"${seen.text}" at ${seen.box} is covered by another element`);
+}
+
+/**
+ * Fails unless the picture (an img, or the element holding one) has loaded and its region on
+ * screen is drawn: not one flat colour.
+ */
+export async function expectPictureDrawn(locator) {
+  await locator.waitFor();
+  const image =
+    (await locator.evaluate((element) => element.tagName)) === 'IMG'
+      ? locator
+      : locator.locator('img').first();
+  await waitFor(
+    () => image.evaluate((element) => element.complete && element.naturalWidth),
+    (width) => width > 0,
+    'the picture to load',
+  );
+  const { pixels, channels } = readPng(await locator.screenshot());
+  const first = pixels.subarray(0, channels);
+  let differing = 0;
+  for (let at = 0; at < pixels.length; at += channels) {
+    for (let c = 0; c < 3; c += 1) {
+      if (Math.abs(pixels[at + c] - first[c]) > 8) {
+        differing += 1;
+        break;
+      }
+    }
+  }
+  assert.ok(differing > 0, 'the picture is drawn as one flat colour');
 }

@@ -3,6 +3,7 @@ import { buildServer } from '../src/app';
 import { PROPERTY_TYPES, PROFILE_KINDS } from '../src/model/choice_lists';
 import type { ListingRow } from '../src/model/listing_json';
 import { DEMO_PASSWORD } from '../src/seed/demo_data';
+import { identityComplete, userJson } from '../src/model/user_json';
 import { pictureType } from '../src/store/picture_files';
 import { testServer, type TestServer } from './helpers';
 
@@ -68,6 +69,29 @@ test('demo accounts of every profile kind log in with the printed password', asy
     new Set(PROFILE_KINDS),
   );
 }, 30_000);
+
+// What the profile page and the identity-details page refuse to save without.
+const profilePageRequires = ['firstName', 'lastName', 'phone', 'address', 'city', 'nationality'];
+const identityPageRequires = ['phone', 'idNumber', 'idType', 'countryIssued'];
+
+test('every demo account fills what the profile page requires, the complete ones the identity page too', () => {
+  const { users } = server.app.kelvora;
+  const blank = (json: Record<string, unknown>, keys: string[]) =>
+    keys.filter((key) => typeof json[key] !== 'string' || (json[key] as string).trim() === '');
+  for (const account of server.app.demoAccounts) {
+    const row = users.byUsername(account.username)!;
+    const json = userJson(row);
+    expect([account.username, blank(json, profilePageRequires)]).toEqual([account.username, []]);
+    if (identityComplete(row)) {
+      expect([account.username, blank(json, identityPageRequires)]).toEqual([account.username, []]);
+    }
+  }
+  expect(
+    server.app.demoAccounts.some((account) =>
+      identityComplete(users.byUsername(account.username)!),
+    ),
+  ).toBe(true);
+});
 
 test('a second start on the same data folder keeps the data and names the same accounts', async () => {
   await server.app.close();

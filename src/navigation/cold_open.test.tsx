@@ -83,6 +83,12 @@ const logIns = [
   ],
 ] as const;
 
+test('the screens put below a cold open are registered ones', () => {
+  const below = screenNames.flatMap((name) => entryOf(name).coldBelow ?? []);
+  expect(below.length).toBeGreaterThan(0);
+  for (const name of below) expect(screenNames).toContain(name);
+});
+
 describe.each(logIns)('opened cold, %s', (_, logIn) => {
   test.each(screenNames)('%s', async (name) => {
     logIn();

@@ -22,6 +22,8 @@ export type ScreenEntry<P = undefined> = {
    * listing it works on) open the main layout instead.
    */
   opensWith?: (params: Params) => boolean;
+  /** The screen (a registry name) a cold open puts below this one, where Back leads. */
+  coldBelow?: string;
   /** What of the params goes into the address; nothing unless given. */
   toAddress?: (params: Params) => Record<string, string | undefined>;
   /** The params' type; never set at run time. */
@@ -50,7 +52,6 @@ export function listingNameOf(params: Params): string | undefined {
 
 const listingAddress = (params: Params) => ({ propertyUniqueName: listingNameOf(params) });
 const namesAListing = (params: Params) => listingNameOf(params) !== undefined;
-const holds = (key: string) => (params: Params) => params?.[key] !== undefined;
 
 /** A listing given as a record, or (a page opened cold) by its unique name only. */
 type ListingParams =
@@ -64,7 +65,8 @@ export const screenRegistry = {
     routeNames: ['/', '/main_page'],
     needsLogIn: false,
   }),
-  LoginScreen: screen({
+  /** `email`: filled in after a sign-up; never part of an address. */
+  LoginScreen: screen<{ email?: string } | undefined>({
     path: 'login',
     routeNames: ['/login'],
     needsLogIn: false,
@@ -91,6 +93,7 @@ export const screenRegistry = {
   >({
     path: 'property/:propertyUniqueName/pictures',
     needsLogIn: false,
+    coldBelow: 'PropertyDetails',
     opensWith: namesAListing,
     toAddress: listingAddress,
   }),
@@ -112,21 +115,31 @@ export const screenRegistry = {
     routeNames: ['/add_property', '/edit_property'],
     needsLogIn: true,
   }),
-  MyPropertyListScreen: screen({
+  /** `updatedAt`: set by an edit saved from this list, which then loads again from the start. */
+  MyPropertyListScreen: screen<{ updatedAt?: number } | undefined>({
     path: 'my-listings',
     aliases: ['my_properties'],
     needsLogIn: true,
   }),
-  EditBuildingPropertyScreen: screen<{ property: BuildingProperty }>({
+  /** Opened from an address with only the unique name; the screen loads the listing. */
+  EditBuildingPropertyScreen: screen<
+    | { property: BuildingProperty; propertyUniqueName?: string }
+    | { property?: undefined; propertyUniqueName: string }
+  >({
     path: 'my-listings/:propertyUniqueName/edit',
     needsLogIn: true,
-    opensWith: holds('property'),
+    coldBelow: 'MyPropertyListScreen',
+    opensWith: namesAListing,
     toAddress: listingAddress,
   }),
-  UploadPropertyImagesScreen: screen<{ buildingProperty: BuildingProperty }>({
+  UploadPropertyImagesScreen: screen<
+    | { buildingProperty: BuildingProperty; propertyUniqueName?: string }
+    | { buildingProperty?: undefined; propertyUniqueName: string }
+  >({
     path: 'my-listings/:propertyUniqueName/pictures',
     needsLogIn: true,
-    opensWith: holds('buildingProperty'),
+    coldBelow: 'MyPropertyListScreen',
+    opensWith: namesAListing,
     toAddress: listingAddress,
   }),
   /** Given the stored profile's flag by the drawer; opened by its address it reads the profile. */

@@ -1,10 +1,16 @@
 import { fakeNotificationScheduler } from '../../test/fakes/notification_scheduler';
 import { fakeSecureStore } from '../../test/fakes/secure_store';
-import { FakeFetch, installFakeFetch } from '../../test/fake_fetch';
+import {
+  FakeFetch,
+  installFakeFetch,
+  type FakeAnswer,
+  type RecordedRequest,
+} from '../../test/fake_fetch';
 import { AuthenticationController } from '../controller/authentication_controller';
 import { User } from '../model/user';
 import { backendBaseUrl } from '../settings';
 import { AuthenticationService } from './authentication_service';
+import { KelvoraGenericService } from './kelvora_generic_service';
 import { KelvoraNotificationService } from './kelvora_notification_services';
 
 const url = (path: string) => backendBaseUrl + path;
@@ -310,6 +316,67 @@ describe('refreshUserToken', () => {
     expect(fakeSecureStore.snapshot()).toEqual(stored);
     expect(loggedIn()).toBe(false);
     expect(net.requests).toHaveLength(1);
+  });
+
+  describe('requests made around the refresh', () => {
+    const listCall = (n: number) => new KelvoraGenericService().get(`/property/index?offset=${n}`);
+    // The backend has retired "old" by the time any list call arrives.
+    const answerByToken = (request: RecordedRequest) =>
+      request.headers.authorization === 'Bearer new-access'
+        ? { json: [] }
+        : { status: 401, json: { error: 'invalid_token' } };
+
+    test('ten calls made while the refresh answer is held back wait and carry the new token', async () => {
+      fakeSecureStore.seed({ token: 'old', refreshToken: 'r' });
+      let release: (answer: FakeAnswer) => void = () => {};
+      net.on('POST', url('/oauth/access_token'), () => new Promise((r) => (release = r)));
+      net.on('GET', /\/property\/index/, answerByToken);
+      net.on('GET', url('/profile/show'), { json: profileJson });
+
+      const refreshing = refresh();
+      await flush();
+      const calls = Array.from({ length: 10 }, (_, n) => listCall(n));
+      await flush();
+      expect(net.requests.map((r) => r.url)).toEqual([url('/oauth/access_token')]);
+
+      release({ json: tokenJson });
+      const answers = await Promise.all(calls);
+      await refreshing;
+
+      expect(answers.map((a) => a.statusCode)).toEqual(Array(10).fill(200));
+      const listRequests = net.requests.filter((r) => r.url.includes('/property/index'));
+      expect(listRequests.map((r) => r.headers.authorization)).toEqual(
+        Array(10).fill('Bearer new-access'),
+      );
+    });
+
+    test.each([
+      ['a token renewed while the call was under way', 'new-access', 200, 2],
+      ['the same token still stored', 'old', 401, 1],
+    ])('a 401 to a call with %s', async (_, storedMeanwhile, status, sent) => {
+      fakeSecureStore.seed({ token: 'old' });
+      net.on('GET', /\/property\/index/, (request) => {
+        fakeSecureStore.seed({ token: storedMeanwhile });
+        return answerByToken(request);
+      });
+      const answer = await listCall(0);
+      expect(answer.statusCode).toBe(status);
+      expect(net.requests).toHaveLength(sent);
+    });
+
+    test('a call sent again after a 401 is not sent a third time', async () => {
+      fakeSecureStore.seed({ token: 'old' });
+      let stored = 0;
+      net.on('GET', /\/property\/index/, () => {
+        fakeSecureStore.seed({ token: `renewed-${++stored}` });
+        return { status: 401, json: {} };
+      });
+      expect((await listCall(0)).statusCode).toBe(401);
+      expect(net.requests.map((r) => r.headers.authorization)).toEqual([
+        'Bearer old',
+        'Bearer renewed-1',
+      ]);
+    });
   });
 
   test('the controller starts the refresh and completes at once', async () => {

@@ -12,6 +12,7 @@ import { KelvoraGenericService } from './kelvora_generic_service';
 import { KelvoraNotificationMessages } from './kelvora_notification_messages';
 import { KelvoraNotificationService } from './kelvora_notification_services';
 import { KelvoraSecureStorageService, tokenAnswerValues } from './kelvora_secure_storage_service';
+import { tokenRefreshGate } from './token_refresh_gate';
 import { UserProfileService } from './user_profile_service';
 
 export interface LoginBody {
@@ -106,34 +107,42 @@ export class AuthenticationService {
 
   /**
    * Renews the stored log-in once at start. A refused refresh schedules the weekly reminder to
-   * log in; any other failure ends it silently, keeping what was already written.
+   * log in; any other failure ends it silently, keeping what was already written. Requests made
+   * while the tokens are being renewed wait for the new ones.
    */
   async refreshUserToken(): Promise<void> {
     try {
-      const refreshToken = await this.storage.loadRefreshToken();
-      if (!refreshToken) return;
-      const response = await new KelvoraGenericService().refreshToken({
-        grant_type: 'refresh_token',
-        refresh_token: refreshToken,
-      });
-      // A refused refresh (401 among them) is an error answer.
-      if (response.isError) {
-        await KelvoraNotificationMessages.notifyNonLoginUserToLogin();
-        return;
-      }
-      const answer = requireObject(response.body, 'token answer');
-      // Checked whole before anything is written; without an access token the answer renews
-      // nothing, and the stored log-in stays for the next start.
-      if (!tokenAnswerValues(answer).accessToken) {
-        debugLog('Token refresh failed: no access token');
-        return;
-      }
-      await this.storage.storeUserTokenValues(null, answer);
+      const renewed = await tokenRefreshGate.hold(() => this.renewTokens());
+      if (!renewed) return;
       AuthenticationService.authenticationValueNotifier.value = true;
       await this.fetchAndStoreProfile();
     } catch (error) {
       logFailure('Token refresh')(error);
     }
+  }
+
+  /** Whether new tokens were stored. */
+  private async renewTokens(): Promise<boolean> {
+    const refreshToken = await this.storage.loadRefreshToken();
+    if (!refreshToken) return false;
+    const response = await new KelvoraGenericService().refreshToken({
+      grant_type: 'refresh_token',
+      refresh_token: refreshToken,
+    });
+    // A refused refresh (401 among them) is an error answer.
+    if (response.isError) {
+      await KelvoraNotificationMessages.notifyNonLoginUserToLogin();
+      return false;
+    }
+    const answer = requireObject(response.body, 'token answer');
+    // Checked whole before anything is written; without an access token the answer renews
+    // nothing, and the stored log-in stays for the next start.
+    if (!tokenAnswerValues(answer).accessToken) {
+      debugLog('Token refresh failed: no access token');
+      return false;
+    }
+    await this.storage.storeUserTokenValues(null, answer);
+    return true;
   }
 
   /**

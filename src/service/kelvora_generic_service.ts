@@ -7,6 +7,7 @@ import { UNREADABLE_ANSWER_MESSAGE } from '../utils/call_results';
 import { debugLog } from '../utils/debug_log';
 import { KelvoraResponse } from './kelvora_response';
 import { SecureStoreKey } from './secure_store_key';
+import { tokenRefreshGate } from './token_refresh_gate';
 
 const MAX_UPLOAD_IMAGES = 15;
 const OCTET_STREAM = 'application/octet-stream';
@@ -192,12 +193,42 @@ export class KelvoraGenericService {
 
   /** Usual headers: the stored access token when there is one, then JSON both ways. */
   static async getHeaders(): Promise<Record<string, string>> {
-    const token = await readSecureItem(SecureStoreKey.token);
+    return KelvoraGenericService.headersWith(await readSecureItem(SecureStoreKey.token));
+  }
+
+  private static headersWith(token: string | null | undefined): Record<string, string> {
     const headers: Record<string, string> = {};
     if (token != null) headers.authorization = `Bearer ${token}`;
     headers['content-type'] = 'application/json';
     headers.accept = 'application/json';
     return headers;
+  }
+
+  /**
+   * Sends a backend request with the usual headers once no token refresh is running. A 401 to a
+   * request that carried an older token than the one stored by now (a refresh finished while it
+   * was under way) is sent once more with the new token.
+   */
+  static async fetchWithToken(
+    uri: string,
+    init: RequestInit,
+    { json = true }: { json?: boolean } = {},
+  ): Promise<Response> {
+    // fetch writes "multipart/form-data; boundary=..." itself when no content type is given.
+    const send = (token: string | null) => {
+      const headers = KelvoraGenericService.headersWith(token);
+      if (!json) delete headers['content-type'];
+      return fetch(uri, { ...init, headers });
+    };
+    await tokenRefreshGate.whenOpen();
+    const token = await readSecureItem(SecureStoreKey.token);
+    const res = await send(token);
+    if (res.status !== 401) return res;
+    await tokenRefreshGate.whenOpen();
+    const stored = await readSecureItem(SecureStoreKey.token);
+    if (stored == null || stored === token) return res;
+    debugLog('Sent again with the renewed log-in');
+    return send(stored);
   }
 
   static async getHttpResponse(res: Response): Promise<KelvoraResponse> {
@@ -241,10 +272,7 @@ export class KelvoraGenericService {
   async get(path: string): Promise<KelvoraResponse> {
     const uri = this.backendUri(path);
     debugLog(`Call GET to Request uri ${this.requestUrl}:`);
-    const res = await fetch(uri, {
-      method: 'GET',
-      headers: await KelvoraGenericService.getHeaders(),
-    });
+    const res = await KelvoraGenericService.fetchWithToken(uri, { method: 'GET' });
     const { text, response } = await readAnswer(res);
     debugLog(`response  ${this.requestUrl}: ${text ?? ''}`);
     return response;
@@ -329,20 +357,21 @@ export class KelvoraGenericService {
   ): Promise<KelvoraResponse> {
     const uri = this.backendUri(path);
     if (logged) debugLog(`Call to Request ${this.requestUrl}:`);
-    const res = await fetch(uri, {
+    const res = await KelvoraGenericService.fetchWithToken(uri, {
       method,
-      headers: await KelvoraGenericService.getHeaders(),
       body: encodeJson(body),
     });
     return KelvoraGenericService.getHttpResponse(res);
   }
 
-  // fetch writes "multipart/form-data; boundary=..." itself when no content type is given.
   private async sendMultipart(path: string, form: FormData): Promise<KelvoraResponse> {
     const uri = this.backendUri(path);
     debugLog(`Call to upload Request ${this.requestUrl}:`);
-    const { 'content-type': _json, ...headers } = await KelvoraGenericService.getHeaders();
-    const res = await fetch(uri, { method: 'POST', headers, body: form });
+    const res = await KelvoraGenericService.fetchWithToken(
+      uri,
+      { method: 'POST', body: form },
+      { json: false },
+    );
     return KelvoraGenericService.getStreamResponse(res);
   }
 }

@@ -24,10 +24,7 @@ export class PropertySearchService {
   async search(filter: Readonly<Record<string, unknown>>): Promise<BuildingProperty[]> {
     const url = `${this.baseUrl}/search/search?${SimplifiedParameters.objectToQueryString(filter)}`;
     debugLog(`Getting url ${url}`);
-    const res = await fetch(url, {
-      method: 'GET',
-      headers: await KelvoraGenericService.getHeaders(),
-    });
+    const res = await KelvoraGenericService.fetchWithToken(url, { method: 'GET' });
     const response = await KelvoraGenericService.getHttpResponse(res);
     if (response.isError) return [];
     return summaries(response.body);

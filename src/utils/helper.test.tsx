@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
@@ -139,6 +139,25 @@ describe('Helper', () => {
     ]);
     await act(async () => Helper.replaceStackWithRoutes(stack as never, ['/']));
     expect(stack.getRootState()?.routes.map((route) => route.name)).toEqual(['MainLayoutMenu']);
+  });
+
+  test.each([
+    [
+      'in the stack it closes the pages above it',
+      ['LoginScreen', 'SignUpScreen', 'ViewProfilePage'],
+    ],
+    ['missing it becomes the only page above the main layout', ['SignUpScreen']],
+  ])('backTo a screen %s and hands it the params', async (_, opened) => {
+    renderWithRef();
+    for (const name of opened) {
+      await act(async () => stack.dispatch(StackActions.push(name)));
+    }
+    await act(async () =>
+      Helper.backTo(stack as never, 'LoginScreen', { email: 'ama@example.com' }),
+    );
+    const routes = stack.getRootState()?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual(['MainLayoutMenu', 'LoginScreen']);
+    expect(routes[1]?.params).toMatchObject({ email: 'ama@example.com' });
   });
 
   test('popScreen on the bottom page does nothing', async () => {

@@ -2,7 +2,12 @@
 // nextScreen and pushReplacementScreen answer a promise of what the opened page hands back:
 // true when it closes itself with popScreen, undefined when it goes any other way (back gesture,
 // replaced). A screen that is not registered in the stack opens the main layout instead.
-import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import type { KelvoraNavigation, RootStackParamList, StackScreenName } from '../navigation_types';
 import { screenForRoute } from '../route_table';
@@ -101,13 +106,48 @@ export class Helper {
     navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
   }
 
-  /** Closes the current page and hands true to the screen that opened it. */
-  static popScreen(navigation: KelvoraNavigation): void {
+  /**
+   * Closes the current page and hands true to the screen that opened it; `paramsBelow` are
+   * merged into the params of the page that comes back into view.
+   */
+  static popScreen(navigation: KelvoraNavigation, paramsBelow?: object): void {
     const state = navigation.getState();
     const current = state?.routes[state.index];
     if (!navigation.canGoBack()) return;
+    const below = state?.routes[state.index - 1];
+    if (paramsBelow !== undefined && below !== undefined) {
+      navigation.dispatch({ ...CommonActions.setParams(paramsBelow), source: below.key });
+    }
     const id = resultIdOf(current?.params);
     if (id !== undefined) settle(id, true);
     navigation.goBack();
+  }
+
+  /**
+   * Goes back to the page of `screen` if the stack holds one, closing every page above it and
+   * merging `params` into its own; otherwise `screen` becomes the only page above the main layout.
+   */
+  static backTo<Name extends StackScreenName>(
+    navigation: KelvoraNavigation,
+    screen: Name,
+    params?: RootStackParamList[Name],
+  ): void {
+    const routes = navigation.getState()?.routes ?? [];
+    if (routes.some((route) => route.name === screen)) {
+      navigation.dispatch(StackActions.popTo(screen, params, { merge: true }));
+      return;
+    }
+    navigation.dispatch(
+      CommonActions.reset({
+        index: 1,
+        routes: [{ name: 'MainLayoutMenu' }, { name: screen, params }],
+      }),
+    );
+  }
+
+  /** The screen of the page below the current one, if there is one. */
+  static screenBelow(navigation: KelvoraNavigation): StackScreenName | undefined {
+    const state = navigation.getState();
+    return state?.routes[state.index - 1]?.name as StackScreenName | undefined;
   }
 }

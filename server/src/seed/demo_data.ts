@@ -21,6 +21,8 @@ interface DemoPerson {
   firstName: string;
   lastName: string;
   phone: string;
+  /** The street part of the address; the profile page requires one. */
+  address: string;
   city: string;
   /** Without identity details, to walk through the profile completion. */
   incomplete?: boolean;
@@ -34,6 +36,7 @@ const PEOPLE: readonly DemoPerson[] = [
     firstName: 'Ama Mensah',
     lastName: 'Realty',
     phone: '241000001',
+    address: '14 Oxford Street, Osu',
     city: 'Accra',
     verified: true,
   },
@@ -43,6 +46,7 @@ const PEOPLE: readonly DemoPerson[] = [
     firstName: 'Kwame Asante',
     lastName: 'Properties',
     phone: '241000002',
+    address: '7 Prempeh II Street, Adum',
     city: 'Kumasi',
   },
   {
@@ -51,6 +55,7 @@ const PEOPLE: readonly DemoPerson[] = [
     firstName: 'Kofi',
     lastName: 'Boateng',
     phone: '241000003',
+    address: '22 Harbour Road, Community 1',
     city: 'Tema',
     verified: true,
   },
@@ -60,6 +65,7 @@ const PEOPLE: readonly DemoPerson[] = [
     firstName: 'Abena',
     lastName: 'Owusu',
     phone: '241000004',
+    address: '3 Jackson Street',
     city: 'Cape Coast',
   },
   {
@@ -68,6 +74,7 @@ const PEOPLE: readonly DemoPerson[] = [
     firstName: 'GoldCoast Homes',
     lastName: 'Ltd',
     phone: '241000005',
+    address: '9 Liberation Road, Market Circle',
     city: 'Takoradi',
     verified: true,
   },
@@ -77,6 +84,7 @@ const PEOPLE: readonly DemoPerson[] = [
     firstName: 'Ashanti Estates',
     lastName: 'Ltd',
     phone: '241000006',
+    address: '31 Ahodwo Roundabout Road',
     city: 'Kumasi',
   },
   {
@@ -85,6 +93,7 @@ const PEOPLE: readonly DemoPerson[] = [
     firstName: 'Yaw',
     lastName: 'Darko',
     phone: '241000007',
+    address: '5 Ring Road East, Labone',
     city: 'Accra',
   },
   {
@@ -93,6 +102,7 @@ const PEOPLE: readonly DemoPerson[] = [
     firstName: 'Efua',
     lastName: 'Quaye',
     phone: '241000008',
+    address: '18 Commercial Street',
     city: 'Cape Coast',
     incomplete: true,
   },
@@ -340,6 +350,7 @@ export async function seedDemoData(context: Context): Promise<DemoAccount[]> {
         zipCode: '+233',
         // Demo numbers count as proven so that their password reset can be tried out.
         provenNumber: `+233${person.phone}`,
+        address: person.address,
         city: person.city,
         nationality: 'GHA',
         stateOrRegion: PLACES.find((place) => place.city === person.city)?.region ?? null,

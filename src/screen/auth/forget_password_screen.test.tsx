@@ -13,7 +13,7 @@ jest.mock('../../controller/authentication_controller', () => ({
   AuthenticationController: jest.fn(() => mockController),
 }));
 
-const phoneError = 'An error occured with your phone number, try again in a minute';
+const phoneError = 'An error occurred with your phone number, try again in a minute';
 const networkError = 'The network is unreachable, check your connection';
 
 async function openReset() {
@@ -98,6 +98,23 @@ describe('stage 1: e-mail', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByTestId('forget-email')).toBeNull();
   });
+});
+
+test('Enter submits the form of each stage', async () => {
+  await openReset();
+  type('forget-email', 'ama@kelvora.com');
+  fireEvent(screen.getByTestId('forget-email'), 'submitEditing');
+  await act(async () => {});
+  expect(mockController.sendForgetPasswordSms).toHaveBeenCalledWith('ama@kelvora.com');
+  type('forget-code', '4321');
+  fireEvent(screen.getByTestId('forget-code'), 'submitEditing');
+  await act(async () => {});
+  expect(mockController.verifyForgetPasswordSms).toHaveBeenCalledTimes(1);
+  type('forget-password', 'secret1');
+  type('forget-confirm-password', 'secret1');
+  fireEvent(screen.getByTestId('forget-confirm-password'), 'submitEditing');
+  await act(async () => {});
+  expect(mockController.changeForgetPassword).toHaveBeenCalledTimes(1);
 });
 
 describe('stage 2: code', () => {

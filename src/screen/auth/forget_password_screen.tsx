@@ -25,7 +25,7 @@ import { accountRequest } from './auth_requests';
 import { Text } from '../../widget/component/themed_text';
 
 const resetRequest = 'Password reset request';
-const resetFailedMessage = 'An error occured with your phone number, try again in a minute';
+const resetFailedMessage = 'An error occurred with your phone number, try again in a minute';
 
 export function ForgetPasswordScreen() {
   const navigation = useNavigation<KelvoraNavigation>();
@@ -104,6 +104,7 @@ export function ForgetPasswordScreen() {
             <Text style={styles.intro}>Select the medium to reset your password.</Text>
             <EmailField
               testID="forget-email"
+              onSubmitEditing={() => void verifyEmail()}
               icon="group"
               label="Email"
               value={email}
@@ -126,6 +127,7 @@ export function ForgetPasswordScreen() {
             </Text>
             <KelvoraTextField
               testID="forget-code"
+              onSubmitEditing={() => void verifySmsCode()}
               decoration={DecorationComponent.textInputDecoration(undefined, 'SMS Code')}
               value={code}
               onChangeText={setCode}
@@ -145,6 +147,7 @@ export function ForgetPasswordScreen() {
           <>
             <PasswordField
               testID="forget-password"
+              onSubmitEditing={() => void changePassword()}
               label="Password"
               value={password}
               onChangeText={setPassword}
@@ -152,6 +155,7 @@ export function ForgetPasswordScreen() {
             />
             <PasswordField
               testID="forget-confirm-password"
+              onSubmitEditing={() => void changePassword()}
               containerStyle={styles.gap}
               label="Confirm Password"
               value={confirmPassword}

@@ -94,6 +94,20 @@ describe('checks', () => {
 });
 
 describe('log-in', () => {
+  test.each([['login-email'], ['login-password']])(
+    'Enter in %s sends the log-in',
+    async (field) => {
+      net.on('POST', loginUrl, { json: tokenAnswer });
+      await openLogin();
+      type('login-email', 'ama@kelvora.com');
+      type('login-password', 'secret1');
+      fireEvent(screen.getByTestId(field), 'submitEditing');
+      await act(async () => {});
+      expect(loginBodies()).toEqual([{ username: 'ama@kelvora.com', password: 'secret1' }]);
+      expect(screen.getByText('home: logged in')).toBeOnTheScreen();
+    },
+  );
+
   test('five characters pass; the trimmed password is sent; success closes the page', async () => {
     net.on('POST', loginUrl, { json: tokenAnswer });
     await KelvoraNotificationService.scheduleWeeklyByDateTime();

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -7,7 +7,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { AuthenticationController } from '../../controller/authentication_controller';
 import { useRequests } from '../../hooks/use_request';
 import { User } from '../../model/user';
-import type { KelvoraNavigation } from '../../navigation_types';
+import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
 import { authenticationValueNotifier } from '../../state/app_state';
 import { CallResult, LOGIN_FAILED } from '../../utils/call_results';
 import { kelvoraColors } from '../../theme';
@@ -27,12 +27,20 @@ const dialogTheme = { colors: { backdrop: kelvoraColors.dialogBackdrop } };
 
 export function LoginScreen() {
   const navigation = useNavigation<KelvoraNavigation>();
-  const [email, setEmail] = useState('');
+  const handedEmail = useRoute<RouteProp<RootStackParamList, 'LoginScreen'>>().params?.email;
+  const [email, setEmail] = useState(handedEmail ?? '');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors<'email' | 'password'>>({});
   const [failed, setFailed] = useState(false);
   const user = useRef(new User());
   const requests = useRequests();
+
+  // A sign-up hands its e-mail to the log-in page it returns to.
+  const [filledFrom, setFilledFrom] = useState(handedEmail);
+  if (handedEmail !== filledFrom) {
+    setFilledFrom(handedEmail);
+    if (handedEmail !== undefined && handedEmail !== '') setEmail(handedEmail);
+  }
 
   // A reset password ends on a fresh log-in page above this one; once the user has logged in
   // there, this page comes back into view and closes too, so the user lands where they started.
@@ -78,6 +86,7 @@ export function LoginScreen() {
         <Image source={appIcon} style={styles.logo} accessibilityLabel="Kelvora" />
         <EmailField
           testID="login-email"
+          onSubmitEditing={() => void login()}
           icon="account-circle"
           label="Email"
           value={email}
@@ -86,6 +95,7 @@ export function LoginScreen() {
         />
         <PasswordField
           testID="login-password"
+          onSubmitEditing={() => void login()}
           containerStyle={styles.gap}
           label="Password"
           value={password}

@@ -1,3 +1,5 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
+
 import { ProfileType } from '../../model/user';
 import { KelvoraFormInputValidator } from '../../utils/kelvora_form_input_validaton';
 import { FieldErrors } from './auth_checks';
@@ -118,6 +120,16 @@ export function checkAccountNameStep(
 /** The number the code goes to: the calling code as stored (with or without "+") and the number. */
 export function smsNumber(zipCode: string | undefined, phone: string | undefined): string {
   return (zipCode ?? '').trim() + (phone ?? '');
+}
+
+/**
+ * What the code view says about where the code went: the number as sent, written in its
+ * international form ("+233 24 123 4567") when it can be read as one.
+ */
+export function codeSentText(zipCode: string | undefined, phone: string | undefined): string {
+  const digits = smsNumber(zipCode, phone).replace(/[^0-9]/g, '');
+  const parsed = parsePhoneNumberFromString(`+${digits}`);
+  return `Code sent to ${parsed?.isPossible() ? parsed.formatInternational() : `+${digits}`}`;
 }
 
 /** The verification answer: absent, or the text "null", means the backend refused it. */

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { renderInStack } from '../../../test/screen_stack';
 import { MessageBar } from '../../widget/component/message_bar';
+import { LoginScreen } from './login_screen';
 import { SignUpScreen } from './sign_up_screen';
 
 const mockController = {
@@ -13,7 +14,7 @@ jest.mock('../../controller/authentication_controller', () => ({
   AuthenticationController: jest.fn(() => mockController),
 }));
 
-const codeRequestFailed = 'An error occured with your phone number, try again in a minute';
+const codeRequestFailed = 'An error occurred with your phone number, try again in a minute';
 const verificationFailed =
   'An error occurred, check your the code, the email(details) entered or network';
 
@@ -22,9 +23,11 @@ const verificationFailed =
 jest.setTimeout(15000);
 
 async function openSignUp() {
-  const rendered = renderInStack(<Text>login page</Text>, {
+  const rendered = renderInStack(<Text>home page</Text>, {
+    LoginScreen: () => <Text>login page</Text>,
     SignUpScreen: () => <SignUpScreen />,
   });
+  await act(async () => rendered.navigation.navigate('LoginScreen'));
   await act(async () => rendered.navigation.navigate('SignUpScreen'));
   return rendered;
 }
@@ -204,6 +207,9 @@ describe('code request', () => {
     expect(screen.getByText('Enter sms code sent to phone number')).toBeOnTheScreen();
     expect(screen.getByTestId('signup-code-input')).toBeOnTheScreen();
     expect(screen.getAllByText('Sms Code 170').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('signup-code-sent')).toHaveTextContent(
+      'Code sent to +233 24 123 4567',
+    );
   });
 
   test('a country changed after typing sends its bare code; typing again brings the "+" back', async () => {
@@ -304,6 +310,53 @@ describe('code view', () => {
     await act(async () => jest.advanceTimersByTime(200));
     expect(screen.getByText('login page')).toBeOnTheScreen();
     expect(screen.queryByTestId('signup-code-input')).toBeNull();
+  });
+
+  test.each([
+    ['the log-in page it was opened from', ['LoginScreen', 'SignUpScreen']],
+    ['a log-in page in its place when opened by its address', ['SignUpScreen']],
+  ])('a finished sign-up leaves the e-mail on %s', async (_, opened) => {
+    const rendered = renderInStack(<Text>home page</Text>, {
+      LoginScreen: () => <LoginScreen />,
+      SignUpScreen: () => <SignUpScreen />,
+    });
+    for (const name of opened) {
+      await act(async () => rendered.navigation.navigate(name as 'LoginScreen'));
+    }
+    await reachCodeView();
+    type('signup-code-input', '123456');
+    await press('signup-verify');
+    await act(async () => jest.advanceTimersByTime(3100));
+    expect(rendered.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'MainLayoutMenu',
+      'LoginScreen',
+    ]);
+    expect(screen.getByTestId('login-email').props.value).toBe('ama@kelvora.com');
+  });
+
+  test('Enter in a field of a step continues, in the code field verifies', async () => {
+    await openSignUp();
+    type('signup-email', 'ama@kelvora.com');
+    type('signup-phone', '241234567');
+    fireEvent(screen.getByTestId('signup-phone'), 'submitEditing');
+    await settle();
+    type('signup-password', 'secret1');
+    type('signup-confirm-password', 'secret1');
+    fireEvent(screen.getByTestId('signup-confirm-password'), 'submitEditing');
+    await settle();
+    type('signup-first-name', 'Ama');
+    type('signup-last-name', 'Mensah');
+    fireEvent(screen.getByTestId('signup-last-name'), 'submitEditing');
+    await settle();
+    expect(mockController.sendSms).toHaveBeenCalledTimes(1);
+    type('signup-code-input', '123456');
+    fireEvent(screen.getByTestId('signup-code-input'), 'submitEditing');
+    await settle();
+    expect(mockController.verifyCode).toHaveBeenCalledWith(
+      'request-1',
+      '123456',
+      expect.anything(),
+    );
   });
 
   test('a second good answer still closes only the sign-up page', async () => {

@@ -36,6 +36,7 @@ import {
   profileKindItems,
   smsNumber,
   SmsResendCountdown,
+  codeSentText,
 } from './sign_up_logic';
 import { VerticalStepper } from './vertical_stepper';
 import { Text } from '../../widget/component/themed_text';
@@ -51,7 +52,7 @@ export const nationalityItems: readonly DropdownItem<string>[] = Country.countri
 // The phone input starts on Ghana, the row of calling code 233.
 const startCountry = Country.findByDialingCode('233');
 
-const signUpFailedMessage = 'An error occured with your phone number, try again in a minute';
+const signUpFailedMessage = 'An error occurred with your phone number, try again in a minute';
 const verificationFailedMessage =
   'An error occurred, check your the code, the email(details) entered or network';
 
@@ -143,9 +144,13 @@ export function SignUpScreen() {
       MessageBar.show('Sign up successful, Going to login...');
       // A second accepted answer (a double tap) must not close the page below this one too.
       if (closeTimer.current !== undefined) return;
+      const email = user.username?.trim();
       closeTimer.current = setTimeout(() => {
         closeTimer.current = undefined;
-        Helper.popScreen(navigation);
+        // The log-in page shows the new account's e-mail, whether it opened this page or not.
+        if (Helper.screenBelow(navigation) === 'LoginScreen')
+          Helper.popScreen(navigation, { email });
+        else void Helper.pushReplacementScreen(navigation, 'LoginScreen', { email });
       }, 3000);
     } else {
       MessageBar.showError(verificationFailedMessage);
@@ -164,6 +169,7 @@ export function SignUpScreen() {
         <>
           <EmailField
             testID="signup-email"
+            onSubmitEditing={onContinue}
             icon="account-circle"
             label="Email/Username"
             value={user.username ?? ''}
@@ -173,6 +179,7 @@ export function SignUpScreen() {
           <View style={styles.gap}>
             <PhoneNumberInputComponent
               testID="signup-phone"
+              onSubmitEditing={onContinue}
               decoration={DecorationComponent.textInputDecoration('phone', 'Phone No.')}
               initialCountryCode={startCountry.alpha2Code}
               initialValue={user.phone}
@@ -206,6 +213,7 @@ export function SignUpScreen() {
         <>
           <PasswordField
             testID="signup-password"
+            onSubmitEditing={onContinue}
             label="Password"
             value={user.password ?? ''}
             onChangeText={(text) => update({ password: text })}
@@ -213,6 +221,7 @@ export function SignUpScreen() {
           />
           <PasswordField
             testID="signup-confirm-password"
+            onSubmitEditing={onContinue}
             containerStyle={styles.gap}
             label="Confirm Password"
             value={user.confirmPassword ?? ''}
@@ -228,6 +237,7 @@ export function SignUpScreen() {
         <>
           <KelvoraTextField
             testID="signup-first-name"
+            onSubmitEditing={onContinue}
             decoration={DecorationComponent.textInputDecoration('group', labels.first)}
             value={user.firstName ?? ''}
             onChangeText={(text) => update({ firstName: text })}
@@ -236,6 +246,7 @@ export function SignUpScreen() {
           />
           <KelvoraTextField
             testID="signup-last-name"
+            onSubmitEditing={onContinue}
             containerStyle={styles.gap}
             decoration={DecorationComponent.textInputDecoration('person-outline', labels.last)}
             value={user.lastName ?? ''}
@@ -261,8 +272,12 @@ export function SignUpScreen() {
   const codeView = (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text testID="signup-code-sent" style={styles.codeSent}>
+          {codeSentText(user.zipCode, user.phone)}
+        </Text>
         <KelvoraTextField
           testID="signup-code-input"
+          onSubmitEditing={() => void verify()}
           decoration={DecorationComponent.textInputDecoration('sms', `Sms Code ${secondsLeft}`)}
           value={code}
           onChangeText={(text) => {
@@ -350,6 +365,11 @@ const styles = StyleSheet.create({
     fontSize: 25,
     fontWeight: 'bold',
     textAlign: 'center',
+  },
+  codeSent: {
+    textAlign: 'center',
+    fontSize: 16,
+    marginBottom: 16,
   },
   intro: {
     color: kelvoraColors.hint,

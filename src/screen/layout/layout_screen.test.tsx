@@ -401,6 +401,18 @@ describe('LayoutScreen account button', () => {
     expect(screen.getByText('opened LoginScreen')).toBeTruthy();
   });
 
+  test.each([
+    [false, true],
+    [true, false],
+  ])('logged in %s: "Saved" in the top bar %s', async (loggedIn, shown) => {
+    await openHome(loggedIn);
+    expect(screen.queryByTestId('home-saved-button') !== null).toBe(shown);
+    if (!shown) return;
+    expect(screen.getByTestId('home-saved-button')).toHaveTextContent(/Saved/);
+    fireEvent.press(screen.getByTestId('home-saved-button'));
+    expect(await screen.findByText('opened SavedListingsScreen')).toBeTruthy();
+  });
+
   test('logged in, it opens the drawer', async () => {
     await openHome(true);
     expect(screen.queryByTestId('drawer')).toBeNull();

@@ -45,6 +45,7 @@ import { filterListNames, wantsSuggestions } from '../search/search_filter';
 import { NearByProperties } from './near_by_properties';
 import { RecentUploads } from './recent_uploads';
 import { RecentlyViewed } from './recently_viewed';
+import { TopBarSavedButton } from '../../widget/component/kept/top_bar_saved_button';
 import { Text } from '../../widget/component/themed_text';
 
 export const noMatchMessage = 'Searched properties not available, hope these ones will help';
@@ -229,6 +230,7 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
             loadLists();
           }}
         />
+        {isLoggedIn ? null : <TopBarSavedButton navigation={navigation} />}
       </View>
       {page.noMatch && (
         <Text testID="no-match-message" style={styles.noMatch}>

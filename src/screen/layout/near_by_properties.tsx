@@ -22,7 +22,7 @@ import { Text } from '../../widget/component/themed_text';
 export const gpsHelpTexts = [
   'Near by properties relies on your gps. To enable this go to: \n',
   'IOS: \nSetting -> Kelvora -> Location and allow location sharing. \n',
-  'Andriod: \nSetting -> Application -> Kelvora -> Location and allow location sharing.',
+  'Android: \nSetting -> Application -> Kelvora -> Location and allow location sharing.',
 ] as const;
 
 const noListings: readonly BuildingProperty[] = [];

@@ -139,11 +139,46 @@ test.each([
     () => net.on('GET', url('/profile/show'), { status: 403, json: {} }),
   ],
   ['the backend cannot be reached', () => net.fail('GET', url('/profile/show'))],
-])('when %s the form shows empty with a red bar', async (_name, arrange) => {
-  arrange();
-  net.fail('GET', url('/profile/list_id_types'));
+])(
+  'when %s the form saves nothing until "Try again" has loaded the profile',
+  async (_, arrange) => {
+    arrange();
+    net.fail('GET', url('/profile/list_id_types'));
+    await open();
+    expect(screen.getByText('Your profile could not be loaded')).toBeOnTheScreen();
+    expect(screen.getByTestId('identity-id-number').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('identity-phone'), '241234567');
+    fireEvent.changeText(screen.getByTestId('identity-id-number'), 'G-9');
+    fireEvent.changeText(screen.getByTestId('identity-country'), 'Ghana');
+    fireEvent.press(screen.getByTestId('identity-update'));
+    expect(
+      await screen.findByText(/Your profile has not been loaded, so nothing was saved/),
+    ).toBeOnTheScreen();
+    expect(net.requests.filter((r) => r.method === 'POST')).toEqual([]);
+
+    net.on('GET', url('/profile/show'), {
+      json: { ...profile, whatsAppNumber: '+233 20 000 0000' },
+    });
+    net.on('GET', url('/profile/list_id_types'), { json: { data: 'Ghana Card,Passport' } });
+    net.on('POST', url('/profile/updateClientIdentity'), { json: profile });
+    fireEvent.press(screen.getByTestId('identity-load-failed-retry'));
+    expect(await screen.findByDisplayValue('Ghana')).toBeOnTheScreen();
+    expect(screen.queryByText('Your profile could not be loaded')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('identity-id-number'), 'G-9');
+    fireEvent.press(screen.getByTestId('identity-update'));
+    await screen.findByText('Profile Updated Successful');
+    expect(savedBody()).toMatchObject({ idNumber: 'G-9', whatsAppNumber: '+233 20 000 0000' });
+  },
+);
+
+test('after a refused "Update" the phone field shows its own live check once edited', async () => {
+  net.on('GET', url('/profile/show'), { json: { ...profile, phone: '' } });
   await open();
-  expect(screen.getByTestId('identity-id-number').props.value).toBe('');
-  expect(screen.getByTestId('identity-country').props.value).toBe('');
-  expect(screen.getByTestId('message-bar-error')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('identity-update'));
+  expect(screen.getByText('Please enter phone no. ')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByTestId('identity-phone'), '24123');
+  expect(screen.queryByText('Please enter phone no. ')).toBeNull();
+  expect(screen.getByText('Invalid Mobile Number')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByTestId('identity-phone'), '241234567');
+  expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
 });

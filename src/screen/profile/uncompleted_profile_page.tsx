@@ -24,7 +24,8 @@ import {
   zipCodeOfChosenCountry,
   zipCodeOfTypedNumber,
 } from './profile_checks';
-import { profileNotLoadedMessage, profileRequest } from './profile_requests';
+import { ProfileLoadFailure } from './profile_load_failure';
+import { profileRequest, saveNeedsProfileMessage } from './profile_requests';
 import {
   checkIdentityForm,
   chosenIdType,
@@ -48,6 +49,9 @@ export function UncompletedProfilePage() {
   const requests = useRequests();
   const { run } = requests;
   const [loading, setLoading] = useState(true);
+  // Until a profile has arrived the form holds only what was typed: nothing may be saved then.
+  const [loaded, setLoaded] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [user, setUser] = useState(() => new User());
   const [idTypes, setIdTypes] = useState<string[]>([]);
   const [phoneCountry, setPhoneCountry] = useState<Country>(() => findDialingCode(undefined));
@@ -66,19 +70,23 @@ export function UncompletedProfilePage() {
     void run(() => controller.getUserDetail(), profileRequest('Profile', 'profile')).then(
       (result) => {
         if (result.status === 'stale') return;
-        const loaded = result.status === 'answered' ? result.value : null;
-        if (result.status === 'answered' && loaded === null) {
-          MessageBar.showError(profileNotLoadedMessage, profileBarSeconds);
-        }
-        if (loaded !== null) {
-          setUser(loaded);
-          setPhoneCountry(findDialingCode(loaded.zipCode));
-          setCountryText(initialCountryText(loaded.countryIssued));
+        const profile = result.status === 'answered' ? result.value : null;
+        setLoaded(profile !== null);
+        if (profile !== null) {
+          setUser(profile);
+          setPhoneCountry(findDialingCode(profile.zipCode));
+          setCountryText(initialCountryText(profile.countryIssued));
+          setErrors({});
         }
         setLoading(false);
       },
     );
-  }, [run]);
+  }, [run, attempt]);
+
+  const loadAgain = () => {
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  };
 
   const change = (changes: Partial<User>) => setUser((current) => edited(current, changes));
 
@@ -94,6 +102,10 @@ export function UncompletedProfilePage() {
   };
 
   const updateProfile = async () => {
+    if (!loaded) {
+      MessageBar.showError(saveNeedsProfileMessage, profileBarSeconds);
+      return;
+    }
     const check = checkIdentityForm({ user, phoneCountry, idTypes, countryText });
     setErrors(check.errors);
     if (hasErrors(check.errors)) {
@@ -130,6 +142,7 @@ export function UncompletedProfilePage() {
         />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {loaded ? null : <ProfileLoadFailure testID="identity-load-failed" onRetry={loadAgain} />}
           <PhoneNumberInputComponent
             testID="identity-phone"
             decoration={DecorationComponent.textInputDecoration('phone', 'Phone No.')}
@@ -138,10 +151,13 @@ export function UncompletedProfilePage() {
             validateOnChange
             errorText={errors.phone}
             onChanged={(value) => {
+              // From the first edit on, the field's own check speaks, not the last "Update".
+              setErrors((current) => ({ ...current, phone: undefined }));
               setPhoneCountry(value.country);
               change({ phone: value.nationalNumber, zipCode: zipCodeOfTypedNumber(value.country) });
             }}
             onCountryChanged={(country) => {
+              setErrors((current) => ({ ...current, phone: undefined }));
               setPhoneCountry(country);
               change({ zipCode: zipCodeOfChosenCountry(country) });
             }}

@@ -32,8 +32,9 @@ beforeEach(() => {
 });
 afterEach(() => net.uninstall());
 
-async function open(answer: FakeAnswer = { json: profile }) {
-  net.on('GET', url('/profile/show'), answer);
+/** `null` leaves the profile request to a route the test has set. */
+async function open(answer: FakeAnswer | null = { json: profile }) {
+  if (answer !== null) net.on('GET', url('/profile/show'), answer);
   const stack = renderInStack(<Text>home</Text>, { ViewProfilePage: () => <ViewProfilePage /> });
   await act(async () => stack.navigation.navigate('ViewProfilePage'));
   return stack;
@@ -136,8 +137,42 @@ describe('profile picture', () => {
   });
 });
 
-test('a profile that cannot be loaded shows an empty form and a red bar', async () => {
-  await open({ status: 401, json: {} });
+test.each([
+  ['the backend answers no profile', { status: 401, json: {} }],
+  ['the backend cannot be reached', undefined],
+])('when %s the form saves nothing until "Try again" has loaded it', async (_, answer) => {
+  if (answer === undefined) net.fail('GET', url('/profile/show'));
+  await open(answer ?? null);
+  expect(screen.getByText('Your profile could not be loaded')).toBeOnTheScreen();
   expect(screen.getByTestId('profile-first-name').props.value).toBe('');
-  expect(screen.getByTestId('message-bar-error')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByTestId('profile-first-name'), 'Ama');
+  fireEvent.changeText(screen.getByTestId('profile-last-name'), 'Mensah');
+  fireEvent.changeText(screen.getByTestId('profile-phone'), '241234567');
+  fireEvent.changeText(screen.getByTestId('profile-address'), '12 Ring Road');
+  fireEvent.changeText(screen.getByTestId('profile-city'), 'Accra');
+  fireEvent.press(screen.getByTestId('profile-update'));
+  expect(
+    await screen.findByText(/Your profile has not been loaded, so nothing was saved/),
+  ).toBeOnTheScreen();
+  expect(net.requests.filter((r) => r.method === 'POST')).toEqual([]);
+
+  net.on('GET', url('/profile/show'), { json: { ...profile, website: 'https://ama.example' } });
+  net.on('POST', url('/profile/save'), { json: profile });
+  fireEvent.press(screen.getByTestId('profile-load-failed-retry'));
+  expect(await screen.findByDisplayValue('Mensah')).toBeOnTheScreen();
+  expect(screen.queryByText('Your profile could not be loaded')).toBeNull();
+  fireEvent.press(screen.getByTestId('profile-update'));
+  await screen.findByText('Profile Updated Successful');
+  expect(posted()).toMatchObject({ firstName: 'Ama', website: 'https://ama.example' });
+});
+
+test('after a refused "Update" the phone field shows its own live check once edited', async () => {
+  await open({ json: { ...profile, phone: '' } });
+  fireEvent.press(screen.getByTestId('profile-update'));
+  expect(screen.getByText('Please enter phone no. ')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByTestId('profile-phone'), '24123');
+  expect(screen.getByText('Invalid Mobile Number')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByTestId('profile-phone'), '241234567');
+  expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
+  expect(screen.queryByText('Please enter phone no. ')).toBeNull();
 });

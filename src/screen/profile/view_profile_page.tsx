@@ -26,7 +26,8 @@ import { PhoneNumberInputComponent } from '../../widget/component/phone_number_i
 import { placeholderProfilePicture } from '../../widget/component/drawer_component';
 import { DropdownField } from '../auth/dropdown_field';
 import { findDialingCode, hasErrors, zipCodeOfChosenCountry } from './profile_checks';
-import { profileNotLoadedMessage, profileRequest } from './profile_requests';
+import { ProfileLoadFailure } from './profile_load_failure';
+import { profileRequest, saveNeedsProfileMessage } from './profile_requests';
 import {
   checkProfileForm,
   completeRequiredFieldsMessage,
@@ -76,6 +77,9 @@ export function ViewProfilePage() {
   const requests = useRequests();
   const { run } = requests;
   const [loading, setLoading] = useState(true);
+  // Until a profile has arrived the form holds only what was typed: nothing may be saved then.
+  const [loaded, setLoaded] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [user, setUser] = useState(() => new User());
   const [phoneCountry, setPhoneCountry] = useState<Country>(() => findDialingCode(undefined));
   const [errors, setErrors] = useState<Partial<Record<ProfileField, string>>>({});
@@ -86,21 +90,29 @@ export function ViewProfilePage() {
     void run(() => new UserController().getUserDetail(), profileRequest('Profile', 'profile')).then(
       (result) => {
         if (result.status === 'stale') return;
-        const loaded = result.status === 'answered' ? result.value : null;
-        if (result.status === 'answered' && loaded === null) {
-          MessageBar.showError(profileNotLoadedMessage, 5);
-        }
-        const start = loaded ?? new User();
+        const profile = result.status === 'answered' ? result.value : null;
+        setLoaded(profile !== null);
+        const start = profile ?? new User();
         setUser(edited(start, { nationality: initialNationality(start.nationality) }));
         setPhoneCountry(findDialingCode(start.zipCode));
+        setErrors({});
         setLoading(false);
       },
     );
-  }, [run]);
+  }, [run, attempt]);
+
+  const loadAgain = () => {
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  };
 
   const change = (changes: Partial<User>) => setUser((current) => edited(current, changes));
 
   const updateProfile = async () => {
+    if (!loaded) {
+      MessageBar.showError(saveNeedsProfileMessage, 5);
+      return;
+    }
     const found = checkProfileForm(user, phoneCountry);
     setErrors(found);
     if (hasErrors(found)) {
@@ -182,6 +194,7 @@ export function ViewProfilePage() {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {loaded ? null : <ProfileLoadFailure testID="profile-load-failed" onRetry={loadAgain} />}
         <Pressable
           testID="profile-picture"
           accessibilityRole="button"
@@ -234,10 +247,13 @@ export function ViewProfilePage() {
             validateOnChange
             errorText={errors.phone}
             onChanged={(value) => {
+              // From the first edit on, the field's own check speaks, not the last "Update".
+              setErrors((current) => ({ ...current, phone: undefined }));
               setPhoneCountry(value.country);
               change({ phone: value.nationalNumber });
             }}
             onCountryChanged={(country) => {
+              setErrors((current) => ({ ...current, phone: undefined }));
               setPhoneCountry(country);
               change({ zipCode: zipCodeOfChosenCountry(country) });
             }}
@@ -323,7 +339,7 @@ export function ViewProfilePage() {
         <Button
           testID="profile-sheet-save"
           mode="contained"
-          icon="content-save"
+          icon="save"
           loading={requests.isBusy('upload')}
           disabled={requests.isBusy('upload')}
           onPress={() => void uploadImage()}

@@ -31,10 +31,14 @@ export const updateListing: Persist = async (listing) => {
   return { kind: 'saved', listing: answer };
 };
 
-/** The screen closes on an update: the bar is for the one below. */
-function closeUpdated(navigation: KelvoraNavigation): void {
+/**
+ * The screen closes on an update: the bar is for the one below. My listings below it loads again
+ * from the start, so it shows what the backend now holds.
+ */
+export function closeUpdated(navigation: KelvoraNavigation): void {
   MessageBar.show(updatedMessage, messageSeconds, { forNextScreen: true });
-  Helper.popScreen(navigation);
+  const fromMyListings = Helper.screenBelow(navigation) === 'MyPropertyListScreen';
+  Helper.popScreen(navigation, fromMyListings ? { updatedAt: Date.now() } : undefined);
 }
 
 type Loading = 'loading' | 'failed' | 'loaded';
@@ -43,7 +47,8 @@ export function EditBuildingPropertyScreen({
   navigation,
   route,
 }: KelvoraScreenProps<'EditBuildingPropertyScreen'>) {
-  const uniqueName = route.params.property.propertyUniqueName ?? '';
+  const uniqueName =
+    route.params.property?.propertyUniqueName ?? route.params.propertyUniqueName ?? '';
   const wizard = useWizard({
     mode: 'edit',
     persist: updateListing,

@@ -1,13 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakeFetch, installFakeFetch, type RecordedRequest } from '../../../test/fake_fetch';
 import { renderInStack } from '../../../test/screen_stack';
-import type { BuildingProperty } from '../../model/building_property';
+import { BuildingProperty } from '../../model/building_property';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { Helper } from '../../utils/helper';
 import { LoadingOverlay } from '../../widget/component/loading_overlay';
 import { MessageBar } from '../../widget/component/message_bar';
+import { closeUpdated, updateListing } from './edit_building_property_screen';
 import { deletionFailedMessage } from './my_listing_deletion';
 import { MyPropertyListScreen } from './my_property_list_screen';
 
@@ -55,9 +57,30 @@ function openMyListings() {
         <Text>{`pictures of ${params.buildingProperty.buildingTitle}`}</Text>
       ),
       EditBuildingPropertyScreen: (params: { property: BuildingProperty }) => (
-        <Text>{`editing ${params.property.buildingTitle}`}</Text>
+        <EditStandIn property={params.property} />
       ),
     },
+  );
+}
+
+/** The edit screen's own update, raising the price; or Back without saving. */
+function EditStandIn({ property }: { property: BuildingProperty }) {
+  const navigation = useNavigation<KelvoraNavigation>();
+  const save = async () => {
+    held = held.map((listing) =>
+      listing.propertyUniqueName === property.propertyUniqueName
+        ? { ...listing, price: 1750 }
+        : listing,
+    );
+    const outcome = await updateListing(new BuildingProperty({ ...property }));
+    if (outcome.kind === 'saved') closeUpdated(navigation);
+  };
+  return (
+    <>
+      <Text>{`editing ${property.buildingTitle}`}</Text>
+      <Text onPress={() => void save()}>save 1750</Text>
+      <Text onPress={() => Helper.popScreen(navigation)}>back</Text>
+    </>
   );
 }
 
@@ -178,7 +201,8 @@ describe('MyPropertyListScreen rows', () => {
     expect(within(bare).queryByTestId('my-listing-title')).toBeNull();
     expect(within(bare).queryByText(/null|undefined/)).toBeNull();
     expect(within(bare).queryAllByTestId('my-listing-dot')).toHaveLength(0);
-    expect(within(bare).getByTestId('my-listing-no-pictures')).toBeOnTheScreen();
+    // The card's own placeholder, not an empty box.
+    expect(within(bare).getByTestId('picture-placeholder')).toBeOnTheScreen();
   });
 
   test('edit opens the edit screen with the listing', async () => {
@@ -186,6 +210,29 @@ describe('MyPropertyListScreen rows', () => {
     await showMyListings();
     fireEvent.press(within(rows()[0]).getByTestId('my-listing-edit'));
     expect(await screen.findByText('editing Listing 1')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a saved edit loads the list again from the start', 'save 1750', 'GHS 1,750.0', [0, 0]],
+    ['Back from the edit screen keeps the list', 'back', 'GHS 1,500.0', [0]],
+  ])('%s', async (_, leave, price, offsets) => {
+    serveListings([listingJson(1), listingJson(2)]);
+    net.on('PUT', /\/property\/update$/, (request) => ({
+      json: { ...JSON.parse(request.body as string), id: '1' },
+    }));
+    await showMyListings();
+    fireEvent.press(within(rows()[0]).getByTestId('my-listing-edit'));
+    fireEvent.press(await screen.findByText(leave));
+    await waitFor(() => expect(within(rows()[0]).getByText(price)).toBeOnTheScreen());
+    expect(pageRequests().map(offsetOf)).toEqual(offsets);
+  });
+
+  test('opened with the mark of a saved change, the list asks for its first page once', async () => {
+    serveListings([listingJson(1)]);
+    const stack = openMyListings();
+    await act(async () => stack.navigation.navigate('MyPropertyListScreen', { updatedAt: 1 }));
+    await screen.findByTestId('my-listings-list', {}, { timeout: 5000 });
+    expect(pageRequests().map(offsetOf)).toEqual([0]);
   });
 
   test('a row tap opens the picture screen of a completed listing', async () => {

@@ -1,7 +1,7 @@
 // The owner's own listings, newest first, ten at a time. A row opens the listing's pictures, its
 // edit screen, or deletes it after a question.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,7 +19,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { BuildingPropertyController } from '../../controller/building_property_controller';
 import { useRequests } from '../../hooks/use_request';
 import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
-import type { KelvoraNavigation } from '../../navigation_types';
+import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
 import { elevation, kelvoraColors } from '../../theme';
 import { Helper } from '../../utils/helper';
 import { KelvoraNavigator } from '../../utils/kelvora_navigator';
@@ -72,6 +72,8 @@ const keyOf = (listing: BuildingProperty, index: number) =>
 
 export function MyPropertyListScreen() {
   const navigation = useNavigation<KelvoraNavigation>();
+  const updatedAt =
+    useRoute<RouteProp<RootStackParamList, 'MyPropertyListScreen'>>().params?.updatedAt;
   const [snapshot, setSnapshot] = useState<MyListingsSnapshot>(initialSnapshot);
   const [asked, setAsked] = useState<BuildingProperty | null>(null);
   const { run } = useRequests();
@@ -99,6 +101,15 @@ export function MyPropertyListScreen() {
       stopScroll.current?.();
     };
   }, [run]);
+
+  // Back from a saved edit: the list shows what the backend now holds, from the newest on. A
+  // list opened with the mark loads its first page anyway.
+  const shownUpdate = useRef(updatedAt);
+  useEffect(() => {
+    if (updatedAt === shownUpdate.current) return;
+    shownUpdate.current = updatedAt;
+    paging.current?.reloadFromStart();
+  }, [updatedAt]);
 
   const openPictures = useCallback(
     (listing: BuildingProperty) =>
@@ -159,7 +170,7 @@ export function MyPropertyListScreen() {
       {KelvoraAppBarComponent.defaultAppBarWidgetTealDefined(
         navigation,
         'my_listings_back',
-        'topCenter',
+        'topLeft',
       )}
       {KelvoraAppBarComponent.refreshPageIcon(navigation, 'MyPropertyListScreen')}
       <View style={styles.header}>
@@ -270,7 +281,6 @@ const ListingRow = memo(function ListingRow({
           viewportFraction={1}
           autoPlay
           onPageChanged={setPosition}
-          placeholder={<View style={styles.emptyCarousel} testID="my-listing-no-pictures" />}
           renderSlide={(picture, index, size) => (
             <NetworkPicture
               uri={listingPictureAddress(picture.path ?? '')}
@@ -382,11 +392,6 @@ const styles = StyleSheet.create({
     ...elevation.card,
     overflow: 'hidden',
     paddingBottom: 6,
-  },
-  emptyCarousel: {
-    width: carouselWidth,
-    height: carouselHeight,
-    backgroundColor: kelvoraColors.grey200,
   },
   dots: {
     flexDirection: 'row',

@@ -14,6 +14,17 @@ export const uploadFailedMessage =
   'The pictures were not uploaded. Your selection is kept, try again';
 export const removeFailedMessage = 'The picture was not removed, try again';
 
+/** What the screen says of the limit, with the count once the pictures are known. */
+export function pictureLimitText(pictures: readonly BuildingPropertyImages[] | null): string {
+  const limit = `up to ${maxListingPictures} pictures`;
+  return pictures === null ? `Add ${limit}` : `${pictures.length} added · ${limit}`;
+}
+
+/** The confirmation of a finished upload. */
+export function picturesAddedText(count: number): string {
+  return count === 1 ? '1 picture added' : `${count} pictures added`;
+}
+
 /** How long the add button's refusal stays in the overlay. */
 export const tooManyImagesOverlaySeconds = 10;
 

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -42,24 +43,48 @@ function serve(count: number) {
   });
 }
 
-async function openPictures() {
-  const listing = new BuildingProperty({ propertyUniqueName: 'u1', completed: true });
-  renderInStack(
+type Opening = 'with its record' | 'by its address';
+
+/** From My listings, with the listing's record, or as an address opens it: by its name alone. */
+async function openPictures(how: Opening = 'with its record') {
+  const listing = new BuildingProperty({
+    propertyUniqueName: 'u1',
+    buildingTitle: 'Villa at Osu',
+    completed: true,
+  });
+  const stack = renderInStack(
     (navigation: KelvoraNavigation) => (
-      <Text
-        onPress={() =>
-          void Helper.nextScreen(navigation, 'UploadPropertyImagesScreen', {
-            buildingProperty: listing,
-          })
-        }
-      >
-        home
-      </Text>
+      <Text onPress={() => void Helper.nextScreen(navigation, 'MyPropertyListScreen')}>home</Text>
     ),
-    { UploadPropertyImagesScreen: () => <UploadPropertyImagesScreen /> },
+    {
+      MyPropertyListScreen: (params?: { updatedAt?: number }) => {
+        const navigation = useNavigation<KelvoraNavigation>();
+        return (
+          <Text
+            onPress={() =>
+              void Helper.nextScreen(
+                navigation,
+                'UploadPropertyImagesScreen',
+                how === 'with its record'
+                  ? { buildingProperty: listing }
+                  : { propertyUniqueName: 'u1' },
+              )
+            }
+          >
+            {params?.updatedAt === undefined ? 'my listings' : 'my listings, updated'}
+          </Text>
+        );
+      },
+      UploadPropertyImagesScreen: () => <UploadPropertyImagesScreen />,
+      PropertyDetails: (params: { propertyUniqueName?: string }) => (
+        <Text>{`page of ${params.propertyUniqueName}`}</Text>
+      ),
+    },
   );
   fireEvent.press(screen.getByText('home'));
+  fireEvent.press(await screen.findByText('my listings'));
   await screen.findByTestId('upload-images-add', {}, { timeout: 5000 });
+  return stack;
 }
 
 const shownPictures = () => screen.queryAllByTestId('existing-picture').length;
@@ -172,6 +197,46 @@ describe('UploadPropertyImagesScreen', () => {
     await waitFor(() => expect(shownPictures()).toBe(14));
     await openSheet();
     expect(selected()).toBe(0);
+  });
+
+  test.each<[Opening, number]>([
+    ['with its record', 0],
+    ['by its address', 1],
+  ])("opened %s it shows the listing's title and the limit", async (how, detailsCalls) => {
+    serve(3);
+    net.on('GET', /\/search\/details\?name=u1$/, {
+      json: { propertyUniqueName: 'u1', buildingTitle: 'Villa at Osu' },
+    });
+    await openPictures(how);
+    expect(await screen.findByText('Villa at Osu')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.getByTestId('upload-images-limit')).toHaveTextContent(
+        '3 added · up to 15 pictures',
+      ),
+    );
+    expect(net.requests.filter((r) => r.url.includes('/search/details'))).toHaveLength(
+      detailsCalls,
+    );
+  });
+
+  test('a finished upload says how many were added and leads to the listing or My listings', async () => {
+    serve(1);
+    const stack = await openPictures();
+    await openSheet();
+    await choose('a.jpg', 'b.jpg');
+    expect(screen.getByTestId('upload-images-upload')).toHaveTextContent(/Upload \(2\)/);
+    await pressUpload();
+    const confirmation = await screen.findByTestId('upload-images-added');
+    expect(within(confirmation).getByText('2 pictures added')).toBeOnTheScreen();
+    fireEvent.press(within(confirmation).getByText('View listing'));
+    expect(await screen.findByText('page of u1')).toBeOnTheScreen();
+    await act(async () => stack.navigation.goBack());
+    fireEvent.press(screen.getByTestId('upload-images-done'));
+    expect(await screen.findByText('my listings, updated')).toBeOnTheScreen();
+    expect(stack.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'MainLayoutMenu',
+      'MyPropertyListScreen',
+    ]);
   });
 
   test('12 + 4 is refused in red, nothing is sent and the choice stays', async () => {

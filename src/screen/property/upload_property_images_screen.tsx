@@ -1,5 +1,6 @@
 // A listing's pictures: those on the server, each removable, and a sheet where the owner chooses
-// more on the device and uploads them all in one request. A listing holds at most 15.
+// more on the device and uploads them all in one request. A listing holds at most 15. Opened
+// from an address it has only the listing's unique name, and loads the title by it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
@@ -15,12 +16,14 @@ import {
 import { Button } from 'react-native-paper';
 
 import { BuildingPropertyController } from '../../controller/building_property_controller';
+import { SearchController } from '../../controller/search_controller';
 import { useRequests, type RequestResult } from '../../hooks/use_request';
 import type { BuildingPropertyImages } from '../../model/building_property';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
 import { pickImagesFromLibrary } from '../../platform/image_picker';
 import { kelvoraColors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
+import { Helper } from '../../utils/helper';
 import { listingPictureAddress } from '../../utils/picture_address';
 import { KelvoraBottomSheet } from '../../widget/component/bottom_sheet';
 import { NetworkPicture } from '../../widget/component/carousel/network_picture';
@@ -31,6 +34,8 @@ import {
   canAddPictures,
   imageRemovedMessage,
   noImagesYetText,
+  pictureLimitText,
+  picturesAddedText,
   removeFailedMessage,
   tooManyImagesMessage,
   tooManyImagesOverlaySeconds,
@@ -57,7 +62,8 @@ const sidePadding = 16;
 export function UploadPropertyImagesScreen() {
   const navigation = useNavigation<KelvoraNavigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'UploadPropertyImagesScreen'>>();
-  const uniqueName = params.buildingProperty.propertyUniqueName ?? '';
+  const given = params.buildingProperty;
+  const uniqueName = given?.propertyUniqueName ?? params.propertyUniqueName ?? '';
   const window = useWindowDimensions();
   const thumbnail = Math.floor((window.width - 2 * sidePadding - (columns - 1) * gap) / columns);
 
@@ -65,6 +71,9 @@ export function UploadPropertyImagesScreen() {
   const [selection, setSelection] = useState<SelectedPicture[]>([]);
   const [picking, setPicking] = useState(false);
   const [sheetHidden, setSheetHidden] = useState(true);
+  const [title, setTitle] = useState(given?.buildingTitle);
+  /** How many pictures the last upload added, while its confirmation shows. */
+  const [added, setAdded] = useState<number | undefined>(undefined);
   const { run, isBusy } = useRequests();
   const alive = useRef(true);
   const loadedOnce = useRef(false);
@@ -100,6 +109,20 @@ export function UploadPropertyImagesScreen() {
     void requestPictures(true).then(showPictures);
   }, [requestPictures, showPictures]);
 
+  // Opened without the record, the title comes with the listing's details.
+  const needsTitle = given?.buildingTitle === undefined;
+  useEffect(() => {
+    if (!needsTitle) return;
+    void run(() => new SearchController().loadPropertyDetailsByUniqueName(uniqueName), {
+      what: `Details of ${uniqueName}`,
+      slot: 'title',
+    }).then((result) => {
+      if (result.status === 'answered' && result.value?.buildingTitle !== undefined) {
+        setTitle(result.value.buildingTitle);
+      }
+    });
+  }, [needsTitle, run, uniqueName]);
+
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -108,8 +131,10 @@ export function UploadPropertyImagesScreen() {
   }, []);
 
   const showSlidingSheet = () => {
-    if (canAddPictures(pictures)) setSheetHidden(false);
-    else
+    if (canAddPictures(pictures)) {
+      setAdded(undefined);
+      setSheetHidden(false);
+    } else
       LoadingOverlay.showInfo(tooManyImagesMessage, tooManyImagesOverlaySeconds, {
         dismissOnTap: true,
       });
@@ -173,7 +198,10 @@ export function UploadPropertyImagesScreen() {
     if (result.status === 'stale') return;
     const uploaded = result.status === 'answered' && result.value;
     // A failed upload keeps the choice, so the owner can try again without choosing anew.
-    if (uploaded) setSelection([]);
+    if (uploaded) {
+      setSelection([]);
+      setAdded(selection.length);
+    }
     setSheetHidden(true);
     // After a failure the reload stays quiet: the bar says what the owner needs to know.
     loadImages({ reportFailure: uploaded });
@@ -191,6 +219,44 @@ export function UploadPropertyImagesScreen() {
         'upload_images_back',
         'topLeft',
       )}
+      <View style={styles.heading}>
+        <Text testID="upload-images-title" role="heading" style={styles.title} numberOfLines={2}>
+          {title ?? 'Pictures'}
+        </Text>
+        <Text testID="upload-images-limit" style={styles.limit}>
+          {pictureLimitText(busy ? null : pictures)}
+        </Text>
+      </View>
+      {added !== undefined && !busy ? (
+        <View testID="upload-images-added" style={styles.added} role="status">
+          <Text style={styles.addedText}>{picturesAddedText(added)}</Text>
+          <View style={styles.addedActions}>
+            <Button
+              testID="upload-images-view-listing"
+              mode="outlined"
+              textColor={teal}
+              onPress={() =>
+                void Helper.nextScreen(navigation, 'PropertyDetails', {
+                  propertyUniqueName: uniqueName,
+                })
+              }
+            >
+              View listing
+            </Button>
+            <Button
+              testID="upload-images-done"
+              mode="contained"
+              buttonColor={teal}
+              textColor={white}
+              onPress={() =>
+                Helper.backTo(navigation, 'MyPropertyListScreen', { updatedAt: Date.now() })
+              }
+            >
+              Done
+            </Button>
+          </View>
+        </View>
+      ) : null}
       {busy ? (
         <ActivityIndicator testID="upload-images-loading" color={teal} style={styles.loading} />
       ) : (
@@ -233,43 +299,44 @@ export function UploadPropertyImagesScreen() {
         onDismiss={closeSheet}
         testID="upload-images-sheet"
         header={
-          <View style={styles.sheetHeader}>
-            <Pressable
-              testID="upload-images-folder"
-              accessibilityRole="button"
-              accessibilityLabel="Choose pictures"
-              style={styles.sheetIcon}
-              onPress={() => void _pickImages()}
+          <View>
+            <View style={styles.sheetHeader}>
+              <Pressable
+                testID="upload-images-folder"
+                accessibilityRole="button"
+                accessibilityLabel="Choose pictures"
+                style={styles.sheetIcon}
+                onPress={() => void _pickImages()}
+              >
+                <MaterialIcons name="folder" size={30} color={teal} />
+              </Pressable>
+              <Button icon={buttonIcon('drag-handle')} textColor={grey} onPress={() => {}}>
+                Drag me up
+              </Button>
+              <Pressable
+                testID="upload-images-close"
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                style={styles.sheetIcon}
+                onPress={closeSheet}
+              >
+                <MaterialIcons name="close" size={30} color={grey} />
+              </Pressable>
+            </View>
+            {/* Under the sheet's own buttons, so it is on screen at the lowest resting height. */}
+            <Button
+              testID="upload-images-upload"
+              mode="contained"
+              icon={buttonIcon('cloud-upload')}
+              buttonColor={teal}
+              textColor={white}
+              style={styles.uploadButton}
+              disabled={uploading}
+              onPress={() => void upload_images()}
             >
-              <MaterialIcons name="folder" size={30} color={teal} />
-            </Pressable>
-            <Button icon={buttonIcon('drag-handle')} textColor={grey} onPress={() => {}}>
-              Drag me up
+              {`Upload (${selection.length})`}
             </Button>
-            <Pressable
-              testID="upload-images-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={styles.sheetIcon}
-              onPress={closeSheet}
-            >
-              <MaterialIcons name="close" size={30} color={grey} />
-            </Pressable>
           </View>
-        }
-        footer={
-          <Button
-            testID="upload-images-upload"
-            mode="contained"
-            icon={buttonIcon('cloud-upload')}
-            buttonColor={teal}
-            textColor={white}
-            style={styles.uploadButton}
-            disabled={uploading}
-            onPress={() => void upload_images()}
-          >
-            Upload
-          </Button>
         }
       >
         {picking || busy ? (
@@ -326,11 +393,11 @@ const styles = StyleSheet.create({
     backgroundColor: white,
   },
   loading: {
-    marginTop: 96,
+    marginTop: 48,
   },
   addButton: {
     alignSelf: 'center',
-    marginTop: 84,
+    marginTop: 16,
     marginBottom: 16,
     width: 120,
     height: 120,
@@ -379,6 +446,39 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   uploadButton: {
-    margin: 16,
+    marginHorizontal: 16,
+    marginBottom: 8,
+  },
+  heading: {
+    marginTop: 76,
+    paddingHorizontal: sidePadding,
+    alignItems: 'center',
+    gap: 4,
+  },
+  title: {
+    fontSize: 20,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  limit: {
+    color: grey,
+    fontSize: 14,
+  },
+  added: {
+    marginHorizontal: sidePadding,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: kelvoraColors.grey200,
+    gap: 8,
+    alignItems: 'center',
+  },
+  addedText: {
+    fontSize: 16,
+    fontWeight: '600',
+  },
+  addedActions: {
+    flexDirection: 'row',
+    gap: 12,
   },
 });

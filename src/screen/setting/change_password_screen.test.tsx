@@ -86,3 +86,18 @@ test('a refused change shows its reason in red and empties the inputs', async ()
   expect(inputs()).toEqual(['', '', '']);
   expect(authenticationValueNotifier.value).toBe(true);
 });
+
+test('Enter in a field sends the change as the button does', async () => {
+  net.on('POST', changeUrl, { json: { username: 'ama@example.com' } });
+  net.on('POST', loginUrl, { json: { access_token: 'fresh', username: 'ama@example.com' } });
+  const stack = renderInStack(<Text>home</Text>, {
+    ChangePasswordScreen: () => <ChangePasswordScreen />,
+  });
+  await act(async () => stack.navigation.navigate('ChangePasswordScreen'));
+  fireEvent.changeText(screen.getByTestId('change-current-password'), 'old-secret');
+  fireEvent.changeText(screen.getByTestId('change-new-password'), 'new-secret');
+  fireEvent.changeText(screen.getByTestId('change-confirm-password'), 'new-secret');
+  fireEvent(screen.getByTestId('change-confirm-password'), 'submitEditing');
+  expect(await screen.findByText('Password changed successfully')).toBeOnTheScreen();
+  expect(net.requests.filter((r) => r.url === changeUrl)).toHaveLength(1);
+});

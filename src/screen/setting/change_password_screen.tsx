@@ -104,6 +104,9 @@ export function ChangePasswordScreen() {
             value={form[field]}
             onChangeText={(text) => setForm((current) => ({ ...current, [field]: text }))}
             errorText={errors[field]}
+            onSubmitEditing={() => {
+              if (!busy) void changePassword();
+            }}
           />
         ))}
         <Button

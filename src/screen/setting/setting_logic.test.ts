@@ -15,6 +15,6 @@ test.each([
 test('the dialog keeps its own words', () => {
   expect(deleteDialogTitle).toBe('CONFIRM ACCOUNT DELETE');
   expect(deleteDialogText).toBe(
-    'Clicking YES will remove all informatino about you and your profile from KELVORA. \n\nproceed?',
+    'Clicking YES will remove all information about you and your profile from KELVORA. \n\nproceed?',
   );
 });

@@ -3,7 +3,7 @@ export const accountDeletedAnswer = 'Account deleted';
 
 export const deleteDialogTitle = 'Confirm Account Delete'.toUpperCase();
 export const deleteDialogText =
-  'Clicking YES will remove all informatino about you and your profile from KELVORA. \n\nproceed?';
+  'Clicking YES will remove all information about you and your profile from KELVORA. \n\nproceed?';
 export const accountNotDeletedMessage = 'An error occurred. \n\nAccount not deleted';
 
 export type DeletionOutcome =

@@ -6,6 +6,7 @@ import { fakeSecureStore } from '../../../test/fakes/secure_store';
 import { renderInStack } from '../../../test/screen_stack';
 import { backendBaseUrl } from '../../settings';
 import { authenticationValueNotifier } from '../../state/app_state';
+import { kelvoraColors } from '../../theme';
 import { MessageBar } from '../../widget/component/message_bar';
 import { SettingScreen } from './setting_screen';
 
@@ -104,7 +105,7 @@ describe('account deletion', () => {
     expect(screen.getByText('CONFIRM ACCOUNT DELETE')).toBeOnTheScreen();
     expect(
       screen.getByText(
-        'Clicking YES will remove all informatino about you and your profile from KELVORA. \n\nproceed?',
+        'Clicking YES will remove all information about you and your profile from KELVORA. \n\nproceed?',
       ),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Yes'));
@@ -148,4 +149,13 @@ describe('account deletion', () => {
     expect(screen.queryByText('CONFIRM ACCOUNT DELETE')).toBeNull();
     expect(net.requests).toHaveLength(0);
   });
+});
+
+test('"General" shows the one language as a fact and the theme switch greyed out', async () => {
+  await openSettings(true);
+  expect(screen.getByTestId('settings-language')).toHaveTextContent(/Language.*English/);
+  expect(screen.queryByRole('button', { name: /Language/ })).toBeNull();
+  const themeSwitch = screen.getByTestId('settings-theme-switch');
+  expect(themeSwitch.props.disabled).toBe(true);
+  expect(JSON.stringify(themeSwitch.props)).not.toContain(kelvoraColors.teal);
 });

@@ -123,15 +123,27 @@ export function SettingScreen() {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <List.Section title="General">
-          <List.Item
-            title="Language"
-            description="English"
-            left={(props) => <List.Icon {...props} icon="translate" />}
-          />
+          {/* The one language there is, shown as a fact: nothing to choose, nothing to tap. */}
+          <View testID="settings-language" style={styles.infoRow}>
+            <List.Icon icon="translate" color={kelvoraColors.grey600} />
+            <Text style={styles.infoTitle}>Language</Text>
+            <Text style={styles.infoValue}>English</Text>
+          </View>
           <List.Item
             title="Enable custom theme"
+            disabled
+            titleStyle={styles.disabledTitle}
             left={(props) => <List.Icon {...props} icon="format-paint" />}
-            right={() => <Switch value disabled accessibilityLabel="Enable custom theme" />}
+            right={() => (
+              <Switch
+                testID="settings-theme-switch"
+                value
+                disabled
+                // Drawn in the greys of a switch that cannot be moved, not in the app's teal.
+                color={kelvoraColors.grey400}
+                accessibilityLabel="Enable custom theme"
+              />
+            )}
           />
         </List.Section>
         <List.Section title="Account Verification">
@@ -238,6 +250,17 @@ const styles = StyleSheet.create({
   content: { paddingTop: 80, paddingBottom: 40 },
   icon: { alignSelf: 'center', marginLeft: 16 },
   edit: { alignSelf: 'center', color: kelvoraColors.teal },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 8,
+    paddingLeft: 16,
+    paddingRight: 24,
+  },
+  infoTitle: { flex: 1, fontSize: 16 },
+  infoValue: { fontSize: 16, color: kelvoraColors.grey600 },
+  disabledTitle: { color: kelvoraColors.grey600 },
   // React Native has no word spacing; wider letters give the title the same airy look.
   dialogTitle: { color: kelvoraColors.warning, letterSpacing: 1.5 },
 });

@@ -53,6 +53,8 @@ export interface PhoneNumberInputProps {
   errorText?: string;
   /** Check the number (required, length for the country) after every change. */
   validateOnChange?: boolean;
+  /** Enter (or the keyboard's action key) in the number: the form's own button. */
+  onSubmitEditing?: () => void;
   searchHint?: string;
   testID?: string;
 }
@@ -75,6 +77,7 @@ export function PhoneNumberInputComponent({
   onCountryChanged,
   errorText,
   validateOnChange = false,
+  onSubmitEditing,
   searchHint,
   testID = 'phone-number',
 }: PhoneNumberInputProps) {
@@ -126,6 +129,7 @@ export function PhoneNumberInputComponent({
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
         autoComplete="tel"
+        onSubmitEditing={onSubmitEditing}
         errorText={errorText ?? ownError}
       />
       <CountryPickerComponent
