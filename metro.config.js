@@ -1,4 +1,5 @@
-// Expo's Metro defaults with a cache key of the build settings and one redirect: react-native-paper asks for the MaterialCommunityIcons
+// Expo's Metro defaults with woff2 files as assets, a cache key of the build settings and one
+// redirect: react-native-paper asks for the MaterialCommunityIcons
 // set for the few icons it draws itself (a snack bar's close cross). The app draws every icon from
 // MaterialIcons, so paper gets a stand-in built on that set, and the other set's glyph map and
 // font never enter a bundle.
@@ -8,6 +9,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { publicSettingsDigest } = require('./scripts/web_build');
 
 const config = getDefaultConfig(__dirname);
+
+// The web's font files are woff2 (scripts/web_fonts.mjs).
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 // Babel inlines every EXPO_PUBLIC_* value into the module that reads it, but Metro's transform
 // cache (in the system's temporary folder, shared by every project on the machine) is keyed

@@ -1,10 +1,10 @@
 // Search and nearby latency of the development backend holding `listings` listings, over HTTP as
 // the app sends them. Needs the backend's bulk seed (`--seed-listings N`); a backend without it
 // is reported as such instead of measured.
-import { spawn } from 'node:child_process';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { freePort, waitForHttp } from './serve';
+import { freePort, startProcess, stopProcess, waitForHttp } from '../e2e/lib/processes.mjs';
 
 export interface Latency {
   searchP50: number;
@@ -36,21 +36,18 @@ export async function backendLatency(
 ): Promise<Latency | string> {
   const port = await freePort();
   const args = ['tsx', 'server/src/main.ts', '--port', String(port), '--data', dataDir];
-  const child = spawn('npx', [...args, '--seed-listings', String(listings)], {
+  const backend = startProcess('npx', [...args, '--seed-listings', String(listings)], {
     cwd: root,
-    detached: true,
-    stdio: 'ignore',
+    env: process.env,
+    logFile: path.join(path.dirname(dataDir), 'backend-10k.log'),
   });
-  const exited = new Promise<string>((resolve) =>
-    child.on('exit', () => resolve('not measured: the backend has no --seed-listings option yet')),
-  );
   const base = `http://127.0.0.1:${port}`;
   try {
-    const ready = await Promise.race([
-      waitForHttp(`${base}/search/recent`, 600_000).then(() => 'ready'),
-      exited,
-    ]);
-    if (ready !== 'ready') return ready;
+    try {
+      await waitForHttp(`${base}/search/recent`, backend, 600_000);
+    } catch {
+      return 'not measured: the backend has no --seed-listings option yet';
+    }
     const words = ['house', 'apartment', 'office', 'land', 'shop', 'hostel', 'accra', 'kumasi'];
     const searches = Array.from(
       { length: 200 },
@@ -72,12 +69,6 @@ export async function backendLatency(
       nearbyP95: percentile(near, 0.95),
     };
   } finally {
-    if (child.pid !== undefined && child.exitCode === null) {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // Already gone.
-      }
-    }
+    await stopProcess(backend);
   }
 }

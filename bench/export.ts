@@ -1,7 +1,7 @@
 // The release web export of a project, the way users get it, and the size of what its page loads
 // before anything draws.
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -27,11 +27,34 @@ export function exportWeb(
   env: Record<string, string>,
   finish = false,
 ): Promise<string> {
+  return exportFor('web', projectDir, outputDir, env, finish);
+}
+
+/** Bytes of the Android export's Hermes bytecode bundle, which a phone loads at start. */
+export async function exportHermes(
+  projectDir: string,
+  outputDir: string,
+  env: Record<string, string> = {},
+): Promise<number> {
+  await exportFor('android', projectDir, outputDir, env, false);
+  const dir = path.join(outputDir, '_expo', 'static', 'js', 'android');
+  const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+  if (bundles.length === 0) throw new Error(`no Hermes bundle in ${dir}`);
+  return bundles.reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0);
+}
+
+function exportFor(
+  platform: 'web' | 'android',
+  projectDir: string,
+  outputDir: string,
+  env: Record<string, string>,
+  finish: boolean,
+): Promise<string> {
   return new Promise((resolve, reject) => {
     const output: string[] = [];
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+      ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outputDir],
       {
         cwd: projectDir,
         env: { ...process.env, ...sameForBoth, ...env },

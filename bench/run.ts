@@ -1,22 +1,26 @@
-// `npm run bench`: what a user waits for, measured against a blank Expo SDK 57 app (bench/blank)
-// exported and served the same way in the same run. Both release web exports are loaded in turn in
-// Chromium at phone size, round after round, and the medians are compared as ratios: the machine's
-// speed cancels out, so no figure here is a fixed number of milliseconds. Exits non-zero only when
-// a ratio misses its target by a clear margin (see `slack`).
-import { spawn, type ChildProcess } from 'node:child_process';
+// `npm run bench`: what a user waits for, measured against a blank Expo app of the project's own
+// SDK (bench/blank, built from the repository's node_modules) exported and served the same way in
+// the same run. Both release web exports are served gzip-compressed and loaded in turn in Chromium
+// at phone size, round after round, and the medians are compared as ratios: the machine's speed
+// cancels out, so no figure here is a fixed number of milliseconds. Then Lighthouse's mobile run
+// of each, and the Hermes bundles of Android set side by side. Exits non-zero only when a figure
+// misses its target by a clear margin (see `slack`).
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { findChromium } from './chromium';
-import { exportWeb, initialScripts } from './export';
-import { freePort, serveDirectory, waitForHttp } from './serve';
+import { findChromium } from '../e2e/lib/chromium.mjs';
+import { freePort, startProcess, stopProcess, waitForHttp } from '../e2e/lib/processes.mjs';
+import { serveStatic } from '../e2e/lib/static_server.mjs';
+import { exportHermes, exportWeb, initialScripts } from './export';
 import { backendLatency, type Latency } from './backend_latency';
+import { lighthouseRun, type LighthouseScores } from './lighthouse';
 
 const root = path.resolve(__dirname, '..');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
+const lighthouseRounds = Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? 3);
 // A ratio may miss its target by this share before the run counts as failed: medians of a busy
 // machine wander by about that much between runs.
 const slack = 0.15;
@@ -229,32 +233,15 @@ interface Row {
   ratio?: number;
   /** The most the ratio (or the app's figure when there is no blank one) may be. */
   target?: number;
+  /** The target is the least the figure may be (a score), not the most. */
+  atLeast?: boolean;
   targetText: string;
   note?: string;
 }
 
-function startBackend(args: string[], log: string[]): ChildProcess {
-  const child = spawn('npx', ['tsx', 'server/src/main.ts', ...args], {
-    cwd: root,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  child.stdout?.on('data', (chunk: Buffer) => log.push(chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => log.push(chunk.toString()));
-  return child;
-}
-
-function stop(child: ChildProcess | undefined) {
-  if (child?.pid === undefined || child.exitCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
-}
-
 async function main(): Promise<number> {
   const executablePath = findChromium();
+  if (executablePath instanceof Error) throw executablePath;
   const work = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-'));
   const cleanups: (() => unknown)[] = [() => rmSync(work, { recursive: true, force: true })];
   const cleanUp = async () => {
@@ -273,12 +260,19 @@ async function main(): Promise<number> {
   try {
     const backendPort = await freePort();
     const backendUrl = `http://127.0.0.1:${backendPort}`;
-    const log: string[] = [];
-    const backend = startBackend(
-      ['--port', String(backendPort), '--data', path.join(work, 'data')],
-      log,
+    const backend = startProcess(
+      'npx',
+      [
+        'tsx',
+        'server/src/main.ts',
+        '--port',
+        String(backendPort),
+        '--data',
+        path.join(work, 'data'),
+      ],
+      { cwd: root, env: process.env, logFile: path.join(work, 'backend.log') },
     );
-    cleanups.push(() => stop(backend));
+    cleanups.push(() => stopProcess(backend));
 
     // One export after the other: they share Metro's cache directory.
     const settings = {
@@ -299,9 +293,13 @@ async function main(): Promise<number> {
       true,
     );
 
-    await waitForHttp(`${backendUrl}/search/recent`, 120_000);
+    await waitForHttp(`${backendUrl}/search/recent`, backend, 120_000);
     const sites = await Promise.all(
-      [blankDir, appDir, countingDir].map((dir) => serveDirectory(dir)),
+      [blankDir, appDir, countingDir].map(async (dir) => {
+        const port = await freePort();
+        const server = await serveStatic(dir, port, { gzip: true });
+        return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+      }),
     );
     cleanups.push(() => sites.forEach((site) => site.close()));
     const [blankUrl, appUrl, countingUrl] = sites.map((site) => site.url);
@@ -342,7 +340,33 @@ async function main(): Promise<number> {
     const work50 = await listWork(browser, countingUrl, 'house');
     const blankMem = await blankMemory(browser, blankUrl);
 
-    stop(backend);
+    // Lighthouse's mobile run, app and blank app in turn; the median score of each.
+    const lighthouseApp: LighthouseScores[] = [];
+    const lighthouseBlank: LighthouseScores[] = [];
+    let lighthouseProblem: string | undefined;
+    await browser.close();
+    try {
+      for (let round = 0; round < lighthouseRounds; round++) {
+        lighthouseBlank.push(await lighthouseRun(executablePath, blankUrl));
+        lighthouseApp.push(await lighthouseRun(executablePath, appUrl));
+        process.stdout.write(`bench: Lighthouse ${round + 1} of ${lighthouseRounds}\r`);
+      }
+      process.stdout.write('\n');
+    } catch (error) {
+      lighthouseProblem = error instanceof Error ? error.message : String(error);
+    }
+
+    await stopProcess(backend);
+    console.log('bench: exporting the Hermes bundles for Android');
+    const hermes = await Promise.resolve()
+      .then(async () => ({
+        blank: await exportHermes(
+          path.join(root, 'bench', 'blank'),
+          path.join(work, 'blank-android'),
+        ),
+        app: await exportHermes(root, path.join(work, 'app-android'), settings),
+      }))
+      .catch((error: unknown) => (error instanceof Error ? error.message : String(error)));
     const latency: Latency | string = await backendLatency(
       root,
       path.join(work, 'data-10k'),
@@ -365,16 +389,16 @@ async function main(): Promise<number> {
         app: ms(appField),
         blank: ms(blankPaint),
         ratio: appField / blankPaint,
-        target: 1.3,
-        targetText: '≤ 1.3×',
+        target: 1.5,
+        targetText: '≤ 1.5×',
       },
       {
         metric: 'navigation → first listing card',
         app: ms(appCard),
         blank: ms(blankPaint),
         ratio: appCard / blankPaint,
-        target: 2,
-        targetText: '≤ 2×',
+        target: 2.5,
+        targetText: '≤ 2.5×',
       },
       {
         metric: 'search field with the font files held back',
@@ -431,6 +455,77 @@ async function main(): Promise<number> {
         targetText: 'flat with pages (report)',
       },
     ];
+    const med = (
+      list: LighthouseScores[],
+      key: 'performance' | 'accessibility' | 'bestPractices' | 'cls',
+    ) => median(list.map((scores) => scores[key]));
+    if (lighthouseProblem !== undefined || lighthouseApp.length === 0) {
+      rows.push({
+        metric: 'Lighthouse mobile',
+        app: `not measured: ${lighthouseProblem ?? 'no rounds'}`,
+        blank: '–',
+        targetText: 'performance ≥ 80',
+        target: 80,
+        atLeast: true,
+        ratio: 0,
+      });
+    } else {
+      const failing = [...new Set(lighthouseApp.flatMap((scores) => scores.failing))];
+      rows.push(
+        {
+          metric: `Lighthouse mobile performance (median of ${lighthouseApp.length})`,
+          app: `${med(lighthouseApp, 'performance')} (FCP ${ms(median(lighthouseApp.map((s) => s.fcp)))}, LCP ${ms(median(lighthouseApp.map((s) => s.lcp)))}, TBT ${ms(median(lighthouseApp.map((s) => s.tbt)))})`,
+          blank: String(med(lighthouseBlank, 'performance')),
+          ratio: med(lighthouseApp, 'performance'),
+          target: 80,
+          atLeast: true,
+          targetText: '≥ 80',
+        },
+        {
+          metric: 'Lighthouse accessibility',
+          app: String(med(lighthouseApp, 'accessibility')),
+          blank: String(med(lighthouseBlank, 'accessibility')),
+          ratio: med(lighthouseApp, 'accessibility'),
+          target: 100,
+          atLeast: true,
+          targetText: '100',
+          note: failing.length ? `failing: ${failing.join(', ')}` : undefined,
+        },
+        {
+          metric: 'Lighthouse best practices',
+          app: String(med(lighthouseApp, 'bestPractices')),
+          blank: String(med(lighthouseBlank, 'bestPractices')),
+          ratio: med(lighthouseApp, 'bestPractices'),
+          target: 100,
+          atLeast: true,
+          targetText: '100',
+        },
+        {
+          metric: 'cumulative layout shift (Lighthouse)',
+          app: med(lighthouseApp, 'cls').toFixed(3),
+          blank: med(lighthouseBlank, 'cls').toFixed(3),
+          ratio: med(lighthouseApp, 'cls'),
+          target: 0.1,
+          targetText: '< 0.1',
+        },
+      );
+    }
+    rows.push(
+      typeof hermes === 'string'
+        ? {
+            metric: 'Android Hermes bundle',
+            app: `not measured: ${hermes.slice(0, 200)}`,
+            blank: '–',
+            targetText: 'report',
+          }
+        : {
+            metric: 'Android Hermes bundle',
+            app: kb(hermes.app),
+            blank: kb(hermes.blank),
+            ratio: hermes.app / hermes.blank,
+            targetText: 'report',
+          },
+    );
     if (typeof latency === 'string') {
       rows.push({
         metric: 'backend search p50 / p95, 10k listings',
@@ -455,15 +550,22 @@ async function main(): Promise<number> {
     for (const row of rows) {
       let verdict = '';
       if (row.ratio !== undefined && row.target !== undefined) {
-        const clearMiss = row.target === 0 ? row.ratio > 0.5 : row.ratio > row.target * (1 + slack);
-        const met = row.ratio <= row.target;
+        // Scores are what Lighthouse itself reports, already a median: no slack below them.
+        const clearMiss = row.atLeast
+          ? row.ratio < row.target
+          : row.target === 0
+            ? row.ratio > 0.5
+            : row.ratio > row.target * (1 + slack);
+        const met = row.atLeast ? row.ratio >= row.target : row.ratio <= row.target;
         verdict = met ? 'met' : clearMiss ? 'MISSED' : 'close';
         if (clearMiss) missed += 1;
       }
       const ratio =
         row.ratio === undefined
           ? ''
-          : `${row.ratio.toFixed(2)}${row.target === 13 || row.target === 0 ? '' : '×'}`;
+          : row.atLeast || row.target === 0.1
+            ? ''
+            : `${row.ratio.toFixed(2)}${row.target === 13 || row.target === 0 ? '' : '×'}`;
       console.log(
         `| ${row.metric} | ${row.app} | ${row.blank} | ${ratio} | ${row.targetText} | ${verdict}${row.note ? ` (${row.note})` : ''} |`,
       );

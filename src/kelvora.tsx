@@ -1,7 +1,6 @@
 // The root: providers, the stack of screens, and the loading overlay and message bars above it.
 // Its start refreshes the log-in and sets up local notifications without waiting for either.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { hide as hideSplashScreen } from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
@@ -12,69 +11,64 @@ import { linkingFor } from './linking';
 import { entryOf, screenNames } from './navigation/screen_registry';
 import type { KelvoraScreenProps, RootStackParamList, StackScreenName } from './navigation_types';
 import { MainLayoutMenu } from './screen/layout/main_layout_menu';
-import { BuildingPropertyImagesScreen } from './screen/property/building_property_images_screen';
-import { PropertyDetails } from './screen/property/property_details';
 import { KelvoraNotificationService } from './service/kelvora_notification_services';
 import { authenticationValueNotifier, useValueNotifier } from './state/app_state';
 import { themeFor } from './theme';
 import { debugLog } from './utils/debug_log';
 import { AppProviders } from './widget/component/app_providers';
 import { lazyScreen } from './widget/component/lazy_screen';
+import { createStackNavigator } from './widget/component/stack_navigator';
 import { LoadingOverlayHost } from './widget/component/loading_overlay';
 import { MessageBar, MessageBarHost } from './widget/component/message_bar';
 
 type ScreenRegistration = { name: StackScreenName; component: ComponentType<object> };
 
 /**
- * The component of every screen of the registry. The home screen and the listing's pages, what a
- * visitor sees first, are bundled with the root; every other screen is fetched the first time it
- * opens (see lazyScreen).
+ * The component of every screen of the registry. The home screen is bundled with the root; every
+ * other screen loads when first opened (all from one chunk, see screen/loaded_on_first_use): a
+ * visitor at start sees the home screen alone.
  */
 const screenComponents: { [Name in StackScreenName]: ComponentType<never> } = {
   MainLayoutMenu,
-  PropertyDetails,
-  BuildingPropertyImagesScreen,
-  // The account screens, and the phone-number checks only they need.
-  LoginScreen: lazyScreen(() => import('./screen/auth/login_screen').then((m) => m.LoginScreen)),
+  LoginScreen: lazyScreen(() => import('./screen/loaded_on_first_use').then((m) => m.LoginScreen)),
   SignUpScreen: lazyScreen(() =>
-    import('./screen/auth/sign_up_screen').then((m) => m.SignUpScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.SignUpScreen),
   ),
   ForgetPasswordScreen: lazyScreen(() =>
-    import('./screen/auth/forget_password_screen').then((m) => m.ForgetPasswordScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.ForgetPasswordScreen),
   ),
-  // The owner's screens and the saved listings.
+  PropertyDetails: lazyScreen(() =>
+    import('./screen/loaded_on_first_use').then((m) => m.PropertyDetails),
+  ),
+  BuildingPropertyImagesScreen: lazyScreen(() =>
+    import('./screen/loaded_on_first_use').then((m) => m.BuildingPropertyImagesScreen),
+  ),
   ViewProfilePage: lazyScreen(() =>
-    import('./screen/profile/view_profile_page').then((m) => m.ViewProfilePage),
+    import('./screen/loaded_on_first_use').then((m) => m.ViewProfilePage),
   ),
   UncompletedProfilePage: lazyScreen(() =>
-    import('./screen/profile/uncompleted_profile_page').then((m) => m.UncompletedProfilePage),
+    import('./screen/loaded_on_first_use').then((m) => m.UncompletedProfilePage),
   ),
   AddNewBuildingPropertyScreen: lazyScreen(() =>
-    import('./screen/property/add_new_building_property_screen').then(
-      (m) => m.AddNewBuildingPropertyScreen,
-    ),
+    import('./screen/loaded_on_first_use').then((m) => m.AddNewBuildingPropertyScreen),
   ),
   MyPropertyListScreen: lazyScreen(() =>
-    import('./screen/property/my_property_list_screen').then((m) => m.MyPropertyListScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.MyPropertyListScreen),
   ),
   EditBuildingPropertyScreen: lazyScreen(() =>
-    import('./screen/property/edit_building_property_screen').then(
-      (m) => m.EditBuildingPropertyScreen,
-    ),
+    import('./screen/loaded_on_first_use').then((m) => m.EditBuildingPropertyScreen),
   ),
   UploadPropertyImagesScreen: lazyScreen(() =>
-    import('./screen/property/upload_property_images_screen').then(
-      (m) => m.UploadPropertyImagesScreen,
-    ),
+    import('./screen/loaded_on_first_use').then((m) => m.UploadPropertyImagesScreen),
   ),
   SettingScreen: lazyScreen(() =>
-    import('./screen/setting/setting_screen').then((m) => m.SettingScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.SettingScreen),
   ),
   ChangePasswordScreen: lazyScreen(() =>
-    import('./screen/setting/change_password_screen').then((m) => m.ChangePasswordScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.ChangePasswordScreen),
   ),
   SavedListingsScreen: lazyScreen(() =>
-    import('./screen/saved/saved_listings_screen').then((m) => m.SavedListingsScreen),
+    import('./screen/loaded_on_first_use').then((m) => m.SavedListingsScreen),
   ),
 };
 
@@ -105,7 +99,7 @@ function screen(name: StackScreenName): ScreenRegistration {
 // The stack's screens, in registry order.
 export const registeredScreens: readonly ScreenRegistration[] = screenNames.map(screen);
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // A message bar belongs to the screen that raised it: it goes when another screen comes on top.

@@ -2,11 +2,17 @@ import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
 import { Kelvora } from './kelvora';
-import { loadAppFonts } from './platform/app_fonts';
+import { loadAppFonts, loadLaterFonts } from './platform/app_fonts';
 import { lockPortrait } from './platform/orientation';
+import { startHomeRequests } from './screen/layout/home_start';
+import { afterFirstCard, firstCardShown, whenIdle } from './utils/after_first_card';
 import { ColorThemeConstraints } from './utils/color_theme_constraints';
 import { debugLog } from './utils/debug_log';
+import { prefetchLazyParts } from './widget/component/lazy_part';
 import { LoadingOverlay } from './widget/component/loading_overlay';
+
+/** When no card has drawn by then, the start's second stage begins all the same. */
+const secondStageAtTheLatestMs = 5000;
 
 /** The overlay's one shared configuration, set before the root exists. */
 export function configLoading(): void {
@@ -26,7 +32,18 @@ export function configLoading(): void {
 export function main(): void {
   // The splash stays until the root's first frame, instead of a blank window.
   preventAutoHideAsync().catch((error: unknown) => debugLog('Splash screen not kept', error));
+  // The home page's recent uploads and nearby listings set off before the first frame is built.
+  startHomeRequests();
   loadAppFonts();
+  // Once the first card is on screen: the other faces, then the chunks not opened yet, so that
+  // the first tap on the filter button or a card does not wait for the network.
+  afterFirstCard(() =>
+    whenIdle(() => {
+      loadLaterFonts();
+      void prefetchLazyParts();
+    }),
+  );
+  setTimeout(firstCardShown, secondStageAtTheLatestMs);
   configLoading();
   // Not awaited: the root is handed over at once, and a refused lock changes nothing else.
   lockPortrait().catch((error: unknown) => debugLog('Portrait lock failed', error));

@@ -9,6 +9,7 @@ import {
   themeFor,
   useKelvoraTheme,
 } from './theme';
+import { kelvoraDarkPaperTheme, kelvoraLightPaperTheme } from './paper_theme';
 
 describe('themes', () => {
   test.each([
@@ -21,10 +22,10 @@ describe('themes', () => {
 
   test('light mode draws Raleway; the dark theme asks for "Raliway" and gets the platform font', () => {
     expect(kelvoraLightTheme.fontFamily).toBe('Raleway');
-    expect(kelvoraLightTheme.paper.fonts.bodyMedium.fontFamily).toBe('Raleway');
+    expect(kelvoraLightPaperTheme.fonts.bodyMedium.fontFamily).toBe('Raleway');
     expect(kelvoraDarkTheme.fontFamily).toBe('Raliway');
     expect(fontFaceOf('Raliway', '700')).toBeUndefined();
-    expect(kelvoraDarkTheme.paper.fonts.bodyMedium.fontFamily).not.toMatch(/Ral/);
+    expect(kelvoraDarkPaperTheme.fonts.bodyMedium.fontFamily).not.toMatch(/Ral/);
   });
 
   test.each([
@@ -66,9 +67,9 @@ describe('the app colours', () => {
   });
 
   test('paper controls are drawn in the app colours in light mode only', () => {
-    expect(kelvoraLightTheme.paper.colors.primary).toBe(kelvoraColors.teal);
-    expect(kelvoraLightTheme.paper.colors.error).toBe(kelvoraColors.danger);
-    expect(kelvoraDarkTheme.paper.colors.primary).not.toBe(kelvoraColors.teal);
+    expect(kelvoraLightPaperTheme.colors.primary).toBe(kelvoraColors.teal);
+    expect(kelvoraLightPaperTheme.colors.error).toBe(kelvoraColors.danger);
+    expect(kelvoraDarkPaperTheme.colors.primary).not.toBe(kelvoraColors.teal);
   });
 
   test.each([

@@ -1,9 +1,9 @@
-// The app's two themes and its font faces. Texts drawn with react-native-paper's `Text` take the
+// The app's two themes and its font faces (paper's theme is in paper_theme.ts). Texts drawn with
+// react-native-paper's `Text` take the
 // theme's font; `fontFaceOf` gives other texts the face of a family and weight.
 import { DefaultTheme as NavigationLightTheme, type Theme } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { fontFamilyOf } from './utils/font_family';
 import {
@@ -23,6 +23,11 @@ const grey = ColorThemeConstraints.mainBodyGrey.shades;
 export const kelvoraColors = {
   /** The brand colour: buttons, icons, links, the current step. */
   teal: argbToColor(ColorThemeConstraints.primaryMainColor),
+  /**
+   * The teal behind white letters (Material teal 700): white keeps a contrast of 5.3:1 on it,
+   * where the brand teal gives 3.7:1, too little for small text.
+   */
+  tealBehindText: '#00796B',
   /** The teal at a fifth of its strength: a selected toggle or country row. */
   tealSelected: argbToColor(withAlpha(ColorThemeConstraints.primaryMainColor, 51)),
   /** Paper's secondary colour and the outline of a focused rounded field. */
@@ -188,53 +193,14 @@ export interface KelvoraTheme {
   /** The family the theme asks for. */
   fontFamily: string;
   primaryColor: number;
-  paper: MD3Theme;
   navigation: Theme;
 }
 
-const teal = kelvoraColors.teal;
 const lightWhite = kelvoraColors.pageBackground;
-
-// Every variant takes the face of its own weight; the face carries the weight, so the style asks
-// for none on top of it (a browser would thicken a bold face once more).
-function paperFonts(family: string): MD3Theme['fonts'] {
-  if (fontFaceOf(family) === undefined) return MD3LightTheme.fonts;
-  const config = Object.fromEntries(
-    Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
-      variant,
-      {
-        ...font,
-        fontFamily: fontFaceOf(family, faceWeightOf(font.fontWeight)),
-        fontWeight: 'normal' as const,
-      },
-    ]),
-  );
-  return configureFonts({ config });
-}
-
-// Paper's controls (buttons, switches, check boxes) are drawn in the app's teal: the theme's
-// primary colour is a near-white that would leave them invisible.
-function paperTheme(family: string, appColours: boolean): MD3Theme {
-  return {
-    ...MD3LightTheme,
-    fonts: paperFonts(family),
-    colors: appColours
-      ? {
-          ...MD3LightTheme.colors,
-          primary: teal,
-          secondary: kelvoraColors.cyan,
-          background: lightWhite,
-          surface: lightWhite,
-          error: kelvoraColors.danger,
-        }
-      : MD3LightTheme.colors,
-  };
-}
 
 export const kelvoraLightTheme: KelvoraTheme = {
   fontFamily: 'Raleway',
   primaryColor: ColorThemeConstraints.lightWhite,
-  paper: paperTheme('Raleway', true),
   navigation: {
     ...NavigationLightTheme,
     colors: {
@@ -251,7 +217,6 @@ export const kelvoraLightTheme: KelvoraTheme = {
 export const kelvoraDarkTheme: KelvoraTheme = {
   fontFamily: 'Raliway',
   primaryColor: ColorThemeConstraints.lightWhite,
-  paper: paperTheme('Raliway', false),
   navigation: NavigationLightTheme,
 };
 
@@ -272,8 +237,6 @@ export interface KelvoraThemeValues {
   fontFamily: string;
   /** The loaded face of that family at a weight, for texts that are not paper `Text`s. */
   fontFace: (weight?: Weight) => string | undefined;
-  /** The paper theme in force, for paper components that take a `theme`. */
-  paper: MD3Theme;
 }
 
 /** The current theme's colours and type. */
@@ -284,7 +247,6 @@ export function useKelvoraTheme(): KelvoraThemeValues {
       colors: kelvoraColors,
       fontFamily: theme.fontFamily,
       fontFace: (weight: Weight = '400') => fontFaceOf(theme.fontFamily, weight),
-      paper: theme.paper,
     }),
     [theme],
   );

@@ -3,6 +3,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { createGzip } from 'node:zlib';
 import { extname, join, normalize, sep } from 'node:path';
 
 const TYPES = {
@@ -46,8 +47,15 @@ async function fileAt(root, urlPath) {
   return null;
 }
 
-/** Starts serving `root` on 127.0.0.1:port; resolves with the server once it listens. */
-export function serveStatic(root, port) {
+// What a production server would compress; pictures and woff2 files are compressed already.
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ttf', '.otf']);
+
+/**
+ * Starts serving `root` on 127.0.0.1:port; resolves with the server once it listens. With
+ * `{ gzip: true }` texts go out gzip-compressed to a browser that accepts it, as a real host
+ * sends them (the benchmark's loads).
+ */
+export function serveStatic(root, port, { gzip = false } = {}) {
   const base = normalize(root);
   const server = createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -61,17 +69,21 @@ export function serveStatic(root, port) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
+    const type = extname(file).toLowerCase();
+    const compress =
+      gzip && COMPRESSED.has(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     res.writeHead(200, {
-      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'content-type': TYPES[type] ?? 'application/octet-stream',
       'cache-control': 'no-store',
+      ...(compress ? { 'content-encoding': 'gzip', vary: 'Accept-Encoding' } : {}),
     });
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    const body = createReadStream(file).on('error', () => res.destroy());
+    if (compress) body.pipe(createGzip()).pipe(res);
+    else body.pipe(res);
   });
   // The development bundle tries to reach a live-reload socket; there is none here.
   server.on('upgrade', (_req, socket) => socket.destroy());

@@ -180,6 +180,8 @@ describe('CORS', () => {
       expect(response.headers['access-control-allow-headers']).toBe(
         'authorization, content-type, accept',
       );
+      // A returning visitor's browser asks again only after two hours (Chromium's ceiling).
+      expect(response.headers['access-control-max-age']).toBe('7200');
     },
   );
 

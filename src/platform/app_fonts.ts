@@ -2,5 +2,11 @@
 // (app.json) under the names the theme uses, so the first frame already has them and there is
 // nothing to load at run time.
 
-/** Starts loading the app's faces where the platform needs that; never waits for them. */
+/** The family of the web's icon font; Android and iOS draw icons with @expo/vector-icons. */
+export const iconFontFamily = 'kelvora-material-icons';
+
+/** Starts loading the face the first screen needs, where the platform needs that; never waits. */
 export function loadAppFonts(): void {}
+
+/** Starts loading the other faces, once the first card is on screen. */
+export function loadLaterFonts(): void {}

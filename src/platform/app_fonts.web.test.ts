@@ -1,7 +1,7 @@
 import { FontDisplay, loadAsync } from 'expo-font';
 
 import { fontFamilyOf } from '../utils/font_family.web';
-import { loadAppFonts } from './app_fonts.web';
+import { iconFontFamily, loadAppFonts, loadLaterFonts } from './app_fonts.web';
 
 // A load that never ends: the fonts are held back.
 jest.mock('expo-font', () => ({
@@ -10,22 +10,29 @@ jest.mock('expo-font', () => ({
 }));
 
 describe('the web fonts', () => {
-  test('the six faces are declared with font-display swap and not waited for', () => {
+  test('the regular face and the icons come first, the other five after, none waited for', () => {
     const load = jest.mocked(loadAsync);
 
     expect(loadAppFonts()).toBeUndefined();
+    const first = load.mock.calls.map(([faces]) => faces as Record<string, { display?: string }>);
+    expect(first).toEqual([
+      { Raleway: expect.objectContaining({ display: FontDisplay.SWAP }) },
+      // An icon's code point means nothing in another font: blank until the icon font is there.
+      { [iconFontFamily]: expect.objectContaining({ display: FontDisplay.BLOCK }) },
+    ]);
 
+    load.mockClear();
+    expect(loadLaterFonts()).toBeUndefined();
     expect(load).toHaveBeenCalledTimes(1);
-    const faces = load.mock.calls[0][0] as Record<string, { display?: string }>;
-    expect(Object.keys(faces).sort()).toEqual([
+    const later = load.mock.calls[0][0] as Record<string, { display?: string }>;
+    expect(Object.keys(later).sort()).toEqual([
       'Inter',
       'Inter-Bold',
-      'Raleway',
       'Raleway-Bold',
       'Raleway-Light',
       'Raleway-SemiBold',
     ]);
-    for (const face of Object.values(faces)) expect(face.display).toBe(FontDisplay.SWAP);
+    for (const face of Object.values(later)) expect(face.display).toBe(FontDisplay.SWAP);
   });
 
   test('a face that has not arrived falls back to the platform sans-serif', () => {

@@ -1,29 +1,54 @@
-// The web: the faces are files the browser fetches. They are declared with `font-display: swap`,
-// so texts draw at once in the platform's sans-serif and change to the face when it arrives; the
-// first paint never waits for a font file.
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Raleway_300Light } from '@expo-google-fonts/raleway/300Light';
-import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
-import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
-import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
+// The web: the faces are files the browser fetches, cut down to the Latin characters the app's
+// texts use and packed as woff2 (`npm run fonts` makes them from the font packages). They are
+// declared with `font-display: swap`, so texts draw at once in the platform's sans-serif and
+// change to the face when it arrives; the first paint never waits for a font file. The regular
+// face, which most of the home page is set in, is asked for at start; the others once the first
+// card is on screen, so they never compete with it.
 import { FontDisplay, loadAsync } from 'expo-font';
 
+import interBold from '../../assets/fonts/Inter-Bold.woff2';
+import interRegular from '../../assets/fonts/Inter-Regular.woff2';
+import materialIcons from '../../assets/fonts/MaterialIcons.woff2';
+import ralewayBold from '../../assets/fonts/Raleway-Bold.woff2';
+import ralewayLight from '../../assets/fonts/Raleway-Light.woff2';
+import ralewayRegular from '../../assets/fonts/Raleway-Regular.woff2';
+import ralewaySemiBold from '../../assets/fonts/Raleway-SemiBold.woff2';
 import { debugLog } from '../utils/debug_log';
 
-// Each face by the name the theme uses; each import is that one face's file, not the family's.
-const faces: Record<string, number> = {
-  Raleway: Raleway_400Regular,
-  'Raleway-Light': Raleway_300Light,
-  'Raleway-SemiBold': Raleway_600SemiBold,
-  'Raleway-Bold': Raleway_700Bold,
-  Inter: Inter_400Regular,
-  'Inter-Bold': Inter_700Bold,
+// Each face by the name the theme uses.
+const firstFaces: Record<string, number> = {
+  Raleway: ralewayRegular,
+};
+const laterFaces: Record<string, number> = {
+  'Raleway-Light': ralewayLight,
+  'Raleway-SemiBold': ralewaySemiBold,
+  'Raleway-Bold': ralewayBold,
+  Inter: interRegular,
+  'Inter-Bold': interBold,
 };
 
-export function loadAppFonts(): void {
+function load(faces: Record<string, number>): void {
   const swapped = Object.fromEntries(
     Object.entries(faces).map(([name, file]) => [name, { uri: file, display: FontDisplay.SWAP }]),
   );
   loadAsync(swapped).catch((error: unknown) => debugLog('Fonts not loaded', error));
+}
+
+/** The family of the app's icon font (see widget/component/material_icons). */
+export const iconFontFamily = 'kelvora-material-icons';
+
+export function loadAppFonts(): void {
+  load(firstFaces);
+  // The icons' code points mean nothing in another font: they stay blank (not a fallback glyph)
+  // for the moment the small file takes.
+  loadAsync({
+    [iconFontFamily]: {
+      uri: materialIcons,
+      display: FontDisplay.BLOCK,
+    },
+  }).catch((error: unknown) => debugLog('Icon font not loaded', error));
+}
+
+export function loadLaterFonts(): void {
+  load(laterFaces);
 }

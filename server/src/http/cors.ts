@@ -43,7 +43,9 @@ export function installCors(
       if (allowed) {
         reply.header('access-control-allow-methods', ALLOWED_METHODS);
         reply.header('access-control-allow-headers', ALLOWED_HEADERS);
-        reply.header('access-control-max-age', '600');
+        // Browsers keep a preflight's answer this long (Chromium at most two hours), so the
+        // start of a returning visitor sends its requests without asking first.
+        reply.header('access-control-max-age', '7200');
       }
       return reply.code(204).send();
     }

@@ -1,6 +1,6 @@
 // A drop-down list drawn as one of the app's text fields: pressing the field opens a menu of the
 // items under it, as wide as the field; long lists scroll inside the menu.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';

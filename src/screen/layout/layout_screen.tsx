@@ -1,16 +1,17 @@
 // The public home screen: a search field and a filter sheet over either the default page (recent
 // uploads and nearby listings) or the list of search results, which grows page by page.
+import MaterialIcons from '../../widget/component/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Pressable,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { SearchController } from '../../controller/search_controller';
 import type { StoredProfileReader } from '../../controller/user_controller';
@@ -31,13 +32,10 @@ import { DrawerComponent } from '../../widget/component/drawer_component';
 import { IconButton } from '../../widget/component/icon_button';
 import { useHouseCardList } from '../../widget/component/house_card_list';
 import { animateScroll, bounceOut } from '../../widget/component/carousel/scroll_animation';
-import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 import { MessageBar } from '../../widget/component/message_bar';
-import {
-  FilterSheet,
-  type FilterSheetSelection,
-  type FilterSheetTexts,
-} from '../search/filter_sheet';
+import { SearchField } from '../../widget/component/search_field';
+import type { FilterSheetSelection, FilterSheetTexts } from '../search/filter_sheet';
+import { FilterSheet } from '../search/filter_sheet_boundary';
 import { pageMayFollow, useHomeSearch } from '../search/home_search';
 import { ResultsMap } from '../search/results_map';
 import { ResultsViewSwitch, type ResultsView } from '../search/results_view_switch';
@@ -208,11 +206,10 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
           iconSize={30}
           onPress={onAccount}
         />
-        <KelvoraTextField
+        <SearchField
           testID="home-search-input"
           containerStyle={styles.search}
           decoration={searchDecoration}
-          dense
           value={filter.query ?? ''}
           returnKeyType="search"
           onChangeText={(text) => dispatch({ type: 'changed', changes: { query: text } })}
@@ -276,10 +273,9 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
       )}
       {body}
       {searched && (
-        <FAB
+        <Pressable
           testID="scroll-to-top"
-          icon="arrow-upward"
-          color={kelvoraColors.white}
+          accessibilityRole="button"
           style={styles.toTop}
           accessibilityLabel="Back to the top"
           onPress={() => {
@@ -290,7 +286,9 @@ export function LayoutScreen({ isLoggedIn, storage }: LayoutScreenProps) {
               apply: (offset) => list.scrollToOffset({ offset, animated: false }),
             });
           }}
-        />
+        >
+          <MaterialIcons name="arrow-upward" size={24} color={kelvoraColors.white} />
+        </Pressable>
       )}
       <FilterSheet
         visible={!sheetHidden}
@@ -352,10 +350,21 @@ const styles = StyleSheet.create({
   resultCard: {
     alignItems: 'center',
   },
+  // Paper's floating action button: 56 across, rounded corners of 16, raised.
   toTop: {
     position: 'absolute',
     right: 16,
     bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: kelvoraColors.teal,
+    elevation: 6,
+    shadowColor: kelvoraColors.shadow,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
   },
 });

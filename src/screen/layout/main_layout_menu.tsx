@@ -3,9 +3,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { KelvoraNavigation } from '../../navigation_types';
+import { TrackingDialog, trackingDialogText } from './tracking_dialog_boundary';
 import {
   advertisingIdentifier,
   requestTrackingAuthorization,
@@ -20,16 +20,11 @@ import {
   useChangeNotifier,
   useValueNotifier,
 } from '../../state/app_state';
-import { kelvoraColors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { LayoutScreen } from './layout_screen';
 
 export const pageCount = 5;
-
-export const trackingDialogText =
-  'We care about your privacy and data security. \n\n' +
-  'We will continue to use your data to tailor building property ads for you?';
 
 /** The route a tapped notification opens; undefined for a tap without payload. */
 export function routeForNotificationPayload(
@@ -108,28 +103,7 @@ export function LazyPager({
   );
 }
 
-function TrackingDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose}>
-        <Dialog.Title style={styles.dialogTitle}>Hello there</Dialog.Title>
-        <Dialog.Content>
-          <Text>{trackingDialogText}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="contained"
-            buttonColor={kelvoraColors.teal}
-            textColor={kelvoraColors.white}
-            onPress={onClose}
-          >
-            Close
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
-}
+export { trackingDialogText };
 
 /** The home screen of one page. */
 function homePage(
@@ -192,9 +166,5 @@ export function MainLayoutMenu() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-  },
-  dialogTitle: {
-    fontWeight: 'bold',
-    fontSize: 20,
   },
 });

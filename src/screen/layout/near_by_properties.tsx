@@ -16,6 +16,7 @@ import { kelvoraColors } from '../../theme';
 import { useHouseCardList } from '../../widget/component/house_card_list';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { sectionTitleStyle } from './home_section_styles';
+import { mayUseLocation, startedRequests, takeStarted } from './home_start';
 import { SectionRetry } from './section_retry';
 import { Text } from '../../widget/component/themed_text';
 
@@ -29,10 +30,7 @@ const noListings: readonly BuildingProperty[] = [];
 
 export const nearByFailedMessage = 'Could not load the properties near by, check your connection';
 
-/** Whether the section may use the device's position. */
-export function mayUseLocation(permission: LocationPermission | undefined): boolean {
-  return permission === 'whileInUse' || permission === 'always';
-}
+export { mayUseLocation };
 
 export interface NearByPropertiesProps {
   header?: ReactElement;
@@ -67,7 +65,11 @@ export function NearByProperties({
     // A permission or position the platform cannot give leaves the section waiting.
     const onDevice = { what: 'Device location', slot: 'location' };
     const start = async () => {
-      const current = await run(() => location.checkDevicePermission(), onDevice);
+      const current = await run(
+        () =>
+          takeStarted(startedRequests.locationPermission, () => location.checkDevicePermission()),
+        onDevice,
+      );
       if (current.status !== 'answered') return;
       setPermission(current.value);
       if (!mayUseLocation(current.value)) {
@@ -76,13 +78,18 @@ export function NearByProperties({
         if (next.status === 'answered') setPermission(next.value);
         return;
       }
-      const position = await run(() => location.getDeviceLocation(), onDevice);
+      const position = await run(
+        () => takeStarted(startedRequests.devicePosition, () => location.getDeviceLocation()),
+        onDevice,
+      );
       if (position.status !== 'answered') return;
       const listings = await run(
         () =>
-          new SearchController().getNearByBuildingProperties(
-            position.value.latitude,
-            position.value.longitude,
+          takeStarted(startedRequests.nearBy, () =>
+            new SearchController().getNearByBuildingProperties(
+              position.value.latitude,
+              position.value.longitude,
+            ),
           ),
         { what: 'Nearby listings', slot: 'nearby', failureMessage: nearByFailedMessage },
       );

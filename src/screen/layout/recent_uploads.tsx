@@ -10,6 +10,7 @@ import type { BuildingProperty } from '../../model/building_property';
 import { kelvoraColors } from '../../theme';
 import { useHouseCardList } from '../../widget/component/house_card_list';
 import { sectionTitleStyle } from './home_section_styles';
+import { startedRequests, takeStarted } from './home_start';
 import { SectionRetry } from './section_retry';
 import { Text } from '../../widget/component/themed_text';
 
@@ -29,10 +30,14 @@ export function RecentUploads({ refreshes = 0 }: { refreshes?: number }) {
   const cards = useHouseCardList({ height: 199, width: 320 }, listings);
 
   const load = useCallback(() => {
-    void run(() => new SearchController().getRecentUploads(), {
-      what: 'Recent uploads',
-      failureMessage: recentUploadsFailedMessage,
-    }).then((result) => {
+    void run(
+      () =>
+        takeStarted(startedRequests.recentUploads, () => new SearchController().getRecentUploads()),
+      {
+        what: 'Recent uploads',
+        failureMessage: recentUploadsFailedMessage,
+      },
+    ).then((result) => {
       if (result.status === 'answered') setAnswer({ state: 'done', list: result.value });
       else if (result.status === 'failed') setAnswer({ state: 'failed' });
     });

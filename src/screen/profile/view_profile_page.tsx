@@ -1,6 +1,6 @@
 // The logged-in user's profile as an editable form, with the profile picture and a sheet to
 // replace it from the camera or the library.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';

@@ -1,6 +1,6 @@
 // The full-screen gallery of one listing's pictures, opened from the listing's picture strip, or
 // from an address with the listing's unique name only, when it loads the listing's pictures.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';

@@ -1,6 +1,6 @@
 // A quiet line on a listing's page about where its listing came from: the device, when the
 // network failed, or nowhere any more, for a saved listing the backend no longer has.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { StyleSheet, View } from 'react-native';
 
 import { useIsSaved } from '../../hooks/use_device_listings';

@@ -1,6 +1,6 @@
 // The owner's own listings, newest first, ten at a time. A row opens the listing's pictures, its
 // edit screen, or deletes it after a question.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {

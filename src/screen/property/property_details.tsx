@@ -1,7 +1,7 @@
 // The page of one listing. It opens with the record of the card that was tapped (usually a
 // summary), or with only a unique name when opened from an address, and loads the full listing
 // by its unique name.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';

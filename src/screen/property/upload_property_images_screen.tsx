@@ -1,7 +1,7 @@
 // A listing's pictures: those on the server, each removable, and a sheet where the owner chooses
 // more on the device and uploads them all in one request. A listing holds at most 15. Opened
 // from an address it has only the listing's unique name, and loads the title by it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';

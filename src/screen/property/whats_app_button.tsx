@@ -1,6 +1,6 @@
 // Opens a WhatsApp chat with the owner once the number was revealed; the first message names the
 // listing and carries its link.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { BuildingProperty } from '../../model/building_property';

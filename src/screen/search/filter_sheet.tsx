@@ -1,6 +1,6 @@
 // The home screen's filter sheet. It draws what the home screen holds and reports every change
 // back; the screen owns the filter, the texts and the value lists.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widget/component/material_icons';
 import { useState } from 'react';
 import {
   ActivityIndicator,

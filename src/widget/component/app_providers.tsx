@@ -1,17 +1,18 @@
 // API: <AppProviders>{app}</AppProviders> gives its children the gesture root, the safe-area
-// insets and the paper theme that follows the device's light/dark setting. The root wraps the navigator in it, and
-// screen tests wrap the screen under test the same way.
+// insets and the paper theme that follows the device's light/dark setting. The root wraps the
+// navigator in it, and screen tests wrap the screen under test the same way. The web's root has
+// neither the gesture root nor paper's provider (app_providers.web.tsx).
 import type { ReactNode } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { themeFor } from '../../theme';
+import { PaperProvider } from '../../paper_core';
+import { paperThemeFor } from '../../paper_theme';
 import { PaperIcon } from './paper_icon';
 
 // Where the platform reports no metrics before the first layout (tests, the web), start from a
@@ -25,11 +26,11 @@ const fallbackMetrics: Metrics = {
 const paperSettings = { icon: PaperIcon };
 
 export function AppProviders({ children }: { children: ReactNode }) {
-  const theme = themeFor(useColorScheme());
+  const paperTheme = paperThemeFor(useColorScheme());
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics}>
-        <PaperProvider theme={theme.paper} settings={paperSettings}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           {children}
         </PaperProvider>
       </SafeAreaProvider>

@@ -1,6 +1,6 @@
 // Decorations of the app's text fields: what KelvoraTextField draws around its input (hint,
 // support line, prefix icon or icon button, and the border for each state).
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from './material_icons';
 
 import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 

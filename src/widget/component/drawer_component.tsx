@@ -2,9 +2,9 @@
 // While open it slides in from the left over the screen (not in a separate window, so the pages
 // its tiles push cover it and it is still open on return), reading the stored profile values
 // again on every signal of storageValueNofitier.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { NetworkImage } from '../../platform/network_image';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -145,7 +145,7 @@ function DrawerContents({
     <ScrollView contentContainerStyle={styles.list}>
       <View style={styles.header}>
         {KelvoraAppBarComponent.centredAppBarWidgetWhite(onClose)}
-        <Image
+        <NetworkImage
           testID="drawer-picture"
           accessibilityLabel="Profile picture"
           source={picture}
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   header: {
-    backgroundColor: kelvoraColors.teal,
+    backgroundColor: kelvoraColors.tealBehindText,
     alignItems: 'center',
     paddingTop: 72,
     paddingBottom: 16,
@@ -300,7 +300,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 4,
     borderRadius: 10,
-    backgroundColor: kelvoraColors.teal,
+    backgroundColor: kelvoraColors.tealBehindText,
     borderWidth: 1,
     borderColor: kelvoraColors.translucentWhite,
   },
@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     padding: 14,
     borderRadius: 12,
-    backgroundColor: kelvoraColors.teal,
+    backgroundColor: kelvoraColors.tealBehindText,
   },
   settingsLabel: {
     color: kelvoraColors.white,

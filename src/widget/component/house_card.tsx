@@ -1,8 +1,8 @@
 // One listing as a tappable card: its pictures, title, location, sale-or-rent with the price, and
 // the kind of its owner. Tapping it opens the listing's page with the record the card shows.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
@@ -11,6 +11,7 @@ import { elevation, kelvoraColors } from '../../theme';
 import { listingPictureAddress } from '../../utils/picture_address';
 import { Helper } from '../../utils/helper';
 import { priceLabel, rentPeriodOf } from '../../utils/price_format';
+import { firstCardShown } from '../../utils/after_first_card';
 import { useRenderCount } from '../../utils/render_count';
 import { ImageCarousel } from './carousel/image_carousel';
 import { NetworkPicture } from './carousel/network_picture';
@@ -45,6 +46,7 @@ export const HouseCard = memo(function HouseCard({
   showPictures = true,
 }: HouseCardProps) {
   useRenderCount('HouseCard');
+  useEffect(firstCardShown, []);
   const navigation = useNavigation<KelvoraNavigation>();
   const innerWidth = Math.max(0, width - 2 * margin - 2 * cardPadding);
   const [stripHeight, setStripHeight] = useState(

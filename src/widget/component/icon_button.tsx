@@ -2,8 +2,6 @@
 // focusable, named control whose hit area is at least 44 points on every side however small it is
 // drawn. `raised` lifts it over a page or a picture (a circle in `background` with the theme's
 // elevation); `size` is the circle's diameter, `iconSize` the glyph's.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -14,8 +12,9 @@ import {
 } from 'react-native';
 
 import { elevation, elevationOf, kelvoraColors, minimumHitSize, radius } from '../../theme';
+import MaterialIcons, { type MaterialIconName } from './material_icons';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = MaterialIconName;
 
 export interface IconButtonProps {
   icon: IconName;

@@ -1,6 +1,6 @@
 // The app's text field: an outlined input drawn from a KelvoraDecoration, with the support line
 // (or the check's message, in red, when `errorText` is set) under it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';

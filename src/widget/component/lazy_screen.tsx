@@ -1,11 +1,11 @@
 // API: lazyScreen(() => import('./screen/x').then((m) => m.X)) is a screen whose code is fetched
-// the first time it opens. The web export puts each such module (and what only it imports) in a
-// bundle of its own, so the start bundle carries only what a visitor sees first; Android and iOS
-// keep one bundle and just resolve it. A spinner stands in for the few milliseconds of the fetch.
-import { lazy, Suspense, type ComponentType } from 'react';
+// the first time it opens, or at idle after the first card (see lazyPart). A spinner stands in
+// while the fetch runs.
+import { Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { kelvoraColors } from '../../theme';
+import { lazyPart } from './lazy_part';
 
 function ScreenLoading() {
   return (
@@ -18,7 +18,7 @@ function ScreenLoading() {
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const Screen = lazyPart(load);
   function LazyScreen(props: Props) {
     return (
       <Suspense fallback={<ScreenLoading />}>

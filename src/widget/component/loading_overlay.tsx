@@ -3,7 +3,7 @@
 // showInfo(text, seconds, { dismissOnTap: true }) lets a tap on the mask close it early;
 // LoadingOverlay.show(status?) shows a busy indicator until LoadingOverlay.dismiss().
 // <LoadingOverlayHost /> is mounted once, above the navigator, by the root.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colorOfArgb } from '../../theme';

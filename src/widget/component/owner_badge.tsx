@@ -36,7 +36,8 @@ const styles = StyleSheet.create({
     padding: 3,
   },
   badgeText: {
-    color: kelvoraColors.white,
+    // Dark letters: white ones this small on the teal or grey fall short of a readable contrast.
+    color: kelvoraColors.text,
     fontSize: 8,
     fontWeight: 'bold',
     textAlign: 'center',

@@ -1,7 +1,7 @@
 // The one icon set of the app, for react-native-paper too: the provider's `settings.icon` draws
 // paper's icons with it, and Metro hands paper this module where paper asks for its default set
 // (metro.config.js), so that set's glyph map and 1.3 MB font never ship.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import type { ComponentProps } from 'react';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,6 +1,6 @@
 // The phone-number field of the account and profile forms: a country button that opens the
 // country picker, and the national number beside it. The calling code is never typed.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';

@@ -6,7 +6,8 @@ import { renderInStack } from '../../../test/screen_stack';
 import { BuildingProperty } from '../../model/building_property';
 import { User } from '../../model/user';
 import { LoginScreen } from '../../screen/auth/login_screen';
-import { kelvoraLightTheme, shippedFontFaces } from '../../theme';
+import { kelvoraLightPaperTheme } from '../../paper_theme';
+import { shippedFontFaces } from '../../theme';
 import { HouseCard } from './house_card';
 import { Text } from './themed_text';
 
@@ -79,7 +80,7 @@ describe('the app draws every text in its own faces', () => {
   });
 
   test("paper's buttons and titles take the face of their weight", () => {
-    const { fonts } = kelvoraLightTheme.paper;
+    const { fonts } = kelvoraLightPaperTheme;
     expect(fonts.labelLarge.fontFamily).toBe('Raleway-SemiBold');
     expect(fonts.titleLarge.fontFamily).toBe('Raleway');
     expect(fonts.bodyMedium.fontFamily).toBe('Raleway');

@@ -1,6 +1,6 @@
 // What both wizards draw: the back button and title, the current page in a scrolling body, and
 // the bottom bar with Back (from page 1 on) and Next.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../widget/component/material_icons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageContentFit } from 'expo-image';
+import MaterialIcons from '../material_icons';
+import { NetworkImage, type ImageContentFit } from '../../../platform/network_image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -54,7 +54,7 @@ function NetworkPictureFor({
           accessibilityLabel="Picture could not be loaded"
         />
       ) : (
-        <Image
+        <NetworkImage
           testID={testID}
           source={{ uri }}
           alt={alt}

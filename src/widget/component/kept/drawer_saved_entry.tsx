@@ -1,5 +1,5 @@
 // The drawer's way to the shortlist, with the number of saved listings.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../material_icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useShortlist } from '../../../hooks/use_device_listings';

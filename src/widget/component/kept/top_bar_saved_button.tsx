@@ -1,5 +1,5 @@
 // The home screen's way to the shortlist for a visitor, who has no drawer: in the top bar.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../material_icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { KelvoraNavigation } from '../../../navigation_types';
