@@ -8,10 +8,11 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { AuthenticationController } from './controller/authentication_controller';
 import { linkingFor } from './linking';
+import { entryOf, screenNames } from './navigation/screen_registry';
 import type { KelvoraScreenProps, RootStackParamList, StackScreenName } from './navigation_types';
 import { MainLayoutMenu } from './screen/layout/main_layout_menu';
 import { SearchResultsScreen } from './screen/search/search_results_screen';
-import { documentTitleOf } from './screen_titles';
+import { documentTitleOf } from './navigation/screen_titles';
 import { KelvoraNotificationService } from './service/kelvora_notification_services';
 import { authenticationValueNotifier, useValueNotifier } from './state/app_state';
 import { useWindowLayout } from './hooks/use_window_layout';
@@ -23,118 +24,98 @@ import { createStackNavigator } from './widget/component/stack_navigator';
 import { LoadingOverlayHost } from './widget/component/loading_overlay';
 import { MessageBar, MessageBarHost } from './widget/component/message_bar';
 
-type ScreenRegistration = {
-  [Name in StackScreenName]: { name: Name; component: ComponentType<KelvoraScreenProps<Name>> };
-}[StackScreenName];
+type ScreenRegistration = { name: StackScreenName; component: ComponentType<object> };
 
 /**
- * How wide a screen may grow on a wide window: a form's column or the content column. The screens
- * not named here (the home, the listing page, the gallery) lay out the whole window themselves. A
- * phone is never bounded.
+ * The component of every screen of the registry. The home screen and the results page (the home
+ * screen's own) are bundled with the root; every other screen loads when first opened (all from
+ * one chunk, see screen/loaded_on_first_use): a visitor at start sees the home screen alone.
  */
-export const screenBounds: Partial<Record<StackScreenName, number>> = {
-  LoginScreen: wideBounds.form,
-  SignUpScreen: wideBounds.form,
-  ForgetPasswordScreen: wideBounds.form,
-  AddNewBuildingPropertyScreen: wideBounds.form,
-  EditBuildingPropertyScreen: wideBounds.form,
-  ViewProfilePage: wideBounds.form,
-  UncompletedProfilePage: wideBounds.form,
-  SettingScreen: wideBounds.form,
-  ChangePasswordScreen: wideBounds.form,
-  MyPropertyListScreen: wideBounds.content,
-  UploadPropertyImagesScreen: wideBounds.content,
-  SavedListingsScreen: wideBounds.content,
+const screenComponents: { [Name in StackScreenName]: ComponentType<never> } = {
+  MainLayoutMenu,
+  SearchResultsScreen,
+  LoginScreen: lazyScreen(() => import('./screen/loaded_on_first_use').then((m) => m.LoginScreen)),
+  SignUpScreen: lazyScreen(() =>
+    import('./screen/loaded_on_first_use').then((m) => m.SignUpScreen),
+  ),
+  ForgetPasswordScreen: lazyScreen(() =>
+    import('./screen/loaded_on_first_use').then((m) => m.ForgetPasswordScreen),
+  ),
+  PropertyDetails: lazyScreen(() =>
+    import('./screen/loaded_on_first_use').then((m) => m.PropertyDetails),
+  ),
+  BuildingPropertyImagesScreen: lazyScreen(() =>
+    import('./screen/loaded_on_first_use').then((m) => m.BuildingPropertyImagesScreen),
+  ),
+  ViewProfilePage: lazyScreen(() =>
+    import('./screen/loaded_on_first_use').then((m) => m.ViewProfilePage),
+  ),
+  UncompletedProfilePage: lazyScreen(() =>
+    import('./screen/loaded_on_first_use').then((m) => m.UncompletedProfilePage),
+  ),
+  AddNewBuildingPropertyScreen: lazyScreen(() =>
+    import('./screen/loaded_on_first_use').then((m) => m.AddNewBuildingPropertyScreen),
+  ),
+  MyPropertyListScreen: lazyScreen(() =>
+    import('./screen/loaded_on_first_use').then((m) => m.MyPropertyListScreen),
+  ),
+  EditBuildingPropertyScreen: lazyScreen(() =>
+    import('./screen/loaded_on_first_use').then((m) => m.EditBuildingPropertyScreen),
+  ),
+  UploadPropertyImagesScreen: lazyScreen(() =>
+    import('./screen/loaded_on_first_use').then((m) => m.UploadPropertyImagesScreen),
+  ),
+  SettingScreen: lazyScreen(() =>
+    import('./screen/loaded_on_first_use').then((m) => m.SettingScreen),
+  ),
+  ChangePasswordScreen: lazyScreen(() =>
+    import('./screen/loaded_on_first_use').then((m) => m.ChangePasswordScreen),
+  ),
+  SavedListingsScreen: lazyScreen(() =>
+    import('./screen/loaded_on_first_use').then((m) => m.SavedListingsScreen),
+  ),
+  PrivacyScreen: lazyScreen(() =>
+    import('./screen/privacy/privacy_screen').then((m) => m.PrivacyScreen),
+  ),
 };
 
-// Each screen is the page's main landmark; the screens below it in the stack are hidden.
-function screen<Name extends StackScreenName>(
-  name: Name,
-  Screen: ComponentType<KelvoraScreenProps<Name>>,
-): ScreenRegistration {
-  const bound = screenBounds[name];
-  function MainLandmark(props: KelvoraScreenProps<Name>) {
+// Each screen is the page's main landmark; the screens below it in the stack are hidden. On a wide
+// window a bounded screen is a centred column. A screen opened without what it needs (an address
+// naming no listing) opens the main layout instead.
+function screen(name: StackScreenName): ScreenRegistration {
+  const Screen = screenComponents[name] as ComponentType<KelvoraScreenProps<StackScreenName>>;
+  const { opensWith, bound } = entryOf(name);
+  const maxWidth = bound === undefined ? undefined : wideBounds[bound];
+  function MainLandmark(props: KelvoraScreenProps<StackScreenName>) {
+    const params = props.route.params as Record<string, unknown> | undefined;
+    const usable = opensWith === undefined || opensWith(params);
+    const { navigation } = props;
     const { wide } = useWindowLayout();
-    if (!wide || bound === undefined) {
+    useEffect(() => {
+      if (usable) return;
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.replace('MainLayoutMenu');
+    }, [usable, navigation]);
+    const shown = usable ? <Screen {...props} /> : null;
+    if (!wide || maxWidth === undefined) {
       return (
         <View role="main" style={styles.screen}>
-          <Screen {...props} />
+          {shown}
         </View>
       );
     }
     return (
       <View role="main" style={[styles.screen, styles.wideScreen]}>
-        <View style={[styles.column, { maxWidth: bound }]}>
-          <Screen {...props} />
-        </View>
+        <View style={[styles.column, { maxWidth }]}>{shown}</View>
       </View>
     );
   }
   MainLandmark.displayName = name;
-  return { name, component: MainLandmark } as unknown as ScreenRegistration;
+  return { name, component: MainLandmark as ComponentType<object> };
 }
 
-/** A screen whose module is fetched when it first opens (see lazyScreen). */
-function screenLoadedOnOpen<Name extends StackScreenName>(
-  name: Name,
-  load: () => Promise<ComponentType<KelvoraScreenProps<Name>>>,
-): ScreenRegistration {
-  return screen(name, lazyScreen(load));
-}
-
-// The stack's screens, one line each. A screen missing here opens the main layout instead.
-export const registeredScreens: readonly ScreenRegistration[] = [
-  screen('MainLayoutMenu', MainLayoutMenu),
-  // Every other screen loads when first opened (all from one chunk, see screen/loaded_on_first_use):
-  // a visitor at start sees the home screen alone.
-  screenLoadedOnOpen('LoginScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.LoginScreen),
-  ),
-  screenLoadedOnOpen('SignUpScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.SignUpScreen),
-  ),
-  screenLoadedOnOpen('ForgetPasswordScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.ForgetPasswordScreen),
-  ),
-  screenLoadedOnOpen('PropertyDetails', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.PropertyDetails),
-  ),
-  screenLoadedOnOpen('BuildingPropertyImagesScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.BuildingPropertyImagesScreen),
-  ),
-  // The results page is the home screen's own, already in the start bundle.
-  screen('SearchResultsScreen', SearchResultsScreen),
-  screenLoadedOnOpen('AddNewBuildingPropertyScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.AddNewBuildingPropertyScreen),
-  ),
-  screenLoadedOnOpen('EditBuildingPropertyScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.EditBuildingPropertyScreen),
-  ),
-  screenLoadedOnOpen('ViewProfilePage', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.ViewProfilePage),
-  ),
-  screenLoadedOnOpen('UncompletedProfilePage', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.UncompletedProfilePage),
-  ),
-  screenLoadedOnOpen('SettingScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.SettingScreen),
-  ),
-  screenLoadedOnOpen('ChangePasswordScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.ChangePasswordScreen),
-  ),
-  screenLoadedOnOpen('MyPropertyListScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.MyPropertyListScreen),
-  ),
-  screenLoadedOnOpen('UploadPropertyImagesScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.UploadPropertyImagesScreen),
-  ),
-  screenLoadedOnOpen('SavedListingsScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.SavedListingsScreen),
-  ),
-  screenLoadedOnOpen('PrivacyScreen', () =>
-    import('./screen/privacy/privacy_screen').then((m) => m.PrivacyScreen),
-  ),
-];
+// The stack's screens, in registry order.
+export const registeredScreens: readonly ScreenRegistration[] = screenNames.map(screen);
 
 const Stack = createStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -199,7 +180,7 @@ export function Kelvora() {
           screenOptions={{ headerShown: false, presentation: 'card' }}
         >
           {registeredScreens.map(({ name, component }) => (
-            <Stack.Screen key={name} name={name} component={component as ComponentType<object>} />
+            <Stack.Screen key={name} name={name} component={component} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

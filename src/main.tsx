@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
-import { runSavedSearchesAtStart, runSavedSearchesOnDevice } from './hooks/use_saved_searches';
+import { SavedSearchesController } from './controller/saved_searches_controller';
 import { Kelvora } from './kelvora';
 import { loadAppFonts, loadLaterFonts } from './platform/app_fonts';
 import { defineBackgroundRun } from './platform/background_runs';
@@ -33,7 +33,7 @@ export function configLoading(): void {
 
 export function main(): void {
   // A background run starts the bundle without the root: its work must be known at once.
-  defineBackgroundRun(async () => (await runSavedSearchesOnDevice()) !== 'busy');
+  defineBackgroundRun(async () => (await new SavedSearchesController().runOnDevice()) !== 'busy');
   // The splash stays until the root's first frame, instead of a blank window.
   preventAutoHideAsync().catch((error: unknown) => debugLog('Splash screen not kept', error));
   // The home page's recent uploads and nearby listings set off before the first frame is built.
@@ -48,7 +48,7 @@ export function main(): void {
       // A development bundle fetches its chunks from the dev server as they are opened.
       if (!__DEV__) void prefetchLazyParts();
       // Each saved search once, counting what is new since it last ran.
-      runSavedSearchesAtStart();
+      new SavedSearchesController().runAtStart();
     }),
   );
   setTimeout(firstCardShown, secondStageAtTheLatestMs);

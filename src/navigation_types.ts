@@ -1,4 +1,4 @@
-// Every screen of the app's stack, by its class name, with what it is opened with. Records in
+// The params every screen of the stack is opened with, read from the screen registry. Records in
 // params are plain class instances: the stack lives in memory, and an address (linking.ts) keeps
 // only the listing's unique name, from which a page opened cold loads the rest.
 import type {
@@ -6,45 +6,15 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { BuildingProperty, BuildingPropertyImages } from './model/building_property';
-import type { SearchAddress } from './screen/search/search_address';
+import type { ScreenEntry, ScreenRegistry, StackScreenName } from './navigation/screen_registry';
+
+export type { StackScreenName } from './navigation/screen_registry';
+
+type ParamsOf<Entry> = Entry extends ScreenEntry<infer P> ? P : never;
 
 export type RootStackParamList = {
-  MainLayoutMenu: undefined;
-  /** `email`: filled in after a sign-up; never part of an address. */
-  LoginScreen: { email?: string } | undefined;
-  SignUpScreen: undefined;
-  ForgetPasswordScreen: undefined;
-  PropertyDetails:
-    | { property: BuildingProperty; propertyUniqueName?: string }
-    | { property?: undefined; propertyUniqueName: string };
-  BuildingPropertyImagesScreen:
-    | { images: BuildingPropertyImages[]; propertyUniqueName?: string }
-    | { images?: undefined; propertyUniqueName: string };
-  ViewProfilePage: undefined;
-  /** Without a listing when opened from the settings or route "/verify_account". */
-  UncompletedProfilePage: { buildingProperty?: BuildingProperty } | undefined;
-  AddNewBuildingPropertyScreen: undefined;
-  /** Opened from an address with only the unique name; the screen loads the listing. */
-  EditBuildingPropertyScreen:
-    | { property: BuildingProperty; propertyUniqueName?: string }
-    | { property?: undefined; propertyUniqueName: string };
-  UploadPropertyImagesScreen:
-    | { buildingProperty: BuildingProperty; propertyUniqueName?: string }
-    | { buildingProperty?: undefined; propertyUniqueName: string };
-  /** `updatedAt`: set by an edit saved from this list, which then loads again from the start. */
-  MyPropertyListScreen: { updatedAt?: number } | undefined;
-  /** `verified` is the drawer's flag; opened by its address the screen reads the stored profile. */
-  SettingScreen: { verified?: boolean } | undefined;
-  ChangePasswordScreen: undefined;
-  SavedListingsScreen: undefined;
-  PrivacyScreen: undefined;
-  /** The results of a search, given as its address; `openSheet` (never in the address) opens the
-   * filter sheet over them. */
-  SearchResultsScreen: (SearchAddress & { openSheet?: boolean }) | undefined;
+  [Name in StackScreenName]: ParamsOf<ScreenRegistry[Name]>;
 };
-
-export type StackScreenName = keyof RootStackParamList;
 
 /**
  * The navigation handle of any screen of the stack (from its props or useNavigation); screens pass

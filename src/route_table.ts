@@ -1,20 +1,14 @@
-// Route names to stack screens. Names compare for exact equality, in table order; any other name,
-// or none, gives the main layout. Route arguments are never read.
+// Route names to stack screens, from the screen registry's route names. Names compare for exact
+// equality, in table order; any other name, or none, gives the main layout. Route arguments are
+// never read.
+import { screenNames, screenRegistry } from './navigation/screen_registry';
 import type { ScreenWithoutArguments } from './navigation_types';
 
-export const routeTable: readonly (readonly [string, ScreenWithoutArguments])[] = [
-  ['/', 'MainLayoutMenu'],
-  ['/login', 'LoginScreen'],
-  ['/sign_up', 'SignUpScreen'],
-  ['/forget_password', 'ForgetPasswordScreen'],
-  ['/main_page', 'MainLayoutMenu'],
-  ['/profile', 'ViewProfilePage'],
-  // The profile completion without a listing.
-  ['/verify_account', 'UncompletedProfilePage'],
-  ['/add_property', 'AddNewBuildingPropertyScreen'],
-  // An empty add-property wizard: the edit screen needs the listing it edits.
-  ['/edit_property', 'AddNewBuildingPropertyScreen'],
-];
+export const routeTable: readonly (readonly [string, ScreenWithoutArguments])[] =
+  screenNames.flatMap((screen) => {
+    const names: readonly string[] = screenRegistry[screen].routeNames ?? [];
+    return names.map((name) => [name, screen as ScreenWithoutArguments] as const);
+  });
 
 export function screenForRoute(routeName: string | null | undefined): ScreenWithoutArguments {
   const entry = routeTable.find(([name]) => name === routeName);

@@ -1,5 +1,6 @@
 import { User } from '../model/user';
 import { AuthenticationService } from '../service/authentication_service';
+import { KelvoraNotificationService } from '../service/kelvora_notification_services';
 import { encodeQueryValue } from '../utils/simplified_params';
 
 /** Query value as the backend expects it; a missing reference is sent as the text "null". */
@@ -61,6 +62,11 @@ export class AuthenticationController {
       confirmPassword,
       id,
     });
+  }
+
+  /** A log-in took place: the weekly reminder to log in goes. */
+  cancelLoginReminder(): Promise<void> {
+    return KelvoraNotificationService.cancelNotificationById();
   }
 
   /** Starts the start-up refresh in the background and completes at once. */

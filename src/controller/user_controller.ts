@@ -17,11 +17,21 @@ export type PasswordChangeAnswer =
   | { status: 'changedNotLoggedIn'; loginError: string | undefined }
   | { status: 'refused'; message: string | undefined };
 
+/** A handle of the stored profile values, as the main layout hands it to the drawer. */
+export interface StoredProfileReader {
+  loadCurrentUserDetails(): Promise<User>;
+}
+
 /** What the profile screens call. */
 export class UserController {
-  /** The profile kept on the device at the last log-in or profile load. */
+  /** The profile values stored at the last log-in or profile save. */
   storedProfile(): Promise<User> {
-    return new KelvoraSecureStorageService().loadCurrentUserDetails();
+    return this.storedValues().loadCurrentUserDetails();
+  }
+
+  /** A handle of the secure store's profile values. */
+  storedValues(): StoredProfileReader {
+    return new KelvoraSecureStorageService();
   }
 
   getUserDetail(): Promise<User | null> {

@@ -23,7 +23,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { debugLog } from '../utils/debug_log';
-import { MessageBar } from '../widget/component/message_bar';
+import { MessageBar } from '../state/message_bar';
 
 export interface RequestOptions {
   what: string;

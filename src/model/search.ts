@@ -90,3 +90,19 @@ export class Search {
     return new Search(rest);
   }
 }
+
+/** Size of one page of results. */
+export const pageSize = 10;
+
+/** The filter a home screen starts with; every other field stays unset until the user sets it. */
+export function defaultFilter(): Search {
+  return new Search({
+    max: pageSize,
+    offset: 0,
+    sortBy: 'dateCreated',
+    order: 'asc',
+    minPrice: 0.0,
+    maxPrice: 1000000.0,
+    location: '',
+  });
+}

@@ -10,8 +10,3 @@ export function loadAppFonts(): void {}
 
 /** Starts loading the other faces, once the first card is on screen. */
 export function loadLaterFonts(): void {}
-
-/** The font family a style asks for, for a face the app ships. */
-export function fontFamilyOf(face: string): string {
-  return face;
-}

@@ -1,6 +1,7 @@
 import { FontDisplay, loadAsync } from 'expo-font';
 
-import { fontFamilyOf, iconFontFamily, loadAppFonts, loadLaterFonts } from './app_fonts.web';
+import { fontFamilyOf } from '../utils/font_family.web';
+import { iconFontFamily, loadAppFonts, loadLaterFonts } from './app_fonts.web';
 
 // A load that never ends: the fonts are held back.
 jest.mock('expo-font', () => ({

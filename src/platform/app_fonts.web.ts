@@ -27,9 +27,6 @@ const laterFaces: Record<string, number> = {
   'Inter-Bold': interBold,
 };
 
-const platformSansSerif =
-  'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-
 function load(faces: Record<string, number>): void {
   const swapped = Object.fromEntries(
     Object.entries(faces).map(([name, file]) => [name, { uri: file, display: FontDisplay.SWAP }]),
@@ -54,9 +51,4 @@ export function loadAppFonts(): void {
 
 export function loadLaterFonts(): void {
   load(laterFaces);
-}
-
-/** Until the face arrives (or when it never does) the browser uses the platform's sans-serif. */
-export function fontFamilyOf(face: string): string {
-  return `${face}, ${platformSansSerif}`;
 }

@@ -27,7 +27,7 @@ function extensionOf(name: string): string {
 /** The last path segment of a file address; data: and blob: addresses have none worth keeping. */
 function nameFromUri(uri: string): string | undefined {
   if (/^(data|blob):/i.test(uri)) return undefined;
-  const segment = uri.split(/[?#]/)[0].split('/').pop();
+  const segment = uri.split(/[?#]/, 1)[0]?.split('/').pop();
   return segment || undefined;
 }
 

@@ -87,7 +87,7 @@ function toRequestUri(text: string): string {
 function fileNameOf(localPath: string, index = 0): string {
   const data = /^data:([^;,]*)/i.exec(localPath);
   if (data) {
-    const subtype = data[1].split('/')[1]?.toLowerCase();
+    const subtype = data[1]?.split('/')[1]?.toLowerCase();
     const extension = subtype === 'jpeg' ? 'jpg' : subtype;
     return extension ? `picture-${index + 1}.${extension}` : `picture-${index + 1}`;
   }
@@ -103,7 +103,7 @@ function encodeFormComponent(text: string): string {
 
 function mediaTypeAndCharset(contentType: string | null): { mediaType: string; charset?: string } {
   if (!contentType) return { mediaType: '' };
-  const [mediaType, ...parameters] = contentType.split(';');
+  const [mediaType = '', ...parameters] = contentType.split(';');
   let charset: string | undefined;
   for (const parameter of parameters) {
     const separator = parameter.indexOf('=');

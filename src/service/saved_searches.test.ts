@@ -1,14 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { BuildingProperty } from '../model/building_property';
-import type { SavedSearch } from '../model/saved_search';
+import { newListingsCount, type SavedSearch } from '../model/saved_search';
 import { Search } from '../model/search';
 import { openSavedSearchNotifier, savedSearchesNotifier } from '../state/app_state';
 import { fakeNotificationScheduler } from '../../test/fakes/notification_scheduler';
 import { fakeDeviceStorage } from '../../test/fakes/device_storage';
 import {
   loadSavedSearches,
-  newListingsCount,
   notifyNewListings,
   openSavedSearchRoute,
   openedSavedSearch,

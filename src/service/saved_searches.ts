@@ -87,11 +87,6 @@ export function openedSavedSearch(
   );
 }
 
-/** The total of new listings over every saved search. */
-export function newListingsCount(entries: readonly SavedSearch[] | null): number {
-  return (entries ?? []).reduce((sum, entry) => sum + entry.fresh.length, 0);
-}
-
 export interface SavedSearchRunDeps {
   search: (filter: Search) => Promise<readonly BuildingProperty[]>;
   online: () => boolean;

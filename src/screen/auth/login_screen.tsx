@@ -8,7 +8,6 @@ import { AuthenticationController } from '../../controller/authentication_contro
 import { useRequests } from '../../hooks/use_request';
 import { User } from '../../model/user';
 import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
-import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
 import { authenticationValueNotifier } from '../../state/app_state';
 import { CallResult, LOGIN_FAILED } from '../../utils/call_results';
 import { kelvoraColors } from '../../theme';
@@ -68,7 +67,7 @@ export function LoginScreen() {
     // A log-in that succeeds after the page closed is stored all the same: its reminder goes.
     const value = result.status === 'answered' ? result.value : result.answer?.value;
     if (value === CallResult.success) {
-      void KelvoraNotificationService.cancelNotificationById();
+      void new AuthenticationController().cancelLoginReminder();
       if (result.status === 'answered') Helper.popScreen(navigation);
     } else if (result.status === 'answered') {
       setFailed(true);

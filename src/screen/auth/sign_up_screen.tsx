@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { AuthenticationController } from '../../controller/authentication_controller';
 import { useRequests } from '../../hooks/use_request';
@@ -11,6 +11,7 @@ import { kelvoraColors } from '../../theme';
 import { Country } from '../../utils/country';
 import { Helper } from '../../utils/helper';
 import { DecorationComponent } from '../../widget/component/decoration_component';
+import { IconButton } from '../../widget/component/icon_button';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
 import { MessageBar } from '../../widget/component/message_bar';
@@ -295,10 +296,10 @@ export function SignUpScreen() {
           </View>
           <IconButton
             testID="signup-resend"
-            accessibilityLabel="Send a new code"
+            label="Send a new code"
             icon="refresh"
-            iconColor={kelvoraColors.teal}
-            size={30}
+            size={46}
+            iconSize={30}
             onPress={() => void requestCode()}
           />
         </View>

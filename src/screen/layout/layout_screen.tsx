@@ -14,15 +14,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { SavedSearchesController } from '../../controller/saved_searches_controller';
 import { SearchController } from '../../controller/search_controller';
+import type { StoredProfileReader } from '../../controller/user_controller';
 import { useRequests } from '../../hooks/use_request';
 import { useWindowLayout } from '../../hooks/use_window_layout';
 import type { BuildingProperty } from '../../model/building_property';
 import { runFilterOf, type SavedSearch } from '../../model/saved_search';
 import { Search } from '../../model/search';
 import type { KelvoraNavigation } from '../../navigation_types';
-import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
-import { openedSavedSearch, takeSavedSearchToOpen } from '../../service/saved_searches';
 import { openSavedSearchNotifier } from '../../state/app_state';
 import { kelvoraColors, wideBounds } from '../../theme';
 import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
@@ -34,6 +34,7 @@ import {
   type PrefixIcon,
 } from '../../widget/component/decoration_component';
 import { DrawerComponent } from '../../widget/component/drawer_component';
+import { IconButton } from '../../widget/component/icon_button';
 import {
   cardGridOf,
   sideListGridOf,
@@ -48,7 +49,7 @@ import { FilterSheet } from '../search/filter_sheet_boundary';
 import { pageMayFollow, useHomeSearch } from '../search/home_search';
 import { ResultsMap } from '../search/results_map';
 import { ResultsViewSwitch, type ResultsView } from '../search/results_view_switch';
-import { activeFilterCount, searchAddressOf, type SearchAddress } from '../search/search_address';
+import { activeFilterCount, searchAddressOf, type SearchAddress } from '../../model/search_address';
 import { SaveSearchButton, saveShownSearch } from '../search/save_search_button';
 import { filterListNames, wantsSuggestions } from '../search/search_filter';
 import { NearByProperties } from './near_by_properties';
@@ -63,7 +64,7 @@ export const filterListsFailedMessage = 'Could not load the filter choices, chec
 
 export interface LayoutScreenProps {
   isLoggedIn: boolean;
-  storage: KelvoraSecureStorageService;
+  storage: StoredProfileReader;
   /** The search of the results page; absent on the home page. */
   address?: SearchAddress;
   /** The results page opens with the filter sheet up, as it was when the search started. */
@@ -228,7 +229,7 @@ export function LayoutScreen({
       dispatch({ type: 'filterReplaced', filter: runFilterOf(saved) });
       void newSearch(new Set(saved.fresh)).then((answer) => {
         // Seen once shown: its count starts again.
-        if (answer) void openedSavedSearch(saved.id, answer);
+        if (answer) void new SavedSearchesController().opened(saved.id, answer);
       });
     };
   });
@@ -247,7 +248,7 @@ export function LayoutScreen({
         );
         return;
       }
-      const saved = takeSavedSearchToOpen();
+      const saved = new SavedSearchesController().takeToOpen();
       if (saved !== null) openSaved.current?.(saved);
     };
     take(true);
@@ -345,15 +346,14 @@ export function LayoutScreen({
         style={[styles.topBar, windowLayout.wide && styles.wideTopBar]}
         accessibilityRole="search"
       >
-        <Pressable
+        <IconButton
           testID="home-account-button"
-          accessibilityRole="button"
-          accessibilityLabel="Account"
-          hitSlop={8}
+          icon="person"
+          label="Account"
+          size={30}
+          iconSize={30}
           onPress={onAccount}
-        >
-          <MaterialIcons name="person" size={30} color={kelvoraColors.teal} />
-        </Pressable>
+        />
         <SearchField
           testID="home-search-input"
           containerStyle={[styles.search, windowLayout.wide && styles.wideSearch]}
@@ -363,24 +363,24 @@ export function LayoutScreen({
           onChangeText={(text) => dispatch({ type: 'changed', changes: { query: text } })}
           onSubmitEditing={() => void newSearch()}
         />
-        <Pressable
+        <IconButton
           testID="home-filter-button"
-          accessibilityRole="button"
-          accessibilityLabel={filtersOn > 0 ? `Filters, ${filtersOn} on` : 'Filters'}
-          hitSlop={8}
+          icon="filter-list"
+          label={filtersOn > 0 ? `Filters, ${filtersOn} on` : 'Filters'}
+          size={30}
+          iconSize={30}
           onPress={() => {
             setButtonLabel('Apply Filter');
             setSheetHidden(false);
             loadLists();
           }}
         >
-          <MaterialIcons name="filter-list" size={30} color={kelvoraColors.teal} />
           {filtersOn > 0 && (
             <View style={styles.filterCount} testID="home-filter-count">
               <Text style={styles.filterCountText}>{filtersOn}</Text>
             </View>
           )}
-        </Pressable>
+        </IconButton>
         {isLoggedIn ? null : <TopBarSavedButton navigation={navigation} />}
       </View>
       {page.noMatch && (

@@ -11,7 +11,8 @@ import {
   requestTrackingAuthorization,
   trackingAuthorizationStatus,
 } from '../../platform/tracking';
-import { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
+import { SavedSearchesController } from '../../controller/saved_searches_controller';
+import { type StoredProfileReader, UserController } from '../../controller/user_controller';
 import {
   authenticationValueNotifier,
   notificationRouteTurns,
@@ -20,7 +21,6 @@ import {
   useChangeNotifier,
   useValueNotifier,
 } from '../../state/app_state';
-import { openSavedSearchRoute } from '../../service/saved_searches';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { LayoutScreen } from './layout_screen';
@@ -110,7 +110,7 @@ export { trackingDialogText };
 function homePage(
   position: number,
   isLoggedIn: boolean,
-  storage: KelvoraSecureStorageService,
+  storage: StoredProfileReader,
 ): ReactElement {
   return (
     <View testID={`home-page-${position}`} style={styles.page}>
@@ -124,7 +124,7 @@ export function MainLayoutMenu() {
   const isLoggedIn = useValueNotifier(authenticationValueNotifier);
   // loadStorageData: stored values changed, build again.
   useChangeNotifier(storageValueNofitier);
-  const [storage] = useState(() => new KelvoraSecureStorageService());
+  const [storage] = useState(() => new UserController().storedValues());
   const [pagePosition] = useState(0);
   const [, setBuilds] = useState(0);
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -152,7 +152,8 @@ export function MainLayoutMenu() {
 
   useNotificationRoutes((route) => {
     // A saved search's results show on the home screen at the bottom of the stack.
-    if (!openSavedSearchRoute(route)) void Helper.pushNamedStringRoute(navigation, route);
+    if (!new SavedSearchesController().openRoute(route))
+      void Helper.pushNamedStringRoute(navigation, route);
     else if (navigation.canGoBack()) Helper.replaceStackWithRoutes(navigation, ['/']);
   });
 

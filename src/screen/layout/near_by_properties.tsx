@@ -13,12 +13,11 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { SearchController } from '../../controller/search_controller';
+import { deviceLocation, SearchController } from '../../controller/search_controller';
 import { useRequests } from '../../hooks/use_request';
 import type { BuildingProperty } from '../../model/building_property';
 import type { KelvoraNavigation } from '../../navigation_types';
 import type { LocationPermission } from '../../platform/location';
-import { DeviceGeoLocationService } from '../../service/device_geo_location_service';
 import { nearBysNotifier, useValueNotifier } from '../../state/app_state';
 import { devicePositionNotifier } from '../../state/device_position';
 import { kelvoraColors } from '../../theme';
@@ -77,7 +76,7 @@ export function NearByProperties({
   const { run } = useRequests();
 
   const load = useCallback(() => {
-    const location = new DeviceGeoLocationService();
+    const location = deviceLocation();
     // A permission or position the platform cannot give leaves the section waiting.
     const onDevice = { what: 'Device location', slot: 'location' };
     const start = async () => {

@@ -9,7 +9,7 @@ import { useSavedSearches } from '../../hooks/use_saved_searches';
 import type { StoredListing } from '../../model/stored_listing';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { kelvoraColors } from '../../theme';
-import { newListingsCount } from '../../service/saved_searches';
+import { newListingsCount } from '../../model/saved_search';
 import { Helper } from '../../utils/helper';
 import { HouseCardRow } from '../../widget/component/house_card_row';
 import { recentCardSize } from './recent_uploads';

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { UserController } from '../../controller/user_controller';
 import { useRequests } from '../../hooks/use_request';
@@ -17,6 +17,7 @@ import type { Country } from '../../utils/country';
 import { profilePictureAddress } from '../../utils/picture_address';
 import { KelvoraBottomSheet } from '../../widget/component/bottom_sheet';
 import { DecorationComponent } from '../../widget/component/decoration_component';
+import { IconButton } from '../../widget/component/icon_button';
 import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
 import { KelvoraTextComponent } from '../../widget/component/kelvora_text_component';
 import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
@@ -297,7 +298,10 @@ export function ViewProfilePage() {
             <IconButton
               testID="profile-sheet-close"
               icon="close"
-              accessibilityLabel="Close"
+              label="Close"
+              size={40}
+              iconSize={24}
+              color={kelvoraColors.grey700}
               onPress={() => setSheetHidden(true)}
             />
           </View>

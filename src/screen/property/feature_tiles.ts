@@ -123,7 +123,7 @@ const rowsByKind: Readonly<Record<string, readonly Row[]>> = {
  */
 export function featureTilesOf(listing: BuildingProperty): FeatureTile[] {
   const kind = listing.propertyType;
-  const rows = kind !== undefined && Object.hasOwn(rowsByKind, kind) ? rowsByKind[kind] : [];
+  const rows = (kind !== undefined && Object.hasOwn(rowsByKind, kind) && rowsByKind[kind]) || [];
   const sources = { listing, amenities: listing.amenities ?? new BuildingPropertyAmenities() };
   return rows.flatMap((row) => row(sources));
 }

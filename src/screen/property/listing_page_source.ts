@@ -3,9 +3,9 @@
 // with its pictures in the image cache, so the page opens again without a network.
 import { Image } from 'expo-image';
 
+import { DeviceListingsController } from '../../controller/device_listings_controller';
 import { SearchController } from '../../controller/search_controller';
 import type { BuildingProperty } from '../../model/building_property';
-import { recentlyViewed, shortlist } from '../../service/device_listings';
 import { debugLog } from '../../utils/debug_log';
 import { listingPictureAddress } from '../../utils/picture_address';
 
@@ -16,13 +16,11 @@ export type ListingPageAnswer =
   | { readonly source: 'device'; readonly listing: BuildingProperty };
 
 export async function keptCopyOf(uniqueName: string): Promise<BuildingProperty | undefined> {
-  await Promise.all([recentlyViewed.load(), shortlist.load()]);
-  return (recentlyViewed.find(uniqueName) ?? shortlist.find(uniqueName))?.listing;
+  return new DeviceListingsController().loadKeptCopy(uniqueName);
 }
 
 function keepViewed(listing: BuildingProperty): void {
-  void recentlyViewed.add(listing);
-  void shortlist.refresh(listing);
+  new DeviceListingsController().keepViewed(listing);
   const addresses = (listing.buildingPropertyImages ?? []).map((picture) =>
     listingPictureAddress(picture.path ?? ''),
   );

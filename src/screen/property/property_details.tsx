@@ -26,7 +26,7 @@ import { useIsSaved } from '../../hooks/use_device_listings';
 import { openDirections } from '../../platform/maps_app';
 import { copyToClipboard, dial } from '../../platform/phone_actions';
 import { authenticationValueNotifier, useValueNotifier } from '../../state/app_state';
-import { kelvoraColors } from '../../theme';
+import { elevation, kelvoraColors } from '../../theme';
 import { listingPictureAddress, profilePictureAddress } from '../../utils/picture_address';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
@@ -406,11 +406,7 @@ const styles = StyleSheet.create({
     backgroundColor: kelvoraColors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    elevation: 8,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
+    ...elevation.sheet,
   },
   besidePictures: {
     borderRadius: 16,
@@ -511,10 +507,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: kelvoraColors.hairline,
     backgroundColor: kelvoraColors.white,
-    shadowColor: kelvoraColors.teal,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 2,
+    ...elevation.tile,
   },
   tileText: {
     flex: 1,

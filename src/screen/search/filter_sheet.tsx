@@ -19,6 +19,7 @@ import type { Search } from '../../model/search';
 import { kelvoraColors } from '../../theme';
 import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
 import { KelvoraBottomSheet } from '../../widget/component/bottom_sheet';
+import { IconButton } from '../../widget/component/icon_button';
 import { BtnComponent } from '../../widget/component/btn_component';
 import {
   DecorationComponent,
@@ -155,15 +156,14 @@ export function FilterSheet(props: FilterSheetProps) {
       bodyRef={body}
       header={
         <View style={styles.header}>
-          <Pressable
+          <IconButton
             testID="filter-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close filters"
+            icon="close"
+            label="Close filters"
+            size={26}
+            iconSize={26}
             onPress={props.onClose}
-            hitSlop={8}
-          >
-            <MaterialIcons name="close" size={26} color={kelvoraColors.teal} />
-          </Pressable>
+          />
           <Text style={styles.headerTitle}>Filters</Text>
           <Button
             testID="filter-reset"

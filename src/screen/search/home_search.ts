@@ -4,20 +4,18 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { BuildingProperty } from '../../model/building_property';
-import { Search } from '../../model/search';
+import { defaultFilter, pageSize, Search } from '../../model/search';
 import { decimalText } from '../../utils/simplified_params';
 import type { FilterSheetSelection, FilterSheetTexts } from './filter_sheet';
-import { filterOfAddress, type SearchAddress } from './search_address';
+import { filterOfAddress, type SearchAddress } from '../../model/search_address';
 import {
   afterNewSearch,
   afterNextPage,
-  defaultFilter,
   filterDefaultsFor,
   initialValueLists,
   marksListsLoaded,
   newSearchFilter,
   numberFromField,
-  pageSize,
   readDecimalNumber,
   readWholeNumber,
   withValueList,

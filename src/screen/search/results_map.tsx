@@ -4,11 +4,11 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DeviceListingsController } from '../../controller/device_listings_controller';
 import type { BuildingProperty } from '../../model/building_property';
 import { bottomCentre, type MapMarker } from '../../model/location/map_marker';
 import { KelvoraMapView } from '../../platform/map_view';
-import { recentlyViewed, shortlist } from '../../service/device_listings';
-import { useValueNotifier } from '../../state/app_state';
+import { recentlyViewedNotifier, shortlistNotifier, useValueNotifier } from '../../state/app_state';
 import { kelvoraColors } from '../../theme';
 import { HouseCard } from '../../widget/component/house_card';
 import { type ResultMarker, resultMarkers } from './result_markers';
@@ -40,8 +40,10 @@ export function mapMarkerOf(marker: ResultMarker): MapMarker {
   };
 }
 
+const deviceListings = new DeviceListingsController();
+
 function keptCopy(uniqueName: string): BuildingProperty | undefined {
-  return (recentlyViewed.find(uniqueName) ?? shortlist.find(uniqueName))?.listing;
+  return deviceListings.keptCopy(uniqueName);
 }
 
 export function ResultsMap({
@@ -57,8 +59,8 @@ export function ResultsMap({
   onHover?: (uniqueName: string | undefined) => void;
 }) {
   // Kept copies lend their positions; follow the lists so a newly kept one shows up.
-  const viewed = useValueNotifier(recentlyViewed.notifier);
-  const saved = useValueNotifier(shortlist.notifier);
+  const viewed = useValueNotifier(recentlyViewedNotifier);
+  const saved = useValueNotifier(shortlistNotifier);
   const markers = useMemo(
     () => resultMarkers(results, keptCopy),
     // The kept lists are read through keptCopy; they are listed so a change redraws the markers.

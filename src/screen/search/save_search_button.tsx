@@ -9,7 +9,7 @@ import type { Search } from '../../model/search';
 import { registerBackgroundRuns } from '../../platform/background_runs';
 import { requestPermission } from '../../platform/notification_scheduler';
 import { debugLog } from '../../utils/debug_log';
-import { loadSavedSearches, saveSearch } from '../../service/saved_searches';
+import { SavedSearchesController } from '../../controller/saved_searches_controller';
 import { kelvoraColors } from '../../theme';
 import { MessageBar } from '../../widget/component/message_bar';
 
@@ -26,7 +26,8 @@ export async function saveShownSearch(
   filter: Search,
   shown: readonly BuildingProperty[],
 ): Promise<void> {
-  const entries = await loadSavedSearches();
+  const searches = new SavedSearchesController();
+  const entries = await searches.load();
   if (entries.some((entry) => sameFilter(entry.filter, filter))) {
     MessageBar.show(alreadySavedMessage);
     return;
@@ -35,7 +36,7 @@ export async function saveShownSearch(
     MessageBar.showError(searchesFullMessage);
     return;
   }
-  const saved = await saveSearch(filter, shown);
+  const saved = await searches.save(filter, shown);
   if (entries.length > 0) {
     MessageBar.show(`Saved as '${saved.name}'; rename it under Saved`);
   } else {

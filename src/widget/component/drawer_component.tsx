@@ -21,8 +21,8 @@ import {
 import { User } from '../../model/user';
 import type { KelvoraNavigation } from '../../navigation_types';
 import { storageValueNofitier, useChangeNotifier } from '../../state/app_state';
-import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
-import { kelvoraColors } from '../../theme';
+import type { StoredProfileReader } from '../../controller/user_controller';
+import { elevation, kelvoraColors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { Helper } from '../../utils/helper';
 import { profilePictureAddress } from '../../utils/picture_address';
@@ -41,7 +41,7 @@ export function namePart(value: string | undefined): string {
 export interface DrawerComponentProps {
   open: boolean;
   onClose: () => void;
-  storage: KelvoraSecureStorageService;
+  storage: StoredProfileReader;
 }
 
 export function DrawerComponent({ open, onClose, storage }: DrawerComponentProps) {
@@ -49,7 +49,7 @@ export function DrawerComponent({ open, onClose, storage }: DrawerComponentProps
   return <DrawerPanel onClose={onClose} storage={storage} />;
 }
 
-function useStoredUser(storage: KelvoraSecureStorageService): User | null {
+function useStoredUser(storage: StoredProfileReader): User | null {
   const pulses = useChangeNotifier(storageValueNofitier);
   const [user, setUser] = useState<User | null>(null);
   useEffect(() => {
@@ -256,11 +256,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderBottomLeftRadius: 30,
     borderBottomRightRadius: 30,
-    elevation: 8,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 4 },
+    ...elevation.header,
   },
   picture: {
     width: 90,

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDevicePosition } from '../../hooks/use_device_position';
 import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
 import type { KelvoraNavigation } from '../../navigation_types';
-import { kelvoraColors } from '../../theme';
+import { elevation, kelvoraColors } from '../../theme';
 import { listingPictureAddress } from '../../utils/picture_address';
 import { Helper } from '../../utils/helper';
 import { priceLabel, rentPeriodOf } from '../../utils/price_format';
@@ -160,11 +160,7 @@ const styles = StyleSheet.create({
     padding: cardPadding,
     borderRadius: 20.5,
     backgroundColor: kelvoraColors.white,
-    elevation: 2.5,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...elevation.card,
   },
   highlighted: {
     borderWidth: 2,

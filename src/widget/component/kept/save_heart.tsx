@@ -1,21 +1,19 @@
 // The heart that saves a listing on the device or takes it off the shortlist, on every card and
 // on a listing's page. It works without an account and without a network.
-import MaterialIcons from '../material_icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { DeviceListingsController } from '../../../controller/device_listings_controller';
 import { useIsSaved } from '../../../hooks/use_device_listings';
 import type { BuildingProperty } from '../../../model/building_property';
-import { shortlist } from '../../../service/device_listings';
 import { kelvoraColors } from '../../../theme';
+import { IconButton } from '../icon_button';
 import { MessageBar } from '../message_bar';
-import { toggleStateOf } from '../control_state';
 
 export const saveFailedMessage = 'Could not keep this on the device';
 
 export function toggleSaved(listing: BuildingProperty, saved: boolean): void {
-  const name = listing.propertyUniqueName ?? '';
-  void (saved ? shortlist.remove(name) : shortlist.add(listing)).then((kept) => {
+  void new DeviceListingsController().setSaved(listing, !saved).then((kept) => {
     if (!kept) MessageBar.showError(saveFailedMessage);
   });
 }
@@ -38,41 +36,22 @@ export const SaveHeart = memo(function SaveHeart({
   const saved = useIsSaved(name);
   if (name === undefined || name === '') return null;
   return (
-    <Pressable
+    <IconButton
       testID={`save-heart-${name}`}
-      accessibilityRole="button"
-      accessibilityLabel={saved ? 'Remove from Saved' : 'Save'}
-      {...toggleStateOf(saved)}
-      hitSlop={8}
+      icon={saved ? 'favorite' : 'favorite-border'}
+      label={saved ? 'Remove from Saved' : 'Save'}
+      selected={saved}
       onPress={() => toggleSaved(listing, saved)}
-      style={[
-        styles.circle,
-        { width: size + 14, height: size + 14 },
-        overCard && styles.overCard,
-        style,
-      ]}
-    >
-      <MaterialIcons
-        name={saved ? 'favorite' : 'favorite-border'}
-        size={size}
-        color={saved ? kelvoraColors.pink : kelvoraColors.teal}
-      />
-    </Pressable>
+      size={size + 14}
+      iconSize={size}
+      color={saved ? kelvoraColors.pink : kelvoraColors.teal}
+      raised
+      style={[overCard && styles.overCard, style]}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  circle: {
-    borderRadius: 999,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: kelvoraColors.pageBackground,
-    elevation: 3,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
   overCard: {
     position: 'absolute',
     top: 14,

@@ -1,11 +1,10 @@
-import { Search } from '../../model/search';
+import { defaultFilter, Search } from './search';
 import {
   activeFilterCount,
   addressParamsOf,
   filterOfAddress,
   searchAddressOf,
 } from './search_address';
-import { defaultFilter } from './search_filter';
 
 // What the home screen holds once its value lists have arrived and nothing was changed.
 const untouched = () => new Search({ ...defaultFilter(), property: 'all', forRentOrSale: 'all' });

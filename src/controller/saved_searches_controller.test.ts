@@ -1,9 +1,9 @@
-import { SearchController } from '../controller/search_controller';
 import { BuildingProperty } from '../model/building_property';
 import { Search } from '../model/search';
 import { saveSearch } from '../service/saved_searches';
 import { fakeNotificationScheduler } from '../../test/fakes/notification_scheduler';
-import { runSavedSearchesOnDevice } from './use_saved_searches';
+import { SavedSearchesController } from './saved_searches_controller';
+import { SearchController } from './search_controller';
 
 test('a run on the device asks the backend newest first and tells of the new listings', async () => {
   fakeNotificationScheduler.reset();
@@ -13,7 +13,7 @@ test('a run on the device asks the backend newest first and tells of the new lis
     .mockResolvedValue(
       ['a', 'b', 'c'].map((name) => new BuildingProperty({ propertyUniqueName: name })),
     );
-  expect(await runSavedSearchesOnDevice()).toBe('ran');
+  expect(await new SavedSearchesController().runOnDevice()).toBe('ran');
   expect(search).toHaveBeenCalledTimes(1);
   expect(search.mock.calls[0]?.[0]).toMatchObject({ property: 'Apartment', order: 'desc' });
   expect(fakeNotificationScheduler.shown().map((shown) => shown.title)).toEqual([

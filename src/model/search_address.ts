@@ -1,8 +1,7 @@
 // A search as a web address: the query and the filter values that differ from the defaults, as
 // the query string of "/search". Back from the results then returns home, and a reload or a
 // shared link shows the same results.
-import { Search } from '../../model/search';
-import { defaultFilter } from './search_filter';
+import { defaultFilter, Search } from './search';
 
 /** The address's keys are the filter's own query keys. */
 export const searchAddressKeys = [
