@@ -6,23 +6,23 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import { AuthenticationController } from './controller/authentication_controller';
-import { linkingFor } from './linking';
-import { entryOf, screenNames } from './navigation/screen_registry';
-import type { KelvoraScreenProps, RootStackParamList, StackScreenName } from './navigation_types';
-import { MainLayoutMenu } from './screen/layout/main_layout_menu';
-import { SearchResultsScreen } from './screen/search/search_results_screen';
-import { documentTitleOf } from './navigation/screen_titles';
-import { KelvoraNotificationService } from './service/kelvora_notification_services';
-import { authenticationValueNotifier, useValueNotifier } from './state/app_state';
-import { useWindowLayout } from './hooks/use_window_layout';
-import { themeFor, wideBounds } from './theme';
-import { debugLog } from './utils/debug_log';
-import { AppProviders } from './widget/component/app_providers';
-import { lazyScreen } from './widget/component/lazy_screen';
-import { createStackNavigator } from './widget/component/stack_navigator';
-import { LoadingOverlayHost } from './widget/component/loading_overlay';
-import { MessageBar, MessageBarHost } from './widget/component/message_bar';
+import { AuthenticationController } from '@/controller/authentication_controller';
+import { linkingFor } from '@/linking';
+import { entryOf, screenNames } from '@/navigation/screen_registry';
+import type { KelvoraScreenProps, RootStackParamList, StackScreenName } from '@/navigation_types';
+import { MainLayoutMenu } from '@/screen/layout/main_layout_menu';
+import { SearchResultsScreen } from '@/screen/search/search_results_screen';
+import { documentTitleOf } from '@/navigation/screen_titles';
+import { KelvoraNotificationService } from '@/service/kelvora_notification_services';
+import { authenticationValueNotifier, useValueNotifier } from '@/state/app_state';
+import { useWindowLayout } from '@/hooks/use_window_layout';
+import { themeFor, wideBounds } from '@/theme';
+import { debugLog } from '@/utils/debug_log';
+import { AppProviders } from '@/widget/component/app_providers';
+import { lazyScreen } from '@/widget/component/lazy_screen';
+import { createStackNavigator } from '@/widget/component/stack_navigator';
+import { LoadingOverlayHost } from '@/widget/component/loading_overlay';
+import { MessageBar, MessageBarHost } from '@/widget/component/message_bar';
 
 type ScreenRegistration = { name: StackScreenName; component: ComponentType<object> };
 
@@ -34,48 +34,48 @@ type ScreenRegistration = { name: StackScreenName; component: ComponentType<obje
 const screenComponents: { [Name in StackScreenName]: ComponentType<never> } = {
   MainLayoutMenu,
   SearchResultsScreen,
-  LoginScreen: lazyScreen(() => import('./screen/loaded_on_first_use').then((m) => m.LoginScreen)),
+  LoginScreen: lazyScreen(() => import('@/screen/loaded_on_first_use').then((m) => m.LoginScreen)),
   SignUpScreen: lazyScreen(() =>
-    import('./screen/loaded_on_first_use').then((m) => m.SignUpScreen),
+    import('@/screen/loaded_on_first_use').then((m) => m.SignUpScreen),
   ),
   ForgetPasswordScreen: lazyScreen(() =>
-    import('./screen/loaded_on_first_use').then((m) => m.ForgetPasswordScreen),
+    import('@/screen/loaded_on_first_use').then((m) => m.ForgetPasswordScreen),
   ),
   PropertyDetails: lazyScreen(() =>
-    import('./screen/loaded_on_first_use').then((m) => m.PropertyDetails),
+    import('@/screen/loaded_on_first_use').then((m) => m.PropertyDetails),
   ),
   BuildingPropertyImagesScreen: lazyScreen(() =>
-    import('./screen/loaded_on_first_use').then((m) => m.BuildingPropertyImagesScreen),
+    import('@/screen/loaded_on_first_use').then((m) => m.BuildingPropertyImagesScreen),
   ),
   ViewProfilePage: lazyScreen(() =>
-    import('./screen/loaded_on_first_use').then((m) => m.ViewProfilePage),
+    import('@/screen/loaded_on_first_use').then((m) => m.ViewProfilePage),
   ),
   UncompletedProfilePage: lazyScreen(() =>
-    import('./screen/loaded_on_first_use').then((m) => m.UncompletedProfilePage),
+    import('@/screen/loaded_on_first_use').then((m) => m.UncompletedProfilePage),
   ),
   AddNewBuildingPropertyScreen: lazyScreen(() =>
-    import('./screen/loaded_on_first_use').then((m) => m.AddNewBuildingPropertyScreen),
+    import('@/screen/loaded_on_first_use').then((m) => m.AddNewBuildingPropertyScreen),
   ),
   MyPropertyListScreen: lazyScreen(() =>
-    import('./screen/loaded_on_first_use').then((m) => m.MyPropertyListScreen),
+    import('@/screen/loaded_on_first_use').then((m) => m.MyPropertyListScreen),
   ),
   EditBuildingPropertyScreen: lazyScreen(() =>
-    import('./screen/loaded_on_first_use').then((m) => m.EditBuildingPropertyScreen),
+    import('@/screen/loaded_on_first_use').then((m) => m.EditBuildingPropertyScreen),
   ),
   UploadPropertyImagesScreen: lazyScreen(() =>
-    import('./screen/loaded_on_first_use').then((m) => m.UploadPropertyImagesScreen),
+    import('@/screen/loaded_on_first_use').then((m) => m.UploadPropertyImagesScreen),
   ),
   SettingScreen: lazyScreen(() =>
-    import('./screen/loaded_on_first_use').then((m) => m.SettingScreen),
+    import('@/screen/loaded_on_first_use').then((m) => m.SettingScreen),
   ),
   ChangePasswordScreen: lazyScreen(() =>
-    import('./screen/loaded_on_first_use').then((m) => m.ChangePasswordScreen),
+    import('@/screen/loaded_on_first_use').then((m) => m.ChangePasswordScreen),
   ),
   SavedListingsScreen: lazyScreen(() =>
-    import('./screen/loaded_on_first_use').then((m) => m.SavedListingsScreen),
+    import('@/screen/loaded_on_first_use').then((m) => m.SavedListingsScreen),
   ),
   PrivacyScreen: lazyScreen(() =>
-    import('./screen/privacy/privacy_screen').then((m) => m.PrivacyScreen),
+    import('@/screen/privacy/privacy_screen').then((m) => m.PrivacyScreen),
   ),
 };
 

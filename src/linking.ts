@@ -11,8 +11,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { entryOf, screenNames, type ScreenEntry } from './navigation/screen_registry';
-import type { RootStackParamList, StackScreenName } from './navigation_types';
+import { entryOf, screenNames, type ScreenEntry } from '@/navigation/screen_registry';
+import type { RootStackParamList, StackScreenName } from '@/navigation_types';
 
 export const urlScheme = 'kelvora://';
 

@@ -1,17 +1,17 @@
 import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
-import { SavedSearchesController } from './controller/saved_searches_controller';
-import { Kelvora } from './kelvora';
-import { loadAppFonts, loadLaterFonts } from './platform/app_fonts';
-import { defineBackgroundRun } from './platform/background_runs';
-import { lockPortrait } from './platform/orientation';
-import { startHomeRequests } from './screen/layout/home_start';
-import { afterFirstCard, firstCardShown, whenIdle } from './utils/after_first_card';
-import { ColorThemeConstraints } from './utils/color_theme_constraints';
-import { debugLog } from './utils/debug_log';
-import { prefetchLazyParts } from './widget/component/lazy_part';
-import { LoadingOverlay } from './widget/component/loading_overlay';
+import { SavedSearchesController } from '@/controller/saved_searches_controller';
+import { Kelvora } from '@/kelvora';
+import { loadAppFonts, loadLaterFonts } from '@/platform/app_fonts';
+import { defineBackgroundRun } from '@/platform/background_runs';
+import { lockPortrait } from '@/platform/orientation';
+import { startHomeRequests } from '@/screen/layout/home_start';
+import { afterFirstCard, firstCardShown, whenIdle } from '@/utils/after_first_card';
+import { ColorThemeConstraints } from '@/utils/color_theme_constraints';
+import { debugLog } from '@/utils/debug_log';
+import { prefetchLazyParts } from '@/utils/lazy_part';
+import { LoadingOverlay } from '@/widget/component/loading_overlay';
 
 /** When no card has drawn by then, the start's second stage begins all the same. */
 const secondStageAtTheLatestMs = 5000;

@@ -5,14 +5,14 @@ import { DefaultTheme as NavigationLightTheme, type Theme } from '@react-navigat
 import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { fontFamilyOf } from './utils/font_family';
+import { fontFamilyOf } from '@/utils/font_family';
 import {
   argbToColor,
   ColorThemeConstraints,
   type MaterialColor,
   withAlpha,
   withOpacity,
-} from './utils/color_theme_constraints';
+} from '@/utils/color_theme_constraints';
 
 const grey = ColorThemeConstraints.mainBodyGrey.shades;
 

@@ -1,7 +1,7 @@
-import { User } from '../model/user';
-import { AuthenticationService } from '../service/authentication_service';
-import { KelvoraNotificationService } from '../service/kelvora_notification_services';
-import { encodeQueryValue } from '../utils/simplified_params';
+import { User } from '@/model/user';
+import { AuthenticationService } from '@/service/authentication_service';
+import { KelvoraNotificationService } from '@/service/kelvora_notification_services';
+import { encodeQueryValue } from '@/utils/simplified_params';
 
 /** Query value as the backend expects it; a missing reference is sent as the text "null". */
 function query(value: string | null | undefined): string {

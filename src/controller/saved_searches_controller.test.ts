@@ -1,6 +1,6 @@
-import { BuildingProperty } from '../model/building_property';
-import { Search } from '../model/search';
-import { saveSearch } from '../service/saved_searches';
+import { BuildingProperty } from '@/model/building_property';
+import { Search } from '@/model/search';
+import { saveSearch } from '@/storage/saved_searches';
 import { fakeNotificationScheduler } from '../../test/fakes/notification_scheduler';
 import { SavedSearchesController } from './saved_searches_controller';
 import { SearchController } from './search_controller';

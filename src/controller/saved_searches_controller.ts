@@ -1,11 +1,11 @@
 // What screens, hooks and the app's start call for the searches saved on the device: keeping,
 // renaming and removing them, opening one, and the runs that count their new listings. The list
 // itself is followed through savedSearchesNotifier.
-import type { BuildingProperty } from '../model/building_property';
-import type { SavedSearch } from '../model/saved_search';
-import type { Search } from '../model/search';
-import { registerBackgroundRuns } from '../platform/background_runs';
-import { isDeviceOnline } from '../platform/online';
+import type { BuildingProperty } from '@/model/building_property';
+import type { SavedSearch } from '@/model/saved_search';
+import type { Search } from '@/model/search';
+import { registerBackgroundRuns } from '@/platform/background_runs';
+import { isDeviceOnline } from '@/platform/online';
 import {
   loadSavedSearches,
   notifyNewListings,
@@ -18,7 +18,7 @@ import {
   saveSearch,
   takeSavedSearchToOpen,
   type SavedSearchRunOutcome,
-} from '../service/saved_searches';
+} from '@/storage/saved_searches';
 import { SearchController } from './search_controller';
 
 export class SavedSearchesController {

@@ -1,17 +1,17 @@
-import { BuildingProperty } from '../model/building_property';
-import { Search } from '../model/search';
-import { DeviceGeoLocationService } from '../service/device_geo_location_service';
-import { PropertySearchService } from '../service/property_search_service';
-import { UserProfileService } from '../service/user_profile_service';
+import { BuildingProperty } from '@/model/building_property';
+import { Search } from '@/model/search';
+import { DeviceGeoLocationService } from '@/service/device_geo_location_service';
+import { PropertySearchService } from '@/service/property_search_service';
+import { UserProfileService } from '@/service/user_profile_service';
 import {
   nearBysNotifier,
   searchAutocompleteTextSent,
   searchAutocompleteValueNotifier,
-} from '../state/app_state';
-import { devicePositionNotifier } from '../state/device_position';
-import { debugLog } from '../utils/debug_log';
-import { listingPictureAddress, profilePictureAddress } from '../utils/picture_address';
-import { DecimalNumber, SimplifiedParameters } from '../utils/simplified_params';
+} from '@/state/app_state';
+import { devicePositionNotifier } from '@/state/device_position';
+import { debugLog } from '@/utils/debug_log';
+import { listingPictureAddress, profilePictureAddress } from '@/utils/picture_address';
+import { DecimalNumber, SimplifiedParameters } from '@/utils/simplified_params';
 
 const query = (params: Readonly<Record<string, unknown>>) =>
   SimplifiedParameters.objectToQueryString(params);

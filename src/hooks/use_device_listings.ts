@@ -2,14 +2,14 @@
 // follows the list's notifier; null means the device has not answered yet.
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
-import { DeviceListingsController } from '../controller/device_listings_controller';
-import type { StoredListing } from '../model/stored_listing';
+import { DeviceListingsController } from '@/controller/device_listings_controller';
+import type { StoredListing } from '@/model/stored_listing';
 import {
   recentlyViewedNotifier,
-  shortlistNotifier,
+  savedListingsNotifier,
   useValueNotifier,
   type ValueNotifier,
-} from '../state/app_state';
+} from '@/state/app_state';
 
 const deviceListings = new DeviceListingsController();
 
@@ -26,8 +26,8 @@ function useKeptList(
 const loadSaved = () => deviceListings.loadSaved();
 const loadRecentlyViewed = () => deviceListings.loadRecentlyViewed();
 
-export function useShortlist(): readonly StoredListing[] | null {
-  return useKeptList(loadSaved, shortlistNotifier);
+export function useSavedListings(): readonly StoredListing[] | null {
+  return useKeptList(loadSaved, savedListingsNotifier);
 }
 
 export function useRecentlyViewed(): readonly StoredListing[] | null {
@@ -40,8 +40,8 @@ export function useIsSaved(uniqueName: string | undefined): boolean {
     void deviceListings.loadSaved();
   }, []);
   const subscribe = useCallback((onChange: () => void) => {
-    shortlistNotifier.addListener(onChange);
-    return () => shortlistNotifier.removeListener(onChange);
+    savedListingsNotifier.addListener(onChange);
+    return () => savedListingsNotifier.removeListener(onChange);
   }, []);
   const snapshot = () => uniqueName !== undefined && deviceListings.isSaved(uniqueName);
   return useSyncExternalStore(subscribe, snapshot, snapshot);

@@ -2,10 +2,10 @@
 // location the user has already allowed (through the nearby section or the device settings) is read.
 import { useEffect } from 'react';
 
-import type { DevicePosition } from '../platform/location';
-import { readAllowedPosition } from '../controller/search_controller';
-import { devicePositionNotifier } from '../state/device_position';
-import { useValueNotifier } from '../utils/value_notifier';
+import type { DevicePosition } from '@/platform/location';
+import { readAllowedPosition } from '@/controller/search_controller';
+import { devicePositionNotifier } from '@/state/device_position';
+import { useValueNotifier } from '@/utils/value_notifier';
 
 /**
  * The last known position. With `readIfAllowed`, a page opened before any position is known (a

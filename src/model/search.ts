@@ -1,4 +1,4 @@
-import { DecimalNumber } from '../utils/simplified_params';
+import { DecimalNumber } from '@/utils/simplified_params';
 import { FieldsOf, readText, requireObject } from './json_reader';
 
 export type SearchJson = {

@@ -7,15 +7,15 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../test/fake_fetch';
 import { fakeSecureStore } from '../../test/fakes/secure_store';
-import { registeredScreens } from '../kelvora';
-import type { RootStackParamList } from '../navigation_types';
-import { authenticationValueNotifier } from '../state/app_state';
-import { AppProviders } from '../widget/component/app_providers';
-import { LoadingOverlay, LoadingOverlayHost } from '../widget/component/loading_overlay';
-import { MessageBar, MessageBarHost } from '../widget/component/message_bar';
+import { registeredScreens } from '@/kelvora';
+import type { RootStackParamList } from '@/navigation_types';
+import { authenticationValueNotifier } from '@/state/app_state';
+import { AppProviders } from '@/widget/component/app_providers';
+import { LoadingOverlay, LoadingOverlayHost } from '@/widget/component/loading_overlay';
+import { MessageBar, MessageBarHost } from '@/widget/component/message_bar';
 import { entryOf, screenNames, type StackScreenName } from './screen_registry';
 
-jest.mock('../screen/layout/layout_screen', () => {
+jest.mock('@/screen/layout/layout_screen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { LayoutScreen: () => <Text>home screen</Text> };
 });

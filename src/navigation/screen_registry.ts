@@ -4,8 +4,8 @@
 // titles and the params' types (navigation_types.ts) are all read from here. The registry sits below the screens, which navigate by its names, so it holds no
 // screen code: kelvora.tsx gives each entry its component, and TypeScript asks for one for every
 // entry added here.
-import type { BuildingProperty, BuildingPropertyImages } from '../model/building_property';
-import { addressParamsOf, type SearchAddress } from '../model/search_address';
+import type { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
+import { addressParamsOf, type SearchAddress } from '@/model/search_address';
 
 type Params = Record<string, unknown> | undefined;
 

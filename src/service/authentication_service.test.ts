@@ -6,9 +6,9 @@ import {
   type FakeAnswer,
   type RecordedRequest,
 } from '../../test/fake_fetch';
-import { AuthenticationController } from '../controller/authentication_controller';
-import { User } from '../model/user';
-import { backendBaseUrl } from '../settings';
+import { AuthenticationController } from '@/controller/authentication_controller';
+import { User } from '@/model/user';
+import { backendBaseUrl } from '@/settings';
 import { AuthenticationService } from './authentication_service';
 import { KelvoraGenericService } from './kelvora_generic_service';
 import { KelvoraNotificationService } from './kelvora_notification_services';

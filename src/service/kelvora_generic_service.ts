@@ -1,12 +1,12 @@
-import { isJsonObject } from '../model/json_reader';
-import { encodeJson } from '../model/json_writer';
-import { appendFilePart } from '../platform/upload_file_part';
-import { readSecureItem } from '../platform/secure_store';
-import { backendBaseUrl, placesApiKey } from '../settings';
-import { UNREADABLE_ANSWER_MESSAGE } from '../utils/call_results';
-import { debugLog } from '../utils/debug_log';
+import { isJsonObject } from '@/model/json_reader';
+import { encodeJson } from '@/model/json_writer';
+import { appendFilePart } from '@/platform/upload_file_part';
+import { readSecureItem } from '@/platform/secure_store';
+import { backendBaseUrl, placesApiKey } from '@/settings';
+import { UNREADABLE_ANSWER_MESSAGE } from '@/utils/call_results';
+import { debugLog } from '@/utils/debug_log';
 import { KelvoraResponse } from './kelvora_response';
-import { SecureStoreKey } from './secure_store_key';
+import { SecureStoreKey } from '@/storage/secure_store_key';
 import { tokenRefreshGate } from './token_refresh_gate';
 
 const MAX_UPLOAD_IMAGES = 15;

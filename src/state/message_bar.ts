@@ -7,7 +7,7 @@
 // raised with { forNextScreen: true } (a success that sends the user on) belongs to the next one.
 // The bar showing is process-wide state, so any layer may raise one; widget/component/message_bar
 // draws it (<MessageBarHost />, mounted once above the navigator by the root).
-import { ValueNotifier } from '../utils/value_notifier';
+import { ValueNotifier } from '@/utils/value_notifier';
 
 export const defaultMessageBarSeconds = 4;
 

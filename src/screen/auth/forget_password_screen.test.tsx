@@ -9,7 +9,7 @@ const mockController = {
   verifyForgetPasswordSms: jest.fn<Promise<boolean>, [string, string, string | undefined]>(),
   changeForgetPassword: jest.fn<Promise<boolean>, [string, string, string, string]>(),
 };
-jest.mock('../../controller/authentication_controller', () => ({
+jest.mock('@/controller/authentication_controller', () => ({
   AuthenticationController: jest.fn(() => mockController),
 }));
 

@@ -6,10 +6,10 @@ import { installFakeFetch, type FakeFetch } from '../../../test/fake_fetch';
 import { fakeNotificationScheduler } from '../../../test/fakes/notification_scheduler';
 import { fakeSecureStore } from '../../../test/fakes/secure_store';
 import { renderInStack } from '../../../test/screen_stack';
-import { AuthenticationService } from '../../service/authentication_service';
-import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
-import { backendBaseUrl } from '../../settings';
-import { useValueNotifier } from '../../utils/value_notifier';
+import { AuthenticationService } from '@/service/authentication_service';
+import { KelvoraNotificationService } from '@/service/kelvora_notification_services';
+import { backendBaseUrl } from '@/settings';
+import { useValueNotifier } from '@/utils/value_notifier';
 import { LoginScreen } from './login_screen';
 
 const loginUrl = `${backendBaseUrl}/api/login`;

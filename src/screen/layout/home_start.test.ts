@@ -1,5 +1,5 @@
-import { SearchController } from '../../controller/search_controller';
-import { BuildingProperty } from '../../model/building_property';
+import { SearchController } from '@/controller/search_controller';
+import { BuildingProperty } from '@/model/building_property';
 import { fakeLocation } from '../../../test/fakes/location';
 import { startedRequests, startHomeRequests, takeStarted } from './home_start';
 

@@ -2,8 +2,8 @@
 // uploads and the nearby listings are on their way while the first frame is built. Each section
 // takes its started request the first time it loads (takeStarted) and asks afresh after that, so
 // every request of the start is made once.
-import { deviceLocation, SearchController } from '../../controller/search_controller';
-import type { LocationPermission } from '../../platform/location';
+import { deviceLocation, SearchController } from '@/controller/search_controller';
+import type { LocationPermission } from '@/platform/location';
 
 const started = new Map<string, Promise<unknown>>();
 

@@ -4,15 +4,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { KelvoraNavigation } from '../../navigation_types';
+import type { KelvoraNavigation } from '@/navigation_types';
 import { TrackingDialog, trackingDialogText } from './tracking_dialog_boundary';
 import {
   advertisingIdentifier,
   requestTrackingAuthorization,
   trackingAuthorizationStatus,
-} from '../../platform/tracking';
-import { SavedSearchesController } from '../../controller/saved_searches_controller';
-import { type StoredProfileReader, UserController } from '../../controller/user_controller';
+} from '@/platform/tracking';
+import { SavedSearchesController } from '@/controller/saved_searches_controller';
+import { type StoredProfileReader, UserController } from '@/controller/user_controller';
 import {
   authenticationValueNotifier,
   notificationRouteTurns,
@@ -20,9 +20,9 @@ import {
   storageValueNofitier,
   useChangeNotifier,
   useValueNotifier,
-} from '../../state/app_state';
-import { debugLog } from '../../utils/debug_log';
-import { Helper } from '../../utils/helper';
+} from '@/state/app_state';
+import { debugLog } from '@/utils/debug_log';
+import { Helper } from '@/navigation/helper';
 import { LayoutScreen } from './layout_screen';
 
 export const pageCount = 5;

@@ -5,9 +5,9 @@ import { type FakeAnswer, installFakeFetch, type FakeFetch } from '../../../test
 import { fakeImagePicker, fakePicture } from '../../../test/fakes/image_picker';
 import { fakeSecureStore } from '../../../test/fakes/secure_store';
 import { renderInStack } from '../../../test/screen_stack';
-import { backendBaseUrl } from '../../settings';
-import { storageValueNofitier } from '../../state/app_state';
-import { profilePictureAddress } from '../../utils/picture_address';
+import { backendBaseUrl } from '@/settings';
+import { storageValueNofitier } from '@/state/app_state';
+import { profilePictureAddress } from '@/utils/picture_address';
 import { ViewProfilePage } from './view_profile_page';
 
 const url = (path: string) => `${backendBaseUrl}${path}`;

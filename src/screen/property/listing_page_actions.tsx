@@ -3,13 +3,13 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { BuildingProperty } from '../../model/building_property';
-import { shareContent, webBaseUrl } from '../../platform/share';
-import { debugLog } from '../../utils/debug_log';
-import { sharePayload } from '../../utils/listing_links';
-import { IconButton } from '../../widget/component/icon_button';
-import { SaveHeart } from '../../widget/component/kept/save_heart';
-import { MessageBar } from '../../widget/component/message_bar';
+import type { BuildingProperty } from '@/model/building_property';
+import { shareContent, webBaseUrl } from '@/platform/share';
+import { debugLog } from '@/utils/debug_log';
+import { sharePayload } from '@/model/listing_links';
+import { IconButton } from '@/widget/component/icon_button';
+import { SaveHeart } from '@/widget/component/saved/save_heart';
+import { MessageBar } from '@/widget/component/message_bar';
 
 export const linkCopiedMessage = 'Link copied';
 export const shareFailedMessage = 'Could not share this listing';

@@ -3,11 +3,11 @@
 // with its pictures in the image cache, so the page opens again without a network.
 import { Image } from 'expo-image';
 
-import { DeviceListingsController } from '../../controller/device_listings_controller';
-import { SearchController } from '../../controller/search_controller';
-import type { BuildingProperty } from '../../model/building_property';
-import { debugLog } from '../../utils/debug_log';
-import { listingPictureAddress } from '../../utils/picture_address';
+import { DeviceListingsController } from '@/controller/device_listings_controller';
+import { SearchController } from '@/controller/search_controller';
+import type { BuildingProperty } from '@/model/building_property';
+import { debugLog } from '@/utils/debug_log';
+import { listingPictureAddress } from '@/utils/picture_address';
 
 export type ListingPageAnswer =
   | { readonly source: 'backend'; readonly listing: BuildingProperty }
@@ -15,8 +15,8 @@ export type ListingPageAnswer =
   | { readonly source: 'gone' }
   | { readonly source: 'device'; readonly listing: BuildingProperty };
 
-export async function keptCopyOf(uniqueName: string): Promise<BuildingProperty | undefined> {
-  return new DeviceListingsController().loadKeptCopy(uniqueName);
+export async function storedCopyOf(uniqueName: string): Promise<BuildingProperty | undefined> {
+  return new DeviceListingsController().loadStoredCopy(uniqueName);
 }
 
 function keepViewed(listing: BuildingProperty): void {
@@ -39,7 +39,7 @@ export async function loadListingPage(
   try {
     listing = await controller.loadPropertyDetailsByUniqueName(uniqueName);
   } catch (error) {
-    const kept = await keptCopyOf(uniqueName);
+    const kept = await storedCopyOf(uniqueName);
     if (kept === undefined) throw error;
     debugLog(`Details of ${uniqueName} shown from the device: ${String(error)}`);
     return { source: 'device', listing: kept };

@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 
 import { FakeFetch, installFakeFetch, type RecordedRequest } from '../../../test/fake_fetch';
 import { renderInStack } from '../../../test/screen_stack';
-import { BuildingProperty } from '../../model/building_property';
-import type { KelvoraNavigation } from '../../navigation_types';
-import { Helper } from '../../utils/helper';
-import { LoadingOverlay } from '../../widget/component/loading_overlay';
-import { MessageBar } from '../../widget/component/message_bar';
+import { BuildingProperty } from '@/model/building_property';
+import type { KelvoraNavigation } from '@/navigation_types';
+import { Helper } from '@/navigation/helper';
+import { LoadingOverlay } from '@/widget/component/loading_overlay';
+import { MessageBar } from '@/widget/component/message_bar';
 import { closeUpdated, updateListing } from './edit_building_property_screen';
 import { deletionFailedMessage } from './my_listing_deletion';
 import { MyPropertyListScreen } from './my_property_list_screen';

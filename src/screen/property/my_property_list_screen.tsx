@@ -1,6 +1,6 @@
 // The owner's own listings, newest first, ten at a time. A row opens the listing's pictures, its
 // edit screen, or deletes it after a question.
-import MaterialIcons from '../../widget/component/material_icons';
+import MaterialIcons from '@/widget/component/material_icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -16,25 +16,25 @@ import {
 } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { BuildingPropertyController } from '../../controller/building_property_controller';
-import { useRequests } from '../../hooks/use_request';
-import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
-import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
-import { elevation, kelvoraColors } from '../../theme';
-import { Helper } from '../../utils/helper';
-import { KelvoraNavigator } from '../../utils/kelvora_navigator';
-import { listingPictureAddress } from '../../utils/picture_address';
-import { priceLabel } from '../../utils/price_format';
+import { BuildingPropertyController } from '@/controller/building_property_controller';
+import { useRequests } from '@/hooks/use_request';
+import type { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation_types';
+import { elevation, kelvoraColors } from '@/theme';
+import { Helper } from '@/navigation/helper';
+import { KelvoraNavigator } from '@/navigation/kelvora_navigator';
+import { listingPictureAddress } from '@/utils/picture_address';
+import { priceLabel } from '@/model/price_format';
 import {
   ImageCarousel,
   type ImageCarouselHandle,
-} from '../../widget/component/carousel/image_carousel';
-import { NetworkPicture } from '../../widget/component/carousel/network_picture';
-import { animateScroll, linear } from '../../widget/component/carousel/scroll_animation';
-import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
-import { IconButton } from '../../widget/component/icon_button';
-import { LoadingOverlay } from '../../widget/component/loading_overlay';
-import { MessageBar } from '../../widget/component/message_bar';
+} from '@/widget/component/carousel/image_carousel';
+import { NetworkPicture } from '@/widget/component/carousel/network_picture';
+import { animateScroll, linear } from '@/widget/component/carousel/scroll_animation';
+import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
+import { IconButton } from '@/widget/component/icon_button';
+import { LoadingOverlay } from '@/widget/component/loading_overlay';
+import { MessageBar } from '@/widget/component/message_bar';
 import {
   confirmDeleteTitle,
   deleteListing,
@@ -48,8 +48,8 @@ import {
   MyListingsPaging,
   type MyListingsSnapshot,
 } from './my_listings_paging';
-import { Text } from '../../widget/component/themed_text';
-import { toggleStateOf } from '../../widget/component/control_state';
+import { Text } from '@/widget/component/themed_text';
+import { toggleStateOf } from '@/widget/component/control_state';
 
 export const listingsFailedMessage = 'Could not load your listings, check your connection';
 

@@ -1,7 +1,7 @@
 // A listing's pictures: those on the server, each removable, and a sheet where the owner chooses
 // more on the device and uploads them all in one request. A listing holds at most 15. Opened
 // from an address it has only the listing's unique name, and loads the title by it.
-import MaterialIcons from '../../widget/component/material_icons';
+import MaterialIcons from '@/widget/component/material_icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -15,21 +15,21 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { BuildingPropertyController } from '../../controller/building_property_controller';
-import { SearchController } from '../../controller/search_controller';
-import { useRequests, type RequestResult } from '../../hooks/use_request';
-import type { BuildingPropertyImages } from '../../model/building_property';
-import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
-import { pickImagesFromLibrary } from '../../platform/image_picker';
-import { kelvoraColors } from '../../theme';
-import { debugLog } from '../../utils/debug_log';
-import { Helper } from '../../utils/helper';
-import { listingPictureAddress } from '../../utils/picture_address';
-import { KelvoraBottomSheet } from '../../widget/component/bottom_sheet';
-import { NetworkPicture } from '../../widget/component/carousel/network_picture';
-import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
-import { LoadingOverlay } from '../../widget/component/loading_overlay';
-import { MessageBar } from '../../widget/component/message_bar';
+import { BuildingPropertyController } from '@/controller/building_property_controller';
+import { SearchController } from '@/controller/search_controller';
+import { useRequests, type RequestResult } from '@/hooks/use_request';
+import type { BuildingPropertyImages } from '@/model/building_property';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation_types';
+import { pickImagesFromLibrary } from '@/platform/image_picker';
+import { kelvoraColors } from '@/theme';
+import { debugLog } from '@/utils/debug_log';
+import { Helper } from '@/navigation/helper';
+import { listingPictureAddress } from '@/utils/picture_address';
+import { KelvoraBottomSheet } from '@/widget/component/bottom_sheet';
+import { NetworkPicture } from '@/widget/component/carousel/network_picture';
+import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
+import { LoadingOverlay } from '@/widget/component/loading_overlay';
+import { MessageBar } from '@/widget/component/message_bar';
 import {
   canAddPictures,
   imageRemovedMessage,
@@ -47,7 +47,7 @@ import {
   withPicked,
   type SelectedPicture,
 } from './upload_images_rules';
-import { Text } from '../../widget/component/themed_text';
+import { Text } from '@/widget/component/themed_text';
 
 export const picturesFailedMessage = 'Could not load the pictures, check your connection';
 export const libraryDeniedMessage = 'Allow Kelvora to use your photos to choose pictures';

@@ -1,18 +1,18 @@
 // The Saved screen's searches: each with its name (changed in place), how many new listings it has
 // found since it was last opened, a way to open its results and a way to remove it.
-import MaterialIcons from '../../widget/component/material_icons';
+import MaterialIcons from '@/widget/component/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { SavedSearchesController } from '../../controller/saved_searches_controller';
-import { useSavedSearches } from '../../hooks/use_saved_searches';
-import { runFilterOf, type SavedSearch } from '../../model/saved_search';
-import type { KelvoraNavigation } from '../../navigation_types';
-import { kelvoraColors } from '../../theme';
-import { searchAddressOf } from '../../model/search_address';
-import { Helper } from '../../utils/helper';
-import { Text } from '../../widget/component/themed_text';
+import { SavedSearchesController } from '@/controller/saved_searches_controller';
+import { useSavedSearches } from '@/hooks/use_saved_searches';
+import { runFilterOf, type SavedSearch } from '@/model/saved_search';
+import type { KelvoraNavigation } from '@/navigation_types';
+import { kelvoraColors } from '@/theme';
+import { searchAddressOf } from '@/model/search_address';
+import { Helper } from '@/navigation/helper';
+import { Text } from '@/widget/component/themed_text';
 
 export const noSearchesText =
   'No saved searches yet. Search, then tap "Save this search" to hear about new listings.';

@@ -3,15 +3,15 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { BuildingProperty } from '../../model/building_property';
-import { savedFilterOf, savedSearchLimit } from '../../model/saved_search';
-import type { Search } from '../../model/search';
-import { registerBackgroundRuns } from '../../platform/background_runs';
-import { requestPermission } from '../../platform/notification_scheduler';
-import { debugLog } from '../../utils/debug_log';
-import { SavedSearchesController } from '../../controller/saved_searches_controller';
-import { kelvoraColors } from '../../theme';
-import { MessageBar } from '../../widget/component/message_bar';
+import type { BuildingProperty } from '@/model/building_property';
+import { savedFilterOf, savedSearchLimit } from '@/model/saved_search';
+import type { Search } from '@/model/search';
+import { registerBackgroundRuns } from '@/platform/background_runs';
+import { requestPermission } from '@/platform/notification_scheduler';
+import { debugLog } from '@/utils/debug_log';
+import { SavedSearchesController } from '@/controller/saved_searches_controller';
+import { kelvoraColors } from '@/theme';
+import { MessageBar } from '@/widget/component/message_bar';
 
 export const saveSearchLabel = 'Save this search';
 export const searchesFullMessage = `At most ${savedSearchLimit} searches can be saved: remove one under Saved first`;

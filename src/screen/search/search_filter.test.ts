@@ -1,5 +1,5 @@
-import { BuildingProperty } from '../../model/building_property';
-import { defaultFilter, Search } from '../../model/search';
+import { BuildingProperty } from '@/model/building_property';
+import { defaultFilter, Search } from '@/model/search';
 import {
   afterNewSearch,
   afterNextPage,

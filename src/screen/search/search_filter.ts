@@ -1,7 +1,7 @@
 // The home screen's filter and result bookkeeping, kept apart from the drawing so it can be
 // checked on its own.
-import type { BuildingProperty } from '../../model/building_property';
-import { Search } from '../../model/search';
+import type { BuildingProperty } from '@/model/building_property';
+import { Search } from '@/model/search';
 
 /** The backend's value lists the filter asks for, in the order it asks. */
 export const filterListNames = [

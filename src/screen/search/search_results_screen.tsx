@@ -4,11 +4,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
-import { UserController } from '../../controller/user_controller';
-import { authenticationValueNotifier, useValueNotifier } from '../../state/app_state';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation_types';
+import { UserController } from '@/controller/user_controller';
+import { authenticationValueNotifier, useValueNotifier } from '@/state/app_state';
 import { LayoutScreen } from '../layout/layout_screen';
-import { addressParamsOf } from '../../model/search_address';
+import { addressParamsOf } from '@/model/search_address';
 
 export function SearchResultsScreen() {
   const navigation = useNavigation<KelvoraNavigation>();

@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import { installFakeFetch, type FakeFetch } from '../../../test/fake_fetch';
 import { fakeSecureStore } from '../../../test/fakes/secure_store';
 import { renderInStack } from '../../../test/screen_stack';
-import { backendBaseUrl } from '../../settings';
-import { authenticationValueNotifier } from '../../state/app_state';
-import { kelvoraColors } from '../../theme';
-import { MessageBar } from '../../widget/component/message_bar';
+import { backendBaseUrl } from '@/settings';
+import { authenticationValueNotifier } from '@/state/app_state';
+import { kelvoraColors } from '@/theme';
+import { MessageBar } from '@/widget/component/message_bar';
 import { SettingScreen } from './setting_screen';
 
 const deleteUrl = `${backendBaseUrl}/profile/delete`;

@@ -28,8 +28,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useWindowLayout } from '../../hooks/use_window_layout';
-import { elevation, kelvoraColors, wideBounds } from '../../theme';
+import { useWindowLayout } from '@/hooks/use_window_layout';
+import { elevation, kelvoraColors, wideBounds } from '@/theme';
 import { sheetSnapPoints, type KelvoraBottomSheetProps } from './bottom_sheet_types';
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };

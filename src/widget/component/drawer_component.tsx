@@ -4,7 +4,7 @@
 // again on every signal of storageValueNofitier.
 import MaterialIcons from './material_icons';
 import { useNavigation } from '@react-navigation/native';
-import { NetworkImage } from '../../platform/network_image';
+import { NetworkImage } from '@/platform/network_image';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,17 +18,17 @@ import {
   View,
 } from 'react-native';
 
-import { User } from '../../model/user';
-import type { KelvoraNavigation } from '../../navigation_types';
-import { storageValueNofitier, useChangeNotifier } from '../../state/app_state';
-import type { StoredProfileReader } from '../../controller/user_controller';
-import { elevation, kelvoraColors } from '../../theme';
-import { debugLog } from '../../utils/debug_log';
-import { Helper } from '../../utils/helper';
-import { profilePictureAddress } from '../../utils/picture_address';
+import { User } from '@/model/user';
+import type { KelvoraNavigation } from '@/navigation_types';
+import { storageValueNofitier, useChangeNotifier } from '@/state/app_state';
+import type { StoredProfileReader } from '@/controller/user_controller';
+import { elevation, kelvoraColors } from '@/theme';
+import { debugLog } from '@/utils/debug_log';
+import { Helper } from '@/navigation/helper';
+import { profilePictureAddress } from '@/utils/picture_address';
 import type { MaterialIconName } from './decoration_component';
 import { KelvoraAppBarComponent } from './kelvora_app_bar_component';
-import { DrawerSavedEntry } from './kept/drawer_saved_entry';
+import { DrawerSavedEntry } from './saved/drawer_saved_entry';
 import { Text } from './themed_text';
 
 export const placeholderProfilePicture = require('../../../assets/beds/fccf49d144584b51e94b02cbf25ee4d6.jpg');

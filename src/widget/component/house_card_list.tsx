@@ -11,8 +11,8 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import type { BuildingProperty } from '../../model/building_property';
-import { wideBounds, type WindowLayout } from '../../theme';
+import type { BuildingProperty } from '@/model/building_property';
+import { wideBounds, type WindowLayout } from '@/theme';
 import { HouseCard } from './house_card';
 
 export interface HouseCardListOptions {

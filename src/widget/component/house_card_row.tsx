@@ -16,8 +16,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { BuildingProperty } from '../../model/building_property';
-import { kelvoraColors } from '../../theme';
+import type { BuildingProperty } from '@/model/building_property';
+import { kelvoraColors } from '@/theme';
 import { HouseCard } from './house_card';
 
 // Room under the cards for their shadows.

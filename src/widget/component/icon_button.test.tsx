@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { elevation, minimumHitSize } from '../../theme';
+import { elevation, minimumHitSize } from '@/theme';
 import { hitSlopFor, IconButton } from './icon_button';
 
 describe('IconButton', () => {

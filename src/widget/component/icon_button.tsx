@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-import { elevation, elevationOf, kelvoraColors, minimumHitSize, radius } from '../../theme';
+import { elevation, elevationOf, kelvoraColors, minimumHitSize, radius } from '@/theme';
 import { toggleStateOf } from './control_state';
 import MaterialIcons, { type MaterialIconName } from './material_icons';
 

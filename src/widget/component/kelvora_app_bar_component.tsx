@@ -5,9 +5,9 @@ import { useContext, type ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { KelvoraNavigation, StackScreenName } from '../../navigation_types';
-import { kelvoraColors } from '../../theme';
-import { Helper, type ScreenParams } from '../../utils/helper';
+import type { KelvoraNavigation, StackScreenName } from '@/navigation_types';
+import { kelvoraColors } from '@/theme';
+import { Helper, type ScreenParams } from '@/navigation/helper';
 import { IconButton, type IconName } from './icon_button';
 
 export type FloatingAlignment =

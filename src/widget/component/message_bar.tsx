@@ -3,18 +3,14 @@
 import { useEffect, useMemo } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
-import { kelvoraColors } from '../../theme';
+import { kelvoraColors } from '@/theme';
 import { Text } from './themed_text';
-import { dismissMessageBar as dismiss, messageBarNotifier } from '../../state/message_bar';
-import { useValueNotifier } from '../../utils/value_notifier';
+import { dismissMessageBar as dismiss, messageBarNotifier } from '@/state/message_bar';
+import { useValueNotifier } from '@/utils/value_notifier';
 
-export {
-  MessageBar,
-  type MessageBarContent,
-  type MessageBarOptions,
-} from '../../state/message_bar';
+export { MessageBar, type MessageBarContent, type MessageBarOptions } from '@/state/message_bar';
 
-export { defaultMessageBarSeconds } from '../../state/message_bar';
+export { defaultMessageBarSeconds } from '@/state/message_bar';
 
 /** Material 3's inverse surface, the colour of a snack bar that is not an error. */
 const snackBarSurface = '#313033';
