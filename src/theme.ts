@@ -136,12 +136,16 @@ export const elevation = {
   button: raised(3, 0.2, 3, 1),
   /** A floating button over a list. */
   floating: raised(6, 0.25, 4, 2),
+  /** Paper's floating action button and the message bar above the page. */
+  snackbar: raised(6, 0.3, 6, 3),
   /** The drawer's header over its list. */
   header: raised(8, 0.3, 6, 4),
   /** A sheet over the lower part of a page, casting its shadow upwards. */
   sheet: raised(8, 0.15, 6, -2),
   /** A bottom sheet that slides up over everything. */
   bottomSheet: raised(12, 0.2, 8, -2),
+  /** The filter panel at the right edge of a wide window, casting its shadow to the left. */
+  sidePanel: { ...raised(12, 0.2, 8, 0), shadowOffset: { width: -2, height: 0 } },
 } as const;
 
 /** A surface raised by `level`, for controls whose height is a number of their own. */

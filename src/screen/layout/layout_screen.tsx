@@ -24,7 +24,7 @@ import { runFilterOf, type SavedSearch } from '@/model/saved_search';
 import { Search } from '@/model/search';
 import type { KelvoraNavigation } from '@/navigation_types';
 import { savedSearchToOpenNotifier } from '@/state/app_state';
-import { kelvoraColors, wideBounds } from '@/theme';
+import { elevation, kelvoraColors, wideBounds } from '@/theme';
 import { ColorThemeConstraints } from '@/utils/color_theme_constraints';
 import { Helper } from '@/navigation/helper';
 import { useValueNotifier } from '@/utils/value_notifier';
@@ -556,10 +556,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: kelvoraColors.teal,
-    elevation: 6,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...elevation.snackbar,
   },
 });

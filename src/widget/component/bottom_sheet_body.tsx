@@ -260,10 +260,6 @@ const styles = StyleSheet.create({
     height: '100%',
     paddingTop: 16,
     backgroundColor: kelvoraColors.white,
-    elevation: 12,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: -2, height: 0 },
+    ...elevation.sidePanel,
   },
 });

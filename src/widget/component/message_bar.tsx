@@ -3,7 +3,7 @@
 import { useEffect, useMemo } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
-import { kelvoraColors } from '@/theme';
+import { elevation, kelvoraColors } from '@/theme';
 import { Text } from './themed_text';
 import { dismissMessageBar as dismiss, messageBarNotifier } from '@/state/message_bar';
 import { useValueNotifier } from '@/utils/value_notifier';
@@ -75,11 +75,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 4,
     backgroundColor: snackBarSurface,
-    elevation: 6,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...elevation.snackbar,
   },
   error: {
     backgroundColor: errorBarRed,
