@@ -13,7 +13,7 @@ const layers = [
   ['src/state'],
   ['src/storage', 'src/service'],
   ['src/controller'],
-  ['src/navigation', 'src/navigation_types.ts', 'src/route_table.ts'],
+  ['src/navigation'],
   ['src/hooks'],
   ['src/widget'],
   ['src/screen'],

@@ -9,7 +9,11 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { AuthenticationController } from '@/controller/authentication_controller';
 import { linkingFor } from '@/linking';
 import { entryOf, screenNames } from '@/navigation/screen_registry';
-import type { KelvoraScreenProps, RootStackParamList, StackScreenName } from '@/navigation_types';
+import type {
+  KelvoraScreenProps,
+  RootStackParamList,
+  StackScreenName,
+} from '@/navigation/navigation_types';
 import { MainLayoutMenu } from '@/screen/layout/main_layout_menu';
 import { SearchResultsScreen } from '@/screen/search/search_results_screen';
 import { documentTitleOf } from '@/navigation/screen_titles';

@@ -2,8 +2,8 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { linkingFor, urlScheme } from '@/linking';
 import { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
-import type { StackScreenName } from '@/navigation_types';
-import { routeTable } from '@/route_table';
+import type { StackScreenName } from '@/navigation/navigation_types';
+import { routeTable } from '@/navigation/route_table';
 
 const everyScreen: StackScreenName[] = [
   'MainLayoutMenu',

@@ -12,7 +12,7 @@ import {
 } from '@react-navigation/native';
 
 import { entryOf, screenNames, type ScreenEntry } from '@/navigation/screen_registry';
-import type { RootStackParamList, StackScreenName } from '@/navigation_types';
+import type { RootStackParamList, StackScreenName } from '@/navigation/navigation_types';
 
 export const urlScheme = 'kelvora://';
 

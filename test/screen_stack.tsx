@@ -13,7 +13,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList, StackScreenName } from '@/navigation_types';
+import type { RootStackParamList, StackScreenName } from '@/navigation/navigation_types';
 import { AppProviders } from '@/widget/component/app_providers';
 import { MessageBar, MessageBarHost } from '@/widget/component/message_bar';
 

@@ -2,13 +2,15 @@
 // renaming and removing them, opening one, and the runs that count their new listings. The list
 // itself is followed through savedSearchesNotifier.
 import type { BuildingProperty } from '@/model/building_property';
-import type { SavedSearch } from '@/model/saved_search';
+import { newListingsText, type SavedSearch } from '@/model/saved_search';
 import type { Search } from '@/model/search';
 import { registerBackgroundRuns } from '@/platform/background_runs';
+import { showNow } from '@/platform/notification_scheduler';
 import { isDeviceOnline } from '@/platform/online';
+import { KelvoraNotificationService } from '@/service/kelvora_notification_services';
+import { debugLog } from '@/utils/debug_log';
 import {
   loadSavedSearches,
-  notifyNewListings,
   openedSavedSearch,
   openSavedSearchRoute,
   removeSavedSearch,
@@ -16,6 +18,7 @@ import {
   requestSavedSearchOpen,
   runSavedSearches,
   saveSearch,
+  savedSearchPayload,
   takeSavedSearchToOpen,
   type SavedSearchRunOutcome,
 } from '@/storage/saved_searches';
@@ -65,8 +68,23 @@ export class SavedSearchesController {
     return runSavedSearches({
       online: isDeviceOnline,
       search: (filter) => new SearchController().search(filter),
-      onNew: (saved) => void notifyNewListings(saved),
+      onNew: (saved) => void this.notifyNewListings(saved),
     });
+  }
+
+  /** "3 new listings for 'Apartment in Accra'"; a newer count replaces the one still shown. */
+  async notifyNewListings(saved: SavedSearch): Promise<void> {
+    try {
+      await showNow({
+        identifier: `saved-search-${saved.id}`,
+        title: newListingsText(saved),
+        body: 'Tap to see them',
+        payload: savedSearchPayload(saved),
+        presentation: KelvoraNotificationService.notificationDetails(),
+      });
+    } catch (error) {
+      debugLog(`Showing the new listings of "${saved.name}" failed: ${String(error)}`);
+    }
   }
 
   /** The run at the start of the app, and the background runs asked for again where searches exist. */

@@ -8,7 +8,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { installFakeFetch, type FakeFetch } from '../../test/fake_fetch';
 import { fakeSecureStore } from '../../test/fakes/secure_store';
 import { registeredScreens } from '@/kelvora';
-import type { RootStackParamList } from '@/navigation_types';
+import type { RootStackParamList } from './navigation_types';
 import { authenticationValueNotifier } from '@/state/app_state';
 import { AppProviders } from '@/widget/component/app_providers';
 import { LoadingOverlay, LoadingOverlayHost } from '@/widget/component/loading_overlay';

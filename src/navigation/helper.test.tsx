@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native';
 
 import { renderInStack } from '../../test/screen_stack';
 import { BuildingProperty } from '@/model/building_property';
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from './navigation_types';
 import { Helper, type PopResult } from './helper';
 import { KelvoraNavigator } from './kelvora_navigator';
 

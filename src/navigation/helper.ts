@@ -9,8 +9,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { KelvoraNavigation, RootStackParamList, StackScreenName } from '@/navigation_types';
-import { screenForRoute } from '@/route_table';
+import type { KelvoraNavigation, RootStackParamList, StackScreenName } from './navigation_types';
+import { screenForRoute } from './route_table';
 
 export type ScreenParams<Name extends StackScreenName> = undefined extends RootStackParamList[Name]
   ? [params?: RootStackParamList[Name]]

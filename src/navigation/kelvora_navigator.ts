@@ -1,5 +1,5 @@
 import type { BuildingProperty } from '@/model/building_property';
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from './navigation_types';
 import { Helper } from './helper';
 
 export class KelvoraNavigator {

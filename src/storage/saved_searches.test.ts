@@ -8,7 +8,6 @@ import { fakeNotificationScheduler } from '../../test/fakes/notification_schedul
 import { fakeDeviceStorage } from '../../test/fakes/device_storage';
 import {
   loadSavedSearches,
-  notifyNewListings,
   openSavedSearchRoute,
   openedSavedSearch,
   reloadSavedSearches,
@@ -17,6 +16,7 @@ import {
   saveSearch,
   savedSearchesKey,
 } from './saved_searches';
+import { SavedSearchesController } from '@/controller/saved_searches_controller';
 
 const listings = (...names: string[]) =>
   names.map((name) => new BuildingProperty({ propertyUniqueName: name }));
@@ -120,7 +120,7 @@ describe('the notification of new listings', () => {
     await runSavedSearches({
       online: () => true,
       search: async (filter) => (filter.query === 'Osu' ? listings('b', 'c', 'd') : []),
-      onNew: (saved) => void notifyNewListings(saved),
+      onNew: (saved) => void new SavedSearchesController().notifyNewListings(saved),
     });
     const [shown] = fakeNotificationScheduler.shown();
     expect(fakeNotificationScheduler.shown()).toHaveLength(1);

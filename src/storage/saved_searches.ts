@@ -5,7 +5,6 @@ import type { BuildingProperty } from '@/model/building_property';
 import {
   afterOpened,
   afterRun,
-  newListingsText,
   newSavedSearch,
   readSavedSearches,
   runFilterOf,
@@ -15,10 +14,8 @@ import {
 } from '@/model/saved_search';
 import type { Search } from '@/model/search';
 import { readDeviceItem, writeDeviceItem } from '@/platform/device_storage';
-import { showNow } from '@/platform/notification_scheduler';
 import { savedSearchToOpenNotifier, savedSearchesNotifier } from '@/state/app_state';
 import { debugLog } from '@/utils/debug_log';
-import { KelvoraNotificationService } from '@/service/kelvora_notification_services';
 
 export const savedSearchesKey = 'kelvora_saved_searches';
 
@@ -154,21 +151,6 @@ const savedSearchRoute = '/saved_search?id=';
 /** The payload of a saved search's notification: its tap opens the search's results. */
 export function savedSearchPayload(saved: SavedSearch): string {
   return `${savedSearchRoute}${encodeURIComponent(saved.id)}`;
-}
-
-/** "3 new listings for 'Apartment in Accra'"; a newer count replaces the one still shown. */
-export async function notifyNewListings(saved: SavedSearch): Promise<void> {
-  try {
-    await showNow({
-      identifier: `saved-search-${saved.id}`,
-      title: newListingsText(saved),
-      body: 'Tap to see them',
-      payload: savedSearchPayload(saved),
-      presentation: KelvoraNotificationService.notificationDetails(),
-    });
-  } catch (error) {
-    debugLog(`Showing the new listings of "${saved.name}" failed: ${String(error)}`);
-  }
 }
 
 /**

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthenticationController } from '@/controller/authentication_controller';
 import { useRequests } from '@/hooks/use_request';
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { kelvoraColors } from '@/theme';
 import { Helper } from '@/navigation/helper';
 import { DecorationComponent } from '@/widget/component/decoration_component';

@@ -7,7 +7,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { AuthenticationController } from '@/controller/authentication_controller';
 import { useRequests } from '@/hooks/use_request';
 import { User } from '@/model/user';
-import type { KelvoraNavigation, RootStackParamList } from '@/navigation_types';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation/navigation_types';
 import { authenticationValueNotifier } from '@/state/app_state';
 import { CallResult, LOGIN_FAILED } from '@/utils/call_results';
 import { kelvoraColors } from '@/theme';

@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import { AuthenticationController } from '@/controller/authentication_controller';
 import { useRequests } from '@/hooks/use_request';
 import { ProfileType, User } from '@/model/user';
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { kelvoraColors } from '@/theme';
 import { Country } from '@/utils/country';
 import { Helper } from '@/navigation/helper';

@@ -22,7 +22,7 @@ import { useWindowLayout } from '@/hooks/use_window_layout';
 import type { BuildingProperty } from '@/model/building_property';
 import { runFilterOf, type SavedSearch } from '@/model/saved_search';
 import { Search } from '@/model/search';
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { savedSearchToOpenNotifier } from '@/state/app_state';
 import { elevation, kelvoraColors, wideBounds } from '@/theme';
 import { ColorThemeConstraints } from '@/utils/color_theme_constraints';

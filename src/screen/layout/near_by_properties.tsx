@@ -16,7 +16,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { deviceLocation, SearchController } from '@/controller/search_controller';
 import { useRequests } from '@/hooks/use_request';
 import type { BuildingProperty } from '@/model/building_property';
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import type { LocationPermission } from '@/platform/location';
 import { nearBysNotifier, useValueNotifier } from '@/state/app_state';
 import { devicePositionNotifier } from '@/state/device_position';

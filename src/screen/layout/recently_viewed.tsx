@@ -7,7 +7,7 @@ import { useRecentlyViewed, useSavedListings } from '@/hooks/use_device_listings
 import type { BuildingProperty } from '@/model/building_property';
 import { useSavedSearches } from '@/hooks/use_saved_searches';
 import type { StoredListing } from '@/model/stored_listing';
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { kelvoraColors } from '@/theme';
 import { newListingsCount } from '@/model/saved_search';
 import { Helper } from '@/navigation/helper';

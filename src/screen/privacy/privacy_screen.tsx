@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { collectedData, privacySections } from '@/privacy/collected_data';
 import { kelvoraColors } from '@/theme';
 import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';

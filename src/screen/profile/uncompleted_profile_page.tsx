@@ -8,7 +8,7 @@ import { Button } from 'react-native-paper';
 import { UserController } from '@/controller/user_controller';
 import { useRequests } from '@/hooks/use_request';
 import { User } from '@/model/user';
-import type { KelvoraNavigation, RootStackParamList } from '@/navigation_types';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation/navigation_types';
 import { kelvoraColors } from '@/theme';
 import type { Country } from '@/utils/country';
 import { Helper } from '@/navigation/helper';

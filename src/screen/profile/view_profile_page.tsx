@@ -10,7 +10,7 @@ import { Button } from 'react-native-paper';
 import { UserController } from '@/controller/user_controller';
 import { useRequests } from '@/hooks/use_request';
 import { User } from '@/model/user';
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { type PickedImage, pickImagesFromLibrary, takePhoto } from '@/platform/image_picker';
 import { kelvoraColors } from '@/theme';
 import type { Country } from '@/utils/country';

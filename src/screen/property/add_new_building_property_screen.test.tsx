@@ -9,7 +9,7 @@ import { Geometry } from '@/model/location/geometry';
 import { GooglePlaceDetails } from '@/model/location/google_place_details';
 import { KelvoraGooglePlacePrediction } from '@/model/location/kelvora_google_place_prediction';
 import { LatLong } from '@/model/location/lat_long';
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { Helper } from '@/navigation/helper';
 import { PropertyService } from '@/service/property_service';
 import { HouseCard } from '@/widget/component/house_card';

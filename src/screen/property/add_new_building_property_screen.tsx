@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import { BuildingPropertyController } from '@/controller/building_property_controller';
 import type { BuildingProperty } from '@/model/building_property';
-import type { KelvoraNavigation, KelvoraScreenProps } from '@/navigation_types';
+import type { KelvoraNavigation, KelvoraScreenProps } from '@/navigation/navigation_types';
 import { Helper } from '@/navigation/helper';
 import { MessageBar } from '@/widget/component/message_bar';
 import { startingPoint } from './location_picker';

@@ -9,7 +9,7 @@ import { SearchController } from '@/controller/search_controller';
 import { useEscapeKey } from '@/hooks/use_escape_key';
 import { useRequests } from '@/hooks/use_request';
 import type { BuildingPropertyImages } from '@/model/building_property';
-import type { KelvoraNavigation, RootStackParamList } from '@/navigation_types';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation/navigation_types';
 import { kelvoraColors } from '@/theme';
 import { listingPictureAddress } from '@/utils/picture_address';
 import {

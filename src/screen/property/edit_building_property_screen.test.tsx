@@ -6,7 +6,7 @@ import { renderInStack } from '../../../test/screen_stack';
 import { BuildingPropertyController } from '@/controller/building_property_controller';
 import { BuildingPropertyAmenities } from '@/model/amenities';
 import { BuildingProperty } from '@/model/building_property';
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { Helper } from '@/navigation/helper';
 import { MessageBar } from '@/widget/component/message_bar';
 import { EditBuildingPropertyScreen } from './edit_building_property_screen';

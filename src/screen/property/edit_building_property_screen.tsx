@@ -7,7 +7,7 @@ import { Button, Text } from 'react-native-paper';
 import { BuildingPropertyController } from '@/controller/building_property_controller';
 import { BuildingPropertyAmenities } from '@/model/amenities';
 import { BuildingProperty } from '@/model/building_property';
-import type { KelvoraNavigation, KelvoraScreenProps } from '@/navigation_types';
+import type { KelvoraNavigation, KelvoraScreenProps } from '@/navigation/navigation_types';
 import { Helper } from '@/navigation/helper';
 import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
 import { MessageBar } from '@/widget/component/message_bar';

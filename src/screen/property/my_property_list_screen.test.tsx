@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { FakeFetch, installFakeFetch, type RecordedRequest } from '../../../test/fake_fetch';
 import { renderInStack } from '../../../test/screen_stack';
 import { BuildingProperty } from '@/model/building_property';
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { Helper } from '@/navigation/helper';
 import { LoadingOverlay } from '@/widget/component/loading_overlay';
 import { MessageBar } from '@/widget/component/message_bar';

@@ -19,7 +19,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { BuildingPropertyController } from '@/controller/building_property_controller';
 import { useRequests } from '@/hooks/use_request';
 import type { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
-import type { KelvoraNavigation, RootStackParamList } from '@/navigation_types';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation/navigation_types';
 import { elevation, kelvoraColors } from '@/theme';
 import { Helper } from '@/navigation/helper';
 import { KelvoraNavigator } from '@/navigation/kelvora_navigator';

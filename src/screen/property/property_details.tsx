@@ -21,7 +21,7 @@ import { useRequests } from '@/hooks/use_request';
 import { useWindowLayout } from '@/hooks/use_window_layout';
 import { BuildingProperty, type BuildingPropertyImages } from '@/model/building_property';
 import type { User } from '@/model/user';
-import type { KelvoraNavigation, RootStackParamList } from '@/navigation_types';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation/navigation_types';
 import { useIsSaved } from '@/hooks/use_device_listings';
 import { openDirections } from '@/platform/maps_app';
 import { copyToClipboard, dial } from '@/platform/phone_actions';

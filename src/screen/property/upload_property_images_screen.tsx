@@ -19,7 +19,7 @@ import { BuildingPropertyController } from '@/controller/building_property_contr
 import { SearchController } from '@/controller/search_controller';
 import { useRequests, type RequestResult } from '@/hooks/use_request';
 import type { BuildingPropertyImages } from '@/model/building_property';
-import type { KelvoraNavigation, RootStackParamList } from '@/navigation_types';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation/navigation_types';
 import { pickImagesFromLibrary } from '@/platform/image_picker';
 import { kelvoraColors } from '@/theme';
 import { debugLog } from '@/utils/debug_log';

@@ -10,7 +10,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSavedListings } from '@/hooks/use_device_listings';
 import { useNewListingsCount } from '@/hooks/use_saved_searches';
 import type { StoredListing } from '@/model/stored_listing';
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { kelvoraColors } from '@/theme';
 import { HouseCard } from '@/widget/component/house_card';
 import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';

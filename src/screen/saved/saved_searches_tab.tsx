@@ -8,7 +8,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SavedSearchesController } from '@/controller/saved_searches_controller';
 import { useSavedSearches } from '@/hooks/use_saved_searches';
 import { runFilterOf, type SavedSearch } from '@/model/saved_search';
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { kelvoraColors } from '@/theme';
 import { searchAddressOf } from '@/model/search_address';
 import { Helper } from '@/navigation/helper';

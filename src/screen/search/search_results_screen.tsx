@@ -4,7 +4,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import type { KelvoraNavigation, RootStackParamList } from '@/navigation_types';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation/navigation_types';
 import { UserController } from '@/controller/user_controller';
 import { authenticationValueNotifier, useValueNotifier } from '@/state/app_state';
 import { LayoutScreen } from '../layout/layout_screen';

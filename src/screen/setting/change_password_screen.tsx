@@ -8,7 +8,7 @@ import { Button } from 'react-native-paper';
 import { AuthenticationController } from '@/controller/authentication_controller';
 import { UserController } from '@/controller/user_controller';
 import { useRequests } from '@/hooks/use_request';
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { kelvoraColors } from '@/theme';
 import { Helper } from '@/navigation/helper';
 import { DecorationComponent } from '@/widget/component/decoration_component';

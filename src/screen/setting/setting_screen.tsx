@@ -8,7 +8,7 @@ import { Button, Dialog, List, Portal, Switch } from 'react-native-paper';
 import { AuthenticationController } from '@/controller/authentication_controller';
 import { UserController } from '@/controller/user_controller';
 import { useRequests } from '@/hooks/use_request';
-import type { KelvoraNavigation, RootStackParamList } from '@/navigation_types';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation/navigation_types';
 import { authenticationValueNotifier, useValueNotifier } from '@/state/app_state';
 import { kelvoraColors } from '@/theme';
 import { debugLog } from '@/utils/debug_log';

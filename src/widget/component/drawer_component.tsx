@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 
 import { User } from '@/model/user';
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { storageValueNofitier, useChangeNotifier } from '@/state/app_state';
 import type { StoredProfileReader } from '@/controller/user_controller';
 import { elevation, kelvoraColors } from '@/theme';

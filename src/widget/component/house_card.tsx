@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDevicePosition } from '@/hooks/use_device_position';
 import type { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { elevation, kelvoraColors } from '@/theme';
 import { listingPictureAddress } from '@/utils/picture_address';
 import { Helper } from '@/navigation/helper';

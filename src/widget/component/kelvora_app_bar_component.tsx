@@ -5,7 +5,7 @@ import { useContext, type ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { KelvoraNavigation, StackScreenName } from '@/navigation_types';
+import type { KelvoraNavigation, StackScreenName } from '@/navigation/navigation_types';
 import { kelvoraColors } from '@/theme';
 import { Helper, type ScreenParams } from '@/navigation/helper';
 import { IconButton, type IconName } from './icon_button';

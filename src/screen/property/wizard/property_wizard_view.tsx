@@ -6,7 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
 import { backLabel } from '../property_wizard_flow';
 import { CategoryForm } from './category_form';

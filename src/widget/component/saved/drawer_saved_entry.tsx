@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useSavedListings } from '@/hooks/use_device_listings';
 import { useNewListingsCount } from '@/hooks/use_saved_searches';
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { kelvoraColors } from '@/theme';
 import { Helper } from '@/navigation/helper';
 import { Text } from '../themed_text';

@@ -3,7 +3,7 @@ import MaterialIcons from '../material_icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useNewListingsCount } from '@/hooks/use_saved_searches';
-import type { KelvoraNavigation } from '@/navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { kelvoraColors } from '@/theme';
 import { Helper } from '@/navigation/helper';
 import { Text } from '../themed_text';

@@ -1,4 +1,4 @@
-import { routeTable, screenForRoute } from '@/route_table';
+import { routeTable, screenForRoute } from './route_table';
 
 describe('screenForRoute', () => {
   test.each([

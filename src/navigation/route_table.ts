@@ -1,8 +1,8 @@
 // Route names to stack screens, from the screen registry's route names. Names compare for exact
 // equality, in table order; any other name, or none, gives the main layout. Route arguments are
 // never read.
-import { screenNames, screenRegistry } from '@/navigation/screen_registry';
-import type { ScreenWithoutArguments } from '@/navigation_types';
+import { screenNames, screenRegistry } from './screen_registry';
+import type { ScreenWithoutArguments } from './navigation_types';
 
 export const routeTable: readonly (readonly [string, ScreenWithoutArguments])[] =
   screenNames.flatMap((screen) => {

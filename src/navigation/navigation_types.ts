@@ -6,9 +6,9 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { ScreenEntry, ScreenRegistry, StackScreenName } from '@/navigation/screen_registry';
+import type { ScreenEntry, ScreenRegistry, StackScreenName } from './screen_registry';
 
-export type { StackScreenName } from '@/navigation/screen_registry';
+export type { StackScreenName } from './screen_registry';
 
 type ParamsOf<Entry> = Entry extends ScreenEntry<infer P> ? P : never;
 
