@@ -19,6 +19,7 @@ import { SearchResultsScreen } from '@/screen/search/search_results_screen';
 import { documentTitleOf } from '@/navigation/screen_titles';
 import { KelvoraNotificationService } from '@/service/kelvora_notification_services';
 import { authenticationValueNotifier, useValueNotifier } from '@/state/app_state';
+import { useSessionGate } from '@/hooks/use_session_gate';
 import { useWindowLayout } from '@/hooks/use_window_layout';
 import { themeFor, wideBounds } from '@/theme';
 import { debugLog } from '@/utils/debug_log';
@@ -88,19 +89,23 @@ const screenComponents: { [Name in StackScreenName]: ComponentType<never> } = {
 // naming no listing) opens the main layout instead.
 function screen(name: StackScreenName): ScreenRegistration {
   const Screen = screenComponents[name] as ComponentType<KelvoraScreenProps<StackScreenName>>;
-  const { opensWith, bound } = entryOf(name);
+  const { opensWith, bound, needsLogIn } = entryOf(name);
   const maxWidth = bound === undefined ? undefined : wideBounds[bound];
   function MainLandmark(props: KelvoraScreenProps<StackScreenName>) {
     const params = props.route.params as Record<string, unknown> | undefined;
     const usable = opensWith === undefined || opensWith(params);
     const { navigation } = props;
     const { wide } = useWindowLayout();
+    const gate = useSessionGate(needsLogIn);
     useEffect(() => {
-      if (usable) return;
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.replace('MainLayoutMenu');
-    }, [usable, navigation]);
-    const shown = usable ? <Screen {...props} /> : null;
+      if (!usable) {
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.replace('MainLayoutMenu');
+      } else if (gate === 'logIn') {
+        navigation.replace('LoginScreen');
+      }
+    }, [usable, gate, navigation]);
+    const shown = usable && gate === 'open' ? <Screen {...props} /> : null;
     if (!wide || maxWidth === undefined) {
       return (
         <View role="main" style={styles.screen}>

@@ -65,22 +65,28 @@ async function openCold(name: StackScreenName) {
   return { view, top };
 }
 
+const storedLogIn = {
+  token: 'access',
+  refreshToken: 'refresh',
+  username: 'ama.mensah@example.com',
+  firstName: 'Ama',
+  lastName: 'Mensah',
+  verified: 'true',
+};
+
+// How the device stands when the address opens, and whether an account's screen may show.
 const logIns = [
-  ['logged out', () => {}],
+  ['logged out', false, () => {}],
   [
     'logged in',
+    true,
     () => {
-      fakeSecureStore.seed({
-        token: 'access',
-        refreshToken: 'refresh',
-        username: 'ama.mensah@example.com',
-        firstName: 'Ama',
-        lastName: 'Mensah',
-        verified: 'true',
-      });
+      fakeSecureStore.seed(storedLogIn);
       authenticationValueNotifier.value = true;
     },
   ],
+  // A reload: the stored log-in is still being renewed when the screen opens.
+  ['with a stored log-in', true, () => fakeSecureStore.seed(storedLogIn)],
 ] as const;
 
 test('the screens put below a cold open are registered ones', () => {
@@ -89,13 +95,14 @@ test('the screens put below a cold open are registered ones', () => {
   for (const name of below) expect(screenNames).toContain(name);
 });
 
-describe.each(logIns)('opened cold, %s', (_, logIn) => {
+describe.each(logIns)('opened cold, %s', (_, hasLogIn, logIn) => {
   test.each(screenNames)('%s', async (name) => {
     logIn();
     const { top, view } = await openCold(name);
 
     const needsListing = entryOf(name).opensWith !== undefined;
-    expect(top).toBe(needsListing ? 'MainLayoutMenu' : name);
+    const toLogIn = !needsListing && entryOf(name).needsLogIn && !hasLogIn;
+    expect(top).toBe(needsListing ? 'MainLayoutMenu' : toLogIn ? 'LoginScreen' : name);
     if (name === 'MainLayoutMenu' || needsListing) {
       expect(screen.getByText('home screen')).toBeOnTheScreen();
     } else {

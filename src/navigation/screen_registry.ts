@@ -18,7 +18,7 @@ export type ScreenEntry<P = undefined> = {
   aliases?: readonly string[];
   /** The route-table names that open it, first match wins (Helper.pushNamedStringRoute). */
   routeNames?: readonly string[];
-  /** An account's screen: a visitor has nothing to see on it. */
+  /** An account's screen: opened by someone with no log-in on the device, it gives way to the log-in screen. */
   needsLogIn: boolean;
   /**
    * What an address can open the screen with. Params that fail it (a cold open without the
