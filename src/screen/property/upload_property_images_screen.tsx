@@ -1,6 +1,7 @@
 // A listing's pictures: those on the server, each removable, and a sheet where the owner chooses
 // more on the device and uploads them all in one request. A listing holds at most 15. Opened
 // from an address it has only the listing's unique name, and loads the title by it.
+import { IconButton } from '@/widget/component/icon_button';
 import MaterialIcons from '@/widget/component/material_icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
@@ -306,27 +307,25 @@ export function UploadPropertyImagesScreen() {
         header={
           <View>
             <View style={styles.sheetHeader}>
-              <Pressable
+              <IconButton
                 testID="upload-images-folder"
-                accessibilityRole="button"
-                accessibilityLabel="Choose pictures"
-                style={styles.sheetIcon}
+                icon="folder"
+                label="Choose pictures"
+                iconSize={30}
+                color={teal}
                 onPress={() => void _pickImages()}
-              >
-                <MaterialIcons name="folder" size={30} color={teal} />
-              </Pressable>
+              />
               <Button icon={buttonIcon('drag-handle')} textColor={grey} onPress={() => {}}>
                 Drag me up
               </Button>
-              <Pressable
+              <IconButton
                 testID="upload-images-close"
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                style={styles.sheetIcon}
+                icon="close"
+                label="Close"
+                iconSize={30}
+                color={grey}
                 onPress={closeSheet}
-              >
-                <MaterialIcons name="close" size={30} color={grey} />
-              </Pressable>
+              />
             </View>
             {/* Under the sheet's own buttons, so it is on screen at the lowest resting height. */}
             <Button
@@ -384,16 +383,17 @@ function buttonIcon(name: keyof typeof MaterialIcons.glyphMap) {
 
 function RemoveButton(props: { testID: string; label: string; onPress: () => void }) {
   return (
-    <Pressable
+    <IconButton
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      hitSlop={6}
+      icon="close"
+      label={props.label}
+      size={26}
+      iconSize={18}
+      color={white}
+      background={danger}
       style={styles.remove}
       onPress={props.onPress}
-    >
-      <MaterialIcons name="close" size={18} color={white} />
-    </Pressable>
+    />
   );
 }
 
@@ -435,12 +435,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 4,
     right: 4,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: danger,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   sheetHeader: {
     flexDirection: 'row',
@@ -448,9 +442,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingBottom: 8,
-  },
-  sheetIcon: {
-    padding: 6,
   },
   selectedImage: {
     borderRadius: 8,

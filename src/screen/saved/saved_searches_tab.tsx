@@ -1,6 +1,6 @@
 // The Saved screen's searches: each with its name (changed in place), how many new listings it has
 // found since it was last opened, a way to open its results and a way to remove it.
-import MaterialIcons from '@/widget/component/material_icons';
+import { IconButton } from '@/widget/component/icon_button';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -58,15 +58,14 @@ function SavedSearchRow({ saved, onOpen }: { saved: SavedSearch; onOpen: () => v
       >
         <Text style={styles.openLabel}>Open</Text>
       </Pressable>
-      <Pressable
+      <IconButton
         testID="saved-search-remove"
-        accessibilityRole="button"
-        accessibilityLabel={`Remove ${saved.name}`}
-        hitSlop={8}
+        icon="delete-outline"
+        label={`Remove ${saved.name}`}
+        iconSize={24}
+        color={kelvoraColors.grey700}
         onPress={() => void new SavedSearchesController().remove(saved.id)}
-      >
-        <MaterialIcons name="delete-outline" size={24} color={kelvoraColors.grey700} />
-      </Pressable>
+      />
     </View>
   );
 }
