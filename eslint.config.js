@@ -3,6 +3,40 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// The layers of src/, bottom first. A module imports from its own layer and the layers below it,
+// never from one above (CONTRIBUTING.md draws the map).
+const layers = [
+  ['src/settings.ts', 'src/utils'],
+  ['src/model'],
+  ['src/theme.ts'],
+  ['src/platform'],
+  ['src/state'],
+  ['src/storage', 'src/service'],
+  ['src/controller'],
+  ['src/navigation'],
+  ['src/hooks'],
+  ['src/widget'],
+  ['src/screen'],
+  ['src/main.tsx', 'src/kelvora.tsx', 'src/linking.ts'],
+];
+
+const upwardZones = layers.slice(0, -1).map((layer, index) => ({
+  target: layer,
+  from: layers.slice(index + 1).flat(),
+  message: 'A layer imports only from the layers below it (CONTRIBUTING.md).',
+}));
+
+// Screens, widgets and hooks reach the backend and the device stores through the controllers.
+const throughControllers = {
+  target: ['src/screen', 'src/widget', 'src/hooks'],
+  from: ['src/service', 'src/storage'],
+  message: 'Call a controller (src/controller) instead.',
+};
+
+const layerRules = {
+  'import/no-restricted-paths': ['error', { zones: [...upwardZones, throughControllers] }],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -29,6 +63,21 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Imports by the @/ alias resolve as TypeScript resolves them, so the rules below see them.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.jsx'] },
+      },
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: layerRules,
   },
   {
     // The themed text itself, the device adapters and tests may use react-native's Text.

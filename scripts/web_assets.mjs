@@ -8,7 +8,7 @@
 //   their code points; the icon component and its name type are built on it, so a name missing
 //   here fails the type check;
 // - assets/fonts/MaterialIcons.woff2: the icon font cut down to those glyphs, for the web;
-// - src/platform/leaflet_styles.ts: Leaflet's stylesheet as text, which the web's map puts into
+// - src/platform/map_view/leaflet_styles.ts: Leaflet's stylesheet as text, which the web's map puts into
 //   the page when it first draws (an imported .css file would be linked from index.html at start).
 // The check test (web_assets.test.mjs) makes them again and fails when a file is out of date.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -47,7 +47,7 @@ export const textCharacters = ranges
 
 const iconSet = join(modules, '@expo/vector-icons/build/vendor/react-native-vector-icons');
 export const glyphTablePath = join(root, 'src/widget/component/material_icon_glyphs.json');
-export const leafletStylesPath = join(root, 'src/platform/leaflet_styles.ts');
+export const leafletStylesPath = join(root, 'src/platform/map_view/leaflet_styles.ts');
 
 // Names paper draws on its own (a snack bar's close cross, a check box's tick).
 const paperDrawnNames = ['check', 'close'];

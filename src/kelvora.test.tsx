@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { hide as hideSplashScreen } from 'expo-splash-screen';
 import { Linking } from 'react-native';
 
-import { installFakeFetch, type FakeFetch } from '../test/fake_fetch';
-import { fakeNotificationScheduler } from '../test/fakes/notification_scheduler';
-import { fakeSecureStore } from '../test/fakes/secure_store';
-import { Kelvora } from './kelvora';
-import { backendBaseUrl } from './settings';
-import { AuthenticationService } from './service/authentication_service';
-import { LoadingOverlay } from './widget/component/loading_overlay';
+import { installFakeFetch, type FakeFetch } from '@test/fake_fetch';
+import { fakeNotificationScheduler } from '@test/fakes/notification_scheduler';
+import { fakeSecureStore } from '@test/fakes/secure_store';
+import { Kelvora } from '@/kelvora';
+import { backendBaseUrl } from '@/settings';
+import { AuthenticationService } from '@/service/authentication_service';
+import { LoadingOverlay } from '@/widget/component/loading_overlay';
 
 // The home screen's own requests are not what these tests are about.
-jest.mock('./screen/layout/layout_screen', () => ({ LayoutScreen: () => null }));
+jest.mock('@/screen/layout/layout_screen', () => ({ LayoutScreen: () => null }));
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hide: jest.fn() }));
 
 let net: FakeFetch;

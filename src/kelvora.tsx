@@ -6,141 +6,145 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import { AuthenticationController } from './controller/authentication_controller';
-import { linkingFor } from './linking';
-import type { KelvoraScreenProps, RootStackParamList, StackScreenName } from './navigation_types';
-import { MainLayoutMenu } from './screen/layout/main_layout_menu';
-import { SearchResultsScreen } from './screen/search/search_results_screen';
-import { documentTitleOf } from './screen_titles';
-import { KelvoraNotificationService } from './service/kelvora_notification_services';
-import { authenticationValueNotifier, useValueNotifier } from './state/app_state';
-import { useWindowLayout } from './hooks/use_window_layout';
-import { themeFor, wideBounds } from './theme';
-import { debugLog } from './utils/debug_log';
-import { AppProviders } from './widget/component/app_providers';
-import { lazyScreen } from './widget/component/lazy_screen';
-import { createStackNavigator } from './widget/component/stack_navigator';
-import { LoadingOverlayHost } from './widget/component/loading_overlay';
-import { MessageBar, MessageBarHost } from './widget/component/message_bar';
+import { AuthenticationController } from '@/controller/authentication_controller';
+import { linkingFor } from '@/linking';
+import { entryOf, screenNames } from '@/navigation/screen_registry';
+import type {
+  KelvoraScreenProps,
+  RootStackParamList,
+  StackScreenName,
+} from '@/navigation/navigation_types';
+import { MainLayoutMenu } from '@/screen/layout/main_layout_menu';
+import { SearchResultsScreen } from '@/screen/search/search_results_screen';
+import { documentTitleOf } from '@/navigation/screen_titles';
+import { KelvoraNotificationService } from '@/service/kelvora_notification_services';
+import { authenticationValueNotifier, useValueNotifier } from '@/state/app_state';
+import { useSessionGate } from '@/hooks/use_session_gate';
+import { useWindowLayout } from '@/hooks/use_window_layout';
+import { themeFor, wideBounds } from '@/theme';
+import { debugLog } from '@/utils/debug_log';
+import { AppProviders } from '@/widget/component/app_providers';
+import { lazyScreen } from '@/widget/component/lazy_screen';
+import { createStackNavigator } from '@/widget/component/stack_navigator';
+import { LoadingOverlayHost } from '@/widget/component/loading_overlay';
+import { MessageBar, MessageBarHost } from '@/widget/component/message_bar';
 
-type ScreenRegistration = {
-  [Name in StackScreenName]: { name: Name; component: ComponentType<KelvoraScreenProps<Name>> };
-}[StackScreenName];
+type ScreenRegistration = { name: StackScreenName; component: ComponentType<object> };
+
+// The idle fetch of the screens' chunk, which runs none of its modules (see lazyPart).
+const prefetchScreens = () => __prefetchImport('@/screen/loaded_on_first_use');
 
 /**
- * How wide a screen may grow on a wide window: a form's column or the content column. The screens
- * not named here (the home, the listing page, the gallery) lay out the whole window themselves. A
- * phone is never bounded.
+ * The component of every screen of the registry. The home screen and the results page (the home
+ * screen's own) are bundled with the root; every other screen loads when first opened (all from
+ * one chunk, see screen/loaded_on_first_use): a visitor at start sees the home screen alone.
  */
-export const screenBounds: Partial<Record<StackScreenName, number>> = {
-  LoginScreen: wideBounds.form,
-  SignUpScreen: wideBounds.form,
-  ForgetPasswordScreen: wideBounds.form,
-  AddNewBuildingPropertyScreen: wideBounds.form,
-  EditBuildingPropertyScreen: wideBounds.form,
-  ViewProfilePage: wideBounds.form,
-  UncompletedProfilePage: wideBounds.form,
-  SettingScreen: wideBounds.form,
-  ChangePasswordScreen: wideBounds.form,
-  MyPropertyListScreen: wideBounds.content,
-  UploadPropertyImagesScreen: wideBounds.content,
-  SavedListingsScreen: wideBounds.content,
+const screenComponents: { [Name in StackScreenName]: ComponentType<never> } = {
+  MainLayoutMenu,
+  SearchResultsScreen,
+  LoginScreen: lazyScreen(
+    () => import('@/screen/loaded_on_first_use').then((m) => m.LoginScreen),
+    prefetchScreens,
+  ),
+  SignUpScreen: lazyScreen(
+    () => import('@/screen/loaded_on_first_use').then((m) => m.SignUpScreen),
+    prefetchScreens,
+  ),
+  ForgetPasswordScreen: lazyScreen(
+    () => import('@/screen/loaded_on_first_use').then((m) => m.ForgetPasswordScreen),
+    prefetchScreens,
+  ),
+  PropertyDetails: lazyScreen(
+    () => import('@/screen/loaded_on_first_use').then((m) => m.PropertyDetails),
+    prefetchScreens,
+  ),
+  BuildingPropertyImagesScreen: lazyScreen(
+    () => import('@/screen/loaded_on_first_use').then((m) => m.BuildingPropertyImagesScreen),
+    prefetchScreens,
+  ),
+  ViewProfilePage: lazyScreen(
+    () => import('@/screen/loaded_on_first_use').then((m) => m.ViewProfilePage),
+    prefetchScreens,
+  ),
+  UncompletedProfilePage: lazyScreen(
+    () => import('@/screen/loaded_on_first_use').then((m) => m.UncompletedProfilePage),
+    prefetchScreens,
+  ),
+  AddNewBuildingPropertyScreen: lazyScreen(
+    () => import('@/screen/loaded_on_first_use').then((m) => m.AddNewBuildingPropertyScreen),
+    prefetchScreens,
+  ),
+  MyPropertyListScreen: lazyScreen(
+    () => import('@/screen/loaded_on_first_use').then((m) => m.MyPropertyListScreen),
+    prefetchScreens,
+  ),
+  EditBuildingPropertyScreen: lazyScreen(
+    () => import('@/screen/loaded_on_first_use').then((m) => m.EditBuildingPropertyScreen),
+    prefetchScreens,
+  ),
+  UploadPropertyImagesScreen: lazyScreen(
+    () => import('@/screen/loaded_on_first_use').then((m) => m.UploadPropertyImagesScreen),
+    prefetchScreens,
+  ),
+  SettingScreen: lazyScreen(
+    () => import('@/screen/loaded_on_first_use').then((m) => m.SettingScreen),
+    prefetchScreens,
+  ),
+  ChangePasswordScreen: lazyScreen(
+    () => import('@/screen/loaded_on_first_use').then((m) => m.ChangePasswordScreen),
+    prefetchScreens,
+  ),
+  SavedListingsScreen: lazyScreen(
+    () => import('@/screen/loaded_on_first_use').then((m) => m.SavedListingsScreen),
+    prefetchScreens,
+  ),
+  PrivacyScreen: lazyScreen(
+    () => import('@/screen/privacy/privacy_screen').then((m) => m.PrivacyScreen),
+    () => __prefetchImport('@/screen/privacy/privacy_screen'),
+  ),
 };
 
-// Each screen is the page's main landmark; the screens below it in the stack are hidden.
-function screen<Name extends StackScreenName>(
-  name: Name,
-  Screen: ComponentType<KelvoraScreenProps<Name>>,
-): ScreenRegistration {
-  const bound = screenBounds[name];
-  function MainLandmark(props: KelvoraScreenProps<Name>) {
+// Each screen is the page's main landmark; the screens below it in the stack are hidden. On a wide
+// window a bounded screen is a centred column. A screen opened without what it needs (an address
+// naming no listing) opens the main layout instead.
+function screen(name: StackScreenName): ScreenRegistration {
+  const Screen = screenComponents[name] as ComponentType<KelvoraScreenProps<StackScreenName>>;
+  const { opensWith, bound, needsLogIn } = entryOf(name);
+  const maxWidth = bound === undefined ? undefined : wideBounds[bound];
+  function MainLandmark(props: KelvoraScreenProps<StackScreenName>) {
+    const params = props.route.params as Record<string, unknown> | undefined;
+    const usable = opensWith === undefined || opensWith(params);
+    const { navigation } = props;
     const { wide } = useWindowLayout();
-    if (!wide || bound === undefined) {
+    const gate = useSessionGate(needsLogIn);
+    useEffect(() => {
+      if (!usable) {
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.replace('MainLayoutMenu');
+      } else if (gate === 'logIn') {
+        navigation.replace('LoginScreen');
+      }
+    }, [usable, gate, navigation]);
+    const shown = usable && gate === 'open' ? <Screen {...props} /> : null;
+    if (!wide || maxWidth === undefined) {
       return (
         <View role="main" style={styles.screen}>
-          <Screen {...props} />
+          {shown}
         </View>
       );
     }
     return (
       <View role="main" style={[styles.screen, styles.wideScreen]}>
-        <View style={[styles.column, { maxWidth: bound }]}>
-          <Screen {...props} />
-        </View>
+        <View style={[styles.column, { maxWidth }]}>{shown}</View>
       </View>
     );
   }
   MainLandmark.displayName = name;
-  return { name, component: MainLandmark } as unknown as ScreenRegistration;
+  return { name, component: MainLandmark as ComponentType<object> };
 }
 
-// The idle fetch of the screens' chunk, which runs none of its modules (see lazyPart).
-const prefetchScreens = () => __prefetchImport('./screen/loaded_on_first_use');
-
-/** A screen whose module is fetched when it first opens (see lazyScreen). */
-function screenLoadedOnOpen<Name extends StackScreenName>(
-  name: Name,
-  load: () => Promise<ComponentType<KelvoraScreenProps<Name>>>,
-  prefetch: () => void = prefetchScreens,
-): ScreenRegistration {
-  return screen(name, lazyScreen(load, prefetch));
-}
-
-// The stack's screens, one line each. A screen missing here opens the main layout instead.
-export const registeredScreens: readonly ScreenRegistration[] = [
-  screen('MainLayoutMenu', MainLayoutMenu),
-  // Every other screen loads when first opened (all from one chunk, see screen/loaded_on_first_use):
-  // a visitor at start sees the home screen alone.
-  screenLoadedOnOpen('LoginScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.LoginScreen),
-  ),
-  screenLoadedOnOpen('SignUpScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.SignUpScreen),
-  ),
-  screenLoadedOnOpen('ForgetPasswordScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.ForgetPasswordScreen),
-  ),
-  screenLoadedOnOpen('PropertyDetails', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.PropertyDetails),
-  ),
-  screenLoadedOnOpen('BuildingPropertyImagesScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.BuildingPropertyImagesScreen),
-  ),
-  // The results page is the home screen's own, already in the start bundle.
-  screen('SearchResultsScreen', SearchResultsScreen),
-  screenLoadedOnOpen('AddNewBuildingPropertyScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.AddNewBuildingPropertyScreen),
-  ),
-  screenLoadedOnOpen('EditBuildingPropertyScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.EditBuildingPropertyScreen),
-  ),
-  screenLoadedOnOpen('ViewProfilePage', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.ViewProfilePage),
-  ),
-  screenLoadedOnOpen('UncompletedProfilePage', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.UncompletedProfilePage),
-  ),
-  screenLoadedOnOpen('SettingScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.SettingScreen),
-  ),
-  screenLoadedOnOpen('ChangePasswordScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.ChangePasswordScreen),
-  ),
-  screenLoadedOnOpen('MyPropertyListScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.MyPropertyListScreen),
-  ),
-  screenLoadedOnOpen('UploadPropertyImagesScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.UploadPropertyImagesScreen),
-  ),
-  screenLoadedOnOpen('SavedListingsScreen', () =>
-    import('./screen/loaded_on_first_use').then((m) => m.SavedListingsScreen),
-  ),
-  screenLoadedOnOpen(
-    'PrivacyScreen',
-    () => import('./screen/privacy/privacy_screen').then((m) => m.PrivacyScreen),
-    () => __prefetchImport('./screen/privacy/privacy_screen'),
-  ),
-];
+// The stack's screens, in registry order.
+export const registeredScreens: readonly ScreenRegistration[] = screenNames.map(screen);
 
 const Stack = createStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -205,7 +209,7 @@ export function Kelvora() {
           screenOptions={{ headerShown: false, presentation: 'card' }}
         >
           {registeredScreens.map(({ name, component }) => (
-            <Stack.Screen key={name} name={name} component={component as ComponentType<object>} />
+            <Stack.Screen key={name} name={name} component={component} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,9 +1,9 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { linkingFor, urlScheme } from './linking';
-import { BuildingProperty, BuildingPropertyImages } from './model/building_property';
-import type { StackScreenName } from './navigation_types';
-import { routeTable } from './route_table';
+import { linkingFor, urlScheme } from '@/linking';
+import { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
+import type { StackScreenName } from '@/navigation/navigation_types';
+import { routeTable } from '@/navigation/route_table';
 
 const everyScreen: StackScreenName[] = [
   'MainLayoutMenu',
@@ -75,11 +75,13 @@ describe('addresses opened cold', () => {
         ['BuildingPropertyImagesScreen', { propertyUniqueName: 'villa-by-the-sea' }],
       ],
     ],
-    ['/settings', ['MainLayoutMenu', 'SettingScreen']],
     ['/privacy', ['MainLayoutMenu', 'PrivacyScreen']],
+    // The address never decides what the settings claim: they read the stored profile.
+    ['/settings?verified=true', ['MainLayoutMenu', 'SettingScreen']],
+    ['/settings?verified=false', ['MainLayoutMenu', 'SettingScreen']],
     ['/saved', ['MainLayoutMenu', 'SavedListingsScreen']],
     ['/my-listings', ['MainLayoutMenu', 'MyPropertyListScreen']],
-    ['/my_properties', ['MainLayoutMenu', 'MyPropertyListScreen']],
+    ['/change-password', ['MainLayoutMenu', 'ChangePasswordScreen']],
     // An owner's listing screens have My listings below them, where Back and "Done" lead.
     [
       '/my-listings/villa-by-the-sea/pictures',
@@ -102,6 +104,10 @@ describe('addresses opened cold', () => {
       '/search?query=villa&bedrooms=3',
       ['MainLayoutMenu', ['SearchResultsScreen', { query: 'villa', bedrooms: '3' }]],
     ],
+    // Older addresses still open their screens.
+    ['/my_properties', ['MainLayoutMenu', 'MyPropertyListScreen']],
+    ['/change_password', ['MainLayoutMenu', 'ChangePasswordScreen']],
+    ['/login?next=%2Fprofile', ['MainLayoutMenu', 'LoginScreen']],
     ['/nowhere', ['MainLayoutMenu']],
     ['/login/extra', ['MainLayoutMenu']],
     ['/property', ['MainLayoutMenu']],
@@ -194,7 +200,7 @@ describe('the address of the shown stack', () => {
     ],
     ['the saved listings', [{ name: 'MainLayoutMenu' }, { name: 'SavedListingsScreen' }], '/saved'],
     [
-      'the settings, without the flag they were opened with',
+      'the settings, whose flag stays out',
       [{ name: 'MainLayoutMenu' }, { name: 'SettingScreen', params: { verified: true } }],
       '/settings',
     ],

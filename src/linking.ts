@@ -11,9 +11,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, StackScreenName } from './navigation_types';
-import { routeTable } from './route_table';
-import { addressParamsOf } from './screen/search/search_address';
+import { entryOf, screenNames, type ScreenEntry } from '@/navigation/screen_registry';
+import type { RootStackParamList, StackScreenName } from '@/navigation/navigation_types';
 
 export const urlScheme = 'kelvora://';
 
@@ -21,63 +20,11 @@ type Params = Record<string, unknown> | undefined;
 type AnyState = NavigationState | PartialState<NavigationState>;
 type StateFromPath = NonNullable<ReturnType<typeof defaultStateFromPath>>;
 
-type Address = {
-  path: string;
-  alias?: string[];
-  /** What of the screen's params goes into the address; nothing unless given. */
-  toAddress?: (params: Params) => Record<string, string | undefined>;
-  parse?: Record<string, (value: string) => unknown>;
-};
+type Address = Pick<ScreenEntry<unknown>, 'path' | 'aliases' | 'toAddress'>;
 
-const listingName = (params: Params): Record<string, string | undefined> => {
-  const property = (params?.property ?? params?.buildingProperty) as
-    { propertyUniqueName?: unknown } | undefined;
-  const fromRecord = property?.propertyUniqueName;
-  const given = params?.propertyUniqueName;
-  return {
-    propertyUniqueName:
-      typeof given === 'string' ? given : typeof fromRecord === 'string' ? fromRecord : undefined,
-  };
-};
-
-/** Addresses of the screens the route table does not name. */
-const ownAddresses: { [Name in StackScreenName]?: Address } = {
-  PropertyDetails: { path: 'property/:propertyUniqueName', toAddress: listingName },
-  BuildingPropertyImagesScreen: {
-    path: 'property/:propertyUniqueName/pictures',
-    toAddress: listingName,
-  },
-  // A search: its query and non-default filter values as the query string.
-  SearchResultsScreen: { path: 'search', toAddress: (params) => addressParamsOf(params) },
-  MyPropertyListScreen: { path: 'my-listings', alias: ['my_properties'] },
-  UploadPropertyImagesScreen: {
-    path: 'my-listings/:propertyUniqueName/pictures',
-    toAddress: listingName,
-  },
-  EditBuildingPropertyScreen: {
-    path: 'my-listings/:propertyUniqueName/edit',
-    toAddress: listingName,
-  },
-  SavedListingsScreen: { path: 'saved' },
-  ChangePasswordScreen: { path: 'change_password' },
-  PrivacyScreen: { path: 'privacy' },
-  // The address never says whether the user is verified: the screen knows it from the profile.
-  SettingScreen: { path: 'settings', toAddress: () => ({}) },
-};
-
-/** The address of every screen: the first route name of a screen is its path, later ones aliases. */
+/** The address of every registered screen. */
 export function addressesOf(): Map<StackScreenName, Address> {
-  const addresses = new Map<StackScreenName, Address>();
-  for (const [routeName, screen] of routeTable) {
-    const path = routeName.replace(/^\//, '');
-    const known = addresses.get(screen);
-    if (known) known.alias = [...(known.alias ?? []), path];
-    else addresses.set(screen, { path });
-  }
-  for (const [screen, address] of Object.entries(ownAddresses)) {
-    addresses.set(screen as StackScreenName, address);
-  }
-  return addresses;
+  return new Map(screenNames.map((name) => [name, entryOf(name)]));
 }
 
 const home: StackScreenName = 'MainLayoutMenu';
@@ -93,8 +40,7 @@ export function linkingFor(
     if (!address) continue;
     (screens as Record<string, unknown>)[name] = {
       path: address.path,
-      ...(address.alias ? { alias: address.alias } : {}),
-      ...(address.parse ? { parse: address.parse } : {}),
+      ...(address.aliases ? { alias: [...address.aliases] } : {}),
     };
   }
   // The main layout lies below whatever a link opens, so Back leads home.
@@ -113,7 +59,7 @@ export function linkingFor(
         // Any other address opens the main layout, as any other route name does.
         return { routes: [{ name: home }] };
       }
-      return withOwnListBelow(withListingBelowGallery(state, known), known);
+      return withScreenBelow(withAddressParamsOnly(state, addresses), known);
     },
     getPathFromState(state, options) {
       return defaultPathFromState(addressOnly(state, addresses), options);
@@ -121,34 +67,55 @@ export function linkingFor(
   };
 }
 
-/** A gallery opened cold has its listing's page below it, as it has when opened from there. */
-function withListingBelowGallery(state: StateFromPath, known: Set<string>): StateFromPath {
+/**
+ * A screen opened cold has the screen its entry names as `coldBelow` under it, as it has when
+ * opened from there (a listing's page under its gallery, My listings under an owner's listing), so
+ * Back leads where it would. That screen gets the params its own address names.
+ */
+function withScreenBelow(state: StateFromPath, known: Set<string>): StateFromPath {
   const top = state.routes[state.routes.length - 1];
-  if (top?.name !== 'BuildingPropertyImagesScreen' || !known.has('PropertyDetails')) return state;
-  const below = state.routes[state.routes.length - 2];
-  if (below?.name === 'PropertyDetails') return state;
-  const routes = [
-    ...state.routes.slice(0, -1),
-    { name: 'PropertyDetails', params: listingName(top.params as Params) },
-    top,
-  ];
+  const below = top ? entryOf(top.name as StackScreenName).coldBelow : undefined;
+  if (!top || below === undefined || !known.has(below)) return state;
+  if (state.routes.some((route) => route.name === below)) return state;
+  const given = (top.params ?? {}) as Record<string, unknown>;
+  const named = pathParamsOf(entryOf(below as StackScreenName).path).filter(
+    (key) => given[key] !== undefined,
+  );
+  const params =
+    named.length > 0 ? Object.fromEntries(named.map((key) => [key, given[key]])) : undefined;
+  const routes = [...state.routes.slice(0, -1), { name: below, params }, top];
   return { ...state, routes, index: routes.length - 1 } as StateFromPath;
 }
 
-const ownListingScreens: readonly string[] = [
-  'UploadPropertyImagesScreen',
-  'EditBuildingPropertyScreen',
-];
+/** The params a path names (":propertyUniqueName"). */
+function pathParamsOf(path: string): string[] {
+  return [...path.matchAll(/:(\w+)/g)].flatMap((match) => match.slice(1));
+}
 
-/** An owner's listing screen opened cold has My listings below it, where Back and "Done" lead. */
-function withOwnListBelow(state: StateFromPath, known: Set<string>): StateFromPath {
-  const top = state.routes[state.routes.length - 1];
-  if (!top || !ownListingScreens.includes(top.name) || !known.has('MyPropertyListScreen')) {
-    return state;
-  }
-  if (state.routes.some((route) => route.name === 'MyPropertyListScreen')) return state;
-  const routes = [...state.routes.slice(0, -1), { name: 'MyPropertyListScreen' }, top];
-  return { ...state, routes, index: routes.length - 1 } as StateFromPath;
+/**
+ * A route opened by its address keeps only what its address carries: the params its path names,
+ * or what its entry reads off an address (a search's filter values). A query such as
+ * "?verified=false" decides nothing a screen claims.
+ */
+function withAddressParamsOnly(
+  state: StateFromPath,
+  addresses: Map<StackScreenName, Address>,
+): StateFromPath {
+  const routes = state.routes.map((route) => {
+    const address = addresses.get(route.name as StackScreenName);
+    const given = (route.params ?? {}) as Record<string, unknown>;
+    const kept = address?.toAddress
+      ? Object.fromEntries(
+          Object.entries(address.toAddress(given)).filter(([, value]) => value !== undefined),
+        )
+      : Object.fromEntries(
+          pathParamsOf(address?.path ?? '')
+            .filter((key) => key in given)
+            .map((key) => [key, given[key]]),
+        );
+    return { ...route, params: Object.keys(kept).length > 0 ? kept : undefined };
+  });
+  return { ...state, routes } as StateFromPath;
 }
 
 /** The state with each route's params cut down to what its address carries. */

@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
-import { fakeOrientation } from '../test/fakes/orientation';
-import { Kelvora } from './kelvora';
-import { configLoading, main } from './main';
-import { LoadingOverlay } from './widget/component/loading_overlay';
+import { fakeOrientation } from '@test/fakes/orientation';
+import { Kelvora } from '@/kelvora';
+import { configLoading, main } from '@/main';
+import { LoadingOverlay } from '@/widget/component/loading_overlay';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({

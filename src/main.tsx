@@ -2,26 +2,26 @@ import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
 import { startTransition } from 'react';
 
-import { runSavedSearchesAtStart, runSavedSearchesOnDevice } from './hooks/use_saved_searches';
-import { loadAppFonts, loadLaterFonts } from './platform/app_fonts';
-import { defineBackgroundRun } from './platform/background_runs';
-import { lockPortrait } from './platform/orientation';
-import { startHomeRequests } from './screen/layout/home_start';
-import { afterFirstCard, firstCardShown, whenIdle } from './utils/after_first_card';
-import { ColorThemeConstraints } from './utils/color_theme_constraints';
-import { debugLog } from './utils/debug_log';
-import { prefetchLazyParts } from './widget/component/lazy_part';
+import { SavedSearchesController } from '@/controller/saved_searches_controller';
+import { loadAppFonts, loadLaterFonts } from '@/platform/app_fonts';
+import { defineBackgroundRun } from '@/platform/background_runs';
+import { lockPortrait } from '@/platform/orientation';
+import { startHomeRequests } from '@/screen/layout/home_start';
+import { afterFirstCard, firstCardShown, whenIdle } from '@/utils/after_first_card';
+import { ColorThemeConstraints } from '@/utils/color_theme_constraints';
+import { debugLog } from '@/utils/debug_log';
+import { prefetchLazyParts } from '@/utils/lazy_part';
 
 /** When no card has drawn by then, the start's second stage begins all the same. */
 const secondStageAtTheLatestMs = 5000;
 
-type OverlayModule = typeof import('./widget/component/loading_overlay');
+type OverlayModule = typeof import('@/widget/component/loading_overlay');
 
 /** The overlay's one shared configuration, set before the root exists. */
 export function configLoading(): void {
   // Required here, with the root: see startRoot.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { LoadingOverlay } = require('./widget/component/loading_overlay') as OverlayModule;
+  const { LoadingOverlay } = require('@/widget/component/loading_overlay') as OverlayModule;
   Object.assign(LoadingOverlay.config, {
     displayDurationSeconds: 2,
     // Dark text: the configured near-white (lightWhite) would vanish on the white message box.
@@ -37,7 +37,7 @@ export function configLoading(): void {
 
 export function main(): void {
   // A background run starts the bundle without the root: its work must be known at once.
-  defineBackgroundRun(async () => (await runSavedSearchesOnDevice()) !== 'busy');
+  defineBackgroundRun(async () => (await new SavedSearchesController().runOnDevice()) !== 'busy');
   // The splash stays until the root's first frame, instead of a blank window.
   preventAutoHideAsync().catch((error: unknown) => debugLog('Splash screen not kept', error));
   // The home page's recent uploads and nearby listings set off before the first frame is built.
@@ -52,7 +52,7 @@ export function main(): void {
       // A development bundle fetches its chunks from the dev server as they are opened.
       if (!__DEV__) void prefetchLazyParts();
       // Each saved search once, counting what is new since it last ran.
-      runSavedSearchesAtStart();
+      new SavedSearchesController().runAtStart();
     }),
   );
   setTimeout(firstCardShown, secondStageAtTheLatestMs);
@@ -69,7 +69,7 @@ export function main(): void {
 function startRoot(): void {
   // Required here rather than imported, so that its modules run only now.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Kelvora } = require('./kelvora') as typeof import('./kelvora');
+  const { Kelvora } = require('@/kelvora') as typeof import('@/kelvora');
   configLoading();
   // The first render as a transition: React builds it in slices between which the browser paints
   // and answers input, instead of one long task holding the page.

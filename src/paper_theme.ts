@@ -3,8 +3,8 @@
 // component, does not carry paper's theme code.
 import type { MD3Theme } from 'react-native-paper';
 
-import { configureFonts, MD3LightTheme } from './paper_core';
-import { fontFaceOf, faceWeightOf, kelvoraColors } from './theme';
+import { configureFonts, MD3LightTheme } from '@/paper_core';
+import { fontFaceOf, faceWeightOf, kelvoraColors } from '@/theme';
 
 const teal = kelvoraColors.teal;
 const lightWhite = kelvoraColors.pageBackground;

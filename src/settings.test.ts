@@ -1,4 +1,4 @@
-import { checkReleaseSettings } from './settings';
+import { checkReleaseSettings } from '@/settings';
 
 describe('checkReleaseSettings', () => {
   test.each([

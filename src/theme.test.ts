@@ -9,8 +9,8 @@ import {
   themeFor,
   useKelvoraTheme,
   windowLayoutOf,
-} from './theme';
-import { kelvoraDarkPaperTheme, kelvoraLightPaperTheme } from './paper_theme';
+} from '@/theme';
+import { kelvoraDarkPaperTheme, kelvoraLightPaperTheme } from '@/paper_theme';
 
 describe('themes', () => {
   test.each([

@@ -5,14 +5,14 @@ import { DefaultTheme as NavigationLightTheme, type Theme } from '@react-navigat
 import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { fontFamilyOf } from './platform/app_fonts';
+import { fontFamilyOf } from '@/utils/font_family';
 import {
   argbToColor,
   ColorThemeConstraints,
   type MaterialColor,
   withAlpha,
   withOpacity,
-} from './utils/color_theme_constraints';
+} from '@/utils/color_theme_constraints';
 
 const grey = ColorThemeConstraints.mainBodyGrey.shades;
 
@@ -92,6 +92,67 @@ export const kelvoraColors = {
 
 export type KelvoraColors = typeof kelvoraColors;
 
+/** Steps of space between and inside things: gaps, paddings, margins. */
+export const spacing = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
+
+/** Corner radii; `round` makes a circle or a pill of any size. */
+export const radius = { s: 4, m: 8, l: 12, xl: 20, xxl: 24, round: 999 } as const;
+
+/** The smallest side a control is pressed on, in points (its hit area may reach past its box). */
+export const minimumHitSize = 44;
+
+interface Raised {
+  elevation: number;
+  shadowColor: string;
+  shadowOpacity: number;
+  shadowRadius: number;
+  shadowOffset: { width: number; height: number };
+}
+
+/** Android's elevation with the shadow that draws the same height on iOS and the web. */
+function raised(
+  level: number,
+  opacity: number,
+  blur: number,
+  drop: number,
+  color: string = kelvoraColors.shadow,
+): Raised {
+  return {
+    elevation: level,
+    shadowColor: color,
+    shadowOpacity: opacity,
+    shadowRadius: blur,
+    shadowOffset: { width: 0, height: drop },
+  };
+}
+
+/** How far a surface stands above the page, lowest first. */
+export const elevation = {
+  /** A detail tile, with a teal glow. */
+  tile: raised(2, 0.15, 4, 0, kelvoraColors.teal),
+  /** A card in a list. */
+  card: raised(2, 0.12, 4, 1),
+  /** An icon button in a raised circle over a page or a picture. */
+  button: raised(3, 0.2, 3, 1),
+  /** A floating button over a list. */
+  floating: raised(6, 0.25, 4, 2),
+  /** Paper's floating action button and the message bar above the page. */
+  snackbar: raised(6, 0.3, 6, 3),
+  /** The drawer's header over its list. */
+  header: raised(8, 0.3, 6, 4),
+  /** A sheet over the lower part of a page, casting its shadow upwards. */
+  sheet: raised(8, 0.15, 6, -2),
+  /** A bottom sheet that slides up over everything. */
+  bottomSheet: raised(12, 0.2, 8, -2),
+  /** The filter panel at the right edge of a wide window, casting its shadow to the left. */
+  sidePanel: { ...raised(12, 0.2, 8, 0), shadowOffset: { width: -2, height: 0 } },
+} as const;
+
+/** A surface raised by `level`, for controls whose height is a number of their own. */
+export function elevationOf(level: number): Raised {
+  return raised(level, Math.min(0.4, level / 30), level / 2, 3);
+}
+
 /**
  * The style string of a colour that arrives as an ARGB number at run time (a configured overlay,
  * a caller's border colour); fixed colours come from `kelvoraColors`.
@@ -102,7 +163,7 @@ export function colorOfArgb(color: number | MaterialColor): string {
 
 /**
  * Every face shipped with the app, by the name the texts use as their font family: embedded in
- * the Android and iOS builds (app.json), loaded without blocking on the web (src/platform/app_fonts).
+ * the Android and iOS builds (app.json), loaded without blocking on the web (src/platform/app_fonts, src/utils/font_family).
  */
 export const shippedFontFaces = [
   'Raleway',

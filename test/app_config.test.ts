@@ -6,7 +6,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import appConfig, { checkReleaseBuild } from '../app.config';
 import appJson from '../app.json';
-import { collectedData, trackingUsageDescription } from '../src/privacy/collected_data';
+import { collectedData, trackingUsageDescription } from '@/privacy/collected_data';
 
 // Outside Jest, app.config.ts loads the app's TypeScript through tsx; here Jest's own loader does.
 jest.mock('tsx/cjs/api', () => ({

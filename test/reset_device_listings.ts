@@ -5,10 +5,10 @@
 beforeEach(async () => {
   const { fakeDeviceStorage } =
     require('./fakes/device_storage') as typeof import('./fakes/device_storage');
-  const { recentlyViewed, shortlist } =
-    require('../src/service/device_listings') as typeof import('../src/service/device_listings');
+  const { recentlyViewed, savedListings } =
+    require('@/storage/device_listings') as typeof import('@/storage/device_listings');
   const { reloadSavedSearches } =
-    require('../src/service/saved_searches') as typeof import('../src/service/saved_searches');
+    require('@/storage/saved_searches') as typeof import('@/storage/saved_searches');
   fakeDeviceStorage.reset();
-  await Promise.all([shortlist.reload(), recentlyViewed.reload(), reloadSavedSearches()]);
+  await Promise.all([savedListings.reload(), recentlyViewed.reload(), reloadSavedSearches()]);
 });

@@ -13,9 +13,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList, StackScreenName } from '../src/navigation_types';
-import { AppProviders } from '../src/widget/component/app_providers';
-import { MessageBar, MessageBarHost } from '../src/widget/component/message_bar';
+import type { RootStackParamList, StackScreenName } from '@/navigation/navigation_types';
+import { AppProviders } from '@/widget/component/app_providers';
+import { MessageBar, MessageBarHost } from '@/widget/component/message_bar';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

@@ -6,7 +6,7 @@ import {
   publicSettingsDigest,
   withContentSecurityPolicy,
 } from '../scripts/web_build';
-import { backendBaseUrl, mapTileUrl, placesBaseUrl } from '../src/settings';
+import { backendBaseUrl, mapTileUrl, placesBaseUrl } from '@/settings';
 
 const directives = (policy: string) =>
   Object.fromEntries(

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { journey } from '../lib/journey.mjs';
 import { cardOf, home, openHome, openLoginFromHome } from '../lib/screens.mjs';
 import { FAMILY_HOUSE } from '../lib/seed.mjs';
-import { byId, waitFor } from '../lib/ui.mjs';
+import { byId, expectOnScreen, waitFor } from '../lib/ui.mjs';
 
 const pathOf = (page) => new URL(page.url()).pathname;
 
@@ -90,5 +90,15 @@ journey(
     // An address the app does not know opens the home screen.
     await page.goto(new URL('/no_such_page', appUrl).href);
     await page.getByText('Recent Uploads...', { exact: true }).waitFor();
+
+    // An account's address opened by a visitor gives the log-in screen, and Back leads home.
+    for (const accountPath of ['/my-listings', '/settings']) {
+      await page.goto(new URL(accountPath, appUrl).href);
+      await expectOnScreen(byId(page, 'login-submit'), `the log-in screen for ${accountPath}`);
+      await expectPath(page, '/login');
+      await page.goBack();
+      await page.getByText('Recent Uploads...', { exact: true }).waitFor();
+      await expectPath(page, '/');
+    }
   },
 );

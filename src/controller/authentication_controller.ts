@@ -1,6 +1,8 @@
-import { User } from '../model/user';
-import { AuthenticationService } from '../service/authentication_service';
-import { encodeQueryValue } from '../utils/simplified_params';
+import { User } from '@/model/user';
+import { AuthenticationService } from '@/service/authentication_service';
+import { KelvoraNotificationService } from '@/service/kelvora_notification_services';
+import { KelvoraSecureStorageService } from '@/storage/kelvora_secure_storage_service';
+import { encodeQueryValue } from '@/utils/simplified_params';
 
 /** Query value as the backend expects it; a missing reference is sent as the text "null". */
 function query(value: string | null | undefined): string {
@@ -61,6 +63,16 @@ export class AuthenticationController {
       confirmPassword,
       id,
     });
+  }
+
+  /** A log-in took place: the weekly reminder to log in goes. */
+  cancelLoginReminder(): Promise<void> {
+    return KelvoraNotificationService.cancelNotificationById();
+  }
+
+  /** Whether the device holds a log-in to renew: without one, nobody is logged in. */
+  async hasStoredSession(): Promise<boolean> {
+    return (await new KelvoraSecureStorageService().loadRefreshToken()) !== undefined;
   }
 
   /** Starts the start-up refresh in the background and completes at once. */

@@ -1,12 +1,12 @@
-import { fakeSecureStore } from '../../test/fakes/secure_store';
-import { FakeFetch, installFakeFetch } from '../../test/fake_fetch';
-import { BuildingProperty } from '../model/building_property';
-import { Geometry } from '../model/location/geometry';
-import { GooglePlaceDetails } from '../model/location/google_place_details';
-import { KelvoraGooglePlacePrediction } from '../model/location/kelvora_google_place_prediction';
-import { LatLong } from '../model/location/lat_long';
-import { MapMarker } from '../model/location/map_marker';
-import { backendBaseUrl, placesApiKey, placesBaseUrl } from '../settings';
+import { fakeSecureStore } from '@test/fakes/secure_store';
+import { FakeFetch, installFakeFetch } from '@test/fake_fetch';
+import { BuildingProperty } from '@/model/building_property';
+import { Geometry } from '@/model/location/geometry';
+import { GooglePlaceDetails } from '@/model/location/google_place_details';
+import { KelvoraGooglePlacePrediction } from '@/model/location/kelvora_google_place_prediction';
+import { LatLong } from '@/model/location/lat_long';
+import { MapMarker } from '@/model/location/map_marker';
+import { backendBaseUrl, placesApiKey, placesBaseUrl } from '@/settings';
 import { BuildingPropertyController } from './building_property_controller';
 
 const {

@@ -1,17 +1,17 @@
-import { BuildingProperty, BuildingPropertyImages } from '../model/building_property';
-import { GooglePlaceDetails } from '../model/location/google_place_details';
-import type { KelvoraGooglePlacePrediction } from '../model/location/kelvora_google_place_prediction';
-import { draggablePin, markerPosition } from '../model/location/map_marker';
-import { PropertyService, type SaveResult } from '../service/property_service';
-import { placesBaseUrl } from '../settings';
+import { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
+import { GooglePlaceDetails } from '@/model/location/google_place_details';
+import type { KelvoraGooglePlacePrediction } from '@/model/location/kelvora_google_place_prediction';
+import { draggablePin, markerPosition } from '@/model/location/map_marker';
+import { PropertyService, type SaveResult } from '@/service/property_service';
+import { placesBaseUrl } from '@/settings';
 import {
   latLngOnlyValueNotifier,
   latLngValueNotifier,
   mapMarkers,
   predictedTypedLocationValueNotifier,
-} from '../state/app_state';
-import { debugLog } from '../utils/debug_log';
-import { SimplifiedParameters } from '../utils/simplified_params';
+} from '@/state/app_state';
+import { debugLog } from '@/utils/debug_log';
+import { SimplifiedParameters } from '@/utils/simplified_params';
 
 export type { SaveResult };
 

@@ -1,7 +1,7 @@
-import { FakeFetch, installFakeFetch } from '../../test/fake_fetch';
-import { BuildingProperty } from '../model/building_property';
-import { Search } from '../model/search';
-import { backendBaseUrl } from '../settings';
+import { FakeFetch, installFakeFetch } from '@test/fake_fetch';
+import { BuildingProperty } from '@/model/building_property';
+import { Search } from '@/model/search';
+import { backendBaseUrl } from '@/settings';
 import { SearchController } from './search_controller';
 
 const { searchAutocompleteValueNotifier: suggestions, nearBysNotifier } = SearchController;

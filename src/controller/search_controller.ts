@@ -1,20 +1,27 @@
-import { BuildingProperty } from '../model/building_property';
-import { Search } from '../model/search';
-import { PropertySearchService } from '../service/property_search_service';
-import { UserProfileService } from '../service/user_profile_service';
+import { BuildingProperty } from '@/model/building_property';
+import { Search } from '@/model/search';
+import { DeviceGeoLocationService } from '@/service/device_geo_location_service';
+import { PropertySearchService } from '@/service/property_search_service';
+import { UserProfileService } from '@/service/user_profile_service';
 import {
   nearBysNotifier,
   searchAutocompleteTextSent,
   searchAutocompleteValueNotifier,
-} from '../state/app_state';
-import { debugLog } from '../utils/debug_log';
-import { listingPictureAddress, profilePictureAddress } from '../utils/picture_address';
-import { DecimalNumber, SimplifiedParameters } from '../utils/simplified_params';
+} from '@/state/app_state';
+import { devicePositionNotifier } from '@/state/device_position';
+import { debugLog } from '@/utils/debug_log';
+import { listingPictureAddress, profilePictureAddress } from '@/utils/picture_address';
+import { DecimalNumber, SimplifiedParameters } from '@/utils/simplified_params';
 
 const query = (params: Readonly<Record<string, unknown>>) =>
   SimplifiedParameters.objectToQueryString(params);
 
 /** What the public screens call to read listings; the two notifiers are shared by every screen. */
+/** The device's location, for the nearby listings. */
+export function deviceLocation(): DeviceGeoLocationService {
+  return new DeviceGeoLocationService();
+}
+
 export class SearchController {
   /** Location suggestions of the home screen's location field. */
   static readonly searchAutocompleteValueNotifier = searchAutocompleteValueNotifier;
@@ -99,5 +106,20 @@ export class SearchController {
 
   findPhoneNumber(id: string): Promise<string | null> {
     return new UserProfileService().findPhoneNumber(id);
+  }
+}
+
+/**
+ * The device's position into devicePositionNotifier, only if the location is already allowed: never
+ * shows the permission dialog.
+ */
+export async function readAllowedPosition(): Promise<void> {
+  const location = new DeviceGeoLocationService();
+  try {
+    const permission = await location.checkDevicePermission();
+    if (permission !== 'whileInUse' && permission !== 'always') return;
+    devicePositionNotifier.value = await location.getDeviceLocation();
+  } catch (error) {
+    debugLog(`Device position unavailable: ${String(error)}`);
   }
 }

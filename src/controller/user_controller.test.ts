@@ -1,12 +1,12 @@
-import { fakeDeviceStorage } from '../../test/fakes/device_storage';
-import { fakeSecureStore } from '../../test/fakes/secure_store';
-import { fullListing } from '../../test/kept_listings';
-import { FakeFetch, installFakeFetch } from '../../test/fake_fetch';
-import { User } from '../model/user';
-import { AuthenticationService } from '../service/authentication_service';
-import { shortlist } from '../service/device_listings';
-import { UserProfileService } from '../service/user_profile_service';
-import { backendBaseUrl } from '../settings';
+import { fakeDeviceStorage } from '@test/fakes/device_storage';
+import { fakeSecureStore } from '@test/fakes/secure_store';
+import { fullListing } from '@test/stored_listings';
+import { FakeFetch, installFakeFetch } from '@test/fake_fetch';
+import { User } from '@/model/user';
+import { AuthenticationService } from '@/service/authentication_service';
+import { savedListings } from '@/storage/device_listings';
+import { UserProfileService } from '@/service/user_profile_service';
+import { backendBaseUrl } from '@/settings';
 import { UserController } from './user_controller';
 
 const url = (path: string) => backendBaseUrl + path;
@@ -232,19 +232,19 @@ describe('deleteAccount', () => {
   });
 
   test('a refusal answers its reason and keeps the user logged in', async () => {
-    await shortlist.add(fullListing('kept'));
+    await savedListings.add(fullListing('kept'));
     net.on('DELETE', url('/profile/delete'), { status: 403, statusText: 'Forbidden', json: {} });
     expect(await controller.deleteAccount()).toBe('Forbidden');
-    expect(shortlist.find('kept')).toBeDefined();
+    expect(savedListings.find('kept')).toBeDefined();
     expect(AuthenticationService.authenticationValueNotifier.value).toBe(true);
     expect(fakeSecureStore.snapshot()).toEqual({ token: 't', refreshToken: 'r', firstName: 'Ama' });
   });
 
   test('a deletion logs out and empties the store before answering', async () => {
     net.on('DELETE', url('/profile/delete'), { json: {} });
-    await shortlist.add(fullListing('kept'));
+    await savedListings.add(fullListing('kept'));
     expect(await controller.deleteAccount()).toBe('Account deleted');
-    expect(shortlist.notifier.value).toEqual([]);
+    expect(savedListings.notifier.value).toEqual([]);
     expect(fakeDeviceStorage.snapshot()).toEqual({
       kelvora_shortlist: '{"v":1,"entries":[]}',
       kelvora_recently_viewed: '{"v":1,"entries":[]}',

@@ -1,12 +1,12 @@
-import { readChoiceList } from '../model/choice_list';
-import { User } from '../model/user';
-import { AuthenticationService } from '../service/authentication_service';
-import { clearDeviceListings } from '../service/device_listings';
-import { KelvoraGenericService } from '../service/kelvora_generic_service';
-import { KelvoraSecureStorageService } from '../service/kelvora_secure_storage_service';
-import { UserProfileService } from '../service/user_profile_service';
-import { ACCOUNT_DELETED, CallResult, type SaveResult } from '../utils/call_results';
-import { debugLog } from '../utils/debug_log';
+import { readChoiceList } from '@/model/choice_list';
+import { User } from '@/model/user';
+import { AuthenticationService } from '@/service/authentication_service';
+import { clearDeviceListings } from '@/storage/device_listings';
+import { KelvoraGenericService } from '@/service/kelvora_generic_service';
+import { KelvoraSecureStorageService } from '@/storage/kelvora_secure_storage_service';
+import { UserProfileService } from '@/service/user_profile_service';
+import { ACCOUNT_DELETED, CallResult, type SaveResult } from '@/utils/call_results';
+import { debugLog } from '@/utils/debug_log';
 
 /**
  * A password change: `changed` and logged in again with the new password; `changedNotLoggedIn`
@@ -17,11 +17,21 @@ export type PasswordChangeAnswer =
   | { status: 'changedNotLoggedIn'; loginError: string | undefined }
   | { status: 'refused'; message: string | undefined };
 
+/** A handle of the stored profile values, as the main layout hands it to the drawer. */
+export interface StoredProfileReader {
+  loadCurrentUserDetails(): Promise<User>;
+}
+
 /** What the profile screens call. */
 export class UserController {
-  /** The profile kept on the device at the last log-in or profile load. */
+  /** The profile values stored at the last log-in or profile save. */
   storedProfile(): Promise<User> {
-    return new KelvoraSecureStorageService().loadCurrentUserDetails();
+    return this.storedValues().loadCurrentUserDetails();
+  }
+
+  /** A handle of the secure store's profile values. */
+  storedValues(): StoredProfileReader {
+    return new KelvoraSecureStorageService();
   }
 
   getUserDetail(): Promise<User | null> {
@@ -87,7 +97,7 @@ export class UserController {
 
   /**
    * On success the user is logged out and every stored value is gone before the answer, the
-   * shortlist and recently viewed listings of the device too.
+   * saved listings and recently viewed listings of the device too.
    */
   async deleteAccount(): Promise<string | undefined> {
     const response = await new KelvoraGenericService().delete('/profile/delete', {});

@@ -2,35 +2,47 @@
 // follows the list's notifier; null means the device has not answered yet.
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
-import type { StoredListing } from '../model/stored_listing';
-import type { DeviceListingStore } from '../service/device_listing_store';
-import { recentlyViewed, shortlist } from '../service/device_listings';
-import { useValueNotifier } from '../state/app_state';
+import { DeviceListingsController } from '@/controller/device_listings_controller';
+import type { StoredListing } from '@/model/stored_listing';
+import {
+  recentlyViewedNotifier,
+  savedListingsNotifier,
+  useValueNotifier,
+  type ValueNotifier,
+} from '@/state/app_state';
 
-function useKeptList(store: DeviceListingStore): readonly StoredListing[] | null {
+const deviceListings = new DeviceListingsController();
+
+function useKeptList(
+  load: () => Promise<void>,
+  notifier: ValueNotifier<readonly StoredListing[] | null>,
+): readonly StoredListing[] | null {
   useEffect(() => {
-    void store.load();
-  }, [store]);
-  return useValueNotifier(store.notifier);
+    void load();
+  }, [load]);
+  return useValueNotifier(notifier);
 }
 
-export function useShortlist(): readonly StoredListing[] | null {
-  return useKeptList(shortlist);
+const loadSaved = () => deviceListings.loadSaved();
+const loadRecentlyViewed = () => deviceListings.loadRecentlyViewed();
+
+export function useSavedListings(): readonly StoredListing[] | null {
+  return useKeptList(loadSaved, savedListingsNotifier);
 }
 
 export function useRecentlyViewed(): readonly StoredListing[] | null {
-  return useKeptList(recentlyViewed);
+  return useKeptList(loadRecentlyViewed, recentlyViewedNotifier);
 }
 
 /** Whether a listing is saved; a card re-renders only when its own answer changes. */
 export function useIsSaved(uniqueName: string | undefined): boolean {
   useEffect(() => {
-    void shortlist.load();
+    void deviceListings.loadSaved();
   }, []);
   const subscribe = useCallback((onChange: () => void) => {
-    shortlist.notifier.addListener(onChange);
-    return () => shortlist.notifier.removeListener(onChange);
+    savedListingsNotifier.addListener(onChange);
+    return () => savedListingsNotifier.removeListener(onChange);
   }, []);
-  const snapshot = () => uniqueName !== undefined && shortlist.find(uniqueName) !== undefined;
+  const snapshot = () => uniqueName !== undefined && deviceListings.isSaved(uniqueName);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

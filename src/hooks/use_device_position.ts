@@ -2,22 +2,10 @@
 // location the user has already allowed (through the nearby section or the device settings) is read.
 import { useEffect } from 'react';
 
-import type { DevicePosition } from '../platform/location';
-import { DeviceGeoLocationService } from '../service/device_geo_location_service';
-import { devicePositionNotifier } from '../state/device_position';
-import { debugLog } from '../utils/debug_log';
-import { useValueNotifier } from '../utils/value_notifier';
-
-async function readAllowedPosition(): Promise<void> {
-  const location = new DeviceGeoLocationService();
-  try {
-    const permission = await location.checkDevicePermission();
-    if (permission !== 'whileInUse' && permission !== 'always') return;
-    devicePositionNotifier.value = await location.getDeviceLocation();
-  } catch (error) {
-    debugLog(`Device position unavailable: ${String(error)}`);
-  }
-}
+import type { DevicePosition } from '@/platform/location';
+import { readAllowedPosition } from '@/controller/search_controller';
+import { devicePositionNotifier } from '@/state/device_position';
+import { useValueNotifier } from '@/utils/value_notifier';
 
 /**
  * The last known position. With `readIfAllowed`, a page opened before any position is known (a

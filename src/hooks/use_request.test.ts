@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { MessageBar } from '../widget/component/message_bar';
+import { MessageBar } from '@/widget/component/message_bar';
 import { useRequests, type RequestOptions } from './use_request';
 
 function deferred<T>() {

@@ -22,8 +22,8 @@
 // may depend on it.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { debugLog } from '../utils/debug_log';
-import { MessageBar } from '../widget/component/message_bar';
+import { debugLog } from '@/utils/debug_log';
+import { MessageBar } from '@/state/message_bar';
 
 export interface RequestOptions {
   what: string;

@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { windowLayoutOf, type WindowLayout } from '../theme';
+import { windowLayoutOf, type WindowLayout } from '@/theme';
 
 export function useWindowLayout(): WindowLayout {
   const { width } = useWindowDimensions();

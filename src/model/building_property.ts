@@ -12,7 +12,7 @@ import {
   requireObject,
 } from './json_reader';
 import { User } from './user';
-import { DecimalNumber } from '../utils/simplified_params';
+import { DecimalNumber } from '@/utils/simplified_params';
 
 /** One picture of a listing: the server path from which its address is built. */
 export class BuildingPropertyImages {

@@ -74,13 +74,21 @@ const isoDateTime =
 export function parseDateTime(text: string): Date | undefined {
   const match = isoDateTime.exec(text);
   if (!match) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone, sign, zh = '0', zm = '0'] =
-    match;
-  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  const [, y = '', mo = '', d = '', h = '0', mi = '0', s = '0', fraction = '', zone, sign] = match;
+  const [zh = '0', zm = '0'] = match.slice(10, 12);
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const millisecond = Number(fraction.padEnd(3, '0').slice(0, 3));
   const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
   const monthDays = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-  if (month < 1 || month > 12 || day < 1 || day > monthDays[month - 1]) return undefined;
+  const lastDay = monthDays[month - 1];
+  if (lastDay === undefined || day < 1 || day > lastDay) return undefined;
   if (hour > 23 || minute > 59 || second > 59 || Number(zh) > 23 || Number(zm) > 59) {
     return undefined;
   }

@@ -1,4 +1,4 @@
-import { DecimalNumber } from '../utils/simplified_params';
+import { DecimalNumber } from '@/utils/simplified_params';
 import { encodeJson } from './json_writer';
 
 describe('encodeJson', () => {

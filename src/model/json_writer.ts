@@ -1,4 +1,4 @@
-import { DecimalNumber, decimalText } from '../utils/simplified_params';
+import { DecimalNumber, decimalText } from '@/utils/simplified_params';
 
 /**
  * JSON text of a request body, as JSON.stringify writes it except for one thing: a DecimalNumber

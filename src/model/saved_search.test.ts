@@ -10,8 +10,7 @@ import {
   savedFilterOf,
   writeSavedSearches,
 } from './saved_search';
-import { Search } from './search';
-import { defaultFilter } from '../screen/search/search_filter';
+import { defaultFilter, Search } from './search';
 
 const homeFilter = (changes: Partial<Search> = {}) =>
   new Search({ ...defaultFilter(), property: 'all', forRentOrSale: 'all', ...changes });

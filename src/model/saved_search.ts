@@ -208,3 +208,8 @@ export function readSavedSearches(text: string | null): SavedSearch[] {
 export function writeSavedSearches(entries: readonly SavedSearch[]): string {
   return JSON.stringify({ v: savedSearchVersion, entries: entries.map(savedSearchToJson) });
 }
+
+/** The total of new listings over every saved search. */
+export function newListingsCount(entries: readonly SavedSearch[] | null): number {
+  return (entries ?? []).reduce((sum, entry) => sum + entry.fresh.length, 0);
+}

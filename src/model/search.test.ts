@@ -1,4 +1,4 @@
-import { SimplifiedParameters } from '../utils/simplified_params';
+import { SimplifiedParameters } from '@/utils/simplified_params';
 import { Search } from './search';
 
 const keyOrder = [

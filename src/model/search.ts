@@ -1,4 +1,4 @@
-import { DecimalNumber } from '../utils/simplified_params';
+import { DecimalNumber } from '@/utils/simplified_params';
 import { FieldsOf, readText, requireObject } from './json_reader';
 
 export type SearchJson = {
@@ -89,4 +89,20 @@ export class Search {
     const { hasWifi, hasSecurityPost, ...rest } = other;
     return new Search(rest);
   }
+}
+
+/** Size of one page of results. */
+export const pageSize = 10;
+
+/** The filter a home screen starts with; every other field stays unset until the user sets it. */
+export function defaultFilter(): Search {
+  return new Search({
+    max: pageSize,
+    offset: 0,
+    sortBy: 'dateCreated',
+    order: 'asc',
+    minPrice: 0.0,
+    maxPrice: 1000000.0,
+    location: '',
+  });
 }

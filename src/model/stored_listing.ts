@@ -1,4 +1,4 @@
-// A listing kept on the device (shortlist, recently viewed), in a versioned JSON form built on the
+// A listing kept on the device (saved listings, recently viewed), in a versioned JSON form built on the
 // listing's own writer. The pictures and the owner, which that writer leaves out, travel beside it.
 import { BuildingProperty, BuildingPropertyImages } from './building_property';
 import { readDateTime, readInteger, readText, requireArray, requireObject } from './json_reader';

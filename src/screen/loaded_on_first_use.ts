@@ -3,7 +3,7 @@
 // fetched when the first of them opens (or at idle after the first card). One chunk rather than
 // one per part, because the export moves whatever two lazily loaded chunks share (paper, above
 // all) into the start bundle. Each part brings paper's provider where the root has none (the web).
-import { withPaper } from '../widget/component/paper_scope';
+import { withPaper } from '@/widget/component/paper_scope';
 import { ForgetPasswordScreen as ForgetPasswordScreenPart } from './auth/forget_password_screen';
 import { LoginScreen as LoginScreenPart } from './auth/login_screen';
 import { SignUpScreen as SignUpScreenPart } from './auth/sign_up_screen';

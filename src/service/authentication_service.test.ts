@@ -1,14 +1,14 @@
-import { fakeNotificationScheduler } from '../../test/fakes/notification_scheduler';
-import { fakeSecureStore } from '../../test/fakes/secure_store';
+import { fakeNotificationScheduler } from '@test/fakes/notification_scheduler';
+import { fakeSecureStore } from '@test/fakes/secure_store';
 import {
   FakeFetch,
   installFakeFetch,
   type FakeAnswer,
   type RecordedRequest,
-} from '../../test/fake_fetch';
-import { AuthenticationController } from '../controller/authentication_controller';
-import { User } from '../model/user';
-import { backendBaseUrl } from '../settings';
+} from '@test/fake_fetch';
+import { AuthenticationController } from '@/controller/authentication_controller';
+import { User } from '@/model/user';
+import { backendBaseUrl } from '@/settings';
 import { AuthenticationService } from './authentication_service';
 import { KelvoraGenericService } from './kelvora_generic_service';
 import { KelvoraNotificationService } from './kelvora_notification_services';

@@ -1,17 +1,20 @@
-import { isJsonObject, requireObject } from '../model/json_reader';
-import { UserRegistrationJson } from '../model/user';
-import { UserToken } from '../model/user_token';
+import { isJsonObject, requireObject } from '@/model/json_reader';
+import { UserRegistrationJson } from '@/model/user';
+import { UserToken } from '@/model/user_token';
 import {
   authenticationValueNotifier,
   storageValueNofitier,
   userRoleValueNotifier,
-} from '../state/app_state';
-import { CallResult, CODE_REQUEST_ERROR, LOGIN_FAILED } from '../utils/call_results';
-import { debugLog } from '../utils/debug_log';
+} from '@/state/app_state';
+import { CallResult, CODE_REQUEST_ERROR, LOGIN_FAILED } from '@/utils/call_results';
+import { debugLog } from '@/utils/debug_log';
 import { KelvoraGenericService } from './kelvora_generic_service';
 import { KelvoraNotificationMessages } from './kelvora_notification_messages';
 import { KelvoraNotificationService } from './kelvora_notification_services';
-import { KelvoraSecureStorageService, tokenAnswerValues } from './kelvora_secure_storage_service';
+import {
+  KelvoraSecureStorageService,
+  tokenAnswerValues,
+} from '@/storage/kelvora_secure_storage_service';
 import { tokenRefreshGate } from './token_refresh_gate';
 import { UserProfileService } from './user_profile_service';
 

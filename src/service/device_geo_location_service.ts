@@ -4,8 +4,8 @@ import {
   requestLocationPermission,
   type DevicePosition,
   type LocationPermission,
-} from '../platform/location';
-import { debugLog } from '../utils/debug_log';
+} from '@/platform/location';
+import { debugLog } from '@/utils/debug_log';
 
 /** The device's location: permission and one current position. */
 export class DeviceGeoLocationService {

@@ -1,6 +1,6 @@
-import { fakeSecureStore } from '../../test/fakes/secure_store';
-import { FakeFetch, installFakeFetch } from '../../test/fake_fetch';
-import { backendBaseUrl, placesApiKey, placesBaseUrl } from '../settings';
+import { fakeSecureStore } from '@test/fakes/secure_store';
+import { FakeFetch, installFakeFetch } from '@test/fake_fetch';
+import { backendBaseUrl, placesApiKey, placesBaseUrl } from '@/settings';
 import { KelvoraGenericService } from './kelvora_generic_service';
 import { KelvoraResponse } from './kelvora_response';
 

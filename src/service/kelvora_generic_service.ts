@@ -1,12 +1,12 @@
-import { isJsonObject } from '../model/json_reader';
-import { encodeJson } from '../model/json_writer';
-import { appendFilePart } from '../platform/upload_file_part';
-import { readSecureItem } from '../platform/secure_store';
-import { backendBaseUrl, placesApiKey } from '../settings';
-import { UNREADABLE_ANSWER_MESSAGE } from '../utils/call_results';
-import { debugLog } from '../utils/debug_log';
+import { isJsonObject } from '@/model/json_reader';
+import { encodeJson } from '@/model/json_writer';
+import { appendFilePart } from '@/platform/upload_file_part';
+import { readSecureItem } from '@/platform/secure_store';
+import { backendBaseUrl, placesApiKey } from '@/settings';
+import { UNREADABLE_ANSWER_MESSAGE } from '@/utils/call_results';
+import { debugLog } from '@/utils/debug_log';
 import { KelvoraResponse } from './kelvora_response';
-import { SecureStoreKey } from './secure_store_key';
+import { SecureStoreKey } from '@/storage/secure_store_key';
 import { tokenRefreshGate } from './token_refresh_gate';
 
 const MAX_UPLOAD_IMAGES = 15;
@@ -87,7 +87,7 @@ function toRequestUri(text: string): string {
 function fileNameOf(localPath: string, index = 0): string {
   const data = /^data:([^;,]*)/i.exec(localPath);
   if (data) {
-    const subtype = data[1].split('/')[1]?.toLowerCase();
+    const subtype = data[1]?.split('/')[1]?.toLowerCase();
     const extension = subtype === 'jpeg' ? 'jpg' : subtype;
     return extension ? `picture-${index + 1}.${extension}` : `picture-${index + 1}`;
   }
@@ -103,7 +103,7 @@ function encodeFormComponent(text: string): string {
 
 function mediaTypeAndCharset(contentType: string | null): { mediaType: string; charset?: string } {
   if (!contentType) return { mediaType: '' };
-  const [mediaType, ...parameters] = contentType.split(';');
+  const [mediaType = '', ...parameters] = contentType.split(';');
   let charset: string | undefined;
   for (const parameter of parameters) {
     const separator = parameter.indexOf('=');

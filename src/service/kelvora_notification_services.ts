@@ -5,14 +5,14 @@ import {
   launchTap,
   requestPermission,
   scheduleWeekly,
-} from '../platform/notification_scheduler';
+} from '@/platform/notification_scheduler';
 import type {
   NotificationChannelSettings,
   NotificationPresentation,
   NotificationTap,
-} from '../platform/notification_scheduler_types';
-import { selectNotificationSubject } from '../state/app_state';
-import { debugLog } from '../utils/debug_log';
+} from '@/platform/notification_scheduler/types';
+import { selectNotificationSubject } from '@/state/app_state';
+import { debugLog } from '@/utils/debug_log';
 
 const LOGIN_REMINDER_ID = '100';
 const MONDAY = 1; // Date.getDay()

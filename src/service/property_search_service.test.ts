@@ -1,7 +1,7 @@
-import { fakeSecureStore } from '../../test/fakes/secure_store';
-import { FakeFetch, installFakeFetch } from '../../test/fake_fetch';
-import { Search } from '../model/search';
-import { backendBaseUrl } from '../settings';
+import { fakeSecureStore } from '@test/fakes/secure_store';
+import { FakeFetch, installFakeFetch } from '@test/fake_fetch';
+import { Search } from '@/model/search';
+import { backendBaseUrl } from '@/settings';
 import { PropertySearchService } from './property_search_service';
 
 const summary = (link: string) => ({

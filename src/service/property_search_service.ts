@@ -1,10 +1,10 @@
-import { BuildingProperty, listingWithImages } from '../model/building_property';
-import { readChoiceListOrNone } from '../model/choice_list';
-import { requireArray } from '../model/json_reader';
-import { Search } from '../model/search';
-import { backendBaseUrl } from '../settings';
-import { debugLog } from '../utils/debug_log';
-import { SimplifiedParameters } from '../utils/simplified_params';
+import { BuildingProperty, listingWithImages } from '@/model/building_property';
+import { readChoiceListOrNone } from '@/model/choice_list';
+import { requireArray } from '@/model/json_reader';
+import { Search } from '@/model/search';
+import { backendBaseUrl } from '@/settings';
+import { debugLog } from '@/utils/debug_log';
+import { SimplifiedParameters } from '@/utils/simplified_params';
 import { KelvoraGenericService } from './kelvora_generic_service';
 
 function summaries(body: unknown): BuildingProperty[] {

@@ -1,7 +1,7 @@
-import { FakeFetch, installFakeFetch } from '../../test/fake_fetch';
-import { BuildingPropertyAmenities } from '../model/amenities';
-import { BuildingProperty } from '../model/building_property';
-import { backendBaseUrl } from '../settings';
+import { FakeFetch, installFakeFetch } from '@test/fake_fetch';
+import { BuildingPropertyAmenities } from '@/model/amenities';
+import { BuildingProperty } from '@/model/building_property';
+import { backendBaseUrl } from '@/settings';
 import { PropertyService } from './property_service';
 
 const service = new PropertyService();

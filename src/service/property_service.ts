@@ -3,12 +3,12 @@ import {
   BuildingPropertyImages,
   BuildingPropertyJson,
   listingWithImages,
-} from '../model/building_property';
-import { readChoiceList } from '../model/choice_list';
-import { requireArray, requireObject } from '../model/json_reader';
-import { GooglePlaceDetails } from '../model/location/google_place_details';
-import { KelvoraGooglePlacePrediction } from '../model/location/kelvora_google_place_prediction';
-import { debugLog } from '../utils/debug_log';
+} from '@/model/building_property';
+import { readChoiceList } from '@/model/choice_list';
+import { requireArray, requireObject } from '@/model/json_reader';
+import { GooglePlaceDetails } from '@/model/location/google_place_details';
+import { KelvoraGooglePlacePrediction } from '@/model/location/kelvora_google_place_prediction';
+import { debugLog } from '@/utils/debug_log';
 import { KelvoraGenericService } from './kelvora_generic_service';
 
 export interface RemoveImageBody {

@@ -1,10 +1,10 @@
-import { readText, requireObject } from '../model/json_reader';
-import { User } from '../model/user';
-import { CallResult, type SaveResult } from '../utils/call_results';
-import { debugLog } from '../utils/debug_log';
-import { encodeQueryValue } from '../utils/simplified_params';
+import { readText, requireObject } from '@/model/json_reader';
+import { User } from '@/model/user';
+import { CallResult, type SaveResult } from '@/utils/call_results';
+import { debugLog } from '@/utils/debug_log';
+import { encodeQueryValue } from '@/utils/simplified_params';
 import { KelvoraGenericService } from './kelvora_generic_service';
-import { KelvoraSecureStorageService } from './kelvora_secure_storage_service';
+import { KelvoraSecureStorageService } from '@/storage/kelvora_secure_storage_service';
 
 export interface ChangePasswordBody {
   currentPassword: string;

@@ -1,7 +1,7 @@
-import { BuildingPropertyController } from '../controller/building_property_controller';
-import { SearchController } from '../controller/search_controller';
-import { AuthenticationService } from '../service/authentication_service';
-import { KelvoraNotificationService } from '../service/kelvora_notification_services';
+import { BuildingPropertyController } from '@/controller/building_property_controller';
+import { SearchController } from '@/controller/search_controller';
+import { AuthenticationService } from '@/service/authentication_service';
+import { KelvoraNotificationService } from '@/service/kelvora_notification_services';
 import * as appState from './app_state';
 
 // Screens read the state module while services and controllers keep their static names: both

@@ -2,10 +2,13 @@
 // colours with argbToColor, so every screen draws from the same values.
 
 /** A Material palette colour: its 500 value plus the whole shade range. */
-export interface MaterialColor {
+/** A Material colour with its shades, by shade number. */
+export interface MaterialColor<Shade extends number = number> {
   readonly argb: number;
-  readonly shades: Readonly<Record<number, number>>;
+  readonly shades: Readonly<Record<Shade, number>>;
 }
+
+type GreyShade = 50 | 100 | 200 | 300 | 350 | 400 | 500 | 600 | 700 | 800 | 850 | 900;
 
 /** alpha = 255 × opacity, rounded to the nearest integer. */
 export function alphaOfOpacity(opacity: number): number {
@@ -35,7 +38,7 @@ export function argbToColor(color: number | MaterialColor): string {
   return `#${hex2(red)}${hex2(green)}${hex2(blue)}${hex2(alpha)}`.toUpperCase();
 }
 
-const materialGrey: MaterialColor = {
+const materialGrey: MaterialColor<GreyShade> = {
   argb: 0xff9e9e9e,
   shades: {
     50: 0xfffafafa,
@@ -66,7 +69,7 @@ export class ColorThemeConstraints {
   static readonly mainBlackPrimary = 0xff000000;
   static readonly blackDarkPrimary = withOpacity(0xff000000, 0.38);
   static readonly lightBlack = 0x232a310a;
-  static readonly mainBodyGrey: MaterialColor = materialGrey;
+  static readonly mainBodyGrey: MaterialColor<GreyShade> = materialGrey;
   static readonly mainBodyGreyA = 0xff9e9e9e;
   static readonly mainBodyGreyB = withOpacity(0xff979797, 0.1);
   static readonly darkAccentBlue = 0xff5563ff;

@@ -3,7 +3,7 @@ describe('debugLog', () => {
 
   function load(development: boolean) {
     jest.resetModules();
-    jest.doMock('../settings', () => ({ isDevelopment: development }));
+    jest.doMock('@/settings', () => ({ isDevelopment: development }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per setting
     return require('./debug_log') as typeof import('./debug_log');
   }

@@ -1,4 +1,4 @@
-import { isDevelopment } from '../settings';
+import { isDevelopment } from '@/settings';
 
 const HIDDEN = '[hidden]';
 

@@ -1,4 +1,4 @@
-import { backendBaseUrl } from '../settings';
+import { backendBaseUrl } from '@/settings';
 import { listingPictureAddress, profilePictureAddress } from './picture_address';
 
 test.each([

@@ -1,6 +1,6 @@
 // Addresses of the backend's pictures, built without the network stack so cards and the drawer
 // can show pictures without importing a controller.
-import { backendBaseUrl } from '../settings';
+import { backendBaseUrl } from '@/settings';
 import { SimplifiedParameters } from './simplified_params';
 
 function pictureAddress(endpoint: string, path: string): string {

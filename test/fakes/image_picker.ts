@@ -3,7 +3,7 @@ import type {
   LibraryPickOptions,
   PickedImage,
   PictureSizeOptions,
-} from '../../src/platform/image_picker_types';
+} from '@/platform/image_picker/types';
 
 /**
  * Jest stand-in for the image picker: each pick hands back the next queued answer (a cancel

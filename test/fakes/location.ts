@@ -1,4 +1,4 @@
-import type { DevicePosition, LocationPermission } from '../../src/platform/location';
+import type { DevicePosition, LocationPermission } from '@/platform/location';
 
 /**
  * In-memory stand-in for the device's location service. Tests set the current permission, what the

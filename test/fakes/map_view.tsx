@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import type { MapMarker, MarkerPosition } from '../../src/model/location/map_marker';
+import type { MapMarker, MarkerPosition } from '@/model/location/map_marker';
 import type {
   KelvoraMapViewProps,
   MapCamera,
   MapController,
-} from '../../src/platform/map_view_types';
+} from '@/platform/map_view/types';
 
 /**
  * Jest stand-in for the map: it hands its controller over when mounted, records every camera

@@ -3,7 +3,7 @@ import type {
   NotificationChannelSettings,
   NotificationTap,
   WeeklyNotification,
-} from '../../src/platform/notification_scheduler_types';
+} from '@/platform/notification_scheduler/types';
 
 /** In-memory notification scheduler for Jest; `fakeNotificationScheduler` inspects it and taps. */
 

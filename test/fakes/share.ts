@@ -1,6 +1,6 @@
 /** Jest stand-in for sharing: records each payload and answers with the outcome tests choose. */
-import type { ShareOutcome } from '../../src/platform/share_types';
-import type { SharePayload } from '../../src/utils/listing_links';
+import type { ShareOutcome } from '@/platform/share/types';
+import type { SharePayload } from '@/model/listing_links';
 
 let shared: SharePayload[] = [];
 let outcome: ShareOutcome = 'shared';

@@ -1,4 +1,4 @@
-import type { TrackingStatus } from '../../src/platform/tracking_types';
+import type { TrackingStatus } from '@/platform/tracking/types';
 
 /**
  * Jest stand-in for the tracking permission: "not supported" unless a test sets a status;

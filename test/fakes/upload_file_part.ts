@@ -1,4 +1,4 @@
-import type { FilePart } from '../../src/platform/upload_file_part_types';
+import type { FilePart } from '@/platform/upload_file_part/types';
 
 /** Jest stand-in: each file part becomes a small Blob whose text is the local URI it came from. */
 export async function appendFilePart(form: FormData, field: string, part: FilePart): Promise<void> {

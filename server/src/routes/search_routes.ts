@@ -12,7 +12,7 @@ import {
   requiredText,
 } from '../http/query';
 import { choiceListAnswer, profileKindOf } from '../model/choice_lists';
-import { parseSearchText, type SearchFilter } from '../store/listings';
+import { parseSearchText, type SearchFilter } from '../store/listing_search';
 
 export const PICTURE_CACHE_CONTROL = 'public, max-age=300, must-revalidate';
 

@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { kelvoraColors } from '../../theme';
-import { Text } from '../../widget/component/themed_text';
+import { kelvoraColors } from '@/theme';
+import { Text } from '@/widget/component/themed_text';
 
 export const authButtonColors = {
   // The deeper teal: the white label keeps a readable contrast on it.

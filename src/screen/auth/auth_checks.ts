@@ -1,5 +1,5 @@
-import { CODE_REQUEST_ERROR } from '../../utils/call_results';
-import { KelvoraFormInputValidator } from '../../utils/kelvora_form_input_validaton';
+import { CODE_REQUEST_ERROR } from '@/utils/call_results';
+import { KelvoraFormInputValidator } from '@/utils/kelvora_form_input_validaton';
 
 /** The message under each field whose check failed; a field without a key passed. */
 export type FieldErrors<K extends string> = Partial<Record<K, string>>;

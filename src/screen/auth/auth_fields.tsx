@@ -1,14 +1,14 @@
 // The e-mail and password fields of the account screens: a text field with the usual decoration
 // (icon and label) and the keyboard and autofill settings such a field needs.
-import { emailInputProps } from '../../platform/email_input';
+import { emailInputProps } from '@/platform/email_input';
 import {
   DecorationComponent,
   type MaterialIconName,
-} from '../../widget/component/decoration_component';
+} from '@/widget/component/decoration_component';
 import {
   KelvoraTextField,
   type KelvoraTextFieldProps,
-} from '../../widget/component/kelvora_text_field';
+} from '@/widget/component/kelvora_text_field';
 
 type AuthFieldProps = Omit<KelvoraTextFieldProps, 'decoration'> & { label: string };
 

@@ -1,4 +1,4 @@
-import type { RequestOptions } from '../../hooks/use_request';
+import type { RequestOptions } from '@/hooks/use_request';
 import { networkUnreachableMessage } from './auth_checks';
 
 /**

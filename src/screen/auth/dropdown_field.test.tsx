@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { AppProviders } from '../../widget/component/app_providers';
-import { DecorationComponent } from '../../widget/component/decoration_component';
+import { AppProviders } from '@/widget/component/app_providers';
+import { DecorationComponent } from '@/widget/component/decoration_component';
 import { DropdownField } from './dropdown_field';
 
 const items = [

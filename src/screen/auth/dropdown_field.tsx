@@ -1,6 +1,6 @@
 // A drop-down list drawn as one of the app's text fields: pressing the field opens a menu of the
 // items under it, as wide as the field; long lists scroll inside the menu.
-import MaterialIcons from '../../widget/component/material_icons';
+import MaterialIcons from '@/widget/component/material_icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
-import { kelvoraColors } from '../../theme';
-import type { KelvoraDecoration } from '../../widget/component/decoration_component';
-import { decorativeIcon, KelvoraTextField } from '../../widget/component/kelvora_text_field';
+import { kelvoraColors } from '@/theme';
+import type { KelvoraDecoration } from '@/widget/component/decoration_component';
+import { decorativeIcon, KelvoraTextField } from '@/widget/component/kelvora_text_field';
 
 export interface DropdownItem<V extends string> {
   label: string;

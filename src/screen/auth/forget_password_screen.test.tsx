@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInStack } from '../../../test/screen_stack';
+import { renderInStack } from '@test/screen_stack';
 import { ForgetPasswordScreen } from './forget_password_screen';
 
 const mockController = {
@@ -9,7 +9,7 @@ const mockController = {
   verifyForgetPasswordSms: jest.fn<Promise<boolean>, [string, string, string | undefined]>(),
   changeForgetPassword: jest.fn<Promise<boolean>, [string, string, string, string]>(),
 };
-jest.mock('../../controller/authentication_controller', () => ({
+jest.mock('@/controller/authentication_controller', () => ({
   AuthenticationController: jest.fn(() => mockController),
 }));
 

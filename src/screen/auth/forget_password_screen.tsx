@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AuthenticationController } from '../../controller/authentication_controller';
-import { useRequests } from '../../hooks/use_request';
-import type { KelvoraNavigation } from '../../navigation_types';
-import { kelvoraColors } from '../../theme';
-import { Helper } from '../../utils/helper';
-import { DecorationComponent } from '../../widget/component/decoration_component';
-import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
-import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
-import { MessageBar } from '../../widget/component/message_bar';
+import { AuthenticationController } from '@/controller/authentication_controller';
+import { useRequests } from '@/hooks/use_request';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
+import { kelvoraColors } from '@/theme';
+import { Helper } from '@/navigation/helper';
+import { DecorationComponent } from '@/widget/component/decoration_component';
+import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
+import { KelvoraTextField } from '@/widget/component/kelvora_text_field';
+import { MessageBar } from '@/widget/component/message_bar';
 import { AuthButton } from './auth_buttons';
 import { EmailField, PasswordField } from './auth_fields';
 import {
@@ -22,7 +22,7 @@ import {
   isCodeReference,
 } from './auth_checks';
 import { accountRequest } from './auth_requests';
-import { Text } from '../../widget/component/themed_text';
+import { Text } from '@/widget/component/themed_text';
 
 const resetRequest = 'Password reset request';
 const resetFailedMessage = 'An error occurred with your phone number, try again in a minute';

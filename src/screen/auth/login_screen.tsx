@@ -4,21 +4,20 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { AuthenticationController } from '../../controller/authentication_controller';
-import { useRequests } from '../../hooks/use_request';
-import { User } from '../../model/user';
-import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
-import { KelvoraNotificationService } from '../../service/kelvora_notification_services';
-import { authenticationValueNotifier } from '../../state/app_state';
-import { CallResult, LOGIN_FAILED } from '../../utils/call_results';
-import { kelvoraColors } from '../../theme';
-import { Helper } from '../../utils/helper';
-import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
+import { AuthenticationController } from '@/controller/authentication_controller';
+import { useRequests } from '@/hooks/use_request';
+import { User } from '@/model/user';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation/navigation_types';
+import { authenticationValueNotifier } from '@/state/app_state';
+import { CallResult, LOGIN_FAILED } from '@/utils/call_results';
+import { kelvoraColors } from '@/theme';
+import { Helper } from '@/navigation/helper';
+import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
 import { AuthButton, authButtonColors } from './auth_buttons';
 import { EmailField, PasswordField } from './auth_fields';
 import { checkLoginForm, FieldErrors, hasErrors } from './auth_checks';
 import { accountRequest } from './auth_requests';
-import { Text } from '../../widget/component/themed_text';
+import { Text } from '@/widget/component/themed_text';
 
 // The app's icon, drawn at 200 × 200 on the log-in page.
 const appIcon = require('./kelvora_logo.png');
@@ -68,7 +67,7 @@ export function LoginScreen() {
     // A log-in that succeeds after the page closed is stored all the same: its reminder goes.
     const value = result.status === 'answered' ? result.value : result.answer?.value;
     if (value === CallResult.success) {
-      void KelvoraNotificationService.cancelNotificationById();
+      void new AuthenticationController().cancelLoginReminder();
       if (result.status === 'answered') Helper.popScreen(navigation);
     } else if (result.status === 'answered') {
       setFailed(true);

@@ -1,7 +1,7 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 
-import { ProfileType } from '../../model/user';
-import { KelvoraFormInputValidator } from '../../utils/kelvora_form_input_validaton';
+import { ProfileType } from '@/model/user';
+import { KelvoraFormInputValidator } from '@/utils/kelvora_form_input_validaton';
 import { FieldErrors } from './auth_checks';
 
 export type SignUpStep = 0 | 1 | 2;

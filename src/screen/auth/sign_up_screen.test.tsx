@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInStack } from '../../../test/screen_stack';
-import { MessageBar } from '../../widget/component/message_bar';
+import { renderInStack } from '@test/screen_stack';
+import { MessageBar } from '@/widget/component/message_bar';
 import { LoginScreen } from './login_screen';
 import { SignUpScreen } from './sign_up_screen';
 
@@ -10,7 +10,7 @@ const mockController = {
   sendSms: jest.fn<Promise<string | null>, [string, string | undefined]>(),
   verifyCode: jest.fn<Promise<string | null>, [string | undefined, string, unknown]>(),
 };
-jest.mock('../../controller/authentication_controller', () => ({
+jest.mock('@/controller/authentication_controller', () => ({
   AuthenticationController: jest.fn(() => mockController),
 }));
 

@@ -1,20 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { AuthenticationController } from '../../controller/authentication_controller';
-import { useRequests } from '../../hooks/use_request';
-import { ProfileType, User } from '../../model/user';
-import type { KelvoraNavigation } from '../../navigation_types';
-import { kelvoraColors } from '../../theme';
-import { Country } from '../../utils/country';
-import { Helper } from '../../utils/helper';
-import { DecorationComponent } from '../../widget/component/decoration_component';
-import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
-import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
-import { MessageBar } from '../../widget/component/message_bar';
-import { PhoneNumberInputComponent } from '../../widget/component/phone_number_input';
+import { AuthenticationController } from '@/controller/authentication_controller';
+import { useRequests } from '@/hooks/use_request';
+import { ProfileType, User } from '@/model/user';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
+import { kelvoraColors } from '@/theme';
+import { Country } from '@/utils/country';
+import { Helper } from '@/navigation/helper';
+import { DecorationComponent } from '@/widget/component/decoration_component';
+import { IconButton } from '@/widget/component/icon_button';
+import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
+import { KelvoraTextField } from '@/widget/component/kelvora_text_field';
+import { MessageBar } from '@/widget/component/message_bar';
+import { PhoneNumberInputComponent } from '@/widget/component/phone_number_input';
 import { AuthButton } from './auth_buttons';
 import { EmailField, PasswordField } from './auth_fields';
 import { FieldErrors, hasErrors, isCodeReference } from './auth_checks';
@@ -38,7 +39,7 @@ import {
   codeSentText,
 } from './sign_up_logic';
 import { VerticalStepper } from './vertical_stepper';
-import { Text } from '../../widget/component/themed_text';
+import { Text } from '@/widget/component/themed_text';
 
 /** Every row of the country table by name; the value is its three-letter code. */
 export const nationalityItems: readonly DropdownItem<string>[] = Country.countries.map(
@@ -295,10 +296,10 @@ export function SignUpScreen() {
           </View>
           <IconButton
             testID="signup-resend"
-            accessibilityLabel="Send a new code"
+            label="Send a new code"
             icon="refresh"
-            iconColor={kelvoraColors.teal}
-            size={30}
+            size={46}
+            iconSize={30}
             onPress={() => void requestCode()}
           />
         </View>

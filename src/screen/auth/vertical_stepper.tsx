@@ -1,11 +1,11 @@
 // A vertical stepper: numbered headers joined by a line, the current step's content under its
 // header (the others are hidden, not removed). Headers are not pressable; the caller moves between steps with its own buttons.
-import MaterialIcons from '../../widget/component/material_icons';
+import MaterialIcons from '@/widget/component/material_icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { kelvoraColors } from '../../theme';
-import { Text } from '../../widget/component/themed_text';
+import { kelvoraColors } from '@/theme';
+import { Text } from '@/widget/component/themed_text';
 
 export interface StepperStep {
   title: string;

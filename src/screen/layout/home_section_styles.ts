@@ -1,4 +1,4 @@
-import { kelvoraColors } from '../../theme';
+import { kelvoraColors } from '@/theme';
 
 /** The title style of the home page's two sections. */
 export const sectionTitleStyle = {

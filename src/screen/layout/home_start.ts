@@ -2,9 +2,8 @@
 // uploads and the nearby listings are on their way while the first frame is built. Each section
 // takes its started request the first time it loads (takeStarted) and asks afresh after that, so
 // every request of the start is made once.
-import { SearchController } from '../../controller/search_controller';
-import type { LocationPermission } from '../../platform/location';
-import { DeviceGeoLocationService } from '../../service/device_geo_location_service';
+import { deviceLocation, SearchController } from '@/controller/search_controller';
+import type { LocationPermission } from '@/platform/location';
 
 const started = new Map<string, Promise<unknown>>();
 
@@ -42,7 +41,7 @@ export const startedRequests = {
  */
 export function startHomeRequests(): void {
   start(startedRequests.recentUploads, () => new SearchController().getRecentUploads());
-  const location = new DeviceGeoLocationService();
+  const location = deviceLocation();
   const permission = start(startedRequests.locationPermission, () =>
     location.checkDevicePermission(),
   );

@@ -2,21 +2,21 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake_fetch';
-import { fakeLocation } from '../../../test/fakes/location';
-import { fakeNotificationScheduler } from '../../../test/fakes/notification_scheduler';
-import { renderInStack } from '../../../test/screen_stack';
-import { SearchController } from '../../controller/search_controller';
-import { BuildingProperty } from '../../model/building_property';
-import { AuthenticationService } from '../../service/authentication_service';
-import { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
-import { backendBaseUrl } from '../../settings';
-import { kelvoraColors } from '../../theme';
-import { renderCounts, resetRenderCounts } from '../../utils/render_count';
-import { useValueNotifier } from '../../utils/value_notifier';
-import { loadSavedSearches, saveSearch } from '../../service/saved_searches';
-import { openSavedSearchNotifier } from '../../state/app_state';
-import { Search } from '../../model/search';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fake_fetch';
+import { fakeLocation } from '@test/fakes/location';
+import { fakeNotificationScheduler } from '@test/fakes/notification_scheduler';
+import { renderInStack } from '@test/screen_stack';
+import { SearchController } from '@/controller/search_controller';
+import { BuildingProperty } from '@/model/building_property';
+import { AuthenticationService } from '@/service/authentication_service';
+import { KelvoraSecureStorageService } from '@/storage/kelvora_secure_storage_service';
+import { backendBaseUrl } from '@/settings';
+import { kelvoraColors } from '@/theme';
+import { renderCounts, resetRenderCounts } from '@/utils/render_count';
+import { useValueNotifier } from '@/utils/value_notifier';
+import { loadSavedSearches, saveSearch } from '@/storage/saved_searches';
+import { savedSearchToOpenNotifier } from '@/state/app_state';
+import { Search } from '@/model/search';
 import { filterListNames } from '../search/search_filter';
 import { SearchResultsScreen } from '../search/search_results_screen';
 import { LayoutScreen, noMatchMessage, searchFailedMessage } from './layout_screen';
@@ -634,7 +634,7 @@ describe('LayoutScreen saved searches', () => {
     const withNew = { ...saved, fresh: ['Kumasi-1', 'Kumasi-2'] };
     await openHome();
     act(() => {
-      openSavedSearchNotifier.value = withNew;
+      savedSearchToOpenNotifier.value = withNew;
     });
     await waitFor(() => expect(screen.getAllByTestId('house-card-new')).toHaveLength(2));
     expect(searches().at(-1)?.get('order')).toBe('desc');

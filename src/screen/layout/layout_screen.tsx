@@ -1,7 +1,7 @@
 // The public home screen: a search field and a filter sheet over the default page (recent uploads
 // and nearby listings). A search opens the results page, the same screen at the address of the
 // search ("/search?query=…"), whose list of results grows page by page; Back returns home.
-import MaterialIcons from '../../widget/component/material_icons';
+import MaterialIcons from '@/widget/component/material_icons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -14,48 +14,49 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { SearchController } from '../../controller/search_controller';
-import { useRequests } from '../../hooks/use_request';
-import { useWindowLayout } from '../../hooks/use_window_layout';
-import type { BuildingProperty } from '../../model/building_property';
-import { runFilterOf, type SavedSearch } from '../../model/saved_search';
-import { Search } from '../../model/search';
-import type { KelvoraNavigation } from '../../navigation_types';
-import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
-import { openedSavedSearch, takeSavedSearchToOpen } from '../../service/saved_searches';
-import { openSavedSearchNotifier } from '../../state/app_state';
-import { kelvoraColors, wideBounds } from '../../theme';
-import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
-import { Helper } from '../../utils/helper';
-import { useValueNotifier } from '../../utils/value_notifier';
+import { SavedSearchesController } from '@/controller/saved_searches_controller';
+import { SearchController } from '@/controller/search_controller';
+import type { StoredProfileReader } from '@/controller/user_controller';
+import { useRequests } from '@/hooks/use_request';
+import { useWindowLayout } from '@/hooks/use_window_layout';
+import type { BuildingProperty } from '@/model/building_property';
+import { runFilterOf, type SavedSearch } from '@/model/saved_search';
+import { Search } from '@/model/search';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
+import { savedSearchToOpenNotifier } from '@/state/app_state';
+import { elevation, kelvoraColors, wideBounds } from '@/theme';
+import { ColorThemeConstraints } from '@/utils/color_theme_constraints';
+import { Helper } from '@/navigation/helper';
+import { useValueNotifier } from '@/utils/value_notifier';
 import {
   DecorationComponent,
   type KelvoraDecoration,
   type PrefixIcon,
-} from '../../widget/component/decoration_component';
-import { DrawerComponent } from '../../widget/component/drawer_component';
+} from '@/widget/component/decoration_component';
+import { DrawerComponent } from '@/widget/component/drawer_component';
+import { IconButton } from '@/widget/component/icon_button';
 import {
   cardGridOf,
   sideListGridOf,
   sideListWidthOf,
   useHouseCardList,
-} from '../../widget/component/house_card_list';
-import { animateScroll, bounceOut } from '../../widget/component/carousel/scroll_animation';
-import { MessageBar } from '../../widget/component/message_bar';
-import { SearchField } from '../../widget/component/search_field';
+} from '@/widget/component/house_card_list';
+import { animateScroll, bounceOut } from '@/widget/component/carousel/scroll_animation';
+import { MessageBar } from '@/widget/component/message_bar';
+import { SearchField } from '@/widget/component/search_field';
 import type { FilterSheetSelection, FilterSheetTexts } from '../search/filter_sheet';
 import { FilterSheet } from '../search/filter_sheet_boundary';
 import { pageMayFollow, useHomeSearch } from '../search/home_search';
 import { ResultsMap } from '../search/results_map';
 import { ResultsViewSwitch, type ResultsView } from '../search/results_view_switch';
-import { activeFilterCount, searchAddressOf, type SearchAddress } from '../search/search_address';
+import { activeFilterCount, searchAddressOf, type SearchAddress } from '@/model/search_address';
 import { SaveSearchButton, saveShownSearch } from '../search/save_search_button';
 import { filterListNames, wantsSuggestions } from '../search/search_filter';
 import { NearByProperties } from './near_by_properties';
 import { RecentUploads } from './recent_uploads';
 import { RecentlyViewed } from './recently_viewed';
-import { TopBarSavedButton } from '../../widget/component/kept/top_bar_saved_button';
-import { Text } from '../../widget/component/themed_text';
+import { TopBarSavedButton } from '@/widget/component/saved/top_bar_saved_button';
+import { Text } from '@/widget/component/themed_text';
 
 export const noMatchMessage = 'Searched properties not available, hope these ones will help';
 export const searchFailedMessage = 'The search failed, check your connection';
@@ -63,7 +64,7 @@ export const filterListsFailedMessage = 'Could not load the filter choices, chec
 
 export interface LayoutScreenProps {
   isLoggedIn: boolean;
-  storage: KelvoraSecureStorageService;
+  storage: StoredProfileReader;
   /** The search of the results page; absent on the home page. */
   address?: SearchAddress;
   /** The results page opens with the filter sheet up, as it was when the search started. */
@@ -215,7 +216,7 @@ export function LayoutScreen({
     if (!resultsPage || searchedOnOpen.current) return;
     searchedOnOpen.current = true;
     // A saved search being opened runs its own search, with its new listings marked.
-    if (openSavedSearchNotifier.value !== null) return;
+    if (savedSearchToOpenNotifier.value !== null) return;
     // The search is the outside call this effect makes; its state changes follow from it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void newSearch();
@@ -228,7 +229,7 @@ export function LayoutScreen({
       dispatch({ type: 'filterReplaced', filter: runFilterOf(saved) });
       void newSearch(new Set(saved.fresh)).then((answer) => {
         // Seen once shown: its count starts again.
-        if (answer) void openedSavedSearch(saved.id, answer);
+        if (answer) void new SavedSearchesController().opened(saved.id, answer);
       });
     };
   });
@@ -236,7 +237,7 @@ export function LayoutScreen({
     // Only the screen on top answers a later request; a results page just opened takes the
     // search waiting for it.
     const take = (opening = false) => {
-      const pending = openSavedSearchNotifier.value;
+      const pending = savedSearchToOpenNotifier.value;
       if (pending === null || (!opening && !navigation.isFocused())) return;
       // The results have a page (and an address) of their own, which takes the search over.
       if (!resultsPage) {
@@ -247,13 +248,13 @@ export function LayoutScreen({
         );
         return;
       }
-      const saved = takeSavedSearchToOpen();
+      const saved = new SavedSearchesController().takeToOpen();
       if (saved !== null) openSaved.current?.(saved);
     };
     take(true);
     const later = () => take();
-    openSavedSearchNotifier.addListener(later);
-    return () => openSavedSearchNotifier.removeListener(later);
+    savedSearchToOpenNotifier.addListener(later);
+    return () => savedSearchToOpenNotifier.removeListener(later);
     // The page's kind and navigation stay the same for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -345,15 +346,14 @@ export function LayoutScreen({
         style={[styles.topBar, windowLayout.wide && styles.wideTopBar]}
         accessibilityRole="search"
       >
-        <Pressable
+        <IconButton
           testID="home-account-button"
-          accessibilityRole="button"
-          accessibilityLabel="Account"
-          hitSlop={8}
+          icon="person"
+          label="Account"
+          size={30}
+          iconSize={30}
           onPress={onAccount}
-        >
-          <MaterialIcons name="person" size={30} color={kelvoraColors.teal} />
-        </Pressable>
+        />
         <SearchField
           testID="home-search-input"
           containerStyle={[styles.search, windowLayout.wide && styles.wideSearch]}
@@ -363,24 +363,24 @@ export function LayoutScreen({
           onChangeText={(text) => dispatch({ type: 'changed', changes: { query: text } })}
           onSubmitEditing={() => void newSearch()}
         />
-        <Pressable
+        <IconButton
           testID="home-filter-button"
-          accessibilityRole="button"
-          accessibilityLabel={filtersOn > 0 ? `Filters, ${filtersOn} on` : 'Filters'}
-          hitSlop={8}
+          icon="filter-list"
+          label={filtersOn > 0 ? `Filters, ${filtersOn} on` : 'Filters'}
+          size={30}
+          iconSize={30}
           onPress={() => {
             setButtonLabel('Apply Filter');
             setSheetHidden(false);
             loadLists();
           }}
         >
-          <MaterialIcons name="filter-list" size={30} color={kelvoraColors.teal} />
           {filtersOn > 0 && (
             <View style={styles.filterCount} testID="home-filter-count">
               <Text style={styles.filterCountText}>{filtersOn}</Text>
             </View>
           )}
-        </Pressable>
+        </IconButton>
         {isLoggedIn ? null : <TopBarSavedButton navigation={navigation} />}
       </View>
       {page.noMatch && (
@@ -556,10 +556,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: kelvoraColors.teal,
-    elevation: 6,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...elevation.snackbar,
   },
 });

@@ -4,14 +4,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { KelvoraNavigation } from '../../navigation_types';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { TrackingDialog, trackingDialogText } from './tracking_dialog_boundary';
 import {
   advertisingIdentifier,
   requestTrackingAuthorization,
   trackingAuthorizationStatus,
-} from '../../platform/tracking';
-import { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
+} from '@/platform/tracking';
+import { SavedSearchesController } from '@/controller/saved_searches_controller';
+import { type StoredProfileReader, UserController } from '@/controller/user_controller';
 import {
   authenticationValueNotifier,
   notificationRouteTurns,
@@ -19,10 +20,9 @@ import {
   storageValueNofitier,
   useChangeNotifier,
   useValueNotifier,
-} from '../../state/app_state';
-import { openSavedSearchRoute } from '../../service/saved_searches';
-import { debugLog } from '../../utils/debug_log';
-import { Helper } from '../../utils/helper';
+} from '@/state/app_state';
+import { debugLog } from '@/utils/debug_log';
+import { Helper } from '@/navigation/helper';
 import { LayoutScreen } from './layout_screen';
 
 export const pageCount = 5;
@@ -110,7 +110,7 @@ export { trackingDialogText };
 function homePage(
   position: number,
   isLoggedIn: boolean,
-  storage: KelvoraSecureStorageService,
+  storage: StoredProfileReader,
 ): ReactElement {
   return (
     <View testID={`home-page-${position}`} style={styles.page}>
@@ -124,7 +124,7 @@ export function MainLayoutMenu() {
   const isLoggedIn = useValueNotifier(authenticationValueNotifier);
   // loadStorageData: stored values changed, build again.
   useChangeNotifier(storageValueNofitier);
-  const [storage] = useState(() => new KelvoraSecureStorageService());
+  const [storage] = useState(() => new UserController().storedValues());
   const [pagePosition] = useState(0);
   const [, setBuilds] = useState(0);
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -152,7 +152,8 @@ export function MainLayoutMenu() {
 
   useNotificationRoutes((route) => {
     // A saved search's results show on the home screen at the bottom of the stack.
-    if (!openSavedSearchRoute(route)) void Helper.pushNamedStringRoute(navigation, route);
+    if (!new SavedSearchesController().openRoute(route))
+      void Helper.pushNamedStringRoute(navigation, route);
     else if (navigation.canGoBack()) Helper.replaceStackWithRoutes(navigation, ['/']);
   });
 

@@ -20,22 +20,21 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { SearchController } from '../../controller/search_controller';
-import { useRequests } from '../../hooks/use_request';
-import type { BuildingProperty } from '../../model/building_property';
-import type { KelvoraNavigation } from '../../navigation_types';
-import type { LocationPermission } from '../../platform/location';
-import { DeviceGeoLocationService } from '../../service/device_geo_location_service';
-import { nearBysNotifier, useValueNotifier } from '../../state/app_state';
-import { devicePositionNotifier } from '../../state/device_position';
-import { kelvoraColors } from '../../theme';
-import { useWindowLayout } from '../../hooks/use_window_layout';
-import { cardGridOf, useHouseCardList } from '../../widget/component/house_card_list';
-import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
+import { deviceLocation, SearchController } from '@/controller/search_controller';
+import { useRequests } from '@/hooks/use_request';
+import type { BuildingProperty } from '@/model/building_property';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
+import type { LocationPermission } from '@/platform/location';
+import { nearBysNotifier, useValueNotifier } from '@/state/app_state';
+import { devicePositionNotifier } from '@/state/device_position';
+import { kelvoraColors } from '@/theme';
+import { useWindowLayout } from '@/hooks/use_window_layout';
+import { cardGridOf, useHouseCardList } from '@/widget/component/house_card_list';
+import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
 import { sectionTitleStyle } from './home_section_styles';
 import { mayUseLocation, startedRequests, takeStarted } from './home_start';
 import { SectionRetry } from './section_retry';
-import { Text } from '../../widget/component/themed_text';
+import { Text } from '@/widget/component/themed_text';
 
 const gpsHelpLead = 'Near by properties relies on your gps. To enable this go to: \n';
 
@@ -85,7 +84,7 @@ export function NearByProperties({
   const { run } = useRequests();
 
   const load = useCallback(() => {
-    const location = new DeviceGeoLocationService();
+    const location = deviceLocation();
     // A permission or position the platform cannot give leaves the section waiting.
     const onDevice = { what: 'Device location', slot: 'location' };
     const start = async () => {

@@ -4,16 +4,16 @@
 import { startTransition, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { SearchController } from '../../controller/search_controller';
-import { useRequests } from '../../hooks/use_request';
-import type { BuildingProperty } from '../../model/building_property';
-import { kelvoraColors } from '../../theme';
-import { houseCardKey } from '../../widget/component/house_card_list';
-import { HouseCardRow, houseCardRowHeight } from '../../widget/component/house_card_row';
+import { SearchController } from '@/controller/search_controller';
+import { useRequests } from '@/hooks/use_request';
+import type { BuildingProperty } from '@/model/building_property';
+import { kelvoraColors } from '@/theme';
+import { houseCardKey } from '@/widget/component/house_card_list';
+import { HouseCardRow, houseCardRowHeight } from '@/widget/component/house_card_row';
 import { sectionTitleStyle } from './home_section_styles';
 import { startedRequests, takeStarted } from './home_start';
 import { SectionRetry } from './section_retry';
-import { Text } from '../../widget/component/themed_text';
+import { Text } from '@/widget/component/themed_text';
 
 export const recentUploadsFailedMessage =
   'Could not load the recent uploads, check your connection';

@@ -3,18 +3,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useRecentlyViewed, useShortlist } from '../../hooks/use_device_listings';
-import type { BuildingProperty } from '../../model/building_property';
-import { useSavedSearches } from '../../hooks/use_saved_searches';
-import type { StoredListing } from '../../model/stored_listing';
-import type { KelvoraNavigation } from '../../navigation_types';
-import { kelvoraColors } from '../../theme';
-import { newListingsCount } from '../../service/saved_searches';
-import { Helper } from '../../utils/helper';
-import { HouseCardRow } from '../../widget/component/house_card_row';
+import { useRecentlyViewed, useSavedListings } from '@/hooks/use_device_listings';
+import type { BuildingProperty } from '@/model/building_property';
+import { useSavedSearches } from '@/hooks/use_saved_searches';
+import type { StoredListing } from '@/model/stored_listing';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
+import { kelvoraColors } from '@/theme';
+import { newListingsCount } from '@/model/saved_search';
+import { Helper } from '@/navigation/helper';
+import { HouseCardRow } from '@/widget/component/house_card_row';
 import { recentCardSize } from './recent_uploads';
 import { sectionTitleStyle } from './home_section_styles';
-import { Text } from '../../widget/component/themed_text';
+import { Text } from '@/widget/component/themed_text';
 
 export const recentlyViewedTitle = 'Recently viewed';
 
@@ -24,7 +24,7 @@ const listingOf = (entry: StoredListing) => entry.listing;
 export function RecentlyViewed() {
   const navigation = useNavigation<KelvoraNavigation>();
   const viewed = useRecentlyViewed() ?? [];
-  const savedCount = useShortlist()?.length ?? 0;
+  const savedCount = useSavedListings()?.length ?? 0;
   const searches = useSavedSearches() ?? [];
   const newCount = newListingsCount(searches);
   const hasSaved = savedCount > 0 || searches.length > 0;

@@ -2,9 +2,9 @@
 // instead of an indicator that would spin for good. Paper's outlined button, in plain parts.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { kelvoraColors } from '../../theme';
-import MaterialIcons from '../../widget/component/material_icons';
-import { Text } from '../../widget/component/themed_text';
+import { kelvoraColors } from '@/theme';
+import MaterialIcons from '@/widget/component/material_icons';
+import { Text } from '@/widget/component/themed_text';
 
 export const tryAgainLabel = 'Try again';
 

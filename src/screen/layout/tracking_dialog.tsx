@@ -2,7 +2,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { kelvoraColors } from '../../theme';
+import { kelvoraColors } from '@/theme';
 import { trackingDialogText } from './tracking_dialog_text';
 
 export function TrackingDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {

@@ -2,7 +2,7 @@
 // in the chunk of the parts loaded on first use, out of the start bundle.
 import { Suspense } from 'react';
 
-import { lazyPart } from '../../widget/component/lazy_part';
+import { lazyPart } from '@/utils/lazy_part';
 
 export { trackingDialogText } from './tracking_dialog_text';
 

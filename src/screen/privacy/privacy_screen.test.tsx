@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInStack } from '../../../test/screen_stack';
-import { collectedData, privacySections } from '../../privacy/collected_data';
+import { renderInStack } from '@test/screen_stack';
+import { collectedData, privacySections } from '@/privacy/collected_data';
 import { PrivacyScreen } from './privacy_screen';
 
 async function openPrivacy() {

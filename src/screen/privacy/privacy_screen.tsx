@@ -3,11 +3,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { KelvoraNavigation } from '../../navigation_types';
-import { collectedData, privacySections } from '../../privacy/collected_data';
-import { kelvoraColors } from '../../theme';
-import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
-import { Text } from '../../widget/component/themed_text';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
+import { collectedData, privacySections } from '@/privacy/collected_data';
+import { kelvoraColors } from '@/theme';
+import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
+import { Text } from '@/widget/component/themed_text';
 
 export function PrivacyScreen() {
   const navigation = useNavigation<KelvoraNavigation>();

@@ -1,7 +1,7 @@
 // The checks and starting values shared by the two profile screens, kept apart from the drawing so
 // tests call them directly. A field whose check passed has no key in the answered errors.
-import { Country } from '../../utils/country';
-import { checkPhoneNumber } from '../../widget/component/phone_number_input';
+import { Country } from '@/utils/country';
+import { checkPhoneNumber } from '@/widget/component/phone_number_input';
 
 export type FieldErrors<K extends string> = Partial<Record<K, string>>;
 

@@ -2,8 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { kelvoraColors } from '../../theme';
-import { Text } from '../../widget/component/themed_text';
+import { kelvoraColors } from '@/theme';
+import { Text } from '@/widget/component/themed_text';
 import { profileNotLoadedMessage } from './profile_requests';
 
 export function ProfileLoadFailure({ testID, onRetry }: { testID: string; onRetry: () => void }) {

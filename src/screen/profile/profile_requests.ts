@@ -1,4 +1,4 @@
-import type { RequestOptions } from '../../hooks/use_request';
+import type { RequestOptions } from '@/hooks/use_request';
 import { networkUnreachableMessage } from '../auth/auth_checks';
 
 /** Shown when the profile could not be loaded, with a way to load it again. */

@@ -1,5 +1,5 @@
-import { User } from '../../model/user';
-import { Country } from '../../utils/country';
+import { User } from '@/model/user';
+import { Country } from '@/utils/country';
 import { findDialingCode, zipCodeOfChosenCountry, zipCodeOfTypedNumber } from './profile_checks';
 import {
   checkIdentityForm,

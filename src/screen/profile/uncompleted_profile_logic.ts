@@ -1,7 +1,7 @@
 // What the identity-details form decides without drawing: the country suggestions, the country
 // that a typed text names, the form's checks and the bar each save answer shows.
-import { User } from '../../model/user';
-import { Country } from '../../utils/country';
+import { User } from '@/model/user';
+import { Country } from '@/utils/country';
 import { checkPhone, type FieldErrors, isBlank } from './profile_checks';
 
 export const specifyCountryMessage = 'Specify Country';

@@ -5,18 +5,18 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { UserController } from '../../controller/user_controller';
-import { useRequests } from '../../hooks/use_request';
-import { User } from '../../model/user';
-import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
-import { kelvoraColors } from '../../theme';
-import type { Country } from '../../utils/country';
-import { Helper } from '../../utils/helper';
-import { DecorationComponent } from '../../widget/component/decoration_component';
-import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
-import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
-import { MessageBar } from '../../widget/component/message_bar';
-import { PhoneNumberInputComponent } from '../../widget/component/phone_number_input';
+import { UserController } from '@/controller/user_controller';
+import { useRequests } from '@/hooks/use_request';
+import { User } from '@/model/user';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation/navigation_types';
+import { kelvoraColors } from '@/theme';
+import type { Country } from '@/utils/country';
+import { Helper } from '@/navigation/helper';
+import { DecorationComponent } from '@/widget/component/decoration_component';
+import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
+import { KelvoraTextField } from '@/widget/component/kelvora_text_field';
+import { MessageBar } from '@/widget/component/message_bar';
+import { PhoneNumberInputComponent } from '@/widget/component/phone_number_input';
 import { DropdownField } from '../auth/dropdown_field';
 import {
   findDialingCode,
@@ -36,7 +36,7 @@ import {
   profileBarSeconds,
   someFieldsEmptyMessage,
 } from './uncompleted_profile_logic';
-import { Text } from '../../widget/component/themed_text';
+import { Text } from '@/widget/component/themed_text';
 
 function edited(user: User, changes: Partial<User>): User {
   return Object.assign(new User(), user, changes);

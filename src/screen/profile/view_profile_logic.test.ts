@@ -1,5 +1,5 @@
-import { User } from '../../model/user';
-import { Country } from '../../utils/country';
+import { User } from '@/model/user';
+import { Country } from '@/utils/country';
 import {
   checkProfileForm,
   initialNationality,

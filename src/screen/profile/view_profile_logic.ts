@@ -1,7 +1,7 @@
 // What the profile page decides without drawing: its checks, the nationality list and the bar each
 // answer shows.
-import type { User } from '../../model/user';
-import { Country } from '../../utils/country';
+import type { User } from '@/model/user';
+import { Country } from '@/utils/country';
 import { checkPhone, type FieldErrors, isBlank } from './profile_checks';
 
 export const completeRequiredFieldsMessage = 'Complete the required fields';

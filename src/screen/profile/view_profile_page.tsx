@@ -1,28 +1,29 @@
 // The logged-in user's profile as an editable form, with the profile picture and a sheet to
 // replace it from the camera or the library.
-import MaterialIcons from '../../widget/component/material_icons';
+import MaterialIcons from '@/widget/component/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { UserController } from '../../controller/user_controller';
-import { useRequests } from '../../hooks/use_request';
-import { User } from '../../model/user';
-import type { KelvoraNavigation } from '../../navigation_types';
-import { type PickedImage, pickImagesFromLibrary, takePhoto } from '../../platform/image_picker';
-import { kelvoraColors } from '../../theme';
-import type { Country } from '../../utils/country';
-import { profilePictureAddress } from '../../utils/picture_address';
-import { KelvoraBottomSheet } from '../../widget/component/bottom_sheet';
-import { DecorationComponent } from '../../widget/component/decoration_component';
-import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
-import { KelvoraTextComponent } from '../../widget/component/kelvora_text_component';
-import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
-import { MessageBar } from '../../widget/component/message_bar';
-import { PhoneNumberInputComponent } from '../../widget/component/phone_number_input';
-import { placeholderProfilePicture } from '../../widget/component/drawer_component';
+import { UserController } from '@/controller/user_controller';
+import { useRequests } from '@/hooks/use_request';
+import { User } from '@/model/user';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
+import { type PickedImage, pickImagesFromLibrary, takePhoto } from '@/platform/image_picker';
+import { kelvoraColors } from '@/theme';
+import type { Country } from '@/utils/country';
+import { profilePictureAddress } from '@/utils/picture_address';
+import { KelvoraBottomSheet } from '@/widget/component/bottom_sheet';
+import { DecorationComponent } from '@/widget/component/decoration_component';
+import { IconButton } from '@/widget/component/icon_button';
+import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
+import { KelvoraTextComponent } from '@/widget/component/kelvora_text_component';
+import { KelvoraTextField } from '@/widget/component/kelvora_text_field';
+import { MessageBar } from '@/widget/component/message_bar';
+import { PhoneNumberInputComponent } from '@/widget/component/phone_number_input';
+import { placeholderProfilePicture } from '@/widget/component/drawer_component';
 import { DropdownField } from '../auth/dropdown_field';
 import { findDialingCode, hasErrors, zipCodeOfChosenCountry } from './profile_checks';
 import { ProfileLoadFailure } from './profile_load_failure';
@@ -297,7 +298,10 @@ export function ViewProfilePage() {
             <IconButton
               testID="profile-sheet-close"
               icon="close"
-              accessibilityLabel="Close"
+              label="Close"
+              size={40}
+              iconSize={24}
+              color={kelvoraColors.grey700}
               onPress={() => setSheetHidden(true)}
             />
           </View>

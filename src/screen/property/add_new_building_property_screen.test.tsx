@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeMap } from '../../../test/fakes/map_view';
-import { renderInStack } from '../../../test/screen_stack';
-import { BuildingPropertyController } from '../../controller/building_property_controller';
-import { BuildingProperty } from '../../model/building_property';
-import { Geometry } from '../../model/location/geometry';
-import { GooglePlaceDetails } from '../../model/location/google_place_details';
-import { KelvoraGooglePlacePrediction } from '../../model/location/kelvora_google_place_prediction';
-import { LatLong } from '../../model/location/lat_long';
-import type { KelvoraNavigation } from '../../navigation_types';
-import { Helper } from '../../utils/helper';
-import { PropertyService } from '../../service/property_service';
-import { HouseCard } from '../../widget/component/house_card';
-import { MessageBar } from '../../widget/component/message_bar';
+import { fakeMap } from '@test/fakes/map_view';
+import { renderInStack } from '@test/screen_stack';
+import { BuildingPropertyController } from '@/controller/building_property_controller';
+import { BuildingProperty } from '@/model/building_property';
+import { Geometry } from '@/model/location/geometry';
+import { GooglePlaceDetails } from '@/model/location/google_place_details';
+import { KelvoraGooglePlacePrediction } from '@/model/location/kelvora_google_place_prediction';
+import { LatLong } from '@/model/location/lat_long';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
+import { Helper } from '@/navigation/helper';
+import { PropertyService } from '@/service/property_service';
+import { HouseCard } from '@/widget/component/house_card';
+import { MessageBar } from '@/widget/component/message_bar';
 import { AddNewBuildingPropertyScreen } from './add_new_building_property_screen';
 
 const lists: Record<string, string> = {

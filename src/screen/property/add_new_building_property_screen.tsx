@@ -3,11 +3,11 @@
 // completion when the backend says the profile lacks its identity details.
 import { useState } from 'react';
 
-import { BuildingPropertyController } from '../../controller/building_property_controller';
-import type { BuildingProperty } from '../../model/building_property';
-import type { KelvoraNavigation, KelvoraScreenProps } from '../../navigation_types';
-import { Helper } from '../../utils/helper';
-import { MessageBar } from '../../widget/component/message_bar';
+import { BuildingPropertyController } from '@/controller/building_property_controller';
+import type { BuildingProperty } from '@/model/building_property';
+import type { KelvoraNavigation, KelvoraScreenProps } from '@/navigation/navigation_types';
+import { Helper } from '@/navigation/helper';
+import { MessageBar } from '@/widget/component/message_bar';
 import { startingPoint } from './location_picker';
 import { PropertyWizardView } from './wizard/property_wizard_view';
 import { messageSeconds, useWizard, type Persist } from './wizard/use_wizard';

@@ -1,27 +1,24 @@
 // The full-screen gallery of one listing's pictures, opened from the listing's picture strip, or
 // from an address with the listing's unique name only, when it loads the listing's pictures.
-import MaterialIcons from '../../widget/component/material_icons';
+import MaterialIcons from '@/widget/component/material_icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SearchController } from '../../controller/search_controller';
-import { useEscapeKey } from '../../hooks/use_escape_key';
-import { useRequests } from '../../hooks/use_request';
-import type { BuildingPropertyImages } from '../../model/building_property';
-import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
-import { kelvoraColors } from '../../theme';
-import { listingPictureAddress } from '../../utils/picture_address';
+import { SearchController } from '@/controller/search_controller';
+import { useEscapeKey } from '@/hooks/use_escape_key';
+import { useRequests } from '@/hooks/use_request';
+import type { BuildingPropertyImages } from '@/model/building_property';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation/navigation_types';
+import { kelvoraColors } from '@/theme';
+import { listingPictureAddress } from '@/utils/picture_address';
 import {
   ImageCarousel,
   type ImageCarouselHandle,
-} from '../../widget/component/carousel/image_carousel';
-import {
-  NetworkPicture,
-  PicturePlaceholder,
-} from '../../widget/component/carousel/network_picture';
-import { linear } from '../../widget/component/carousel/scroll_animation';
-import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
+} from '@/widget/component/carousel/image_carousel';
+import { NetworkPicture, PicturePlaceholder } from '@/widget/component/carousel/network_picture';
+import { linear } from '@/widget/component/carousel/scroll_animation';
+import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
 
 // The back arrow glides; the forward arrow all but jumps.
 const backMs = 300;

@@ -1,4 +1,4 @@
-import { BuildingPropertyAmenities } from '../../model/amenities';
+import { BuildingPropertyAmenities } from '@/model/amenities';
 import {
   countCheckMessage,
   countText,

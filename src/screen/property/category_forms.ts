@@ -1,6 +1,6 @@
 // Page 1 of the add and edit wizards as data: which rows of controls each kind of property shows,
 // and which record field each control writes. The screens draw these rows; tests read them.
-import type { BuildingPropertyAmenities } from '../../model/amenities';
+import type { BuildingPropertyAmenities } from '@/model/amenities';
 import type { WizardMode } from './property_wizard_flow';
 
 export type FormKind =

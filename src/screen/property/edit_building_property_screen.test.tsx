@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeMap } from '../../../test/fakes/map_view';
-import { renderInStack } from '../../../test/screen_stack';
-import { BuildingPropertyController } from '../../controller/building_property_controller';
-import { BuildingPropertyAmenities } from '../../model/amenities';
-import { BuildingProperty } from '../../model/building_property';
-import type { KelvoraNavigation } from '../../navigation_types';
-import { Helper } from '../../utils/helper';
-import { MessageBar } from '../../widget/component/message_bar';
+import { fakeMap } from '@test/fakes/map_view';
+import { renderInStack } from '@test/screen_stack';
+import { BuildingPropertyController } from '@/controller/building_property_controller';
+import { BuildingPropertyAmenities } from '@/model/amenities';
+import { BuildingProperty } from '@/model/building_property';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
+import { Helper } from '@/navigation/helper';
+import { MessageBar } from '@/widget/component/message_bar';
 import { EditBuildingPropertyScreen } from './edit_building_property_screen';
 
 const lists: Record<string, string> = {

@@ -4,17 +4,17 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BuildingPropertyController } from '../../controller/building_property_controller';
-import { BuildingPropertyAmenities } from '../../model/amenities';
-import { BuildingProperty } from '../../model/building_property';
-import type { KelvoraNavigation, KelvoraScreenProps } from '../../navigation_types';
-import { Helper } from '../../utils/helper';
-import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
-import { MessageBar } from '../../widget/component/message_bar';
+import { BuildingPropertyController } from '@/controller/building_property_controller';
+import { BuildingPropertyAmenities } from '@/model/amenities';
+import { BuildingProperty } from '@/model/building_property';
+import type { KelvoraNavigation, KelvoraScreenProps } from '@/navigation/navigation_types';
+import { Helper } from '@/navigation/helper';
+import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
+import { MessageBar } from '@/widget/component/message_bar';
 import { listingCentre } from './location_picker';
 import { PropertyWizardView } from './wizard/property_wizard_view';
 import { messageSeconds, useWizard, type Persist } from './wizard/use_wizard';
-import { kelvoraColors } from '../../theme';
+import { kelvoraColors } from '@/theme';
 
 export const updateFailedMessage = 'Oops, an error occurred, check your network';
 export const updatedMessage = 'Property Updated Successfully';

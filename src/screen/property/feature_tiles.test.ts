@@ -1,5 +1,5 @@
-import { BuildingPropertyAmenities } from '../../model/amenities';
-import { BuildingProperty } from '../../model/building_property';
+import { BuildingPropertyAmenities } from '@/model/amenities';
+import { BuildingProperty } from '@/model/building_property';
 import { featureTilesOf } from './feature_tiles';
 
 // Every amenity set, so each kind shows exactly the tiles it is allowed.

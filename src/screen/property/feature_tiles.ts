@@ -1,8 +1,8 @@
 // The feature tiles of a listing's page: which facts show for each kind of property, in order.
-import type MaterialIcons from '../../widget/component/material_icons';
+import type MaterialIcons from '@/widget/component/material_icons';
 
-import { BuildingPropertyAmenities } from '../../model/amenities';
-import type { BuildingProperty } from '../../model/building_property';
+import { BuildingPropertyAmenities } from '@/model/amenities';
+import type { BuildingProperty } from '@/model/building_property';
 
 export type FeatureIcon = keyof typeof MaterialIcons.glyphMap;
 
@@ -123,7 +123,7 @@ const rowsByKind: Readonly<Record<string, readonly Row[]>> = {
  */
 export function featureTilesOf(listing: BuildingProperty): FeatureTile[] {
   const kind = listing.propertyType;
-  const rows = kind !== undefined && Object.hasOwn(rowsByKind, kind) ? rowsByKind[kind] : [];
+  const rows = (kind !== undefined && Object.hasOwn(rowsByKind, kind) && rowsByKind[kind]) || [];
   const sources = { listing, amenities: listing.amenities ?? new BuildingPropertyAmenities() };
   return rows.flatMap((row) => row(sources));
 }

@@ -1,16 +1,15 @@
 // The floating buttons at the top right of a listing's page: save it, and share its link.
-import MaterialIcons from '../../widget/component/material_icons';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { BuildingProperty } from '../../model/building_property';
-import { shareContent, webBaseUrl } from '../../platform/share';
-import { kelvoraColors } from '../../theme';
-import { debugLog } from '../../utils/debug_log';
-import { sharePayload } from '../../utils/listing_links';
-import { SaveHeart } from '../../widget/component/kept/save_heart';
-import { MessageBar } from '../../widget/component/message_bar';
+import type { BuildingProperty } from '@/model/building_property';
+import { shareContent, webBaseUrl } from '@/platform/share';
+import { debugLog } from '@/utils/debug_log';
+import { sharePayload } from '@/model/listing_links';
+import { IconButton } from '@/widget/component/icon_button';
+import { SaveHeart } from '@/widget/component/saved/save_heart';
+import { MessageBar } from '@/widget/component/message_bar';
 
 export const linkCopiedMessage = 'Link copied';
 export const shareFailedMessage = 'Could not share this listing';
@@ -30,16 +29,15 @@ export function ListingPageActions({ listing }: { listing: BuildingProperty }) {
   return (
     <View style={[styles.row, { top: insets.top + 10 }]} pointerEvents="box-none">
       <SaveHeart listing={listing} size={24} />
-      <Pressable
+      <IconButton
         testID="details-share"
-        accessibilityRole="button"
-        accessibilityLabel="Share"
-        hitSlop={8}
+        icon="share"
+        label="Share"
         onPress={() => void shareListing(listing)}
-        style={styles.circle}
-      >
-        <MaterialIcons name="share" size={24} color={kelvoraColors.teal} />
-      </Pressable>
+        size={38}
+        iconSize={24}
+        raised
+      />
     </View>
   );
 }
@@ -52,18 +50,5 @@ const styles = StyleSheet.create({
     gap: 10,
     zIndex: 10,
     elevation: 10,
-  },
-  circle: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: kelvoraColors.pageBackground,
-    elevation: 3,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
 });

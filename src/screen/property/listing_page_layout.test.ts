@@ -1,4 +1,4 @@
-import { windowLayoutOf } from '../../theme';
+import { windowLayoutOf } from '@/theme';
 import { listingPageLayoutOf } from './listing_page_layout';
 
 describe('listing page layout', () => {

@@ -2,7 +2,7 @@
 // in a sheet over their lower edge and the price-and-phone bar along the bottom; a wide window has
 // two columns in the bounded content column: pictures on the left, the details with the bar under
 // them on the right.
-import { type WindowLayout } from '../../theme';
+import { type WindowLayout } from '@/theme';
 
 export interface Box {
   left: number;

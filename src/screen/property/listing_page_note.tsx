@@ -1,12 +1,12 @@
 // A quiet line on a listing's page about where its listing came from: the device, when the
 // network failed, or nowhere any more, for a saved listing the backend no longer has.
-import MaterialIcons from '../../widget/component/material_icons';
+import MaterialIcons from '@/widget/component/material_icons';
 import { StyleSheet, View } from 'react-native';
 
-import { useIsSaved } from '../../hooks/use_device_listings';
-import { kelvoraColors } from '../../theme';
+import { useIsSaved } from '@/hooks/use_device_listings';
+import { kelvoraColors } from '@/theme';
 import type { ListingPageAnswer } from './listing_page_source';
-import { Text } from '../../widget/component/themed_text';
+import { Text } from '@/widget/component/themed_text';
 
 export const offlineNote = 'offline: shown as kept on this device';
 export const goneNote = 'This saved listing is no longer available';

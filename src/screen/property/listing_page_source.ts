@@ -3,11 +3,11 @@
 // with its pictures in the image cache, so the page opens again without a network.
 import { Image } from 'expo-image';
 
-import { SearchController } from '../../controller/search_controller';
-import type { BuildingProperty } from '../../model/building_property';
-import { recentlyViewed, shortlist } from '../../service/device_listings';
-import { debugLog } from '../../utils/debug_log';
-import { listingPictureAddress } from '../../utils/picture_address';
+import { DeviceListingsController } from '@/controller/device_listings_controller';
+import { SearchController } from '@/controller/search_controller';
+import type { BuildingProperty } from '@/model/building_property';
+import { debugLog } from '@/utils/debug_log';
+import { listingPictureAddress } from '@/utils/picture_address';
 
 export type ListingPageAnswer =
   | { readonly source: 'backend'; readonly listing: BuildingProperty }
@@ -15,14 +15,12 @@ export type ListingPageAnswer =
   | { readonly source: 'gone' }
   | { readonly source: 'device'; readonly listing: BuildingProperty };
 
-export async function keptCopyOf(uniqueName: string): Promise<BuildingProperty | undefined> {
-  await Promise.all([recentlyViewed.load(), shortlist.load()]);
-  return (recentlyViewed.find(uniqueName) ?? shortlist.find(uniqueName))?.listing;
+export async function storedCopyOf(uniqueName: string): Promise<BuildingProperty | undefined> {
+  return new DeviceListingsController().loadStoredCopy(uniqueName);
 }
 
 function keepViewed(listing: BuildingProperty): void {
-  void recentlyViewed.add(listing);
-  void shortlist.refresh(listing);
+  new DeviceListingsController().keepViewed(listing);
   const addresses = (listing.buildingPropertyImages ?? []).map((picture) =>
     listingPictureAddress(picture.path ?? ''),
   );
@@ -41,7 +39,7 @@ export async function loadListingPage(
   try {
     listing = await controller.loadPropertyDetailsByUniqueName(uniqueName);
   } catch (error) {
-    const kept = await keptCopyOf(uniqueName);
+    const kept = await storedCopyOf(uniqueName);
     if (kept === undefined) throw error;
     debugLog(`Details of ${uniqueName} shown from the device: ${String(error)}`);
     return { source: 'device', listing: kept };

@@ -1,8 +1,8 @@
-import { BuildingProperty } from '../../model/building_property';
-import { Geometry } from '../../model/location/geometry';
-import { GooglePlaceDetails } from '../../model/location/google_place_details';
-import { LatLong } from '../../model/location/lat_long';
-import type { MapMarker } from '../../model/location/map_marker';
+import { BuildingProperty } from '@/model/building_property';
+import { Geometry } from '@/model/location/geometry';
+import { GooglePlaceDetails } from '@/model/location/google_place_details';
+import { LatLong } from '@/model/location/lat_long';
+import type { MapMarker } from '@/model/location/map_marker';
 import {
   autocompleteAnswerApplies,
   firstMarker,

@@ -1,15 +1,15 @@
 // What the location page of the add and edit wizards does with places, markers and the camera,
 // as plain functions of the listing and the page's state, so none of it needs a map to test.
-import type { BuildingProperty } from '../../model/building_property';
-import type { GooglePlaceDetails } from '../../model/location/google_place_details';
-import { LatLong } from '../../model/location/lat_long';
+import type { BuildingProperty } from '@/model/building_property';
+import type { GooglePlaceDetails } from '@/model/location/google_place_details';
+import { LatLong } from '@/model/location/lat_long';
 import {
   draggablePin,
   type MapMarker,
   markerPosition,
   type MarkerPosition,
-} from '../../model/location/map_marker';
-import { decimalText } from '../../utils/simplified_params';
+} from '@/model/location/map_marker';
+import { decimalText } from '@/utils/simplified_params';
 import type { WizardMode } from './property_wizard_flow';
 
 /** Where the map and the first marker start: a fixed point in Ghana. */

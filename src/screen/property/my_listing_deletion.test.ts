@@ -1,7 +1,7 @@
-import { FakeFetch, installFakeFetch } from '../../../test/fake_fetch';
-import { BuildingPropertyController } from '../../controller/building_property_controller';
-import { BuildingProperty } from '../../model/building_property';
-import { backendBaseUrl } from '../../settings';
+import { FakeFetch, installFakeFetch } from '@test/fake_fetch';
+import { BuildingPropertyController } from '@/controller/building_property_controller';
+import { BuildingProperty } from '@/model/building_property';
+import { backendBaseUrl } from '@/settings';
 import { deleteListing, deleteQuestionOf } from './my_listing_deletion';
 
 const listing = (n: number) =>

@@ -1,8 +1,8 @@
 // Deleting one of the owner's listings: the question asked, and what the answer leads to. The
 // screen says "deleted" only when the backend confirmed it, and reloads only after that.
-import type { BuildingPropertyController } from '../../controller/building_property_controller';
-import type { BuildingProperty } from '../../model/building_property';
-import { debugLog } from '../../utils/debug_log';
+import type { BuildingPropertyController } from '@/controller/building_property_controller';
+import type { BuildingProperty } from '@/model/building_property';
+import { debugLog } from '@/utils/debug_log';
 
 export const confirmDeleteTitle = 'Confirm Delete';
 export const propertyDeletedMessage = 'Property Deleted..';

@@ -1,4 +1,4 @@
-import { BuildingProperty } from '../../model/building_property';
+import { BuildingProperty } from '@/model/building_property';
 import {
   EndOfListWatch,
   listingCountText,

@@ -2,7 +2,7 @@
 // (pull-to-refresh, after a deletion) starts again from the first page and replaces what is shown,
 // and an answer to a request that a reload overtook, or that arrives after the screen closed, is
 // dropped.
-import type { BuildingProperty } from '../../model/building_property';
+import type { BuildingProperty } from '@/model/building_property';
 
 export const myListingsPageSize = 10;
 export const myListingsSort = 'dateCreated';

@@ -1,6 +1,6 @@
 // The owner's own listings, newest first, ten at a time. A row opens the listing's pictures, its
 // edit screen, or deletes it after a question.
-import MaterialIcons from '../../widget/component/material_icons';
+import MaterialIcons from '@/widget/component/material_icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -16,24 +16,25 @@ import {
 } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { BuildingPropertyController } from '../../controller/building_property_controller';
-import { useRequests } from '../../hooks/use_request';
-import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
-import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
-import { kelvoraColors } from '../../theme';
-import { Helper } from '../../utils/helper';
-import { KelvoraNavigator } from '../../utils/kelvora_navigator';
-import { listingPictureAddress } from '../../utils/picture_address';
-import { priceLabel } from '../../utils/price_format';
+import { BuildingPropertyController } from '@/controller/building_property_controller';
+import { useRequests } from '@/hooks/use_request';
+import type { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation/navigation_types';
+import { elevation, kelvoraColors } from '@/theme';
+import { Helper } from '@/navigation/helper';
+import { KelvoraNavigator } from '@/navigation/kelvora_navigator';
+import { listingPictureAddress } from '@/utils/picture_address';
+import { priceLabel } from '@/model/price_format';
 import {
   ImageCarousel,
   type ImageCarouselHandle,
-} from '../../widget/component/carousel/image_carousel';
-import { NetworkPicture } from '../../widget/component/carousel/network_picture';
-import { animateScroll, linear } from '../../widget/component/carousel/scroll_animation';
-import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
-import { LoadingOverlay } from '../../widget/component/loading_overlay';
-import { MessageBar } from '../../widget/component/message_bar';
+} from '@/widget/component/carousel/image_carousel';
+import { NetworkPicture } from '@/widget/component/carousel/network_picture';
+import { animateScroll, linear } from '@/widget/component/carousel/scroll_animation';
+import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
+import { IconButton } from '@/widget/component/icon_button';
+import { LoadingOverlay } from '@/widget/component/loading_overlay';
+import { MessageBar } from '@/widget/component/message_bar';
 import {
   confirmDeleteTitle,
   deleteListing,
@@ -47,8 +48,8 @@ import {
   MyListingsPaging,
   type MyListingsSnapshot,
 } from './my_listings_paging';
-import { Text } from '../../widget/component/themed_text';
-import { toggleStateOf } from '../../widget/component/control_state';
+import { Text } from '@/widget/component/themed_text';
+import { toggleStateOf } from '@/widget/component/control_state';
 
 export const listingsFailedMessage = 'Could not load your listings, check your connection';
 
@@ -218,15 +219,18 @@ export function MyPropertyListScreen() {
           windowSize={7}
         />
       )}
-      <Pressable
+      <IconButton
         testID="my-listings-top"
-        accessibilityRole="button"
-        accessibilityLabel="Back to the top"
-        style={styles.topButton}
+        icon="arrow-upward"
+        label="Back to the top"
         onPress={scrollToTop}
-      >
-        <MaterialIcons name="arrow-upward" size={26} color={white} />
-      </Pressable>
+        size={52}
+        iconSize={26}
+        color={white}
+        background={teal}
+        raised="floating"
+        style={styles.topButton}
+      />
       <Portal>
         <Dialog visible={asked !== null} onDismiss={() => setAsked(null)} testID="delete-dialog">
           <Dialog.Title>{confirmDeleteTitle}</Dialog.Title>
@@ -340,31 +344,32 @@ const ListingRow = memo(function ListingRow({
           </View>
         )}
         <View style={styles.actions}>
-          <Pressable
+          <IconButton
             testID="my-listing-delete"
-            accessibilityRole="button"
-            accessibilityLabel="Delete"
-            hitSlop={6}
-            style={styles.action}
+            icon="delete"
+            label="Delete"
+            size={actionSize}
+            iconSize={24}
+            color={danger}
             onPress={() => onDelete(listing)}
-          >
-            <MaterialIcons name="delete" size={24} color={danger} />
-          </Pressable>
-          <Pressable
+          />
+          <IconButton
             testID="my-listing-edit"
-            accessibilityRole="button"
-            accessibilityLabel="Edit"
-            hitSlop={6}
-            style={styles.action}
+            icon="edit"
+            label="Edit"
+            size={actionSize}
+            iconSize={24}
+            color={teal}
             onPress={() => onEdit(listing)}
-          >
-            <MaterialIcons name="edit" size={24} color={teal} />
-          </Pressable>
+          />
         </View>
       </View>
     </Pressable>
   );
 });
+
+/** An edit or delete button: a 24-point glyph with room around it. */
+const actionSize = 32;
 
 const styles = StyleSheet.create({
   page: {
@@ -400,11 +405,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
     backgroundColor: white,
-    elevation: 2,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...elevation.card,
     overflow: 'hidden',
     paddingBottom: 6,
   },
@@ -447,23 +448,9 @@ const styles = StyleSheet.create({
     gap: 16,
     marginTop: 'auto',
   },
-  action: {
-    padding: 4,
-  },
   topButton: {
     position: 'absolute',
     right: 16,
     bottom: 24,
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    backgroundColor: teal,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
   },
 });

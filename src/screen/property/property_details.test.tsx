@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { SearchController } from '../../controller/search_controller';
-import { BuildingPropertyAmenities } from '../../model/amenities';
-import { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
-import { User } from '../../model/user';
-import { AuthenticationService } from '../../service/authentication_service';
-import { devicePositionNotifier } from '../../state/device_position';
-import { fakeLocation } from '../../../test/fakes/location';
-import { fakePhoneActions } from '../../../test/fakes/phone_actions';
-import { renderInStack } from '../../../test/screen_stack';
+import { SearchController } from '@/controller/search_controller';
+import { BuildingPropertyAmenities } from '@/model/amenities';
+import { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
+import { User } from '@/model/user';
+import { AuthenticationService } from '@/service/authentication_service';
+import { devicePositionNotifier } from '@/state/device_position';
+import { fakeLocation } from '@test/fakes/location';
+import { fakePhoneActions } from '@test/fakes/phone_actions';
+import { renderInStack } from '@test/screen_stack';
 import {
   detailsFailedMessage,
   listingGoneText,

@@ -1,7 +1,7 @@
 // The page of one listing. It opens with the record of the card that was tapped (usually a
 // summary), or with only a unique name when opened from an address, and loads the full listing
 // by its unique name.
-import MaterialIcons from '../../widget/component/material_icons';
+import MaterialIcons from '@/widget/component/material_icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
@@ -15,33 +15,33 @@ import {
   View,
 } from 'react-native';
 
-import { SearchController } from '../../controller/search_controller';
-import { useDevicePosition } from '../../hooks/use_device_position';
-import { useRequests } from '../../hooks/use_request';
-import { useWindowLayout } from '../../hooks/use_window_layout';
-import { BuildingProperty, type BuildingPropertyImages } from '../../model/building_property';
-import type { User } from '../../model/user';
-import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
-import { useIsSaved } from '../../hooks/use_device_listings';
-import { openDirections } from '../../platform/maps_app';
-import { copyToClipboard, dial } from '../../platform/phone_actions';
-import { authenticationValueNotifier, useValueNotifier } from '../../state/app_state';
-import { kelvoraColors } from '../../theme';
-import { listingPictureAddress, profilePictureAddress } from '../../utils/picture_address';
-import { debugLog } from '../../utils/debug_log';
-import { Helper } from '../../utils/helper';
-import { priceLabel, rentPeriodOf } from '../../utils/price_format';
-import { knownPosition } from '../../utils/distance';
-import { decimalText } from '../../utils/simplified_params';
-import { ListingFacts } from '../../widget/component/listing_facts';
-import { OwnerBadge } from '../../widget/component/owner_badge';
+import { SearchController } from '@/controller/search_controller';
+import { useDevicePosition } from '@/hooks/use_device_position';
+import { useRequests } from '@/hooks/use_request';
+import { useWindowLayout } from '@/hooks/use_window_layout';
+import { BuildingProperty, type BuildingPropertyImages } from '@/model/building_property';
+import type { User } from '@/model/user';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation/navigation_types';
+import { useIsSaved } from '@/hooks/use_device_listings';
+import { openDirections } from '@/platform/maps_app';
+import { copyToClipboard, dial } from '@/platform/phone_actions';
+import { authenticationValueNotifier, useValueNotifier } from '@/state/app_state';
+import { elevation, kelvoraColors } from '@/theme';
+import { listingPictureAddress, profilePictureAddress } from '@/utils/picture_address';
+import { debugLog } from '@/utils/debug_log';
+import { Helper } from '@/navigation/helper';
+import { priceLabel, rentPeriodOf } from '@/model/price_format';
+import { knownPosition } from '@/utils/distance';
+import { decimalText } from '@/utils/simplified_params';
+import { ListingFacts } from '@/widget/component/listing_facts';
+import { OwnerBadge } from '@/widget/component/owner_badge';
 import {
   ImageCarousel,
   type ImageCarouselHandle,
-} from '../../widget/component/carousel/image_carousel';
-import { NetworkPicture } from '../../widget/component/carousel/network_picture';
-import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
-import { MessageBar } from '../../widget/component/message_bar';
+} from '@/widget/component/carousel/image_carousel';
+import { NetworkPicture } from '@/widget/component/carousel/network_picture';
+import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
+import { MessageBar } from '@/widget/component/message_bar';
 import { featureTilesOf } from './feature_tiles';
 import { ListingPageActions } from './listing_page_actions';
 import {
@@ -52,8 +52,8 @@ import {
 import { listingPageLayoutOf } from './listing_page_layout';
 import { loadListingPage } from './listing_page_source';
 import { WhatsAppButton } from './whats_app_button';
-import { Text } from '../../widget/component/themed_text';
-import { toggleStateOf } from '../../widget/component/control_state';
+import { Text } from '@/widget/component/themed_text';
+import { toggleStateOf } from '@/widget/component/control_state';
 
 export const viewPhoneNumberLabel = 'View Phone Number';
 export const loadingPhoneLabel = 'loading...';
@@ -406,11 +406,7 @@ const styles = StyleSheet.create({
     backgroundColor: kelvoraColors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    elevation: 8,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
+    ...elevation.sheet,
   },
   besidePictures: {
     borderRadius: 16,
@@ -511,10 +507,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: kelvoraColors.hairline,
     backgroundColor: kelvoraColors.white,
-    shadowColor: kelvoraColors.teal,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 2,
+    ...elevation.tile,
   },
   tileText: {
     flex: 1,

@@ -1,5 +1,5 @@
-import { BuildingPropertyAmenities } from '../../model/amenities';
-import { BuildingProperty } from '../../model/building_property';
+import { BuildingPropertyAmenities } from '@/model/amenities';
+import { BuildingProperty } from '@/model/building_property';
 import {
   backStep,
   firstPosition,

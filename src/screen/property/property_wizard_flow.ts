@@ -1,9 +1,9 @@
 // The page flow shared by the add and the edit wizard: which check guards Next on each page, where
 // Next and Back lead, and what the Next button reads afterwards. Pages: 0 common facts, 1 the
 // form of the kind, 2 the location, 3 and above the save in progress.
-import type { BuildingPropertyAmenities } from '../../model/amenities';
-import type { BuildingProperty } from '../../model/building_property';
-import { KelvoraFormFieldsComponent } from '../../widget/component/kelvora_form_fields_component';
+import type { BuildingPropertyAmenities } from '@/model/amenities';
+import type { BuildingProperty } from '@/model/building_property';
+import { KelvoraFormFieldsComponent } from '@/widget/component/kelvora_form_fields_component';
 
 export type WizardMode = 'add' | 'edit';
 

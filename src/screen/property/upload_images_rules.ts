@@ -1,8 +1,8 @@
 // The rules of a listing's picture upload, apart from the drawing: how many pictures a listing may
 // hold, when the selection is refused, and how the whole selection goes out in one request.
-import type { BuildingPropertyController } from '../../controller/building_property_controller';
-import type { BuildingPropertyImages } from '../../model/building_property';
-import type { FilePart } from '../../platform/upload_file_part_types';
+import type { BuildingPropertyController } from '@/controller/building_property_controller';
+import type { BuildingPropertyImages } from '@/model/building_property';
+import type { FilePart } from '@/platform/upload_file_part/types';
 
 export const maxListingPictures = 15;
 

@@ -1,7 +1,8 @@
 // A listing's pictures: those on the server, each removable, and a sheet where the owner chooses
 // more on the device and uploads them all in one request. A listing holds at most 15. Opened
 // from an address it has only the listing's unique name, and loads the title by it.
-import MaterialIcons from '../../widget/component/material_icons';
+import { IconButton } from '@/widget/component/icon_button';
+import MaterialIcons from '@/widget/component/material_icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -15,21 +16,21 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { BuildingPropertyController } from '../../controller/building_property_controller';
-import { SearchController } from '../../controller/search_controller';
-import { useRequests, type RequestResult } from '../../hooks/use_request';
-import type { BuildingPropertyImages } from '../../model/building_property';
-import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
-import { pickImagesFromLibrary } from '../../platform/image_picker';
-import { kelvoraColors } from '../../theme';
-import { debugLog } from '../../utils/debug_log';
-import { Helper } from '../../utils/helper';
-import { listingPictureAddress } from '../../utils/picture_address';
-import { KelvoraBottomSheet } from '../../widget/component/bottom_sheet';
-import { NetworkPicture } from '../../widget/component/carousel/network_picture';
-import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
-import { LoadingOverlay } from '../../widget/component/loading_overlay';
-import { MessageBar } from '../../widget/component/message_bar';
+import { BuildingPropertyController } from '@/controller/building_property_controller';
+import { SearchController } from '@/controller/search_controller';
+import { useRequests, type RequestResult } from '@/hooks/use_request';
+import type { BuildingPropertyImages } from '@/model/building_property';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation/navigation_types';
+import { pickImagesFromLibrary } from '@/platform/image_picker';
+import { kelvoraColors } from '@/theme';
+import { debugLog } from '@/utils/debug_log';
+import { Helper } from '@/navigation/helper';
+import { listingPictureAddress } from '@/utils/picture_address';
+import { KelvoraBottomSheet } from '@/widget/component/bottom_sheet';
+import { NetworkPicture } from '@/widget/component/carousel/network_picture';
+import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
+import { LoadingOverlay } from '@/widget/component/loading_overlay';
+import { MessageBar } from '@/widget/component/message_bar';
 import {
   canAddPictures,
   imageRemovedMessage,
@@ -47,7 +48,7 @@ import {
   withPicked,
   type SelectedPicture,
 } from './upload_images_rules';
-import { Text } from '../../widget/component/themed_text';
+import { Text } from '@/widget/component/themed_text';
 
 export const picturesFailedMessage = 'Could not load the pictures, check your connection';
 export const libraryDeniedMessage = 'Allow Kelvora to use your photos to choose pictures';
@@ -306,27 +307,25 @@ export function UploadPropertyImagesScreen() {
         header={
           <View>
             <View style={styles.sheetHeader}>
-              <Pressable
+              <IconButton
                 testID="upload-images-folder"
-                accessibilityRole="button"
-                accessibilityLabel="Choose pictures"
-                style={styles.sheetIcon}
+                icon="folder"
+                label="Choose pictures"
+                iconSize={30}
+                color={teal}
                 onPress={() => void _pickImages()}
-              >
-                <MaterialIcons name="folder" size={30} color={teal} />
-              </Pressable>
+              />
               <Button icon={buttonIcon('drag-handle')} textColor={grey} onPress={() => {}}>
                 Drag me up
               </Button>
-              <Pressable
+              <IconButton
                 testID="upload-images-close"
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                style={styles.sheetIcon}
+                icon="close"
+                label="Close"
+                iconSize={30}
+                color={grey}
                 onPress={closeSheet}
-              >
-                <MaterialIcons name="close" size={30} color={grey} />
-              </Pressable>
+              />
             </View>
             {/* Under the sheet's own buttons, so it is on screen at the lowest resting height. */}
             <Button
@@ -384,16 +383,17 @@ function buttonIcon(name: keyof typeof MaterialIcons.glyphMap) {
 
 function RemoveButton(props: { testID: string; label: string; onPress: () => void }) {
   return (
-    <Pressable
+    <IconButton
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      hitSlop={6}
+      icon="close"
+      label={props.label}
+      size={26}
+      iconSize={18}
+      color={white}
+      background={danger}
       style={styles.remove}
       onPress={props.onPress}
-    >
-      <MaterialIcons name="close" size={18} color={white} />
-    </Pressable>
+    />
   );
 }
 
@@ -435,12 +435,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 4,
     right: 4,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: danger,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   sheetHeader: {
     flexDirection: 'row',
@@ -448,9 +442,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingBottom: 8,
-  },
-  sheetIcon: {
-    padding: 6,
   },
   selectedImage: {
     borderRadius: 8,

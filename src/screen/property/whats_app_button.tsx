@@ -1,16 +1,16 @@
 // Opens a WhatsApp chat with the owner once the number was revealed; the first message names the
 // listing and carries its link.
-import MaterialIcons from '../../widget/component/material_icons';
+import MaterialIcons from '@/widget/component/material_icons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { BuildingProperty } from '../../model/building_property';
-import { openExternalAddress } from '../../platform/external_link';
-import { webBaseUrl } from '../../platform/share';
-import { kelvoraColors } from '../../theme';
-import { debugLog } from '../../utils/debug_log';
-import { listingWebAddress, whatsAppAddress } from '../../utils/listing_links';
-import { MessageBar } from '../../widget/component/message_bar';
-import { Text } from '../../widget/component/themed_text';
+import type { BuildingProperty } from '@/model/building_property';
+import { openExternalAddress } from '@/platform/external_link';
+import { webBaseUrl } from '@/platform/share';
+import { kelvoraColors } from '@/theme';
+import { debugLog } from '@/utils/debug_log';
+import { listingWebAddress, whatsAppAddress } from '@/model/listing_links';
+import { MessageBar } from '@/widget/component/message_bar';
+import { Text } from '@/widget/component/themed_text';
 
 export const whatsAppFailedMessage = 'Could not open WhatsApp';
 

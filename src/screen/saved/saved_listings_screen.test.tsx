@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fullListing } from '../../../test/kept_listings';
-import { renderInStack } from '../../../test/screen_stack';
-import { recentlyViewed, shortlist } from '../../service/device_listings';
-import { HouseCard } from '../../widget/component/house_card';
+import { fullListing } from '@test/stored_listings';
+import { renderInStack } from '@test/screen_stack';
+import { recentlyViewed, savedListings } from '@/storage/device_listings';
+import { HouseCard } from '@/widget/component/house_card';
 import { RecentlyViewed } from '../layout/recently_viewed';
 import { nothingSavedText, SavedListingsScreen } from './saved_listings_screen';
 
@@ -20,7 +20,7 @@ const titles = () =>
 
 describe('the Saved screen', () => {
   test('lists the saved listings newest first from the device alone; a card opens its page', async () => {
-    for (const name of ['a', 'b', 'c']) await shortlist.add(fullListing(name));
+    for (const name of ['a', 'b', 'c']) await savedListings.add(fullListing(name));
     renderInStack(<SavedListingsScreen />);
     expect(await screen.findByText('Saved')).toBeTruthy();
     expect(titles()).toEqual(['Flat c', 'Flat b', 'Flat a']);
@@ -30,8 +30,8 @@ describe('the Saved screen', () => {
   });
 
   test('taking the heart off removes the card at once', async () => {
-    await shortlist.add(fullListing('a'));
-    await shortlist.add(fullListing('b'));
+    await savedListings.add(fullListing('a'));
+    await savedListings.add(fullListing('b'));
     renderInStack(<SavedListingsScreen />);
     await act(async () => fireEvent.press(await screen.findByTestId('save-heart-b')));
     expect(titles()).toEqual(['Flat a']);
@@ -46,7 +46,7 @@ describe('the Saved screen', () => {
 test('the heart on a card saves the listing without opening its page', async () => {
   renderInStack(<HouseCard property={fullListing('a')} height={300} width={300} />);
   await act(async () => fireEvent.press(screen.getByLabelText('Save')));
-  expect(shortlist.find('a')).toBeDefined();
+  expect(savedListings.find('a')).toBeDefined();
   expect(screen.getByLabelText('Remove from Saved')).toBeTruthy();
   expect(screen.queryByText(/opened PropertyDetails/)).toBeNull();
 });
@@ -55,7 +55,7 @@ describe('the Recently viewed row', () => {
   test('shows the pages opened last and leads to the saved listings', async () => {
     await recentlyViewed.add(fullListing('x'));
     await recentlyViewed.add(fullListing('y'));
-    await shortlist.add(fullListing('z'));
+    await savedListings.add(fullListing('z'));
     renderInStack(<RecentlyViewed />, { SavedListingsScreen: () => <SavedListingsScreen /> });
     const row = await screen.findByTestId('recently-viewed');
     expect(within(row).getByText('Recently viewed')).toBeTruthy();

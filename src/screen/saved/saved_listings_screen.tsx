@@ -1,4 +1,4 @@
-// The shortlist: the listings saved on this device, newest first, drawn from what was kept with
+// The saved listings: the listings saved on this device, newest first, drawn from what was kept with
 // them, so the list shows without a network. A card opens the listing's page, which asks the
 // backend for the listing afresh.
 import { useNavigation } from '@react-navigation/native';
@@ -7,14 +7,14 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useShortlist } from '../../hooks/use_device_listings';
-import { useNewListingsCount } from '../../hooks/use_saved_searches';
-import type { StoredListing } from '../../model/stored_listing';
-import type { KelvoraNavigation } from '../../navigation_types';
-import { kelvoraColors } from '../../theme';
-import { HouseCard } from '../../widget/component/house_card';
-import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
-import { Text } from '../../widget/component/themed_text';
+import { useSavedListings } from '@/hooks/use_device_listings';
+import { useNewListingsCount } from '@/hooks/use_saved_searches';
+import type { StoredListing } from '@/model/stored_listing';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
+import { kelvoraColors } from '@/theme';
+import { HouseCard } from '@/widget/component/house_card';
+import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
+import { Text } from '@/widget/component/themed_text';
 import { SavedSearchesTab } from './saved_searches_tab';
 
 export const savedTitle = 'Saved';
@@ -29,7 +29,7 @@ const renderEntry = ({ item }: { item: StoredListing }) => (
 
 export function SavedListingsScreen() {
   const navigation = useNavigation<KelvoraNavigation>();
-  const entries = useShortlist();
+  const entries = useSavedListings();
   const newCount = useNewListingsCount();
   const [tab, setTab] = useState<'listings' | 'searches'>(newCount > 0 ? 'searches' : 'listings');
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0 };

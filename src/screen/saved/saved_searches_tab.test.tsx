@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInStack } from '../../../test/screen_stack';
-import { Search } from '../../model/search';
-import { loadSavedSearches, saveSearch } from '../../service/saved_searches';
-import { openSavedSearchNotifier, savedSearchesNotifier } from '../../state/app_state';
+import { renderInStack } from '@test/screen_stack';
+import { Search } from '@/model/search';
+import { loadSavedSearches, saveSearch } from '@/storage/saved_searches';
+import { savedSearchToOpenNotifier, savedSearchesNotifier } from '@/state/app_state';
 import { SavedListingsScreen } from './saved_listings_screen';
 import { noSearchesText } from './saved_searches_tab';
 
@@ -26,7 +26,7 @@ async function twoSaved() {
 }
 
 afterEach(() => {
-  openSavedSearchNotifier.value = null;
+  savedSearchToOpenNotifier.value = null;
 });
 
 describe("the Saved screen's searches", () => {
@@ -66,7 +66,7 @@ describe("the Saved screen's searches", () => {
     expect(screen.getAllByTestId('saved-search')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('saved-search-open'));
     await waitFor(() => expect(screen.getByText('home')).toBeTruthy());
-    expect(openSavedSearchNotifier.value?.name).toBe('Listings: Osu');
+    expect(savedSearchToOpenNotifier.value?.name).toBe('Listings: Osu');
   });
 
   test('with none saved it says how to save one', async () => {

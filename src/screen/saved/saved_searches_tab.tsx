@@ -1,22 +1,18 @@
 // The Saved screen's searches: each with its name (changed in place), how many new listings it has
 // found since it was last opened, a way to open its results and a way to remove it.
-import MaterialIcons from '../../widget/component/material_icons';
+import { IconButton } from '@/widget/component/icon_button';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useSavedSearches } from '../../hooks/use_saved_searches';
-import { runFilterOf, type SavedSearch } from '../../model/saved_search';
-import type { KelvoraNavigation } from '../../navigation_types';
-import {
-  removeSavedSearch,
-  renameSavedSearch,
-  requestSavedSearchOpen,
-} from '../../service/saved_searches';
-import { kelvoraColors } from '../../theme';
-import { searchAddressOf } from '../search/search_address';
-import { Helper } from '../../utils/helper';
-import { Text } from '../../widget/component/themed_text';
+import { SavedSearchesController } from '@/controller/saved_searches_controller';
+import { useSavedSearches } from '@/hooks/use_saved_searches';
+import { runFilterOf, type SavedSearch } from '@/model/saved_search';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
+import { kelvoraColors } from '@/theme';
+import { searchAddressOf } from '@/model/search_address';
+import { Helper } from '@/navigation/helper';
+import { Text } from '@/widget/component/themed_text';
 
 export const noSearchesText =
   'No saved searches yet. Search, then tap "Save this search" to hear about new listings.';
@@ -31,7 +27,7 @@ function SavedSearchRow({ saved, onOpen }: { saved: SavedSearch; onOpen: () => v
   const count = newCountText(saved);
   const commit = () => {
     if (name.trim() === '') setName(saved.name);
-    else if (name !== saved.name) void renameSavedSearch(saved.id, name);
+    else if (name !== saved.name) void new SavedSearchesController().rename(saved.id, name);
   };
   return (
     <View style={styles.row} testID="saved-search">
@@ -62,15 +58,14 @@ function SavedSearchRow({ saved, onOpen }: { saved: SavedSearch; onOpen: () => v
       >
         <Text style={styles.openLabel}>Open</Text>
       </Pressable>
-      <Pressable
+      <IconButton
         testID="saved-search-remove"
-        accessibilityRole="button"
-        accessibilityLabel={`Remove ${saved.name}`}
-        hitSlop={8}
-        onPress={() => void removeSavedSearch(saved.id)}
-      >
-        <MaterialIcons name="delete-outline" size={24} color={kelvoraColors.grey700} />
-      </Pressable>
+        icon="delete-outline"
+        label={`Remove ${saved.name}`}
+        iconSize={24}
+        color={kelvoraColors.grey700}
+        onPress={() => void new SavedSearchesController().remove(saved.id)}
+      />
     </View>
   );
 }
@@ -80,7 +75,7 @@ export function SavedSearchesTab() {
   const searches = useSavedSearches();
   const open = (saved: SavedSearch) => {
     // The results page it opens takes the search over, with its new listings marked.
-    requestSavedSearchOpen(saved);
+    new SavedSearchesController().requestOpen(saved);
     void Helper.nextScreen(navigation, 'SearchResultsScreen', searchAddressOf(runFilterOf(saved)));
   };
   if (searches === null) return null;

@@ -3,7 +3,7 @@
 import type { BottomSheetScrollViewMethods } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState } from 'react';
 
-import MaterialIcons from '../../widget/component/material_icons';
+import MaterialIcons from '@/widget/component/material_icons';
 import {
   ActivityIndicator,
   Pressable,
@@ -15,20 +15,21 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { Search } from '../../model/search';
-import { kelvoraColors } from '../../theme';
-import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
-import { KelvoraBottomSheet } from '../../widget/component/bottom_sheet';
-import { BtnComponent } from '../../widget/component/btn_component';
+import type { Search } from '@/model/search';
+import { kelvoraColors } from '@/theme';
+import { ColorThemeConstraints } from '@/utils/color_theme_constraints';
+import { KelvoraBottomSheet } from '@/widget/component/bottom_sheet';
+import { IconButton } from '@/widget/component/icon_button';
+import { BtnComponent } from '@/widget/component/btn_component';
 import {
   DecorationComponent,
   type KelvoraDecoration,
   type MaterialIconName,
-} from '../../widget/component/decoration_component';
-import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
+} from '@/widget/component/decoration_component';
+import { KelvoraTextField } from '@/widget/component/kelvora_text_field';
 import { orderChoices, orderPosition, type FilterValueLists } from './search_filter';
-import { Text } from '../../widget/component/themed_text';
-import { choiceStateOf } from '../../widget/component/control_state';
+import { Text } from '@/widget/component/themed_text';
+import { choiceStateOf } from '@/widget/component/control_state';
 
 export interface FilterSheetTexts {
   bedrooms: string;
@@ -155,15 +156,14 @@ export function FilterSheet(props: FilterSheetProps) {
       bodyRef={body}
       header={
         <View style={styles.header}>
-          <Pressable
+          <IconButton
             testID="filter-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close filters"
+            icon="close"
+            label="Close filters"
+            size={26}
+            iconSize={26}
             onPress={props.onClose}
-            hitSlop={8}
-          >
-            <MaterialIcons name="close" size={26} color={kelvoraColors.teal} />
-          </Pressable>
+          />
           <Text style={styles.headerTitle}>Filters</Text>
           <Button
             testID="filter-reset"

@@ -2,7 +2,7 @@
 // loaded on first use, fetched when the sheet first opens or at idle after the first card.
 import { Suspense, useState } from 'react';
 
-import { lazyPart } from '../../widget/component/lazy_part';
+import { lazyPart } from '@/utils/lazy_part';
 import type { FilterSheetProps } from './filter_sheet';
 
 const Sheet = lazyPart(

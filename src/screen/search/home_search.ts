@@ -3,21 +3,19 @@
 // the number of the search it belongs to, so an answer to an older search changes nothing.
 import { useCallback, useRef, useState } from 'react';
 
-import type { BuildingProperty } from '../../model/building_property';
-import { Search } from '../../model/search';
-import { decimalText } from '../../utils/simplified_params';
+import type { BuildingProperty } from '@/model/building_property';
+import { defaultFilter, pageSize, Search } from '@/model/search';
+import { decimalText } from '@/utils/simplified_params';
 import type { FilterSheetSelection, FilterSheetTexts } from './filter_sheet';
-import { filterOfAddress, type SearchAddress } from './search_address';
+import { filterOfAddress, type SearchAddress } from '@/model/search_address';
 import {
   afterNewSearch,
   afterNextPage,
-  defaultFilter,
   filterDefaultsFor,
   initialValueLists,
   marksListsLoaded,
   newSearchFilter,
   numberFromField,
-  pageSize,
   readDecimalNumber,
   readWholeNumber,
   withValueList,

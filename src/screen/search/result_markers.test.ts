@@ -1,5 +1,5 @@
-import { fullListing } from '../../../test/kept_listings';
-import { BuildingProperty } from '../../model/building_property';
+import { fullListing } from '@test/stored_listings';
+import { BuildingProperty } from '@/model/building_property';
 import { resultMarkers } from './result_markers';
 
 const summary = (name: string, fields: Partial<BuildingProperty> = {}) =>

@@ -1,9 +1,9 @@
 // The markers of a page of search results on the map: one per listing whose position is known,
 // labelled with its price. A search answer that carries no position (a backend that does not send
 // it) leaves a listing kept on the device in full to lend its own.
-import type { BuildingProperty } from '../../model/building_property';
-import { type MarkerPosition, markerPosition } from '../../model/location/map_marker';
-import { priceLabel } from '../../utils/price_format';
+import type { BuildingProperty } from '@/model/building_property';
+import { type MarkerPosition, markerPosition } from '@/model/location/map_marker';
+import { priceLabel } from '@/model/price_format';
 
 export interface ResultMarker {
   readonly key: string;
@@ -23,7 +23,7 @@ function positionOf(listing: BuildingProperty | undefined): MarkerPosition | und
 
 export function resultMarkers(
   results: readonly BuildingProperty[],
-  keptCopy: (uniqueName: string) => BuildingProperty | undefined = () => undefined,
+  storedCopy: (uniqueName: string) => BuildingProperty | undefined = () => undefined,
 ): ResultMarker[] {
   const markers: ResultMarker[] = [];
   const seen = new Set<string>();
@@ -31,7 +31,7 @@ export function resultMarkers(
     const key = listing.propertyUniqueName;
     // A page that repeats a listing of the page before shows it once.
     if (key === undefined || key === '' || seen.has(key)) continue;
-    const position = positionOf(listing) ?? positionOf(keptCopy(key));
+    const position = positionOf(listing) ?? positionOf(storedCopy(key));
     if (position === undefined) continue;
     seen.add(key);
     markers.push({

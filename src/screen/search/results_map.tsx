@@ -4,15 +4,15 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { BuildingProperty } from '../../model/building_property';
-import { bottomCentre, type MapMarker } from '../../model/location/map_marker';
-import { KelvoraMapView } from '../../platform/map_view';
-import { recentlyViewed, shortlist } from '../../service/device_listings';
-import { useValueNotifier } from '../../state/app_state';
-import { kelvoraColors } from '../../theme';
-import { HouseCard } from '../../widget/component/house_card';
+import { DeviceListingsController } from '@/controller/device_listings_controller';
+import type { BuildingProperty } from '@/model/building_property';
+import { bottomCentre, type MapMarker } from '@/model/location/map_marker';
+import { KelvoraMapView } from '@/platform/map_view';
+import { recentlyViewedNotifier, savedListingsNotifier, useValueNotifier } from '@/state/app_state';
+import { kelvoraColors } from '@/theme';
+import { HouseCard } from '@/widget/component/house_card';
 import { type ResultMarker, resultMarkers } from './result_markers';
-import { Text } from '../../widget/component/themed_text';
+import { Text } from '@/widget/component/themed_text';
 
 export const noPositionsText = 'None of these results has a position on the map yet';
 export const moreResultsLabel = 'More results';
@@ -40,8 +40,10 @@ export function mapMarkerOf(marker: ResultMarker): MapMarker {
   };
 }
 
-function keptCopy(uniqueName: string): BuildingProperty | undefined {
-  return (recentlyViewed.find(uniqueName) ?? shortlist.find(uniqueName))?.listing;
+const deviceListings = new DeviceListingsController();
+
+function storedCopy(uniqueName: string): BuildingProperty | undefined {
+  return deviceListings.storedCopy(uniqueName);
 }
 
 export function ResultsMap({
@@ -57,11 +59,11 @@ export function ResultsMap({
   onHover?: (uniqueName: string | undefined) => void;
 }) {
   // Kept copies lend their positions; follow the lists so a newly kept one shows up.
-  const viewed = useValueNotifier(recentlyViewed.notifier);
-  const saved = useValueNotifier(shortlist.notifier);
+  const viewed = useValueNotifier(recentlyViewedNotifier);
+  const saved = useValueNotifier(savedListingsNotifier);
   const markers = useMemo(
-    () => resultMarkers(results, keptCopy),
-    // The kept lists are read through keptCopy; they are listed so a change redraws the markers.
+    () => resultMarkers(results, storedCopy),
+    // The device lists are read through storedCopy; they are listed so a change redraws the markers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [results, viewed, saved],
   );

@@ -2,9 +2,9 @@
 // in plain parts so the home screen needs no paper component.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { kelvoraColors } from '../../theme';
-import MaterialIcons, { type MaterialIconName } from '../../widget/component/material_icons';
-import { Text } from '../../widget/component/themed_text';
+import { kelvoraColors } from '@/theme';
+import MaterialIcons, { type MaterialIconName } from '@/widget/component/material_icons';
+import { Text } from '@/widget/component/themed_text';
 
 export type ResultsView = 'list' | 'map';
 

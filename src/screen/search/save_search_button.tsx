@@ -3,17 +3,17 @@
 // screens that need them, not with the home screen that shows the results.
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { BuildingProperty } from '../../model/building_property';
-import { savedFilterOf, savedSearchLimit } from '../../model/saved_search';
-import type { Search } from '../../model/search';
-import { registerBackgroundRuns } from '../../platform/background_runs';
-import { requestPermission } from '../../platform/notification_scheduler';
-import { debugLog } from '../../utils/debug_log';
-import { loadSavedSearches, saveSearch } from '../../service/saved_searches';
-import { kelvoraColors } from '../../theme';
-import MaterialIcons from '../../widget/component/material_icons';
-import { MessageBar } from '../../widget/component/message_bar';
-import { Text } from '../../widget/component/themed_text';
+import type { BuildingProperty } from '@/model/building_property';
+import { savedFilterOf, savedSearchLimit } from '@/model/saved_search';
+import type { Search } from '@/model/search';
+import { registerBackgroundRuns } from '@/platform/background_runs';
+import { requestPermission } from '@/platform/notification_scheduler';
+import { debugLog } from '@/utils/debug_log';
+import { SavedSearchesController } from '@/controller/saved_searches_controller';
+import { kelvoraColors } from '@/theme';
+import MaterialIcons from '@/widget/component/material_icons';
+import { MessageBar } from '@/widget/component/message_bar';
+import { Text } from '@/widget/component/themed_text';
 
 export const saveSearchLabel = 'Save this search';
 export const searchesFullMessage = `At most ${savedSearchLimit} searches can be saved: remove one under Saved first`;
@@ -28,7 +28,8 @@ export async function saveShownSearch(
   filter: Search,
   shown: readonly BuildingProperty[],
 ): Promise<void> {
-  const entries = await loadSavedSearches();
+  const searches = new SavedSearchesController();
+  const entries = await searches.load();
   if (entries.some((entry) => sameFilter(entry.filter, filter))) {
     MessageBar.show(alreadySavedMessage);
     return;
@@ -37,7 +38,7 @@ export async function saveShownSearch(
     MessageBar.showError(searchesFullMessage);
     return;
   }
-  const saved = await saveSearch(filter, shown);
+  const saved = await searches.save(filter, shown);
   if (entries.length > 0) {
     MessageBar.show(`Saved as '${saved.name}'; rename it under Saved`);
   } else {

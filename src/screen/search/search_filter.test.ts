@@ -1,9 +1,8 @@
-import { BuildingProperty } from '../../model/building_property';
-import { Search } from '../../model/search';
+import { BuildingProperty } from '@/model/building_property';
+import { defaultFilter, Search } from '@/model/search';
 import {
   afterNewSearch,
   afterNextPage,
-  defaultFilter,
   filterDefaultsFor,
   initialValueLists,
   newSearchFilter,

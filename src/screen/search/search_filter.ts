@@ -1,10 +1,7 @@
 // The home screen's filter and result bookkeeping, kept apart from the drawing so it can be
 // checked on its own.
-import type { BuildingProperty } from '../../model/building_property';
-import { Search } from '../../model/search';
-
-/** Size of one page of results. */
-export const pageSize = 10;
+import type { BuildingProperty } from '@/model/building_property';
+import { Search } from '@/model/search';
 
 /** The backend's value lists the filter asks for, in the order it asks. */
 export const filterListNames = [
@@ -41,19 +38,6 @@ const firstEntries: FilterValueLists = {
 /** Each list holds only its fixed first entry until the backend's values arrive. */
 export function initialValueLists(): FilterValueLists {
   return { ...firstEntries };
-}
-
-/** The filter a home screen starts with; every other field stays unset until the user sets it. */
-export function defaultFilter(): Search {
-  return new Search({
-    max: pageSize,
-    offset: 0,
-    sortBy: 'dateCreated',
-    order: 'asc',
-    minPrice: 0.0,
-    maxPrice: 1000000.0,
-    location: '',
-  });
 }
 
 /**

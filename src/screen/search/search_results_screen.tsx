@@ -4,17 +4,17 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
-import { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
-import { authenticationValueNotifier, useValueNotifier } from '../../state/app_state';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation/navigation_types';
+import { UserController } from '@/controller/user_controller';
+import { authenticationValueNotifier, useValueNotifier } from '@/state/app_state';
 import { LayoutScreen } from '../layout/layout_screen';
-import { addressParamsOf } from './search_address';
+import { addressParamsOf } from '@/model/search_address';
 
 export function SearchResultsScreen() {
   const navigation = useNavigation<KelvoraNavigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'SearchResultsScreen'>>();
   const isLoggedIn = useValueNotifier(authenticationValueNotifier);
-  const [storage] = useState(() => new KelvoraSecureStorageService());
+  const [storage] = useState(() => new UserController().storedValues());
   // Read once: later searches on this page write the address themselves.
   const [address] = useState(() => addressParamsOf(params));
   const [openSheet] = useState(() => params?.openSheet === true);

@@ -5,16 +5,16 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AuthenticationController } from '../../controller/authentication_controller';
-import { UserController } from '../../controller/user_controller';
-import { useRequests } from '../../hooks/use_request';
-import type { KelvoraNavigation } from '../../navigation_types';
-import { kelvoraColors } from '../../theme';
-import { Helper } from '../../utils/helper';
-import { DecorationComponent } from '../../widget/component/decoration_component';
-import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
-import { KelvoraTextField } from '../../widget/component/kelvora_text_field';
-import { MessageBar } from '../../widget/component/message_bar';
+import { AuthenticationController } from '@/controller/authentication_controller';
+import { UserController } from '@/controller/user_controller';
+import { useRequests } from '@/hooks/use_request';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
+import { kelvoraColors } from '@/theme';
+import { Helper } from '@/navigation/helper';
+import { DecorationComponent } from '@/widget/component/decoration_component';
+import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
+import { KelvoraTextField } from '@/widget/component/kelvora_text_field';
+import { MessageBar } from '@/widget/component/message_bar';
 import { accountRequest } from '../auth/auth_requests';
 import {
   checkPasswordForm,

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFakeFetch, type FakeFetch } from '../../../test/fake_fetch';
-import { fakeSecureStore } from '../../../test/fakes/secure_store';
-import { renderInStack } from '../../../test/screen_stack';
-import { backendBaseUrl } from '../../settings';
-import { authenticationValueNotifier } from '../../state/app_state';
-import { kelvoraColors } from '../../theme';
-import { MessageBar } from '../../widget/component/message_bar';
+import { installFakeFetch, type FakeFetch } from '@test/fake_fetch';
+import { fakeSecureStore } from '@test/fakes/secure_store';
+import { renderInStack } from '@test/screen_stack';
+import { backendBaseUrl } from '@/settings';
+import { authenticationValueNotifier } from '@/state/app_state';
+import { kelvoraColors } from '@/theme';
+import { MessageBar } from '@/widget/component/message_bar';
 import { SettingScreen } from './setting_screen';
 
 const deleteUrl = `${backendBaseUrl}/profile/delete`;

@@ -1,20 +1,20 @@
 // The settings: verification state, password, the delayed log-out and the account deletion.
-import MaterialIcons from '../../widget/component/material_icons';
+import MaterialIcons from '@/widget/component/material_icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, List, Portal, Switch } from 'react-native-paper';
 
-import { AuthenticationController } from '../../controller/authentication_controller';
-import { UserController } from '../../controller/user_controller';
-import { useRequests } from '../../hooks/use_request';
-import type { KelvoraNavigation, RootStackParamList } from '../../navigation_types';
-import { authenticationValueNotifier, useValueNotifier } from '../../state/app_state';
-import { kelvoraColors } from '../../theme';
-import { debugLog } from '../../utils/debug_log';
-import { Helper } from '../../utils/helper';
-import { KelvoraAppBarComponent } from '../../widget/component/kelvora_app_bar_component';
-import { MessageBar } from '../../widget/component/message_bar';
+import { AuthenticationController } from '@/controller/authentication_controller';
+import { UserController } from '@/controller/user_controller';
+import { useRequests } from '@/hooks/use_request';
+import type { KelvoraNavigation, RootStackParamList } from '@/navigation/navigation_types';
+import { authenticationValueNotifier, useValueNotifier } from '@/state/app_state';
+import { kelvoraColors } from '@/theme';
+import { debugLog } from '@/utils/debug_log';
+import { Helper } from '@/navigation/helper';
+import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
+import { MessageBar } from '@/widget/component/message_bar';
 import {
   LogoutCountdown,
   logoutCountdownSeconds,
@@ -29,7 +29,7 @@ import {
   deletionOutcome,
   verificationText,
 } from './setting_logic';
-import { Text } from '../../widget/component/themed_text';
+import { Text } from '@/widget/component/themed_text';
 
 /** Logs out, then opens "/" as the only screen, unless the user has left the settings meanwhile. */
 async function logoutToHome(navigation: KelvoraNavigation, shown: () => boolean): Promise<void> {

@@ -11,8 +11,8 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { PaperProvider } from '../../paper_core';
-import { paperThemeFor } from '../../paper_theme';
+import { PaperProvider } from '@/paper_core';
+import { paperThemeFor } from '@/paper_theme';
 import { PaperIcon } from './paper_icon';
 
 // Where the platform reports no metrics before the first layout (tests, the web), start from a

@@ -3,7 +3,7 @@
 // card. Every screen's sheet goes through this one boundary, so the chunk is never shared.
 import { Suspense, useState } from 'react';
 
-import { lazyPart } from './lazy_part';
+import { lazyPart } from '@/utils/lazy_part';
 import type { KelvoraBottomSheetProps } from './bottom_sheet_types';
 
 export { sheetSnapPoints, type KelvoraBottomSheetProps } from './bottom_sheet_types';

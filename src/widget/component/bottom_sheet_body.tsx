@@ -28,8 +28,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useWindowLayout } from '../../hooks/use_window_layout';
-import { kelvoraColors, wideBounds } from '../../theme';
+import { useWindowLayout } from '@/hooks/use_window_layout';
+import { elevation, kelvoraColors, wideBounds } from '@/theme';
 import { sheetSnapPoints, type KelvoraBottomSheetProps } from './bottom_sheet_types';
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -222,11 +222,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
   },
   sheet: {
-    elevation: 12,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
+    ...elevation.bottomSheet,
   },
   content: {
     flex: 1,
@@ -264,10 +260,6 @@ const styles = StyleSheet.create({
     height: '100%',
     paddingTop: 16,
     backgroundColor: kelvoraColors.white,
-    elevation: 12,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: -2, height: 0 },
+    ...elevation.sidePanel,
   },
 });

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { kelvoraColors } from '../../theme';
+import { kelvoraColors } from '@/theme';
 import { Text } from './themed_text';
 import { toggleStateOf } from './control_state';
 

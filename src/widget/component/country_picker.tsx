@@ -4,8 +4,8 @@ import { useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet } from 'react-native';
 import { Dialog, Portal, TextInput } from 'react-native-paper';
 
-import { kelvoraColors } from '../../theme';
-import { Country } from '../../utils/country';
+import { kelvoraColors } from '@/theme';
+import { Country } from '@/utils/country';
 import { Text } from './themed_text';
 import { toggleStateOf } from './control_state';
 

@@ -2,7 +2,7 @@
 // support line, prefix icon or icon button, and the border for each state).
 import type MaterialIcons from './material_icons';
 
-import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { ColorThemeConstraints } from '@/utils/color_theme_constraints';
 
 export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 

@@ -4,7 +4,7 @@
 // again on every signal of storageValueNofitier.
 import MaterialIcons from './material_icons';
 import { useNavigation } from '@react-navigation/native';
-import { NetworkImage } from '../../platform/network_image';
+import { NetworkImage } from '@/platform/network_image';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,17 +18,17 @@ import {
   View,
 } from 'react-native';
 
-import { User } from '../../model/user';
-import type { KelvoraNavigation } from '../../navigation_types';
-import { storageValueNofitier, useChangeNotifier } from '../../state/app_state';
-import type { KelvoraSecureStorageService } from '../../service/kelvora_secure_storage_service';
-import { kelvoraColors } from '../../theme';
-import { debugLog } from '../../utils/debug_log';
-import { Helper } from '../../utils/helper';
-import { profilePictureAddress } from '../../utils/picture_address';
+import { User } from '@/model/user';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
+import { storageValueNofitier, useChangeNotifier } from '@/state/app_state';
+import type { StoredProfileReader } from '@/controller/user_controller';
+import { elevation, kelvoraColors } from '@/theme';
+import { debugLog } from '@/utils/debug_log';
+import { Helper } from '@/navigation/helper';
+import { profilePictureAddress } from '@/utils/picture_address';
 import type { MaterialIconName } from './decoration_component';
 import { KelvoraAppBarComponent } from './kelvora_app_bar_component';
-import { DrawerSavedEntry } from './kept/drawer_saved_entry';
+import { DrawerSavedEntry } from './saved/drawer_saved_entry';
 import { Text } from './themed_text';
 
 export const placeholderProfilePicture = require('../../../assets/beds/fccf49d144584b51e94b02cbf25ee4d6.jpg');
@@ -41,7 +41,7 @@ export function namePart(value: string | undefined): string {
 export interface DrawerComponentProps {
   open: boolean;
   onClose: () => void;
-  storage: KelvoraSecureStorageService;
+  storage: StoredProfileReader;
 }
 
 export function DrawerComponent({ open, onClose, storage }: DrawerComponentProps) {
@@ -49,7 +49,7 @@ export function DrawerComponent({ open, onClose, storage }: DrawerComponentProps
   return <DrawerPanel onClose={onClose} storage={storage} />;
 }
 
-function useStoredUser(storage: KelvoraSecureStorageService): User | null {
+function useStoredUser(storage: StoredProfileReader): User | null {
   const pulses = useChangeNotifier(storageValueNofitier);
   const [user, setUser] = useState<User | null>(null);
   useEffect(() => {
@@ -256,11 +256,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderBottomLeftRadius: 30,
     borderBottomRightRadius: 30,
-    elevation: 8,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 4 },
+    ...elevation.header,
   },
   picture: {
     width: 90,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SearchController } from '../../controller/search_controller';
-import { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
-import { User } from '../../model/user';
-import { devicePositionNotifier } from '../../state/device_position';
-import { renderInStack } from '../../../test/screen_stack';
+import { SearchController } from '@/controller/search_controller';
+import { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
+import { User } from '@/model/user';
+import { devicePositionNotifier } from '@/state/device_position';
+import { renderInStack } from '@test/screen_stack';
 import { HouseCard } from './house_card';
 
 const rented = (fields: Partial<BuildingProperty> = {}) =>

@@ -5,18 +5,18 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useDevicePosition } from '../../hooks/use_device_position';
-import type { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
-import type { KelvoraNavigation } from '../../navigation_types';
-import { kelvoraColors } from '../../theme';
-import { listingPictureAddress } from '../../utils/picture_address';
-import { Helper } from '../../utils/helper';
-import { priceLabel, rentPeriodOf } from '../../utils/price_format';
-import { firstCardShown } from '../../utils/after_first_card';
-import { useRenderCount } from '../../utils/render_count';
+import { useDevicePosition } from '@/hooks/use_device_position';
+import type { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
+import { elevation, kelvoraColors } from '@/theme';
+import { listingPictureAddress } from '@/utils/picture_address';
+import { Helper } from '@/navigation/helper';
+import { priceLabel, rentPeriodOf } from '@/model/price_format';
+import { firstCardShown } from '@/utils/after_first_card';
+import { useRenderCount } from '@/utils/render_count';
 import { ImageCarousel } from './carousel/image_carousel';
 import { NetworkPicture } from './carousel/network_picture';
-import { SaveHeart } from './kept/save_heart';
+import { SaveHeart } from './saved/save_heart';
 import { ListingFacts } from './listing_facts';
 import { OwnerBadge } from './owner_badge';
 import { Text } from './themed_text';
@@ -160,11 +160,7 @@ const styles = StyleSheet.create({
     padding: cardPadding,
     borderRadius: 20.5,
     backgroundColor: kelvoraColors.white,
-    elevation: 2.5,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...elevation.card,
   },
   highlighted: {
     borderWidth: 2,

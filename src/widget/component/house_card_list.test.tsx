@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { renderInStack } from '../../../test/screen_stack';
-import { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
-import { windowLayoutOf } from '../../theme';
+import { renderInStack } from '@test/screen_stack';
+import { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
+import { windowLayoutOf } from '@/theme';
 import {
   cardGridOf,
   houseCardKey,

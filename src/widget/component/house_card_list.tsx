@@ -11,8 +11,8 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import type { BuildingProperty } from '../../model/building_property';
-import { wideBounds, type WindowLayout } from '../../theme';
+import type { BuildingProperty } from '@/model/building_property';
+import { wideBounds, type WindowLayout } from '@/theme';
 import { HouseCard } from './house_card';
 
 export interface HouseCardListOptions {
@@ -45,8 +45,8 @@ export function nearRows(
 ): ReadonlySet<string> {
   const keys = onScreen.map((token) => token.key);
   const last = Math.max(-1, ...onScreen.map((token) => token.index ?? -1));
-  if (last >= 0 && last + 1 < listings.length)
-    keys.push(houseCardKey(listings[last + 1], last + 1));
+  const next = last >= 0 ? listings[last + 1] : undefined;
+  if (next !== undefined) keys.push(houseCardKey(next, last + 1));
   if (keys.every((key) => before.has(key))) return before;
   return new Set([...before, ...keys]);
 }

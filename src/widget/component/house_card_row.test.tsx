@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInStack } from '../../../test/screen_stack';
-import { BuildingProperty, BuildingPropertyImages } from '../../model/building_property';
+import { renderInStack } from '@test/screen_stack';
+import { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
 import { cardsNear, HouseCardRow } from './house_card_row';
 
 describe('the cards of a row that may show pictures', () => {

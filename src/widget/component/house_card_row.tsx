@@ -3,11 +3,9 @@
 // it. A plain scroll view, not a virtualised list: the cards' picture strips are horizontal lists
 // themselves, and a list inside a list of the same direction would not scroll on its own. On a
 // wide screen two arrows page the row, for a mouse without a sideways wheel.
-import MaterialIcons from './material_icons';
 import { startTransition, useEffect, useRef, useState } from 'react';
 import {
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -16,8 +14,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { BuildingProperty } from '../../model/building_property';
-import { kelvoraColors } from '../../theme';
+import type { BuildingProperty } from '@/model/building_property';
+import { IconButton } from './icon_button';
 import { HouseCard } from './house_card';
 
 // Room under the cards for their shadows.
@@ -151,19 +149,15 @@ function RowArrow({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <IconButton
       testID={`row-arrow-${side}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      icon={side === 'left' ? 'chevron-left' : 'chevron-right'}
+      label={label}
+      iconSize={28}
+      raised="floating"
       onPress={onPress}
       style={[styles.arrow, side === 'left' ? styles.left : styles.right]}
-    >
-      <MaterialIcons
-        name={side === 'left' ? 'chevron-left' : 'chevron-right'}
-        size={28}
-        color={kelvoraColors.teal}
-      />
-    </Pressable>
+    />
   );
 }
 
@@ -171,17 +165,6 @@ const styles = StyleSheet.create({
   arrow: {
     position: 'absolute',
     top: '40%',
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: kelvoraColors.pageBackground,
-    elevation: 4,
-    shadowColor: kelvoraColors.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
   },
   left: {
     left: 8,

@@ -1,14 +1,14 @@
 // Floating circular buttons that screens use instead of an app bar. Each button's tag is its
 // testID and must be unique among the buttons on screen. A back button given a function instead
 // of the navigation calls it (the drawer closes itself that way).
-import MaterialIcons from './material_icons';
 import { useContext, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { KelvoraNavigation, StackScreenName } from '../../navigation_types';
-import { kelvoraColors } from '../../theme';
-import { Helper, type ScreenParams } from '../../utils/helper';
+import type { KelvoraNavigation, StackScreenName } from '@/navigation/navigation_types';
+import { kelvoraColors } from '@/theme';
+import { Helper, type ScreenParams } from '@/navigation/helper';
+import { IconButton, type IconName } from './icon_button';
 
 export type FloatingAlignment =
   | 'topLeft'
@@ -46,7 +46,7 @@ function placement(alignment: FloatingAlignment, top: number, bottom: number): V
 
 interface FloatingCircleButtonProps {
   tag: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: IconName;
   background: string;
   iconColor: string;
   size: number;
@@ -60,27 +60,17 @@ function FloatingCircleButton(props: FloatingCircleButtonProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   return (
     <View pointerEvents="box-none" style={placement(props.alignment, insets.top, insets.bottom)}>
-      <Pressable
+      <IconButton
         testID={props.tag}
         nativeID={props.tag}
-        accessibilityRole="button"
-        accessibilityLabel={props.accessibilityLabel}
+        icon={props.icon}
+        label={props.accessibilityLabel}
         onPress={props.onPress}
-        style={[
-          styles.circle,
-          {
-            width: props.size,
-            height: props.size,
-            borderRadius: props.size / 2,
-            backgroundColor: props.background,
-            elevation: props.elevation,
-            shadowOpacity: Math.min(0.4, props.elevation / 30),
-            shadowRadius: props.elevation / 2,
-          },
-        ]}
-      >
-        <MaterialIcons name={props.icon} size={props.size * 0.5} color={props.iconColor} />
-      </Pressable>
+        size={props.size}
+        color={props.iconColor}
+        background={props.background}
+        raised={props.elevation}
+      />
     </View>
   );
 }
@@ -151,12 +141,3 @@ export class KelvoraAppBarComponent {
     );
   }
 }
-
-const styles = StyleSheet.create({
-  circle: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: kelvoraColors.shadow,
-    shadowOffset: { width: 0, height: 3 },
-  },
-});

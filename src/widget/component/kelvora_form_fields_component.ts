@@ -1,9 +1,9 @@
 // The two page checks of the add and edit wizards. Each answers the first failed check's message,
 // or null when the page may be left. The lists of every failed check, field by field, let the
 // pages mark each field that is missing.
-import type { BuildingPropertyAmenities } from '../../model/amenities';
-import type { BuildingProperty } from '../../model/building_property';
-import { decimalText } from '../../utils/simplified_params';
+import type { BuildingPropertyAmenities } from '@/model/amenities';
+import type { BuildingProperty } from '@/model/building_property';
+import { decimalText } from '@/utils/simplified_params';
 
 function missing(text: string | undefined | null): boolean {
   return text === undefined || text === null || text === '';

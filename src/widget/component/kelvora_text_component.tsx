@@ -1,7 +1,7 @@
 // Two fixed text styles shared by several screens.
 import type { ReactElement } from 'react';
 
-import { fontFaceOf, kelvoraColors, useThemeFontFace } from '../../theme';
+import { fontFaceOf, kelvoraColors, useThemeFontFace } from '@/theme';
 import { Text } from './themed_text';
 
 function LighterTextNormal2({ text }: { text: string }) {

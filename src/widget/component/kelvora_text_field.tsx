@@ -5,8 +5,8 @@ import { useState, type ComponentProps } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { colorOfArgb, kelvoraColors } from '../../theme';
-import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { colorOfArgb, kelvoraColors } from '@/theme';
+import { ColorThemeConstraints } from '@/utils/color_theme_constraints';
 import type { KelvoraDecoration, OutlineBorder } from './decoration_component';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;

@@ -4,8 +4,8 @@
 import { Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { kelvoraColors } from '../../theme';
-import { lazyPart } from './lazy_part';
+import { kelvoraColors } from '@/theme';
+import { lazyPart } from '@/utils/lazy_part';
 
 function ScreenLoading() {
   return (

@@ -2,11 +2,11 @@
 // device. Each half shows only when it is known; with neither, nothing is drawn.
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import type { BuildingProperty } from '../../model/building_property';
-import { listedAgeLabel } from '../../model/listing_age';
-import type { DevicePosition } from '../../platform/location';
-import { kelvoraColors } from '../../theme';
-import { distanceLabelBetween } from '../../utils/distance';
+import type { BuildingProperty } from '@/model/building_property';
+import { listedAgeLabel } from '@/model/listing_age';
+import type { DevicePosition } from '@/platform/location';
+import { kelvoraColors } from '@/theme';
+import { distanceLabelBetween } from '@/utils/distance';
 import { Text } from './themed_text';
 
 /** The texts of the line, in order; empty when nothing is known. */

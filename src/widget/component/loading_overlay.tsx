@@ -6,9 +6,9 @@
 import MaterialIcons from './material_icons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colorOfArgb } from '../../theme';
-import { ColorThemeConstraints } from '../../utils/color_theme_constraints';
-import { useValueNotifier, ValueNotifier } from '../../utils/value_notifier';
+import { colorOfArgb } from '@/theme';
+import { ColorThemeConstraints } from '@/utils/color_theme_constraints';
+import { useValueNotifier, ValueNotifier } from '@/utils/value_notifier';
 import { Text } from './themed_text';
 
 export interface LoadingOverlayConfig {

@@ -5,7 +5,7 @@
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { iconFontFamily } from '../../platform/app_fonts';
+import { iconFontFamily } from '@/platform/app_fonts';
 import glyphs from './material_icon_glyphs.json';
 
 export type MaterialIconName = keyof typeof glyphs;

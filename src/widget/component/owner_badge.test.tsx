@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { argbToColor, ColorThemeConstraints } from '../../utils/color_theme_constraints';
+import { argbToColor, ColorThemeConstraints } from '@/utils/color_theme_constraints';
 import { OwnerBadge } from './owner_badge';
 
 describe('OwnerBadge', () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { kelvoraColors } from '../../theme';
-import { ProfileTypeUtil } from '../../utils/profile_type_utils';
+import { kelvoraColors } from '@/theme';
+import { ProfileTypeUtil } from '@/utils/profile_type_utils';
 import { Text } from './themed_text';
 
 const agentLabel = ProfileTypeUtil.stringToProfileValue('Property_Agent');

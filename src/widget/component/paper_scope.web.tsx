@@ -3,8 +3,8 @@
 import type { ComponentProps, ComponentType } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { PaperProvider } from '../../paper_core';
-import { paperThemeFor } from '../../paper_theme';
+import { PaperProvider } from '@/paper_core';
+import { paperThemeFor } from '@/paper_theme';
 import { PaperIcon } from './paper_icon';
 
 const paperSettings = { icon: PaperIcon };

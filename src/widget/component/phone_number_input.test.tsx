@@ -4,7 +4,7 @@ import { AppProviders } from './app_providers';
 import { filterCountries, flagOf } from './country_picker';
 import { DecorationComponent } from './decoration_component';
 import { checkPhoneNumber, PhoneNumberInputComponent } from './phone_number_input';
-import { Country } from '../../utils/country';
+import { Country } from '@/utils/country';
 
 async function renderInput(props: Partial<Parameters<typeof PhoneNumberInputComponent>[0]> = {}) {
   const onChanged = jest.fn();

@@ -5,8 +5,8 @@ import { validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { kelvoraColors } from '../../theme';
-import { Country } from '../../utils/country';
+import { kelvoraColors } from '@/theme';
+import { Country } from '@/utils/country';
 import { CountryPickerComponent, flagOf } from './country_picker';
 import type { KelvoraDecoration } from './decoration_component';
 import { KelvoraTextField } from './kelvora_text_field';

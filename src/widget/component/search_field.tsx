@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colorOfArgb, kelvoraColors, useThemeFontFace } from '../../theme';
+import { colorOfArgb, kelvoraColors, useThemeFontFace } from '@/theme';
 import type { KelvoraDecoration, OutlineBorder } from './decoration_component';
 import MaterialIcons from './material_icons';
 

@@ -2,12 +2,12 @@ import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
-import { renderInStack } from '../../../test/screen_stack';
-import { BuildingProperty } from '../../model/building_property';
-import { User } from '../../model/user';
-import { LoginScreen } from '../../screen/auth/login_screen';
-import { kelvoraLightPaperTheme } from '../../paper_theme';
-import { shippedFontFaces } from '../../theme';
+import { renderInStack } from '@test/screen_stack';
+import { BuildingProperty } from '@/model/building_property';
+import { User } from '@/model/user';
+import { LoginScreen } from '@/screen/auth/login_screen';
+import { kelvoraLightPaperTheme } from '@/paper_theme';
+import { shippedFontFaces } from '@/theme';
 import { HouseCard } from './house_card';
 import { Text } from './themed_text';
 

@@ -4,7 +4,7 @@
 import { createContext, useContext, type Ref } from 'react';
 import { Text as NativeText, StyleSheet, type TextProps } from 'react-native';
 
-import { faceWeightOf, useKelvoraTheme } from '../../theme';
+import { faceWeightOf, useKelvoraTheme } from '@/theme';
 
 const InsideText = createContext(false);
 

@@ -3,9 +3,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
-import type { BuildingPropertyAmenities } from '../../../model/amenities';
-import type { BuildingProperty } from '../../../model/building_property';
-import type { MaterialIconName } from '../../../widget/component/decoration_component';
+import type { BuildingPropertyAmenities } from '@/model/amenities';
+import type { BuildingProperty } from '@/model/building_property';
+import type { MaterialIconName } from '@/widget/component/decoration_component';
 import {
   countText,
   formHeading,
@@ -19,7 +19,7 @@ import { ChoiceMenu } from './choice_menu';
 import type { WizardChoiceLists } from './choice_lists';
 import { CountField } from './count_field';
 import type { AmenitiesChanges, ListingChanges } from './wizard_state';
-import { kelvoraColors } from '../../../theme';
+import { kelvoraColors } from '@/theme';
 
 const countIcons: Record<string, MaterialIconName> = {
   numOfBathrooms: 'bathtub',

@@ -2,8 +2,8 @@
 // each menu waits for its own. A list that fails or answers none keeps its menu waiting.
 import { useEffect, useState } from 'react';
 
-import { BuildingPropertyController } from '../../../controller/building_property_controller';
-import type { Requests } from '../../../hooks/use_request';
+import { BuildingPropertyController } from '@/controller/building_property_controller';
+import type { Requests } from '@/hooks/use_request';
 
 export const wizardListNames = [
   'property_type',

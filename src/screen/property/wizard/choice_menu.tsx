@@ -8,9 +8,9 @@ import { Text } from 'react-native-paper';
 import {
   DecorationComponent,
   type MaterialIconName,
-} from '../../../widget/component/decoration_component';
+} from '@/widget/component/decoration_component';
 import { DropdownField } from '../../auth/dropdown_field';
-import { kelvoraColors } from '../../../theme';
+import { kelvoraColors } from '@/theme';
 
 export interface ChoiceMenuProps {
   label: string;

@@ -1,4 +1,4 @@
-import { BuildingProperty } from '../../../model/building_property';
+import { BuildingProperty } from '@/model/building_property';
 import { commonRows, menuChanges, type CommonControl } from './common_fields';
 
 const names = (listing: BuildingProperty) =>

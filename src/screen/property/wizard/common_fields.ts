@@ -1,7 +1,7 @@
 // Page 0 of the wizards as data: the rows of controls every listing has, which of them the kind
 // or the sale/rent value shows, and the record field each writes. The page draws these rows.
-import type { BuildingProperty } from '../../../model/building_property';
-import type { MaterialIconName } from '../../../widget/component/decoration_component';
+import type { BuildingProperty } from '@/model/building_property';
+import type { MaterialIconName } from '@/widget/component/decoration_component';
 import type { WizardListName } from './choice_lists';
 
 /** The listing's text fields that a page-0 menu writes. */

@@ -4,11 +4,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { BuildingProperty } from '../../../model/building_property';
-import { debugLog } from '../../../utils/debug_log';
-import { decimalText } from '../../../utils/simplified_params';
-import { DecorationComponent } from '../../../widget/component/decoration_component';
-import { KelvoraTextField } from '../../../widget/component/kelvora_text_field';
+import type { BuildingProperty } from '@/model/building_property';
+import { debugLog } from '@/utils/debug_log';
+import { decimalText } from '@/utils/simplified_params';
+import { DecorationComponent } from '@/widget/component/decoration_component';
+import { KelvoraTextField } from '@/widget/component/kelvora_text_field';
 import { parseDecimalNumber, parseWholeNumber } from '../category_forms';
 import type { WizardMode } from '../property_wizard_flow';
 import { ChoiceMenu } from './choice_menu';

@@ -6,8 +6,8 @@ import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 import {
   DecorationComponent,
   type MaterialIconName,
-} from '../../../widget/component/decoration_component';
-import { KelvoraTextField } from '../../../widget/component/kelvora_text_field';
+} from '@/widget/component/decoration_component';
+import { KelvoraTextField } from '@/widget/component/kelvora_text_field';
 import { countCheckMessage, type CountCheck } from '../category_forms';
 import { FieldLabel } from './choice_menu';
 

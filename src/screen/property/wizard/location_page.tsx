@@ -2,15 +2,15 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { KelvoraMapView } from '../../../platform/map_view';
-import { ColorThemeConstraints, withOpacity } from '../../../utils/color_theme_constraints';
-import { DecorationComponent } from '../../../widget/component/decoration_component';
-import { KelvoraTextField } from '../../../widget/component/kelvora_text_field';
-import { markerPosition } from '../../../model/location/map_marker';
+import { KelvoraMapView } from '@/platform/map_view';
+import { ColorThemeConstraints, withOpacity } from '@/utils/color_theme_constraints';
+import { DecorationComponent } from '@/widget/component/decoration_component';
+import { KelvoraTextField } from '@/widget/component/kelvora_text_field';
+import { markerPosition } from '@/model/location/map_marker';
 import type { WizardMode } from '../property_wizard_flow';
 import type { LocationCommands } from './use_wizard';
 import type { LocationState } from './wizard_state';
-import { kelvoraColors, colorOfArgb } from '../../../theme';
+import { kelvoraColors, colorOfArgb } from '@/theme';
 
 export const mapHeight = 450;
 const panelHeight = 300;

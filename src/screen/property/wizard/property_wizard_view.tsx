@@ -1,13 +1,13 @@
 // What both wizards draw: the back button and title, the current page in a scrolling body, and
 // the bottom bar with Back (from page 1 on) and Next.
-import MaterialIcons from '../../../widget/component/material_icons';
+import MaterialIcons from '@/widget/component/material_icons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { KelvoraNavigation } from '../../../navigation_types';
-import { KelvoraAppBarComponent } from '../../../widget/component/kelvora_app_bar_component';
+import type { KelvoraNavigation } from '@/navigation/navigation_types';
+import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
 import { backLabel } from '../property_wizard_flow';
 import { CategoryForm } from './category_form';
 import { useWizardChoiceLists } from './choice_lists';
@@ -15,7 +15,7 @@ import { CommonFieldsPage } from './common_fields_page';
 import { LocationPage } from './location_page';
 import type { Wizard } from './use_wizard';
 import { markedFields } from './wizard_state';
-import { kelvoraColors } from '../../../theme';
+import { kelvoraColors } from '@/theme';
 
 const teal = kelvoraColors.teal;
 const white = kelvoraColors.white;

@@ -4,16 +4,16 @@
 // as every Places caller sets them, but the page takes its answers from its own requests.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { BuildingPropertyController } from '../../../controller/building_property_controller';
-import { type Requests, useRequests } from '../../../hooks/use_request';
-import type { BuildingProperty } from '../../../model/building_property';
-import type { BuildingPropertyAmenities } from '../../../model/amenities';
-import type { KelvoraGooglePlacePrediction } from '../../../model/location/kelvora_google_place_prediction';
-import type { LatLong } from '../../../model/location/lat_long';
-import type { MarkerPosition } from '../../../model/location/map_marker';
-import type { MapController } from '../../../platform/map_view_types';
-import { latLngValueNotifier, mapMarkers } from '../../../state/app_state';
-import { MessageBar } from '../../../widget/component/message_bar';
+import { BuildingPropertyController } from '@/controller/building_property_controller';
+import { type Requests, useRequests } from '@/hooks/use_request';
+import type { BuildingProperty } from '@/model/building_property';
+import type { BuildingPropertyAmenities } from '@/model/amenities';
+import type { KelvoraGooglePlacePrediction } from '@/model/location/kelvora_google_place_prediction';
+import type { LatLong } from '@/model/location/lat_long';
+import type { MarkerPosition } from '@/model/location/map_marker';
+import type { MapController } from '@/platform/map_view/types';
+import { latLngValueNotifier, mapMarkers } from '@/state/app_state';
+import { MessageBar } from '@/widget/component/message_bar';
 import { locationMissingMessage } from '../location_picker';
 import { pageCheckFailedMessage, type WizardMode } from '../property_wizard_flow';
 import {

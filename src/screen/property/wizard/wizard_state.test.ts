@@ -1,10 +1,10 @@
-import { BuildingPropertyAmenities } from '../../../model/amenities';
-import { BuildingProperty } from '../../../model/building_property';
-import { Geometry } from '../../../model/location/geometry';
-import { GooglePlaceDetails } from '../../../model/location/google_place_details';
-import { KelvoraGooglePlacePrediction } from '../../../model/location/kelvora_google_place_prediction';
-import { LatLong } from '../../../model/location/lat_long';
-import { draggablePin, markerPosition } from '../../../model/location/map_marker';
+import { BuildingPropertyAmenities } from '@/model/amenities';
+import { BuildingProperty } from '@/model/building_property';
+import { Geometry } from '@/model/location/geometry';
+import { GooglePlaceDetails } from '@/model/location/google_place_details';
+import { KelvoraGooglePlacePrediction } from '@/model/location/kelvora_google_place_prediction';
+import { LatLong } from '@/model/location/lat_long';
+import { draggablePin, markerPosition } from '@/model/location/map_marker';
 import { startingPoint } from '../location_picker';
 import type { WizardMode } from '../property_wizard_flow';
 import {

@@ -2,14 +2,14 @@
 // filled, the page and the Next label, the marks of a refused page, the save in progress, and the
 // location page (map centre, markers, camera, suggestions, the chosen place). Every change is an
 // action; records are replaced, never changed in place, so the pages draw what the state says.
-import { BuildingPropertyAmenities } from '../../../model/amenities';
-import { BuildingProperty } from '../../../model/building_property';
-import type { FieldsOf } from '../../../model/json_reader';
-import type { GooglePlaceDetails } from '../../../model/location/google_place_details';
-import type { KelvoraGooglePlacePrediction } from '../../../model/location/kelvora_google_place_prediction';
-import type { LatLong } from '../../../model/location/lat_long';
-import type { MapMarker, MarkerPosition } from '../../../model/location/map_marker';
-import { KelvoraFormFieldsComponent } from '../../../widget/component/kelvora_form_fields_component';
+import { BuildingPropertyAmenities } from '@/model/amenities';
+import { BuildingProperty } from '@/model/building_property';
+import type { FieldsOf } from '@/model/json_reader';
+import type { GooglePlaceDetails } from '@/model/location/google_place_details';
+import type { KelvoraGooglePlacePrediction } from '@/model/location/kelvora_google_place_prediction';
+import type { LatLong } from '@/model/location/lat_long';
+import type { MapMarker, MarkerPosition } from '@/model/location/map_marker';
+import { KelvoraFormFieldsComponent } from '@/widget/component/kelvora_form_fields_component';
 import {
   autocompleteAnswerApplies,
   type CameraTarget,

@@ -221,9 +221,11 @@ function ImageCarouselInner<T>(
       style={{ width, height, flexGrow: 0 }}
       renderItem={({ item: slide }) => {
         const index = pictureIndexOf(slide, count);
-        const content = slideIsLive(slide, virtual)
-          ? renderSlide(items[index], index, { width: slideWidth, height })
-          : null;
+        const item = items[index];
+        const content =
+          item !== undefined && slideIsLive(slide, virtual)
+            ? renderSlide(item, index, { width: slideWidth, height })
+            : null;
         return (
           <View style={[styles.page, { width, height }]}>
             {onPressSlide ? (

@@ -1,10 +1,10 @@
 import MaterialIcons from '../material_icons';
-import { NetworkImage, type ImageContentFit } from '../../../platform/network_image';
+import { NetworkImage, type ImageContentFit } from '@/platform/network_image';
 import { startTransition, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { kelvoraColors } from '../../../theme';
-import { useRenderCount } from '../../../utils/render_count';
+import { kelvoraColors } from '@/theme';
+import { useRenderCount } from '@/utils/render_count';
 import { Text } from '../themed_text';
 
 /**

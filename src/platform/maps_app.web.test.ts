@@ -1,7 +1,0 @@
-import { directionsAddress } from './maps_app.web';
-
-test('the web opens a maps address at the point', () => {
-  expect(directionsAddress({ latitude: 5.6037, longitude: -0.157 })).toBe(
-    'https://www.google.com/maps/dir/?api=1&destination=5.6037,-0.157',
-  );
-});
