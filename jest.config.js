@@ -2,8 +2,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/jest_setup_after_env.ts', '<rootDir>/test/reset_device_listings.ts'],
-  // src/ by its alias, as TypeScript and Metro read it from tsconfig.json.
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // src/ and the shared test helpers by their aliases, as TypeScript reads them from tsconfig.json.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
   // The web's font files are assets, as jest-expo makes of the other font formats.
   transform: {

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { hide as hideSplashScreen } from 'expo-splash-screen';
 import { Linking } from 'react-native';
 
-import { installFakeFetch, type FakeFetch } from '../test/fake_fetch';
-import { fakeNotificationScheduler } from '../test/fakes/notification_scheduler';
-import { fakeSecureStore } from '../test/fakes/secure_store';
+import { installFakeFetch, type FakeFetch } from '@test/fake_fetch';
+import { fakeNotificationScheduler } from '@test/fakes/notification_scheduler';
+import { fakeSecureStore } from '@test/fakes/secure_store';
 import { Kelvora } from '@/kelvora';
 import { backendBaseUrl } from '@/settings';
 import { AuthenticationService } from '@/service/authentication_service';

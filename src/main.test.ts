@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
-import { fakeOrientation } from '../test/fakes/orientation';
+import { fakeOrientation } from '@test/fakes/orientation';
 import { Kelvora } from '@/kelvora';
 import { configLoading, main } from '@/main';
 import { LoadingOverlay } from '@/widget/component/loading_overlay';

@@ -1,5 +1,5 @@
-import { fakeSecureStore } from '../../test/fakes/secure_store';
-import { FakeFetch, installFakeFetch } from '../../test/fake_fetch';
+import { fakeSecureStore } from '@test/fakes/secure_store';
+import { FakeFetch, installFakeFetch } from '@test/fake_fetch';
 import { BuildingProperty } from '@/model/building_property';
 import { Geometry } from '@/model/location/geometry';
 import { GooglePlaceDetails } from '@/model/location/google_place_details';

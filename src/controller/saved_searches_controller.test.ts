@@ -1,7 +1,7 @@
 import { BuildingProperty } from '@/model/building_property';
 import { Search } from '@/model/search';
 import { saveSearch } from '@/storage/saved_searches';
-import { fakeNotificationScheduler } from '../../test/fakes/notification_scheduler';
+import { fakeNotificationScheduler } from '@test/fakes/notification_scheduler';
 import { SavedSearchesController } from './saved_searches_controller';
 import { SearchController } from './search_controller';
 

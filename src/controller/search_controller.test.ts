@@ -1,4 +1,4 @@
-import { FakeFetch, installFakeFetch } from '../../test/fake_fetch';
+import { FakeFetch, installFakeFetch } from '@test/fake_fetch';
 import { BuildingProperty } from '@/model/building_property';
 import { Search } from '@/model/search';
 import { backendBaseUrl } from '@/settings';

@@ -1,7 +1,7 @@
-import { fakeDeviceStorage } from '../../test/fakes/device_storage';
-import { fakeSecureStore } from '../../test/fakes/secure_store';
-import { fullListing } from '../../test/stored_listings';
-import { FakeFetch, installFakeFetch } from '../../test/fake_fetch';
+import { fakeDeviceStorage } from '@test/fakes/device_storage';
+import { fakeSecureStore } from '@test/fakes/secure_store';
+import { fullListing } from '@test/stored_listings';
+import { FakeFetch, installFakeFetch } from '@test/fake_fetch';
 import { User } from '@/model/user';
 import { AuthenticationService } from '@/service/authentication_service';
 import { savedListings } from '@/storage/device_listings';

@@ -1,4 +1,4 @@
-import { fullListing } from '../../test/stored_listings';
+import { fullListing } from '@test/stored_listings';
 import { e164Digits, listingWebAddress, sharePayload, whatsAppAddress } from './listing_links';
 
 describe('WhatsApp', () => {

@@ -1,4 +1,4 @@
-import { fullListing } from '../../test/stored_listings';
+import { fullListing } from '@test/stored_listings';
 import { encodeJson } from './json_writer';
 import { storedListingFromJson, storedListingToJson } from './stored_listing';
 

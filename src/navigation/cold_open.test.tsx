@@ -5,8 +5,8 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { installFakeFetch, type FakeFetch } from '../../test/fake_fetch';
-import { fakeSecureStore } from '../../test/fakes/secure_store';
+import { installFakeFetch, type FakeFetch } from '@test/fake_fetch';
+import { fakeSecureStore } from '@test/fakes/secure_store';
 import { registeredScreens } from '@/kelvora';
 import type { RootStackParamList } from './navigation_types';
 import { authenticationValueNotifier } from '@/state/app_state';

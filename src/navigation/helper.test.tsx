@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
-import { renderInStack } from '../../test/screen_stack';
+import { renderInStack } from '@test/screen_stack';
 import { BuildingProperty } from '@/model/building_property';
 import type { KelvoraNavigation } from './navigation_types';
 import { Helper, type PopResult } from './helper';

@@ -1,9 +1,9 @@
 // Every screen of the stack, once: its route name, what it is opened with, its web address, which
 // route-table names open it, whether it is an account's screen, its tab title and how wide it grows
 // on a wide window. The stack (kelvora.tsx), the route table, the addresses (linking.ts), the tab
-// titles and the params' types (navigation_types.ts) are all read from here. The registry sits below the screens, which navigate by its names, so it holds no
-// screen code: kelvora.tsx gives each entry its component, and TypeScript asks for one for every
-// entry added here.
+// titles and the params' types (navigation_types.ts) are all read from here. The registry sits
+// below the screens, which navigate by its names, so it holds no screen code: kelvora.tsx gives
+// each entry its component, and TypeScript asks for one for every entry added here.
 import type { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
 import { addressParamsOf, type SearchAddress } from '@/model/search_address';
 

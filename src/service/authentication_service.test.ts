@@ -1,11 +1,11 @@
-import { fakeNotificationScheduler } from '../../test/fakes/notification_scheduler';
-import { fakeSecureStore } from '../../test/fakes/secure_store';
+import { fakeNotificationScheduler } from '@test/fakes/notification_scheduler';
+import { fakeSecureStore } from '@test/fakes/secure_store';
 import {
   FakeFetch,
   installFakeFetch,
   type FakeAnswer,
   type RecordedRequest,
-} from '../../test/fake_fetch';
+} from '@test/fake_fetch';
 import { AuthenticationController } from '@/controller/authentication_controller';
 import { User } from '@/model/user';
 import { backendBaseUrl } from '@/settings';

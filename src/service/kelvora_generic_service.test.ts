@@ -1,5 +1,5 @@
-import { fakeSecureStore } from '../../test/fakes/secure_store';
-import { FakeFetch, installFakeFetch } from '../../test/fake_fetch';
+import { fakeSecureStore } from '@test/fakes/secure_store';
+import { FakeFetch, installFakeFetch } from '@test/fake_fetch';
 import { backendBaseUrl, placesApiKey, placesBaseUrl } from '@/settings';
 import { KelvoraGenericService } from './kelvora_generic_service';
 import { KelvoraResponse } from './kelvora_response';

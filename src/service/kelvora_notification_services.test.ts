@@ -1,4 +1,4 @@
-import { fakeNotificationScheduler } from '../../test/fakes/notification_scheduler';
+import { fakeNotificationScheduler } from '@test/fakes/notification_scheduler';
 import { KelvoraNotificationMessages } from './kelvora_notification_messages';
 import { KelvoraNotificationService } from './kelvora_notification_services';
 

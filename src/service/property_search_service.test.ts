@@ -1,5 +1,5 @@
-import { fakeSecureStore } from '../../test/fakes/secure_store';
-import { FakeFetch, installFakeFetch } from '../../test/fake_fetch';
+import { fakeSecureStore } from '@test/fakes/secure_store';
+import { FakeFetch, installFakeFetch } from '@test/fake_fetch';
 import { Search } from '@/model/search';
 import { backendBaseUrl } from '@/settings';
 import { PropertySearchService } from './property_search_service';

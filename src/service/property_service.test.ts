@@ -1,4 +1,4 @@
-import { FakeFetch, installFakeFetch } from '../../test/fake_fetch';
+import { FakeFetch, installFakeFetch } from '@test/fake_fetch';
 import { BuildingPropertyAmenities } from '@/model/amenities';
 import { BuildingProperty } from '@/model/building_property';
 import { backendBaseUrl } from '@/settings';

@@ -1,6 +1,6 @@
-import { fullListing } from '../../test/stored_listings';
-import { fakeDeviceStorage } from '../../test/fakes/device_storage';
-import { fakeSecureStore } from '../../test/fakes/secure_store';
+import { fullListing } from '@test/stored_listings';
+import { fakeDeviceStorage } from '@test/fakes/device_storage';
+import { fakeSecureStore } from '@test/fakes/secure_store';
 import { encodeJson } from '@/model/json_writer';
 import type { StoredListing } from '@/model/stored_listing';
 import { storedListingToJson } from '@/model/stored_listing';

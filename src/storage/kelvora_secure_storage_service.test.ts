@@ -1,4 +1,4 @@
-import { fakeSecureStore } from '../../test/fakes/secure_store';
+import { fakeSecureStore } from '@test/fakes/secure_store';
 import { User } from '@/model/user';
 import { UserToken } from '@/model/user_token';
 import { AuthenticationService } from '@/service/authentication_service';

@@ -4,8 +4,8 @@ import { BuildingProperty } from '@/model/building_property';
 import { newListingsCount, type SavedSearch } from '@/model/saved_search';
 import { Search } from '@/model/search';
 import { savedSearchToOpenNotifier, savedSearchesNotifier } from '@/state/app_state';
-import { fakeNotificationScheduler } from '../../test/fakes/notification_scheduler';
-import { fakeDeviceStorage } from '../../test/fakes/device_storage';
+import { fakeNotificationScheduler } from '@test/fakes/notification_scheduler';
+import { fakeDeviceStorage } from '@test/fakes/device_storage';
 import {
   loadSavedSearches,
   openSavedSearchRoute,

@@ -2,10 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFakeFetch, type FakeFetch } from '../../../test/fake_fetch';
-import { fakeNotificationScheduler } from '../../../test/fakes/notification_scheduler';
-import { fakeSecureStore } from '../../../test/fakes/secure_store';
-import { renderInStack } from '../../../test/screen_stack';
+import { installFakeFetch, type FakeFetch } from '@test/fake_fetch';
+import { fakeNotificationScheduler } from '@test/fakes/notification_scheduler';
+import { fakeSecureStore } from '@test/fakes/secure_store';
+import { renderInStack } from '@test/screen_stack';
 import { AuthenticationService } from '@/service/authentication_service';
 import { KelvoraNotificationService } from '@/service/kelvora_notification_services';
 import { backendBaseUrl } from '@/settings';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInStack } from '../../../test/screen_stack';
+import { renderInStack } from '@test/screen_stack';
 import { MessageBar } from '@/widget/component/message_bar';
 import { LoginScreen } from './login_screen';
 import { SignUpScreen } from './sign_up_screen';

@@ -1,6 +1,6 @@
 import { SearchController } from '@/controller/search_controller';
 import { BuildingProperty } from '@/model/building_property';
-import { fakeLocation } from '../../../test/fakes/location';
+import { fakeLocation } from '@test/fakes/location';
 import { startedRequests, startHomeRequests, takeStarted } from './home_start';
 
 const listing = (title: string) => [new BuildingProperty({ buildingTitle: title })];

@@ -2,10 +2,10 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake_fetch';
-import { fakeLocation } from '../../../test/fakes/location';
-import { fakeNotificationScheduler } from '../../../test/fakes/notification_scheduler';
-import { renderInStack } from '../../../test/screen_stack';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fake_fetch';
+import { fakeLocation } from '@test/fakes/location';
+import { fakeNotificationScheduler } from '@test/fakes/notification_scheduler';
+import { renderInStack } from '@test/screen_stack';
 import { SearchController } from '@/controller/search_controller';
 import { BuildingProperty } from '@/model/building_property';
 import { AuthenticationService } from '@/service/authentication_service';

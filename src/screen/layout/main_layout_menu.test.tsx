@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeNotificationScheduler } from '../../../test/fakes/notification_scheduler';
-import { fakeTracking } from '../../../test/fakes/tracking';
-import { renderInStack } from '../../../test/screen_stack';
+import { fakeNotificationScheduler } from '@test/fakes/notification_scheduler';
+import { fakeTracking } from '@test/fakes/tracking';
+import { renderInStack } from '@test/screen_stack';
 import { AuthenticationService } from '@/service/authentication_service';
 import { KelvoraNotificationService } from '@/service/kelvora_notification_services';
 import { KelvoraSecureStorageService } from '@/storage/kelvora_secure_storage_service';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { fakeNotificationScheduler } from '../../../test/fakes/notification_scheduler';
-import { renderInStack } from '../../../test/screen_stack';
+import { fakeNotificationScheduler } from '@test/fakes/notification_scheduler';
+import { renderInStack } from '@test/screen_stack';
 import { KelvoraNotificationService } from '@/service/kelvora_notification_services';
 import { MainLayoutMenu } from './main_layout_menu';
 

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeFetch, type FakeFetch } from '../../../test/fake_fetch';
-import { fakeLocation } from '../../../test/fakes/location';
-import { renderInStack } from '../../../test/screen_stack';
+import { installFakeFetch, type FakeFetch } from '@test/fake_fetch';
+import { fakeLocation } from '@test/fakes/location';
+import { renderInStack } from '@test/screen_stack';
 import { SearchController } from '@/controller/search_controller';
 import { BuildingProperty } from '@/model/building_property';
 import { backendBaseUrl } from '@/settings';

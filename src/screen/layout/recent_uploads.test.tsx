@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { SearchController } from '@/controller/search_controller';
 import { BuildingProperty } from '@/model/building_property';
-import { renderInStack } from '../../../test/screen_stack';
+import { renderInStack } from '@test/screen_stack';
 import { pagedOffset } from '@/widget/component/house_card_row';
 import { RecentUploads, recentUploadsFailedMessage } from './recent_uploads';
 

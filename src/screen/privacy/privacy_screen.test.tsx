@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInStack } from '../../../test/screen_stack';
+import { renderInStack } from '@test/screen_stack';
 import { collectedData, privacySections } from '@/privacy/collected_data';
 import { PrivacyScreen } from './privacy_screen';
 

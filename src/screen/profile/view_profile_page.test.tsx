@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type FakeAnswer, installFakeFetch, type FakeFetch } from '../../../test/fake_fetch';
-import { fakeImagePicker, fakePicture } from '../../../test/fakes/image_picker';
-import { fakeSecureStore } from '../../../test/fakes/secure_store';
-import { renderInStack } from '../../../test/screen_stack';
+import { type FakeAnswer, installFakeFetch, type FakeFetch } from '@test/fake_fetch';
+import { fakeImagePicker, fakePicture } from '@test/fakes/image_picker';
+import { fakeSecureStore } from '@test/fakes/secure_store';
+import { renderInStack } from '@test/screen_stack';
 import { backendBaseUrl } from '@/settings';
 import { storageValueNofitier } from '@/state/app_state';
 import { profilePictureAddress } from '@/utils/picture_address';

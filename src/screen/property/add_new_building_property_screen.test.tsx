@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeMap } from '../../../test/fakes/map_view';
-import { renderInStack } from '../../../test/screen_stack';
+import { fakeMap } from '@test/fakes/map_view';
+import { renderInStack } from '@test/screen_stack';
 import { BuildingPropertyController } from '@/controller/building_property_controller';
 import { BuildingProperty } from '@/model/building_property';
 import { Geometry } from '@/model/location/geometry';

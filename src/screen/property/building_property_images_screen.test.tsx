@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { SearchController } from '@/controller/search_controller';
 import { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
-import { renderInStack } from '../../../test/screen_stack';
+import { renderInStack } from '@test/screen_stack';
 import { BuildingPropertyImagesScreen } from './building_property_images_screen';
 
 function openGallery(paths: string[]) {

@@ -3,10 +3,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeExternalLink } from '../../../test/fakes/external_link';
-import { fakeShare } from '../../../test/fakes/share';
-import { fullListing } from '../../../test/stored_listings';
-import { renderInStack } from '../../../test/screen_stack';
+import { fakeExternalLink } from '@test/fakes/external_link';
+import { fakeShare } from '@test/fakes/share';
+import { fullListing } from '@test/stored_listings';
+import { renderInStack } from '@test/screen_stack';
 import { SearchController } from '@/controller/search_controller';
 import { BuildingProperty } from '@/model/building_property';
 import { AuthenticationService } from '@/service/authentication_service';

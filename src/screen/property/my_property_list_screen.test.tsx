@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FakeFetch, installFakeFetch, type RecordedRequest } from '../../../test/fake_fetch';
-import { renderInStack } from '../../../test/screen_stack';
+import { FakeFetch, installFakeFetch, type RecordedRequest } from '@test/fake_fetch';
+import { renderInStack } from '@test/screen_stack';
 import { BuildingProperty } from '@/model/building_property';
 import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { Helper } from '@/navigation/helper';

@@ -7,9 +7,9 @@ import { BuildingProperty, BuildingPropertyImages } from '@/model/building_prope
 import { User } from '@/model/user';
 import { AuthenticationService } from '@/service/authentication_service';
 import { devicePositionNotifier } from '@/state/device_position';
-import { fakeLocation } from '../../../test/fakes/location';
-import { fakePhoneActions } from '../../../test/fakes/phone_actions';
-import { renderInStack } from '../../../test/screen_stack';
+import { fakeLocation } from '@test/fakes/location';
+import { fakePhoneActions } from '@test/fakes/phone_actions';
+import { renderInStack } from '@test/screen_stack';
 import {
   detailsFailedMessage,
   listingGoneText,

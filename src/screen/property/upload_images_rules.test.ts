@@ -1,4 +1,4 @@
-import { FakeFetch, installFakeFetch } from '../../../test/fake_fetch';
+import { FakeFetch, installFakeFetch } from '@test/fake_fetch';
 import { BuildingPropertyController } from '@/controller/building_property_controller';
 import { BuildingPropertyImages } from '@/model/building_property';
 import { backendBaseUrl } from '@/settings';

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FakeFetch, installFakeFetch } from '../../../test/fake_fetch';
-import { fakeImagePicker, fakePicture } from '../../../test/fakes/image_picker';
-import { renderInStack } from '../../../test/screen_stack';
+import { FakeFetch, installFakeFetch } from '@test/fake_fetch';
+import { fakeImagePicker, fakePicture } from '@test/fakes/image_picker';
+import { renderInStack } from '@test/screen_stack';
 import { BuildingProperty } from '@/model/building_property';
 import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { Helper } from '@/navigation/helper';

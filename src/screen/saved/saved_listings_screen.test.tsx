@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fullListing } from '../../../test/stored_listings';
-import { renderInStack } from '../../../test/screen_stack';
+import { fullListing } from '@test/stored_listings';
+import { renderInStack } from '@test/screen_stack';
 import { recentlyViewed, savedListings } from '@/storage/device_listings';
 import { HouseCard } from '@/widget/component/house_card';
 import { RecentlyViewed } from '../layout/recently_viewed';

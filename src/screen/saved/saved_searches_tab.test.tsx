@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInStack } from '../../../test/screen_stack';
+import { renderInStack } from '@test/screen_stack';
 import { Search } from '@/model/search';
 import { loadSavedSearches, saveSearch } from '@/storage/saved_searches';
 import { savedSearchToOpenNotifier, savedSearchesNotifier } from '@/state/app_state';

@@ -1,4 +1,4 @@
-import { fullListing } from '../../../test/stored_listings';
+import { fullListing } from '@test/stored_listings';
 import { BuildingProperty } from '@/model/building_property';
 import { resultMarkers } from './result_markers';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeMap } from '../../../test/fakes/map_view';
-import { fullListing } from '../../../test/stored_listings';
-import { renderInStack } from '../../../test/screen_stack';
+import { fakeMap } from '@test/fakes/map_view';
+import { fullListing } from '@test/stored_listings';
+import { renderInStack } from '@test/screen_stack';
 import { BuildingProperty } from '@/model/building_property';
 import { recentlyViewed } from '@/storage/device_listings';
 import { noPositionsText, ResultsMap } from './results_map';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFakeFetch, type FakeFetch } from '../../../test/fake_fetch';
-import { fakeSecureStore } from '../../../test/fakes/secure_store';
-import { renderInStack } from '../../../test/screen_stack';
+import { installFakeFetch, type FakeFetch } from '@test/fake_fetch';
+import { fakeSecureStore } from '@test/fakes/secure_store';
+import { renderInStack } from '@test/screen_stack';
 import { backendBaseUrl } from '@/settings';
 import { authenticationValueNotifier } from '@/state/app_state';
 import { kelvoraColors } from '@/theme';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Button, Text } from 'react-native';
 
-import { fakeBottomSheet } from '../../../test/fakes/bottom_sheet';
+import { fakeBottomSheet } from '@test/fakes/bottom_sheet';
 import { KelvoraBottomSheet, sheetSnapPoints } from './bottom_sheet';
 
 function Owner({ initialSnapIndex }: { initialSnapIndex?: number }) {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeSecureStore } from '../../../test/fakes/secure_store';
-import { renderInStack } from '../../../test/screen_stack';
+import { fakeSecureStore } from '@test/fakes/secure_store';
+import { renderInStack } from '@test/screen_stack';
 import { SearchController } from '@/controller/search_controller';
 import { AuthenticationService } from '@/service/authentication_service';
 import { KelvoraSecureStorageService } from '@/storage/kelvora_secure_storage_service';

@@ -4,7 +4,7 @@ import { SearchController } from '@/controller/search_controller';
 import { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
 import { User } from '@/model/user';
 import { devicePositionNotifier } from '@/state/device_position';
-import { renderInStack } from '../../../test/screen_stack';
+import { renderInStack } from '@test/screen_stack';
 import { HouseCard } from './house_card';
 
 const rented = (fields: Partial<BuildingProperty> = {}) =>

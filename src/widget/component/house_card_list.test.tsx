@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { renderInStack } from '../../../test/screen_stack';
+import { renderInStack } from '@test/screen_stack';
 import { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
 import { windowLayoutOf } from '@/theme';
 import {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInStack } from '../../../test/screen_stack';
+import { renderInStack } from '@test/screen_stack';
 import { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
 import { cardsNear, HouseCardRow } from './house_card_row';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text } from 'react-native';
 
-import { renderInStack } from '../../../test/screen_stack';
+import { renderInStack } from '@test/screen_stack';
 import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { Helper } from '@/navigation/helper';
 import { KelvoraAppBarComponent } from './kelvora_app_bar_component';

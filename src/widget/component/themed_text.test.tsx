@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
-import { renderInStack } from '../../../test/screen_stack';
+import { renderInStack } from '@test/screen_stack';
 import { BuildingProperty } from '@/model/building_property';
 import { User } from '@/model/user';
 import { LoginScreen } from '@/screen/auth/login_screen';
