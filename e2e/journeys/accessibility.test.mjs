@@ -3,7 +3,16 @@
 import { checkA11y, waitUntilOpaque } from '../lib/a11y.mjs';
 import { newUser } from '../lib/backend.mjs';
 import { journey } from '../lib/journey.mjs';
-import { cardOf, home, logIn, openHome, openLoginFromHome } from '../lib/screens.mjs';
+import {
+  cardOf,
+  home,
+  logInFromHome,
+  openDrawer,
+  openFromDrawer,
+  openHome,
+  openLoginFromHome,
+  openWizardFromDrawer,
+} from '../lib/screens.mjs';
 import { FAMILY_HOUSE, SEARCH_WORD } from '../lib/seed.mjs';
 import { byId, typeInto } from '../lib/ui.mjs';
 
@@ -78,13 +87,6 @@ journey('the log-in screen and each step of the sign-up', async ({ page, appUrl 
   await checkA11y(page, 'forgotten password');
 });
 
-/** Opens the drawer's entry `label`, opening the drawer first unless it is still open. */
-async function fromDrawer(page, label) {
-  const drawer = byId(page, 'drawer');
-  if (!(await drawer.isVisible())) await home.accountButton(page).click();
-  await drawer.getByRole('button', { name: label }).click();
-}
-
 journey('the screens of a logged-in owner', async ({ page, appUrl, backend }) => {
   const owner = newUser({ profileType: 'Property_Owner', firstName: 'Ama', lastName: 'Owusu' });
   // With a complete identity a listing's row leads to its pictures rather than to the details.
@@ -107,19 +109,16 @@ journey('the screens of a logged-in owner', async ({ page, appUrl, backend }) =>
     daysMonthsYears: 'Month',
     advancePayment: 'No',
   });
-  await openHome(page, appUrl);
-  await openLoginFromHome(page);
-  await logIn(page, owner.username, owner.password);
+  await logInFromHome(page, appUrl, owner);
 
-  await home.accountButton(page).click();
-  await byId(page, 'drawer').getByRole('button', { name: 'Add/Upload' }).waitFor();
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Add/Upload' }).waitFor();
   await checkA11y(page, 'drawer');
-  await fromDrawer(page, 'Add/Upload');
-  await byId(page, 'menu-propertyType').waitFor();
+  await openWizardFromDrawer(page);
   await checkA11y(page, 'add property: first page');
   await page.goBack();
 
-  await fromDrawer(page, 'My Listing');
+  await openFromDrawer(page, 'My Listing');
   const row = byId(page, 'my-listing-row').filter({ hasText: 'Labone Terrace' });
   await row.waitFor();
   await checkA11y(page, 'my listings');
@@ -140,12 +139,12 @@ journey('the screens of a logged-in owner', async ({ page, appUrl, backend }) =>
   await page.goBack();
   await page.goBack();
 
-  await fromDrawer(page, 'Profile');
+  await openFromDrawer(page, 'Profile');
   await byId(page, 'profile-first-name').waitFor();
   await checkA11y(page, 'profile');
   await page.goBack();
 
-  await fromDrawer(page, 'Settings');
+  await openFromDrawer(page, 'Settings');
   await page.getByText('Change Password', { exact: true }).waitFor();
   await checkA11y(page, 'settings');
   // Deleting the account is offered once its switch is on.

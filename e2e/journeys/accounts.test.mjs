@@ -8,11 +8,12 @@ import {
   cardOf,
   expectMessageBar,
   expectRefusedLogin,
-  fillSignUp,
   home,
   logIn,
+  openDrawer,
   openHome,
   openLoginFromHome,
+  signUpFromHome,
 } from '../lib/screens.mjs';
 import { FAMILY_HOUSE } from '../lib/seed.mjs';
 import { byId, expectOnScreen, focusByTab, longPress, textsOf, typeInto } from '../lib/ui.mjs';
@@ -23,9 +24,7 @@ journey(
   'a new user signs up, logs in, sees the drawer and copies an owner’s number',
   async ({ page, appUrl, backend, seed }) => {
     const user = newUser();
-    await openHome(page, appUrl);
-    await openLoginFromHome(page);
-    await fillSignUp(page, user);
+    await signUpFromHome(page, appUrl, user);
 
     const code = await backend.newSmsCode(numberOf(user));
     await typeInto(byId(page, 'signup-code-input'), code);
@@ -35,8 +34,7 @@ journey(
     await byId(page, 'login-submit').waitFor();
     await logIn(page, user.username, user.password);
 
-    await home.accountButton(page).click();
-    const drawer = byId(page, 'drawer');
+    const drawer = await openDrawer(page);
     await drawer.getByText(user.username, { exact: true }).waitFor();
     await drawer.getByText(`${user.firstName} ${user.lastName}`, { exact: true }).waitFor();
     await byId(drawer, 'default_white_back').click();
@@ -108,8 +106,8 @@ journey(
     // Logged in, the home screen comes back: the login screen that opened the reset closes too.
     await logIn(page, user.username, newPassword);
     await byId(page, 'login-submit').waitFor({ state: 'detached' });
-    await home.accountButton(page).click();
-    await byId(page, 'drawer').getByText(user.username, { exact: true }).waitFor();
+    const drawer = await openDrawer(page);
+    await drawer.getByText(user.username, { exact: true }).waitFor();
   },
 );
 
@@ -117,9 +115,7 @@ journey(
   'a sign-up with a wrong code shows the error bar and stays on the code view',
   async ({ page, appUrl, backend }) => {
     const user = newUser();
-    await openHome(page, appUrl);
-    await openLoginFromHome(page);
-    await fillSignUp(page, user);
+    await signUpFromHome(page, appUrl, user);
 
     const code = await backend.newSmsCode(numberOf(user));
     const wrong = code.replace(/.$/, (digit) => String((Number(digit) + 1) % 10));

@@ -6,7 +6,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { journey } from '../lib/journey.mjs';
-import { cardOf, home, logIn, openHome, openLoginFromHome } from '../lib/screens.mjs';
+import {
+  cardOf,
+  home,
+  logInFromHome,
+  openFromDrawer,
+  openHome,
+  openWizardFromDrawer,
+} from '../lib/screens.mjs';
 import { FAMILY_HOUSE, SEARCH_WORD } from '../lib/seed.mjs';
 import { byId, typeInto, waitFor } from '../lib/ui.mjs';
 
@@ -110,31 +117,21 @@ journey(
 journey(
   "an owner's screens load under the page's policy",
   async ({ page, appUrl, seed, cspViolations }) => {
-    await openHome(page, appUrl);
-    await openLoginFromHome(page);
-    await logIn(page, seed.owner.username, seed.owner.password);
+    await logInFromHome(page, appUrl, seed.owner);
     // The drawer stays open under the screens it opens; Back comes back to it.
-    const drawer = async (entry, role) => {
-      const scope = byId(page, 'drawer');
-      if (!(await scope.isVisible())) await home.accountButton(page).click();
-      const control = role
-        ? scope.getByRole(role, { name: entry })
-        : scope.getByText(entry, { exact: true });
-      await control.click();
-    };
 
-    await drawer('My Listing');
+    await openFromDrawer(page, 'My Listing');
     await page.getByText(FAMILY_HOUSE.title, { exact: true }).filter({ visible: true }).waitFor();
     await pictureDrawn(page.locator('body'), 'my listings');
     noneRefused(cspViolations, 'my listings');
     await page.goBack();
 
-    await drawer('Profile');
+    await openFromDrawer(page, 'Profile');
     await byId(page, 'profile-first-name').waitFor();
     noneRefused(cspViolations, 'the profile');
     await page.goBack();
 
-    await drawer('Settings', 'button');
+    await openFromDrawer(page, 'Settings');
     await page.getByText('Change Password', { exact: true }).click();
     await page.locator('input[type="password"]').first().waitFor();
     noneRefused(cspViolations, 'the settings and the password change');
@@ -142,8 +139,7 @@ journey(
     await page.goBack();
 
     // The wizard's map page draws its map with the tiles the policy names.
-    await drawer('Add/Upload');
-    await byId(page, 'menu-propertyType').waitFor();
+    await openWizardFromDrawer(page);
     await shot(page, 'owner-wizard');
     noneRefused(cspViolations, 'the add-property wizard');
   },

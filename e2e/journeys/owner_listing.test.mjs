@@ -10,9 +10,10 @@ import {
   cardOf,
   expectMessageBar,
   home,
-  logIn,
+  logInFromHome,
+  openFromDrawer,
   openHome,
-  openLoginFromHome,
+  openWizardFromDrawer,
 } from '../lib/screens.mjs';
 import { byId, textsOf, typeInto, waitFor } from '../lib/ui.mjs';
 
@@ -81,13 +82,9 @@ async function searchedListing(backend, title) {
 }
 
 async function openWizard(page, appUrl, seed) {
-  await openHome(page, appUrl);
-  await openLoginFromHome(page);
-  await logIn(page, seed.owner.username, seed.owner.password);
-  await home.accountButton(page).click();
-  await byId(page, 'drawer').getByText('Add/Upload', { exact: true }).click();
+  await logInFromHome(page, appUrl, seed.owner);
+  await openWizardFromDrawer(page);
   await page.getByText('Add Property', { exact: true }).waitFor();
-  await byId(page, 'menu-propertyType').waitFor();
 }
 
 /** Resolves once the map's pin lies inside the map and stays put: the camera has come to rest. */
@@ -380,9 +377,7 @@ journey(
         .click();
     }
     // The drawer that opened the wizard is still open on the home screen.
-    const drawer = byId(page, 'drawer');
-    if (!(await drawer.isVisible())) await home.accountButton(page).click();
-    await drawer.getByText('My Listing', { exact: true }).click();
+    await openFromDrawer(page, 'My Listing');
     await page
       .getByText(/^\d+ listing$/)
       .filter({ visible: true })

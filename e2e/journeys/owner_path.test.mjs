@@ -11,11 +11,13 @@ import { journey } from '../lib/journey.mjs';
 import { solidPng } from '../lib/png.mjs';
 import {
   expectMessageBar,
-  fillSignUp,
-  home,
-  logIn,
+  logInFromHome,
+  logInNewUser,
+  openDrawer,
+  openFromDrawer,
   openHome,
   openLoginFromHome,
+  signUpFromHome,
 } from '../lib/screens.mjs';
 import {
   byId,
@@ -58,15 +60,12 @@ async function ownerWithListing(page, appUrl, backend, listing, pictures = 0) {
     const pngs = Array.from({ length: pictures }, () => solidPng(64, 64, [60, 160, 90]));
     await backend.uploadPictures(token, saved.propertyUniqueName, pngs);
   }
-  await openHome(page, appUrl);
-  await openLoginFromHome(page);
-  await logIn(page, owner.username, owner.password);
+  await logInFromHome(page, appUrl, owner);
   return { owner, token, uniqueName: saved.propertyUniqueName };
 }
 
 async function openMyListings(page) {
-  await home.accountButton(page).click();
-  await byId(page, 'drawer').getByText('My Listing', { exact: true }).click();
+  await openFromDrawer(page, 'My Listing');
   await byId(page, 'my-listings-list').waitFor();
 }
 
@@ -227,9 +226,7 @@ journey(
   'Enter submits the account forms; a sign-up says where its code went and fills in the log-in',
   async ({ page, appUrl, backend }) => {
     const user = newUser();
-    await openHome(page, appUrl);
-    await openLoginFromHome(page);
-    await fillSignUp(page, user);
+    await signUpFromHome(page, appUrl, user);
 
     const sent = byId(page, 'signup-code-sent');
     await expectOnScreen(sent);
@@ -254,8 +251,8 @@ journey(
     await typeInto(byId(page, 'login-password'), user.password);
     await byId(page, 'login-password').press('Enter');
     await byId(page, 'login-submit').waitFor({ state: 'detached' });
-    await home.accountButton(page).click();
-    await byId(page, 'drawer').getByText(user.username, { exact: true }).waitFor();
+    const drawer = await openDrawer(page);
+    await drawer.getByText(user.username, { exact: true }).waitFor();
   },
 );
 
@@ -276,13 +273,9 @@ journey(
 journey(
   'settings show the one language and a greyed switch; the profile saves nothing it did not load',
   async ({ page, appUrl, backend }) => {
-    const user = await backend.signUp(newUser());
-    await openHome(page, appUrl);
-    await openLoginFromHome(page);
-    await logIn(page, user.username, user.password);
+    const user = await logInNewUser(page, appUrl, backend);
 
-    await home.accountButton(page).click();
-    await byId(page, 'drawer').getByRole('button', { name: 'Settings' }).click();
+    await openFromDrawer(page, 'Settings');
     const language = byId(page, 'settings-language');
     await expectOnScreen(language.getByText('English', { exact: true }));
     assert.equal(await page.getByRole('button', { name: /Language/ }).count(), 0);
@@ -308,7 +301,7 @@ journey(
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/profile/save') saves.push(request);
     });
-    await byId(page, 'drawer').getByRole('button', { name: 'Profile' }).click();
+    await openFromDrawer(page, 'Profile');
     const failure = byId(page, 'profile-load-failed');
     await expectOnScreen(failure.getByText('Your profile could not be loaded', { exact: true }));
     await expectOnScreen(byId(page, 'profile-load-failed-retry'));
@@ -360,11 +353,8 @@ journey(
   'the seeded complete agent saves her profile without filling anything in',
   async ({ page, appUrl, backend }) => {
     const agent = { username: 'ama.mensah@example.com', password: 'kelvora-demo' };
-    await openHome(page, appUrl);
-    await openLoginFromHome(page);
-    await logIn(page, agent.username, agent.password);
-    await home.accountButton(page).click();
-    await byId(page, 'drawer').getByRole('button', { name: 'Profile' }).click();
+    await logInFromHome(page, appUrl, agent);
+    await openFromDrawer(page, 'Profile');
     const update = byId(page, 'profile-update');
     await update.scrollIntoViewIfNeeded();
     await expectOnScreen(update);
@@ -398,9 +388,7 @@ journey(
   async ({ page, appUrl, backend }) => {
     const owner = newUser({ profileType: 'Property_Owner' });
     await backend.ownerWithIdentity(owner, `G${Date.now()}`);
-    await openHome(page, appUrl);
-    await openLoginFromHome(page);
-    await logIn(page, owner.username, owner.password);
+    await logInFromHome(page, appUrl, owner);
 
     // The refresh at start answers late, after the wizard has asked for its lists.
     let renewed;

@@ -7,7 +7,7 @@ import { Buffer } from 'node:buffer';
 import { newUser } from '../lib/backend.mjs';
 import { decodedSize, GPS_MARK, photoWithGps } from '../lib/jpeg.mjs';
 import { journey } from '../lib/journey.mjs';
-import { expectMessageBar, home, logIn, openHome, openLoginFromHome } from '../lib/screens.mjs';
+import { expectMessageBar, logInFromHome, openFromDrawer } from '../lib/screens.mjs';
 import { solidPng } from '../lib/png.mjs';
 import { byId, gatherWhileScrolling, textsOf, waitFor } from '../lib/ui.mjs';
 
@@ -63,11 +63,8 @@ async function ownerWithListings(backend, titles, picturesOf = () => 1) {
 
 /** Logs the owner in from the home screen and opens My listings through the drawer. */
 async function openMyListings(page, appUrl, owner) {
-  await openHome(page, appUrl);
-  await openLoginFromHome(page);
-  await logIn(page, owner.username, owner.password);
-  await home.accountButton(page).click();
-  await byId(page, 'drawer').getByText('My Listing', { exact: true }).click();
+  await logInFromHome(page, appUrl, owner);
+  await openFromDrawer(page, 'My Listing');
   await byId(page, 'my-listings-list').waitFor();
 }
 

@@ -5,38 +5,21 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { newUser } from '../lib/backend.mjs';
 import { journey } from '../lib/journey.mjs';
 import { solidPng } from '../lib/png.mjs';
 import {
   expectMessageBar,
   expectRefusedLogin,
-  home,
   logIn,
-  openHome,
+  logInNewUser,
+  openDrawer,
+  openFromDrawer,
   openLoginFromHome,
 } from '../lib/screens.mjs';
 import { byId, typeInto, waitFor } from '../lib/ui.mjs';
 
-/** A fresh account, logged in through the login screen, on the home screen. */
-async function loggedInUser(page, appUrl, backend, overrides) {
-  const user = await backend.signUp(newUser(overrides));
-  await openHome(page, appUrl);
-  await openLoginFromHome(page);
-  await logIn(page, user.username, user.password);
-  return user;
-}
-
-async function openDrawer(page) {
-  await home.accountButton(page).click();
-  const drawer = byId(page, 'drawer');
-  await drawer.waitFor();
-  return drawer;
-}
-
 async function openSettings(page) {
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Settings' }).click();
+  await openFromDrawer(page, 'Settings');
   await page.getByText('Change Password', { exact: true }).waitFor();
 }
 
@@ -56,7 +39,7 @@ async function closeScreen(page, tag) {
 journey(
   'a new user completes the identity details, edits the profile and uploads a picture',
   async ({ page, appUrl, backend }) => {
-    const user = await loggedInUser(page, appUrl, backend);
+    const user = await logInNewUser(page, appUrl, backend);
 
     await openSettings(page);
     await byId(page, 'settings-verification').getByText('Not Verified', { exact: true }).waitFor();
@@ -86,8 +69,8 @@ journey(
       .waitFor();
     await closeScreen(page, 'default_primary_back');
 
-    const drawer = byId(page, 'drawer');
-    await drawer.getByRole('button', { name: 'Profile' }).click();
+    // The drawer stays open under the screens it opens.
+    await openFromDrawer(page, 'Profile');
     const firstName = 'Ãdwoa 🏡';
     await byId(page, 'profile-first-name').waitFor();
     await typeInto(byId(page, 'profile-first-name'), firstName);
@@ -115,6 +98,7 @@ journey(
     await closeScreen(page, 'profile-back');
 
     // The drawer below shows the new name and the uploaded picture.
+    const drawer = byId(page, 'drawer');
     await drawer.getByText(`${firstName} ${user.lastName}`, { exact: true }).waitFor();
     await waitFor(
       () => byId(drawer, 'drawer-picture').locator('img').first().getAttribute('src'),
@@ -127,7 +111,7 @@ journey(
 journey(
   'a changed password logs in again; the old one is refused',
   async ({ page, appUrl, backend }) => {
-    const user = await loggedInUser(page, appUrl, backend);
+    const user = await logInNewUser(page, appUrl, backend);
     const newPassword = 'changed-secret-9';
     await openSettings(page);
     await page.getByText('Change Password', { exact: true }).click();
@@ -146,6 +130,7 @@ journey(
     await closeScreen(page, 'change-password-back');
     await closeScreen(page, 'default_primary_back');
     await byId(page, 'default_white_back').click();
+    await byId(page, 'drawer').waitFor({ state: 'detached' });
 
     // Log out and in again by hand: the old password is refused, the new one works.
     await openSettings(page);
@@ -163,7 +148,7 @@ journey(
 journey(
   'the log-out counts down, can be undone, and then logs out to the home screen',
   async ({ page, appUrl, backend }) => {
-    await loggedInUser(page, appUrl, backend);
+    await logInNewUser(page, appUrl, backend);
     await openSettings(page);
     await page.screenshot({ path: join(await shotsDir(), 'settings.png') });
     const logoutSwitch = byId(page, 'settings-logout-switch');
@@ -189,7 +174,7 @@ journey(
 journey(
   'an account is deleted after the dialog and cannot log in again',
   async ({ page, appUrl, backend }) => {
-    const user = await loggedInUser(page, appUrl, backend);
+    const user = await logInNewUser(page, appUrl, backend);
     await openSettings(page);
     await assert.rejects(byId(page, 'settings-delete-account').waitFor({ timeout: 1000 }));
     await byId(page, 'settings-delete-switch').click();

@@ -9,8 +9,9 @@ import {
   cardOf,
   expectMessageBar,
   home,
-  logIn,
+  logInFromHome,
   nearByCardOf,
+  openDrawer,
   openHome,
   openLoginFromHome,
 } from '../lib/screens.mjs';
@@ -92,11 +93,8 @@ journey(
     const long = 'Oluwaseun-Adebayo-Kwabena';
     const user = await backend.signUp(newUser({ firstName: long, lastName: `${long}-Asantewaa` }));
     await page.setViewportSize({ width: 320, height: 640 });
-    await openHome(page, appUrl);
-    await openLoginFromHome(page);
-    await logIn(page, user.username, user.password);
-    await home.accountButton(page).click();
-    const drawer = byId(page, 'drawer');
+    await logInFromHome(page, appUrl, user);
+    const drawer = await openDrawer(page);
     const name = byId(drawer, 'drawer-full-name');
     await name.waitFor();
     // The drawer slides in; measure once it rests.
@@ -151,9 +149,7 @@ journey(
   'dialling an owner’s number from a listing leaves the page usable',
   async ({ page, appUrl, backend, seed }) => {
     const user = await backend.signUp(newUser());
-    await openHome(page, appUrl);
-    await openLoginFromHome(page);
-    await logIn(page, user.username, user.password);
+    await logInFromHome(page, appUrl, user);
     // Found by a search: listings that other journeys add push it out of the recent uploads.
     await typeInto(home.searchField(page), FAMILY_HOUSE.title);
     await home.searchField(page).press('Enter');

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { checkA11y, waitUntilOpaque } from '../lib/a11y.mjs';
 import { newUser } from '../lib/backend.mjs';
 import { journey } from '../lib/journey.mjs';
-import { home, logIn, openHome, openLoginFromHome } from '../lib/screens.mjs';
+import { home, logIn, openFromDrawer, openHome, openLoginFromHome } from '../lib/screens.mjs';
 import { SEARCH_WORD } from '../lib/seed.mjs';
 import { byId, waitFor } from '../lib/ui.mjs';
 
@@ -263,8 +263,7 @@ journey(
     await expectFieldsWithin(page, FORM_BOUND, 'log-in');
     await logIn(page, owner.username, owner.password);
     // Through the drawer: a cold open of the wizard's address can still race the token refresh.
-    await home.accountButton(page).click();
-    await byId(page, 'drawer').getByRole('button', { name: 'Add/Upload' }).click();
+    await openFromDrawer(page, 'Add/Upload');
     await byId(page, 'menu-propertyType-value').waitFor();
     await expectFieldsWithin(page, FORM_BOUND, 'wizard page 0');
     await keepScreenshot(page, 'wizard');

@@ -2,6 +2,7 @@
 // (react-native-web renders them as data-testid) and the texts the user reads.
 import assert from 'node:assert/strict';
 
+import { newUser } from './backend.mjs';
 import { byId, typeInto, waitFor } from './ui.mjs';
 
 export const home = {
@@ -62,6 +63,41 @@ export async function logIn(page, username, password) {
   await thisScreen.waitForElementState('hidden');
 }
 
+/** Opens the web app, then the login screen, and logs `user` in; ends on the home screen. */
+export async function logInFromHome(page, appUrl, user) {
+  await openHome(page, appUrl);
+  await openLoginFromHome(page);
+  await logIn(page, user.username, user.password);
+}
+
+/** A fresh account (`overrides` over a new user's fields), logged in; ends on the home screen. */
+export async function logInNewUser(page, appUrl, backend, overrides) {
+  const user = await backend.signUp(newUser(overrides));
+  await logInFromHome(page, appUrl, user);
+  return user;
+}
+
+/** Logged in on the home screen: the account button opens the drawer, which is answered. */
+export async function openDrawer(page) {
+  await home.accountButton(page).click();
+  const drawer = byId(page, 'drawer');
+  await drawer.waitFor();
+  return drawer;
+}
+
+/** Presses the drawer's entry `label`, opening the drawer first unless it is still open. */
+export async function openFromDrawer(page, label) {
+  const drawer = byId(page, 'drawer');
+  if (!(await drawer.isVisible())) await home.accountButton(page).click();
+  await drawer.getByRole('button', { name: label }).click();
+}
+
+/** Logged in: "Add/Upload" in the drawer opens the add-property wizard on its first page. */
+export async function openWizardFromDrawer(page) {
+  await openFromDrawer(page, 'Add/Upload');
+  await byId(page, 'menu-propertyType').waitFor();
+}
+
 /** Presses "Login" with credentials the backend refuses, checks the dialog and closes it. */
 export async function expectRefusedLogin(page, username, password) {
   await submitLogin(page, username, password);
@@ -75,10 +111,12 @@ export async function expectRefusedLogin(page, username, password) {
 }
 
 /**
- * From the login screen: "Join", then the three steps of the sign-up form for `user`, then
- * "submit", which requests the code. Ends on the code view.
+ * From a fresh page: the home screen, the login screen's "Join", then the three steps of the
+ * sign-up form for `user`, then "submit", which requests the code. Ends on the code view.
  */
-export async function fillSignUp(page, user) {
+export async function signUpFromHome(page, appUrl, user) {
+  await openHome(page, appUrl);
+  await openLoginFromHome(page);
   await byId(page, 'login-join').click();
   await page.getByText('Sign up and Join', { exact: true }).waitFor();
   const next = byId(page, 'signup-continue');

@@ -1,5 +1,26 @@
 import { readText, requireObject } from './json_reader';
 
+/** The backend's value lists of a listing's fields, by name. */
+export const listingValueListNames = [
+  'property_type',
+  'property_yes_no',
+  'property_category',
+  'property_rent_sale',
+  'property_rent_period',
+  'property_currency',
+  'land_type',
+  'metre_type',
+  'cleaning_service_type',
+  'office_type',
+] as const;
+
+export type ListingValueListName = (typeof listingValueListNames)[number];
+
+/** All the backend's value lists: a listing's, then the kinds of profile. */
+export const valueListNames = [...listingValueListNames, 'profile_type'] as const;
+
+export type ValueListName = (typeof valueListNames)[number];
+
 /**
  * A choice list as the backend sends it, {"data": "a,b"}: the text split at every comma, pieces
  * neither trimmed nor dropped, in order. No text under "data" is no list; a body that is not an

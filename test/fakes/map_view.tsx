@@ -2,11 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import type { MapMarker, MarkerPosition } from '@/model/location/map_marker';
-import type {
-  KelvoraMapViewProps,
-  MapCamera,
-  MapController,
-} from '@/platform/map_view/types';
+import type { KelvoraMapViewProps, MapCamera, MapController } from '@/platform/map_view/types';
 
 /**
  * Jest stand-in for the map: it hands its controller over when mounted, records every camera

@@ -1,36 +1,9 @@
 /** In-memory secure store for Jest; `fakeSecureStore` lets tests seed, inspect and break it. */
+import { memoryStore } from './memory_store';
 
-const values = new Map<string, string>();
-const failingKeys = new Set<string>();
+const store = memoryStore('Secure store');
 
-export async function readSecureItem(key: string): Promise<string | null> {
-  return values.get(key) ?? null;
-}
-
-export async function writeSecureItem(key: string, value: string): Promise<void> {
-  if (failingKeys.has(key)) throw new Error(`Secure store write of "${key}" failed`);
-  values.set(key, value);
-}
-
-export async function deleteSecureItem(key: string): Promise<void> {
-  if (failingKeys.has(key)) throw new Error(`Secure store delete of "${key}" failed`);
-  values.delete(key);
-}
-
-export const fakeSecureStore = {
-  /** Empties the store and heals every broken key. */
-  reset(): void {
-    values.clear();
-    failingKeys.clear();
-  },
-  seed(entries: Record<string, string>): void {
-    for (const [key, value] of Object.entries(entries)) values.set(key, value);
-  },
-  snapshot(): Record<string, string> {
-    return Object.fromEntries(values);
-  },
-  /** Makes every later write or delete of `key` reject. */
-  failWritesOf(key: string): void {
-    failingKeys.add(key);
-  },
-};
+export const readSecureItem = store.read;
+export const writeSecureItem = store.write;
+export const deleteSecureItem = store.delete;
+export const fakeSecureStore = store.control;

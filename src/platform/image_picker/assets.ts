@@ -1,6 +1,14 @@
 // What the native and browser pickers share: permission first, then the picker, then the assets
-// read into PickedImage records.
-import type { ImagePickerAsset, ImagePickerResult, PermissionResponse } from 'expo-image-picker';
+// read into PickedImage records, each drawn again by the platform's own `reencode`.
+import {
+  type ImagePickerAsset,
+  type ImagePickerResult,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  type PermissionResponse,
+  requestCameraPermissionsAsync,
+  requestMediaLibraryPermissionsAsync,
+} from 'expo-image-picker';
 
 import type { ImagePickResult, LibraryPickOptions, PickedImage, PictureSizeOptions } from './types';
 
@@ -61,7 +69,7 @@ export function fittedSize(
 }
 
 /** Asks for the permission, opens the picker and reads what it answered. */
-export async function pickWith(
+async function pickWith(
   requestPermission: () => Promise<PermissionResponse>,
   launch: () => Promise<ImagePickerResult>,
   adjust: (image: PickedImage) => Promise<PickedImage> = async (image) => image,
@@ -78,11 +86,38 @@ export async function pickWith(
 }
 
 /** What the library picker is asked for, on every platform: pictures, one or up to a limit. */
-export function libraryLaunchOptions(options: LibraryPickOptions) {
+function libraryLaunchOptions(options: LibraryPickOptions) {
   return {
     mediaTypes: ['images' as const],
     allowsMultipleSelection: options.multiple,
     selectionLimit: options.multiple ? (options.limit ?? 0) : 1,
     quality: options.quality ?? 1,
   };
+}
+
+/** How a platform draws a picked picture again within the limits. */
+export type Reencode = (image: PickedImage, options: PictureSizeOptions) => Promise<PickedImage>;
+
+/** Pictures from the library, after its permission. */
+export function pickFromLibrary(
+  options: LibraryPickOptions,
+  reencode: Reencode,
+): Promise<ImagePickResult> {
+  return pickWith(
+    requestMediaLibraryPermissionsAsync,
+    () => launchImageLibraryAsync(libraryLaunchOptions(options)),
+    (image) => reencode(image, options),
+  );
+}
+
+/** A photo from the camera, after its permission. */
+export function pickFromCamera(
+  options: PictureSizeOptions,
+  reencode: Reencode,
+): Promise<ImagePickResult> {
+  return pickWith(
+    requestCameraPermissionsAsync,
+    () => launchCameraAsync({ mediaTypes: ['images'], quality: options.quality ?? 1 }),
+    (image) => reencode(image, options),
+  );
 }

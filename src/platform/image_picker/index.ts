@@ -3,17 +3,10 @@
 // encoded as a JPEG, which leaves the camera's metadata (the place a photo was taken) behind and
 // keeps full-size photos off metered mobile data.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import {
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  requestCameraPermissionsAsync,
-  requestMediaLibraryPermissionsAsync,
-} from 'expo-image-picker';
-
-import { fittedSize, libraryLaunchOptions, pickWith } from './assets';
+import { fittedSize, pickFromCamera, pickFromLibrary } from './assets';
 import type { ImagePickResult, LibraryPickOptions, PickedImage, PictureSizeOptions } from './types';
 
-export type { ImagePickResult, LibraryPickOptions, PickedImage, PictureSizeOptions } from './types';
+export type * from './types';
 
 /** The picture's own size, from the picker or, when it did not tell, from the picture. */
 async function sizeOf(image: PickedImage): Promise<{ width: number; height: number }> {
@@ -58,17 +51,9 @@ async function reencoded(image: PickedImage, options: PictureSizeOptions): Promi
 }
 
 export function pickImagesFromLibrary(options: LibraryPickOptions): Promise<ImagePickResult> {
-  return pickWith(
-    requestMediaLibraryPermissionsAsync,
-    () => launchImageLibraryAsync(libraryLaunchOptions(options)),
-    (image) => reencoded(image, options),
-  );
+  return pickFromLibrary(options, reencoded);
 }
 
 export function takePhoto(options: PictureSizeOptions): Promise<ImagePickResult> {
-  return pickWith(
-    requestCameraPermissionsAsync,
-    () => launchCameraAsync({ mediaTypes: ['images'], quality: options.quality ?? 1 }),
-    (image) => reencoded(image, options),
-  );
+  return pickFromCamera(options, reencoded);
 }

@@ -1,17 +1,10 @@
 // In a browser the picker hands back the chosen file as is; every picture is drawn again on a
 // canvas, at the fitted size, and encoded with the requested quality: the new file carries none
 // of the camera's metadata (the place a photo was taken), also when it needed no scaling.
-import {
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  requestCameraPermissionsAsync,
-  requestMediaLibraryPermissionsAsync,
-} from 'expo-image-picker';
-
-import { fittedSize, libraryLaunchOptions, pickWith } from './assets';
+import { fittedSize, pickFromCamera, pickFromLibrary } from './assets';
 import type { ImagePickResult, LibraryPickOptions, PickedImage, PictureSizeOptions } from './types';
 
-export type { ImagePickResult, LibraryPickOptions, PickedImage, PictureSizeOptions } from './types';
+export type * from './types';
 
 function loadPicture(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -38,17 +31,9 @@ async function reencoded(image: PickedImage, options: PictureSizeOptions): Promi
 }
 
 export function pickImagesFromLibrary(options: LibraryPickOptions): Promise<ImagePickResult> {
-  return pickWith(
-    requestMediaLibraryPermissionsAsync,
-    () => launchImageLibraryAsync(libraryLaunchOptions(options)),
-    (image) => reencoded(image, options),
-  );
+  return pickFromLibrary(options, reencoded);
 }
 
 export function takePhoto(options: PictureSizeOptions): Promise<ImagePickResult> {
-  return pickWith(
-    requestCameraPermissionsAsync,
-    () => launchCameraAsync({ mediaTypes: ['images'], quality: options.quality ?? 1 }),
-    (image) => reencoded(image, options),
-  );
+  return pickFromCamera(options, reencoded);
 }

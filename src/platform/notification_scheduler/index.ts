@@ -8,13 +8,7 @@ import type {
   WeeklyNotification,
 } from './types';
 
-export type {
-  ImmediateNotification,
-  NotificationChannelSettings,
-  NotificationPresentation,
-  NotificationTap,
-  WeeklyNotification,
-} from './types';
+export type * from './types';
 
 /** Creates the channel on Android; notifications also show while the app is in front. */
 export async function initializeScheduler(channel: NotificationChannelSettings): Promise<void> {

@@ -5,13 +5,7 @@ import type {
   WeeklyNotification,
 } from './types';
 
-export type {
-  ImmediateNotification,
-  NotificationChannelSettings,
-  NotificationPresentation,
-  NotificationTap,
-  WeeklyNotification,
-} from './types';
+export type * from './types';
 
 // A browser has no scheduler of local notifications: the reminder simply does not exist there.
 

@@ -37,3 +37,35 @@ export function PasswordField({ label, ...props }: AuthFieldProps) {
     />
   );
 }
+
+/** One field of an account form: an e-mail field with its icon, or a password field. */
+export type AuthField =
+  | (AuthFieldProps & { kind: 'email'; icon: MaterialIconName })
+  | (AuthFieldProps & { kind: 'password' });
+
+/**
+ * The fields of an account form, one under another, `gap` apart; Enter in any of them submits
+ * the form.
+ */
+export function AuthFields({
+  fields,
+  gap,
+  onSubmit,
+}: {
+  fields: readonly AuthField[];
+  gap: number;
+  onSubmit: () => void;
+}) {
+  return fields.map((field, index) => {
+    const placed = {
+      onSubmitEditing: onSubmit,
+      containerStyle: index === 0 ? undefined : { marginTop: gap },
+    };
+    if (field.kind === 'email') {
+      const { kind, ...email } = field;
+      return <EmailField key={field.testID} {...placed} {...email} />;
+    }
+    const { kind, ...password } = field;
+    return <PasswordField key={field.testID} {...placed} {...password} />;
+  });
+}

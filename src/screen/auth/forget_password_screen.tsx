@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthenticationController } from '@/controller/authentication_controller';
@@ -12,7 +12,7 @@ import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_compo
 import { KelvoraTextField } from '@/widget/component/kelvora_text_field';
 import { MessageBar } from '@/widget/component/message_bar';
 import { AuthButton } from './auth_buttons';
-import { EmailField, PasswordField } from './auth_fields';
+import { type AuthField, AuthFields } from './auth_fields';
 import {
   checkNewPassword,
   checkResetEmail,
@@ -99,32 +99,29 @@ export function ForgetPasswordScreen() {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {stage === 1 ? (
-          <>
-            <Text style={styles.title}>Forget your password</Text>
-            <Text style={styles.intro}>Select the medium to reset your password.</Text>
-            <EmailField
-              testID="forget-email"
-              onSubmitEditing={() => void verifyEmail()}
-              icon="group"
-              label="Email"
-              value={email}
-              onChangeText={setEmail}
-              errorText={errors.email}
-            />
-            <View style={styles.gap} />
-            <AuthButton
-              testID="forget-verify-email"
-              label="Verify Email"
-              onPress={() => void verifyEmail()}
-            />
-          </>
+          <ResetStage
+            title="Forget your password"
+            intro="Select the medium to reset your password."
+            submit={{ testID: 'forget-verify-email', label: 'Verify Email', run: verifyEmail }}
+            fields={[
+              {
+                kind: 'email',
+                testID: 'forget-email',
+                icon: 'group',
+                label: 'Email',
+                value: email,
+                onChangeText: setEmail,
+                errorText: errors.email,
+              },
+            ]}
+          />
         ) : null}
         {stage === 2 ? (
-          <>
-            <Text style={styles.title}>Enter Code Here</Text>
-            <Text style={styles.intro}>
-              A code has been sent to your phone number. Enter the code below
-            </Text>
+          <ResetStage
+            title="Enter Code Here"
+            intro="A code has been sent to your phone number. Enter the code below"
+            submit={{ testID: 'forget-verify-code', label: 'Verify SMS Code', run: verifySmsCode }}
+          >
             <KelvoraTextField
               testID="forget-code"
               onSubmitEditing={() => void verifySmsCode()}
@@ -135,44 +132,69 @@ export function ForgetPasswordScreen() {
               autoCapitalize="none"
               autoCorrect={false}
             />
-            <View style={styles.gap} />
-            <AuthButton
-              testID="forget-verify-code"
-              label="Verify SMS Code"
-              onPress={() => void verifySmsCode()}
-            />
-          </>
+          </ResetStage>
         ) : null}
         {stage === 3 ? (
-          <>
-            <PasswordField
-              testID="forget-password"
-              onSubmitEditing={() => void changePassword()}
-              label="Password"
-              value={password}
-              onChangeText={setPassword}
-              errorText={errors.password}
-            />
-            <PasswordField
-              testID="forget-confirm-password"
-              onSubmitEditing={() => void changePassword()}
-              containerStyle={styles.gap}
-              label="Confirm Password"
-              value={confirmPassword}
-              onChangeText={setConfirmPassword}
-              errorText={errors.confirmPassword}
-            />
-            <View style={styles.gap} />
-            <AuthButton
-              testID="forget-change-password"
-              label="Change Password"
-              onPress={() => void changePassword()}
-            />
-          </>
+          <ResetStage
+            submit={{
+              testID: 'forget-change-password',
+              label: 'Change Password',
+              run: changePassword,
+            }}
+            fields={[
+              {
+                kind: 'password',
+                testID: 'forget-password',
+                label: 'Password',
+                value: password,
+                onChangeText: setPassword,
+                errorText: errors.password,
+              },
+              {
+                kind: 'password',
+                testID: 'forget-confirm-password',
+                label: 'Confirm Password',
+                value: confirmPassword,
+                onChangeText: setConfirmPassword,
+                errorText: errors.confirmPassword,
+              },
+            ]}
+          />
         ) : null}
       </ScrollView>
       {KelvoraAppBarComponent.defaultAppBarWidgetTeal(navigation)}
     </View>
+  );
+}
+
+/**
+ * A stage of the reset: its heading, its fields and the button that completes it, as Enter in
+ * one of the fields does.
+ */
+function ResetStage({
+  title,
+  intro,
+  fields = [],
+  submit,
+  children,
+}: {
+  title?: string;
+  intro?: string;
+  fields?: readonly AuthField[];
+  submit: { testID: string; label: string; run: () => Promise<void> };
+  /** Fields of another kind. */
+  children?: ReactNode;
+}) {
+  const done = () => void submit.run();
+  return (
+    <>
+      {title !== undefined ? <Text style={styles.title}>{title}</Text> : null}
+      {intro !== undefined ? <Text style={styles.intro}>{intro}</Text> : null}
+      <AuthFields gap={16} onSubmit={done} fields={fields} />
+      {children}
+      <View style={styles.gap} />
+      <AuthButton testID={submit.testID} label={submit.label} onPress={done} />
+    </>
   );
 }
 

@@ -14,7 +14,7 @@ import { kelvoraColors } from '@/theme';
 import { Helper } from '@/navigation/helper';
 import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
 import { AuthButton, authButtonColors } from './auth_buttons';
-import { EmailField, PasswordField } from './auth_fields';
+import { AuthFields } from './auth_fields';
 import { checkLoginForm, FieldErrors, hasErrors } from './auth_checks';
 import { accountRequest } from './auth_requests';
 import { Text } from '@/widget/component/themed_text';
@@ -84,24 +84,29 @@ export function LoginScreen() {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={appIcon} style={styles.logo} accessibilityLabel="Kelvora" />
-        <EmailField
-          testID="login-email"
-          onSubmitEditing={() => void login()}
-          icon="account-circle"
-          label="Email"
-          value={email}
-          onChangeText={setEmail}
-          errorText={errors.email}
-        />
-        <PasswordField
-          testID="login-password"
-          onSubmitEditing={() => void login()}
-          containerStyle={styles.gap}
-          label="Password"
-          value={password}
-          onChangeText={setPassword}
-          autoComplete="current-password"
-          errorText={errors.password}
+        <AuthFields
+          gap={12}
+          onSubmit={() => void login()}
+          fields={[
+            {
+              kind: 'email',
+              testID: 'login-email',
+              icon: 'account-circle',
+              label: 'Email',
+              value: email,
+              onChangeText: setEmail,
+              errorText: errors.email,
+            },
+            {
+              kind: 'password',
+              testID: 'login-password',
+              label: 'Password',
+              value: password,
+              onChangeText: setPassword,
+              autoComplete: 'current-password',
+              errorText: errors.password,
+            },
+          ]}
         />
         <Pressable
           testID="login-forgot-password"

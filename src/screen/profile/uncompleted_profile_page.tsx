@@ -1,13 +1,10 @@
 // The identity details of the logged-in user: phone, WhatsApp, the identity document and the
 // country that issued it. Given a listing, a successful save moves on to the listing's pictures.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserController } from '@/controller/user_controller';
-import { useRequests } from '@/hooks/use_request';
-import { User } from '@/model/user';
 import type { KelvoraNavigation, RootStackParamList } from '@/navigation/navigation_types';
 import { kelvoraColors } from '@/theme';
 import type { Country } from '@/utils/country';
@@ -16,79 +13,51 @@ import { DecorationComponent } from '@/widget/component/decoration_component';
 import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
 import { KelvoraTextField } from '@/widget/component/kelvora_text_field';
 import { MessageBar } from '@/widget/component/message_bar';
-import { PhoneNumberInputComponent } from '@/widget/component/phone_number_input';
+import { Text } from '@/widget/component/themed_text';
 import { DropdownField } from '../auth/dropdown_field';
+import { hasErrors } from './profile_checks';
 import {
-  findDialingCode,
-  hasErrors,
-  zipCodeOfChosenCountry,
-  zipCodeOfTypedNumber,
-} from './profile_checks';
+  editedUser,
+  ProfileLoading,
+  ProfilePhoneField,
+  ProfileUpdateButton,
+  useProfileForm,
+} from './profile_form';
 import { ProfileLoadFailure } from './profile_load_failure';
 import { profileRequest, saveNeedsProfileMessage } from './profile_requests';
 import {
   checkIdentityForm,
   chosenIdType,
   countrySuggestions,
-  type IdentityCheck,
+  type IdentityField,
   identitySaveBar,
   initialCountryText,
   profileBarSeconds,
   someFieldsEmptyMessage,
 } from './uncompleted_profile_logic';
-import { Text } from '@/widget/component/themed_text';
-
-function edited(user: User, changes: Partial<User>): User {
-  return Object.assign(new User(), user, changes);
-}
 
 export function UncompletedProfilePage() {
   const navigation = useNavigation<KelvoraNavigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'UncompletedProfilePage'>>();
   const buildingProperty = params?.buildingProperty;
-  const requests = useRequests();
-  const { run } = requests;
-  const [loading, setLoading] = useState(true);
-  // Until a profile has arrived the form holds only what was typed: nothing may be saved then.
-  const [loaded, setLoaded] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const [user, setUser] = useState(() => new User());
   const [idTypes, setIdTypes] = useState<string[]>([]);
-  const [phoneCountry, setPhoneCountry] = useState<Country>(() => findDialingCode(undefined));
   const [countryText, setCountryText] = useState('');
   const [suggestions, setSuggestions] = useState<Country[]>([]);
-  const [errors, setErrors] = useState<IdentityCheck['errors']>({});
-
   // Both requests at once; the form waits only for the profile.
-  useEffect(() => {
-    const controller = new UserController();
-    void run(() => controller.getProfileIdTypes(), profileRequest('ID types', 'idTypes')).then(
-      (result) => {
+  const form = useProfileForm<IdentityField>({
+    alsoLoad: (run) =>
+      void run(
+        () => new UserController().getProfileIdTypes(),
+        profileRequest('ID types', 'idTypes'),
+      ).then((result) => {
         if (result.status === 'answered') setIdTypes(result.value ?? []);
-      },
-    );
-    void run(() => controller.getUserDetail(), profileRequest('Profile', 'profile')).then(
-      (result) => {
-        if (result.status === 'stale') return;
-        const profile = result.status === 'answered' ? result.value : null;
-        setLoaded(profile !== null);
-        if (profile !== null) {
-          setUser(profile);
-          setPhoneCountry(findDialingCode(profile.zipCode));
-          setCountryText(initialCountryText(profile.countryIssued));
-          setErrors({});
-        }
-        setLoading(false);
-      },
-    );
-  }, [run, attempt]);
-
-  const loadAgain = () => {
-    setLoading(true);
-    setAttempt((count) => count + 1);
-  };
-
-  const change = (changes: Partial<User>) => setUser((current) => edited(current, changes));
+      }),
+    start: (profile) => {
+      if (profile !== null) setCountryText(initialCountryText(profile.countryIssued));
+      return profile;
+    },
+  });
+  const { requests, loaded, user, change, phoneCountry, errors } = form;
 
   const changeCountryText = (text: string) => {
     setCountryText(text);
@@ -107,13 +76,13 @@ export function UncompletedProfilePage() {
       return;
     }
     const check = checkIdentityForm({ user, phoneCountry, idTypes, countryText });
-    setErrors(check.errors);
+    form.setErrors(check.errors);
     if (hasErrors(check.errors)) {
       MessageBar.showError(someFieldsEmptyMessage, profileBarSeconds);
       return;
     }
-    const saved = edited(user, { countryIssued: check.countryIssued });
-    setUser(saved);
+    const saved = editedUser(user, { countryIssued: check.countryIssued });
+    change({ countryIssued: check.countryIssued });
     const result = await requests.run(
       () => new UserController().saveProfileID(saved),
       profileRequest('Identity save', 'save'),
@@ -134,35 +103,14 @@ export function UncompletedProfilePage() {
 
   return (
     <View style={styles.page}>
-      {loading ? (
-        <ActivityIndicator
-          accessibilityLabel="Loading"
-          testID="identity-loading"
-          color={kelvoraColors.teal}
-          style={styles.loading}
-        />
+      {form.loading ? (
+        <ProfileLoading testID="identity-loading" />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {loaded ? null : <ProfileLoadFailure testID="identity-load-failed" onRetry={loadAgain} />}
-          <PhoneNumberInputComponent
-            testID="identity-phone"
-            decoration={DecorationComponent.textInputDecoration('phone', 'Phone No.')}
-            initialCountryCode={phoneCountry.alpha2Code}
-            initialValue={user.phone}
-            validateOnChange
-            errorText={errors.phone}
-            onChanged={(value) => {
-              // From the first edit on, the field's own check speaks, not the last "Update".
-              setErrors((current) => ({ ...current, phone: undefined }));
-              setPhoneCountry(value.country);
-              change({ phone: value.nationalNumber, zipCode: zipCodeOfTypedNumber(value.country) });
-            }}
-            onCountryChanged={(country) => {
-              setErrors((current) => ({ ...current, phone: undefined }));
-              setPhoneCountry(country);
-              change({ zipCode: zipCodeOfChosenCountry(country) });
-            }}
-          />
+          {loaded ? null : (
+            <ProfileLoadFailure testID="identity-load-failed" onRetry={form.loadAgain} />
+          )}
+          <ProfilePhoneField testID="identity-phone" form={form} typedNumberSetsCode />
           <KelvoraTextField
             testID="identity-whatsapp"
             containerStyle={styles.gap}
@@ -187,7 +135,7 @@ export function UncompletedProfilePage() {
               value={chosenIdType(user.idType, idTypes)}
               onChange={(idType) => {
                 change({ idType });
-                setErrors((current) => ({ ...current, idType: undefined }));
+                form.clearError('idType');
               }}
               errorText={errors.idType}
             />
@@ -220,19 +168,11 @@ export function UncompletedProfilePage() {
               />
             </View>
           ) : null}
-          <Button
+          <ProfileUpdateButton
             testID="identity-update"
-            mode="contained"
-            buttonColor={kelvoraColors.tealBehindText}
-            icon="arrow-right"
-            contentStyle={styles.updateContent}
-            loading={requests.isBusy('save')}
-            disabled={requests.isBusy('save')}
+            busy={requests.isBusy('save')}
             onPress={() => void updateProfile()}
-            style={styles.update}
-          >
-            Update
-          </Button>
+          />
         </ScrollView>
       )}
       {KelvoraAppBarComponent.defaultAppBarWidgetTealDefined(
@@ -246,7 +186,6 @@ export function UncompletedProfilePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kelvoraColors.pageBackground },
-  loading: { marginTop: 120 },
   content: { paddingTop: 90, paddingHorizontal: 20, paddingBottom: 48 },
   gap: { marginTop: 12 },
   suggestions: {
@@ -257,7 +196,4 @@ const styles = StyleSheet.create({
   },
   suggestion: { paddingVertical: 10, paddingHorizontal: 14 },
   suggestionText: { color: kelvoraColors.white, fontSize: 15 },
-  update: { marginTop: 24, borderRadius: 15 },
-  // The arrow stands after the label.
-  updateContent: { flexDirection: 'row-reverse', height: 48 },
 });

@@ -3,17 +3,15 @@
 import MaterialIcons from '@/widget/component/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { UserController } from '@/controller/user_controller';
-import { useRequests } from '@/hooks/use_request';
 import { User } from '@/model/user';
 import type { KelvoraNavigation } from '@/navigation/navigation_types';
 import { type PickedImage, pickImagesFromLibrary, takePhoto } from '@/platform/image_picker';
 import { kelvoraColors } from '@/theme';
-import type { Country } from '@/utils/country';
 import { profilePictureAddress } from '@/utils/picture_address';
 import { KelvoraBottomSheet } from '@/widget/component/bottom_sheet';
 import { DecorationComponent } from '@/widget/component/decoration_component';
@@ -22,10 +20,16 @@ import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_compo
 import { KelvoraTextComponent } from '@/widget/component/kelvora_text_component';
 import { KelvoraTextField } from '@/widget/component/kelvora_text_field';
 import { MessageBar } from '@/widget/component/message_bar';
-import { PhoneNumberInputComponent } from '@/widget/component/phone_number_input';
 import { placeholderProfilePicture } from '@/widget/component/drawer_component';
 import { DropdownField } from '../auth/dropdown_field';
-import { findDialingCode, hasErrors, zipCodeOfChosenCountry } from './profile_checks';
+import { hasErrors } from './profile_checks';
+import {
+  editedUser,
+  ProfileLoading,
+  ProfilePhoneField,
+  ProfileUpdateButton,
+  useProfileForm,
+} from './profile_form';
 import { ProfileLoadFailure } from './profile_load_failure';
 import { profileRequest, saveNeedsProfileMessage } from './profile_requests';
 import {
@@ -62,10 +66,6 @@ const pageFields: readonly PlainField[] = [
   { field: 'youtubePage', hint: 'YouTube Channel/Page', testID: 'profile-youtube' },
 ];
 
-function edited(user: User, changes: Partial<User>): User {
-  return Object.assign(new User(), user, changes);
-}
-
 function showAnswer(answer: string): void {
   const bar = profileAnswerBar(answer);
   if (bar.error) MessageBar.showError(bar.text, bar.seconds);
@@ -74,39 +74,15 @@ function showAnswer(answer: string): void {
 
 export function ViewProfilePage() {
   const navigation = useNavigation<KelvoraNavigation>();
-  const requests = useRequests();
-  const { run } = requests;
-  const [loading, setLoading] = useState(true);
-  // Until a profile has arrived the form holds only what was typed: nothing may be saved then.
-  const [loaded, setLoaded] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const [user, setUser] = useState(() => new User());
-  const [phoneCountry, setPhoneCountry] = useState<Country>(() => findDialingCode(undefined));
-  const [errors, setErrors] = useState<Partial<Record<ProfileField, string>>>({});
+  const form = useProfileForm<ProfileField>({
+    start: (profile) => {
+      const start = profile ?? new User();
+      return editedUser(start, { nationality: initialNationality(start.nationality) });
+    },
+  });
+  const { requests, loaded, user, change, phoneCountry, errors } = form;
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
   const [sheetHidden, setSheetHidden] = useState(true);
-
-  useEffect(() => {
-    void run(() => new UserController().getUserDetail(), profileRequest('Profile', 'profile')).then(
-      (result) => {
-        if (result.status === 'stale') return;
-        const profile = result.status === 'answered' ? result.value : null;
-        setLoaded(profile !== null);
-        const start = profile ?? new User();
-        setUser(edited(start, { nationality: initialNationality(start.nationality) }));
-        setPhoneCountry(findDialingCode(start.zipCode));
-        setErrors({});
-        setLoading(false);
-      },
-    );
-  }, [run, attempt]);
-
-  const loadAgain = () => {
-    setLoading(true);
-    setAttempt((count) => count + 1);
-  };
-
-  const change = (changes: Partial<User>) => setUser((current) => edited(current, changes));
 
   const updateProfile = async () => {
     if (!loaded) {
@@ -114,7 +90,7 @@ export function ViewProfilePage() {
       return;
     }
     const found = checkProfileForm(user, phoneCountry);
-    setErrors(found);
+    form.setErrors(found);
     if (hasErrors(found)) {
       MessageBar.showError(completeRequiredFieldsMessage, 5);
       return;
@@ -173,15 +149,10 @@ export function ViewProfilePage() {
     />
   );
 
-  if (loading) {
+  if (form.loading) {
     return (
       <View style={styles.page}>
-        <ActivityIndicator
-          accessibilityLabel="Loading"
-          testID="profile-loading"
-          color={kelvoraColors.teal}
-          style={styles.loading}
-        />
+        <ProfileLoading testID="profile-loading" />
       </View>
     );
   }
@@ -195,7 +166,9 @@ export function ViewProfilePage() {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {loaded ? null : <ProfileLoadFailure testID="profile-load-failed" onRetry={loadAgain} />}
+        {loaded ? null : (
+          <ProfileLoadFailure testID="profile-load-failed" onRetry={form.loadAgain} />
+        )}
         <Pressable
           testID="profile-picture"
           accessibilityRole="button"
@@ -240,25 +213,7 @@ export function ViewProfilePage() {
           maxLength: 500,
         })}
         <View style={styles.gap}>
-          <PhoneNumberInputComponent
-            testID="profile-phone"
-            decoration={DecorationComponent.textInputDecoration('phone', 'Phone No.')}
-            initialCountryCode={phoneCountry.alpha2Code}
-            initialValue={user.phone}
-            validateOnChange
-            errorText={errors.phone}
-            onChanged={(value) => {
-              // From the first edit on, the field's own check speaks, not the last "Update".
-              setErrors((current) => ({ ...current, phone: undefined }));
-              setPhoneCountry(value.country);
-              change({ phone: value.nationalNumber });
-            }}
-            onCountryChanged={(country) => {
-              setErrors((current) => ({ ...current, phone: undefined }));
-              setPhoneCountry(country);
-              change({ zipCode: zipCodeOfChosenCountry(country) });
-            }}
-          />
+          <ProfilePhoneField testID="profile-phone" form={form} />
         </View>
         {addressFields.map((field) => textField(field, errors[field.field as ProfileField]))}
         <View style={styles.gap}>
@@ -272,19 +227,11 @@ export function ViewProfilePage() {
           />
         </View>
         {pageFields.map((field) => textField(field))}
-        <Button
+        <ProfileUpdateButton
           testID="profile-update"
-          mode="contained"
-          buttonColor={kelvoraColors.tealBehindText}
-          icon="arrow-right"
-          contentStyle={styles.updateContent}
-          loading={requests.isBusy('save')}
-          disabled={requests.isBusy('save')}
+          busy={requests.isBusy('save')}
           onPress={() => void updateProfile()}
-          style={styles.update}
-        >
-          Update
-        </Button>
+        />
       </ScrollView>
       {KelvoraAppBarComponent.defaultAppBarWidgetTealDefined(navigation, 'profile-back', 'topLeft')}
       <KelvoraBottomSheet
@@ -346,7 +293,7 @@ export function ViewProfilePage() {
           loading={requests.isBusy('upload')}
           disabled={requests.isBusy('upload')}
           onPress={() => void uploadImage()}
-          style={styles.update}
+          style={styles.save}
         >
           Save{' '}
         </Button>
@@ -357,7 +304,6 @@ export function ViewProfilePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kelvoraColors.pageBackground },
-  loading: { marginTop: 120 },
   content: { paddingTop: 76, paddingHorizontal: 20, paddingBottom: 48 },
   pictureBox: { alignSelf: 'center', width: 130, height: 130 },
   picture: { width: 130, height: 130, borderRadius: 65, backgroundColor: kelvoraColors.grey200 },
@@ -377,8 +323,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, marginTop: 16 },
   half: { flex: 1 },
   gap: { marginTop: 12 },
-  update: { marginTop: 24, borderRadius: 15 },
-  updateContent: { flexDirection: 'row-reverse', height: 48 },
+  save: { marginTop: 24, borderRadius: 15 },
   sheetHeader: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,24 +1,13 @@
 // The home screen's filter and result bookkeeping, kept apart from the drawing so it can be
 // checked on its own.
 import type { BuildingProperty } from '@/model/building_property';
+import { type ValueListName, valueListNames } from '@/model/choice_list';
 import { Search } from '@/model/search';
 
-/** The backend's value lists the filter asks for, in the order it asks. */
-export const filterListNames = [
-  'property_type',
-  'property_yes_no',
-  'property_category',
-  'property_rent_sale',
-  'property_rent_period',
-  'property_currency',
-  'land_type',
-  'metre_type',
-  'cleaning_service_type',
-  'office_type',
-  'profile_type',
-] as const;
+/** The backend's value lists the filter asks for, in the order it asks: every one. */
+export const filterListNames = valueListNames;
 
-export type FilterListName = (typeof filterListNames)[number];
+export type FilterListName = ValueListName;
 export type FilterValueLists = Readonly<Record<FilterListName, readonly string[]>>;
 
 const firstEntries: FilterValueLists = {

@@ -44,13 +44,17 @@ function placement(alignment: FloatingAlignment, top: number, bottom: number): V
   return style;
 }
 
+/** The two looks of the floating buttons: a teal disc, or a page-coloured one with a teal icon. */
+const looks = {
+  teal: { background: kelvoraColors.teal, iconColor: kelvoraColors.white, elevation: 12 },
+  white: { background: kelvoraColors.pageBackground, iconColor: kelvoraColors.teal, elevation: 6 },
+} as const;
+
 interface FloatingCircleButtonProps {
   tag: string;
   icon: IconName;
-  background: string;
-  iconColor: string;
+  look: keyof typeof looks;
   size: number;
-  elevation: number;
   alignment: FloatingAlignment;
   accessibilityLabel: string;
   onPress: () => void;
@@ -58,6 +62,7 @@ interface FloatingCircleButtonProps {
 
 function FloatingCircleButton(props: FloatingCircleButtonProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
+  const look = looks[props.look];
   return (
     <View pointerEvents="box-none" style={placement(props.alignment, insets.top, insets.bottom)}>
       <IconButton
@@ -67,11 +72,27 @@ function FloatingCircleButton(props: FloatingCircleButtonProps) {
         label={props.accessibilityLabel}
         onPress={props.onPress}
         size={props.size}
-        color={props.iconColor}
-        background={props.background}
-        raised={props.elevation}
+        color={look.iconColor}
+        background={look.background}
+        raised={look.elevation}
       />
     </View>
+  );
+}
+
+function FloatingBackButton({
+  context,
+  ...button
+}: Omit<FloatingCircleButtonProps, 'icon' | 'accessibilityLabel' | 'onPress'> & {
+  context: BackContext;
+}) {
+  return (
+    <FloatingCircleButton
+      {...button}
+      icon="keyboard-backspace"
+      accessibilityLabel="Back"
+      onPress={() => goBack(context)}
+    />
   );
 }
 
@@ -90,32 +111,18 @@ export class KelvoraAppBarComponent {
     alignment: FloatingAlignment,
   ): ReactElement {
     return (
-      <FloatingCircleButton
-        tag={tag}
-        icon="keyboard-backspace"
-        background={kelvoraColors.teal}
-        iconColor={kelvoraColors.white}
-        size={56}
-        elevation={12}
-        alignment={alignment}
-        accessibilityLabel="Back"
-        onPress={() => goBack(context)}
-      />
+      <FloatingBackButton context={context} tag={tag} look="teal" size={56} alignment={alignment} />
     );
   }
 
   static centredAppBarWidgetWhite(context: BackContext): ReactElement {
     return (
-      <FloatingCircleButton
+      <FloatingBackButton
+        context={context}
         tag="default_white_back"
-        icon="keyboard-backspace"
-        background={kelvoraColors.pageBackground}
-        iconColor={kelvoraColors.teal}
+        look="white"
         size={48}
-        elevation={6}
         alignment="topLeft"
-        accessibilityLabel="Back"
-        onPress={() => goBack(context)}
       />
     );
   }
@@ -130,10 +137,8 @@ export class KelvoraAppBarComponent {
       <FloatingCircleButton
         tag="default_white_refresh_page"
         icon="refresh"
-        background={kelvoraColors.pageBackground}
-        iconColor={kelvoraColors.teal}
+        look="white"
         size={40}
-        elevation={6}
         alignment="topRight"
         accessibilityLabel="Reload"
         onPress={() => void Helper.pushReplacementScreen(navigation, screen, ...params)}

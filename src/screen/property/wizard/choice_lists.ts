@@ -4,35 +4,21 @@ import { useEffect, useState } from 'react';
 
 import { BuildingPropertyController } from '@/controller/building_property_controller';
 import type { Requests } from '@/hooks/use_request';
-
-export const wizardListNames = [
-  'property_type',
-  'property_yes_no',
-  'property_category',
-  'property_rent_sale',
-  'property_rent_period',
-  'property_currency',
-  'land_type',
-  'metre_type',
-  'cleaning_service_type',
-  'office_type',
-] as const;
-
-export type WizardListName = (typeof wizardListNames)[number];
+import { type ListingValueListName, listingValueListNames } from '@/model/choice_list';
 
 /** Arrived lists by name; a name is missing while its list is pending (or never came). */
-export type WizardChoiceLists = Partial<Record<WizardListName, readonly string[]>>;
+export type WizardChoiceLists = Partial<Record<ListingValueListName, readonly string[]>>;
 
 export const listsFailedMessage = 'Some choices could not be loaded, check your network';
 
 // No menu offers the cleaning services: that list is asked for and dropped.
-const unusedLists: readonly WizardListName[] = ['cleaning_service_type'];
+const unusedLists: readonly ListingValueListName[] = ['cleaning_service_type'];
 
 export function useWizardChoiceLists(run: Requests['run']): WizardChoiceLists {
   const [lists, setLists] = useState<WizardChoiceLists>({});
   useEffect(() => {
     const controller = new BuildingPropertyController();
-    for (const name of wizardListNames) {
+    for (const name of listingValueListNames) {
       void run(() => controller.getBuildingPropertiesCategory(name), {
         what: `The list ${name}`,
         slot: `list ${name}`,

@@ -1,8 +1,8 @@
 // Page 0 of the wizards as data: the rows of controls every listing has, which of them the kind
 // or the sale/rent value shows, and the record field each writes. The page draws these rows.
 import type { BuildingProperty } from '@/model/building_property';
+import type { ListingValueListName } from '@/model/choice_list';
 import type { MaterialIconName } from '@/widget/component/decoration_component';
-import type { WizardListName } from './choice_lists';
 
 /** The listing's text fields that a page-0 menu writes. */
 export type CommonMenuField =
@@ -21,7 +21,7 @@ export type CommonControl =
       readonly field: CommonMenuField;
       readonly label: string;
       readonly icon: MaterialIconName;
-      readonly list: WizardListName;
+      readonly list: ListingValueListName;
       readonly trimmed: boolean;
       /** Shown under the menu at every drawing while nothing is chosen. */
       readonly required?: string;
@@ -44,7 +44,7 @@ const menu = (
   field: CommonMenuField,
   label: string,
   icon: MaterialIconName,
-  list: WizardListName,
+  list: ListingValueListName,
   extra: Partial<Extract<CommonControl, { kind: 'menu' }>> = {},
 ): CommonControl => ({ kind: 'menu', field, label, icon, list, trimmed: false, ...extra });
 
