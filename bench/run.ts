@@ -180,15 +180,15 @@ async function listWork(browser: Browser, url: string, query: string) {
   let againPerPage = 0;
   for (let pageNumber = 0; pageNumber < 50; pageNumber++) {
     before = await readCounts(page);
-    const requests = new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => resolve(false), 5_000);
-      page.once('response', (response) => {
-        if (response.url().includes('/search/search?')) {
-          clearTimeout(timer);
-          resolve(true);
-        }
-      });
-    });
+    // The next page's answer, among the pictures and the other requests the scroll sets off.
+    const requests = page
+      .waitForResponse((response) => response.url().includes('/search/search?'), {
+        timeout: 5_000,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
     await scrollToEnd();
     if (!(await requests)) break;
     await page.waitForTimeout(150);
@@ -426,9 +426,13 @@ async function main(): Promise<number> {
       },
       {
         metric: 'card re-renders per appended page',
-        app: `${work50.againPerPage.toFixed(1)} (${work50.appended} pages appended${work50.appended < 50 ? ': the backend ran out of matches' : ''})`,
+        app:
+          work50.appended === 0
+            ? 'not measured: no page was appended'
+            : `${work50.againPerPage.toFixed(1)} (${work50.appended} pages appended${work50.appended < 50 ? ': the backend ran out of matches' : ''})`,
         blank: '–',
-        ratio: work50.againPerPage,
+        // Without an appended page there is nothing to count: that is a miss, not a zero.
+        ratio: work50.appended === 0 ? Number.POSITIVE_INFINITY : work50.againPerPage,
         target: 0,
         targetText: '0',
       },

@@ -13,6 +13,23 @@ import { byId, textsOf, typeInto, waitFor } from '../lib/ui.mjs';
 const artifacts = join(dirname(dirname(fileURLToPath(import.meta.url))), 'artifacts');
 const shot = (page, name) => page.screenshot({ path: join(artifacts, `searches-${name}.png`) });
 
+/** The home's lists have drawn their cards, so the link below them stays where it is shown. */
+async function homeSettled(page) {
+  const cards = page.locator('[data-testid="house-card"]');
+  let last = -1;
+  await waitFor(
+    async () => {
+      const count = await cards.count();
+      const same = count === last && count > 0;
+      last = count;
+      if (!same) await page.waitForTimeout(400);
+      return same;
+    },
+    (same) => same,
+    "the home's cards all drawn",
+  );
+}
+
 // A word no other listing carries, so the search starts with nothing of its own.
 const WORD = 'Zongolodge';
 const NEW_TITLE = `${WORD} Studio`;
@@ -68,6 +85,7 @@ journey(
     // Seen once opened: the count starts again, and the new name stays.
     await page.goto(appUrl);
     await page.getByText('Recent Uploads...', { exact: true }).waitFor();
+    await homeSettled(page);
     await link.scrollIntoViewIfNeeded();
     assert.deepEqual(await textsOf(link), ['Saved (0)']);
     await link.click();
