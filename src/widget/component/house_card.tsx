@@ -13,6 +13,7 @@ import { listingPictureAddress } from '@/utils/picture_address';
 import { Helper } from '@/navigation/helper';
 import { priceLabel, rentPeriodOf } from '@/model/price_format';
 import { firstCardShown } from '@/utils/after_first_card';
+import { type NearCards, useIsNear } from './near_cards';
 import { useRenderCount } from '@/utils/render_count';
 import { ImageCarousel } from './carousel/image_carousel';
 import { NetworkPicture } from './carousel/network_picture';
@@ -35,6 +36,9 @@ export interface HouseCardProps {
    * (the lists set this); a card on its own always shows them.
    */
   showPictures?: boolean;
+  /** In a list: the list's near cards and this card's key in it, which decide instead. */
+  near?: NearCards;
+  nearKey?: string;
   /** Marked as new since a saved search was last opened. */
   isNew?: boolean;
   /** Drawn with a ring: the pointer is on this listing's marker on the map beside the list. */
@@ -47,11 +51,42 @@ export interface HouseCardProps {
  * Memoised: a list that appends a page or re-renders for a typed letter leaves the cards it
  * already drew alone.
  */
+/** One slide of the strip: its picture once the card is near, an empty frame before. */
+function CardSlide({
+  uri,
+  recyclingKey,
+  size,
+  near,
+  nearKey,
+  shown,
+}: {
+  uri: string;
+  recyclingKey: string;
+  size: { width: number; height: number };
+  near: NearCards | undefined;
+  nearKey: string;
+  shown: boolean;
+}) {
+  const isNear = useIsNear(near, nearKey, shown);
+  if (!isNear) return <PictureFrame style={size} />;
+  return (
+    <NetworkPicture
+      uri={uri}
+      recyclingKey={recyclingKey}
+      contentFit="fill"
+      borderRadius={12}
+      style={size}
+    />
+  );
+}
+
 export const HouseCard = memo(function HouseCard({
   property,
   height,
   width,
   showPictures = true,
+  near,
+  nearKey = '',
   isNew = false,
   highlighted = false,
   onHover,
@@ -69,19 +104,17 @@ export const HouseCard = memo(function HouseCard({
   const price = priceLabel(property);
   const key = property.propertyUniqueName ?? property.buildingTitle ?? '';
   const renderSlide = useCallback(
-    (picture: BuildingPropertyImages, index: number, size: { width: number; height: number }) =>
-      showPictures ? (
-        <NetworkPicture
-          uri={listingPictureAddress(picture.path ?? '')}
-          recyclingKey={`${key}-${index}`}
-          contentFit="fill"
-          borderRadius={12}
-          style={size}
-        />
-      ) : (
-        <PictureFrame style={size} />
-      ),
-    [key, showPictures],
+    (picture: BuildingPropertyImages, index: number, size: { width: number; height: number }) => (
+      <CardSlide
+        uri={listingPictureAddress(picture.path ?? '')}
+        recyclingKey={`${key}-${index}`}
+        size={size}
+        near={near}
+        nearKey={nearKey}
+        shown={showPictures}
+      />
+    ),
+    [key, showPictures, near, nearKey],
   );
 
   return (

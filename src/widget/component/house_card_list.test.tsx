@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 import { renderInStack } from '@test/screen_stack';
 import { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
 import { windowLayoutOf } from '@/theme';
+import { renderCounts, resetRenderCounts } from '@/utils/render_count';
 import {
   cardGridOf,
   houseCardKey,
@@ -46,12 +47,16 @@ describe('useHouseCardList', () => {
     expect(screen.getAllByTestId('house-card')).toHaveLength(6);
     expect(screen.queryAllByTestId('network-picture')).toHaveLength(0);
 
+    resetRenderCounts();
     seeRows([0, 1]);
     expect(screen.getAllByTestId('network-picture')).toHaveLength(3);
 
     // Scrolled on: the cards come near one by one; those passed keep their pictures.
     seeRows([2, 3]);
     expect(screen.getAllByTestId('network-picture')).toHaveLength(5);
+    // Only the pictures were drawn: no card drew again for coming near.
+    expect(renderCounts()['HouseCard.again']).toBeUndefined();
+    expect(renderCounts()['NetworkPicture']).toBe(5);
   });
 
   test.each([

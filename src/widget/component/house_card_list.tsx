@@ -14,6 +14,7 @@ import {
 import type { BuildingProperty } from '@/model/building_property';
 import { wideBounds, type WindowLayout } from '@/theme';
 import { HouseCard } from './house_card';
+import { NearCards } from './near_cards';
 
 export interface HouseCardListOptions {
   height: number;
@@ -102,7 +103,8 @@ export function useHouseCardList(
   { height, width, rowStyle, rowTestID, markedNew, highlightedKey, onHover }: HouseCardListOptions,
   listings: readonly BuildingProperty[],
 ) {
-  const [near, setNear] = useState<ReadonlySet<string>>(() => new Set());
+  // Read by each card's pictures: a card coming near leaves the rows' render function alone.
+  const [near] = useState(() => new NearCards());
   const listingsRef = useRef(listings);
   useEffect(() => {
     listingsRef.current = listings;
@@ -111,7 +113,7 @@ export function useHouseCardList(
   const [viewability] = useState(() => ({
     viewabilityConfig: { itemVisiblePercentThreshold: 1 },
     onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken<BuildingProperty>[] }) =>
-      setNear((before) => nearRows(before, viewableItems, listingsRef.current)),
+      near.set(nearRows(near.current, viewableItems, listingsRef.current)),
   }));
 
   const renderItem = useCallback(
@@ -121,7 +123,8 @@ export function useHouseCardList(
           property={item}
           height={height}
           width={width}
-          showPictures={near.has(houseCardKey(item, index))}
+          near={near}
+          nearKey={houseCardKey(item, index)}
           isNew={markedNew?.has(item.propertyUniqueName ?? '') ?? false}
           highlighted={highlightedKey !== undefined && item.propertyUniqueName === highlightedKey}
           onHover={onHover}
