@@ -5,6 +5,7 @@ import { BuildingProperty, BuildingPropertyImages } from '@/model/building_prope
 import { User } from '@/model/user';
 import { devicePositionNotifier } from '@/state/device_position';
 import { renderInStack } from '@test/screen_stack';
+import { renderCounts, resetRenderCounts } from '@/utils/render_count';
 import { HouseCard } from './house_card';
 
 const rented = (fields: Partial<BuildingProperty> = {}) =>
@@ -62,6 +63,18 @@ describe('HouseCard', () => {
     expect(screen.getByTestId('picture-placeholder')).toBeTruthy();
     expect(screen.getByTestId('house-card-price')).toHaveTextContent('For Rent / Month');
     expect(screen.queryByText(/null|undefined/)).toBeNull();
+  });
+
+  test('measuring its picture strip draws the strip again, not the card', () => {
+    renderInStack(<HouseCard property={rented()} height={400} width={300} />);
+    resetRenderCounts();
+    act(() =>
+      fireEvent(screen.getByTestId('house-card-strip'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 268, height: 173 } },
+      }),
+    );
+    expect(renderCounts()['HouseCard.again']).toBeUndefined();
+    expect(renderCounts()['NetworkPicture.again']).toBeGreaterThan(0);
   });
 
   test('a tap opens the page of the same listing', () => {

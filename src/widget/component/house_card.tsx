@@ -2,7 +2,7 @@
 // the kind of its owner. Tapping it opens the listing's page with the record the card shows.
 import MaterialIcons from './material_icons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDevicePosition } from '@/hooks/use_device_position';
@@ -80,6 +80,46 @@ function CardSlide({
   );
 }
 
+/**
+ * The picture strip, which takes the height the texts below leave and measures it once laid out:
+ * the measurement draws the strip again, never the card around it.
+ */
+function CardStrip({
+  pictures,
+  width,
+  estimatedHeight,
+  renderSlide,
+  children,
+}: {
+  pictures: BuildingPropertyImages[];
+  width: number;
+  estimatedHeight: number;
+  renderSlide: (
+    picture: BuildingPropertyImages,
+    index: number,
+    size: { width: number; height: number },
+  ) => ReactElement;
+  children: ReactNode;
+}) {
+  const [height, setHeight] = useState(estimatedHeight);
+  return (
+    <View
+      style={styles.strip}
+      testID="house-card-strip"
+      onLayout={(event) => setHeight(Math.round(event.nativeEvent.layout.height))}
+    >
+      <ImageCarousel<BuildingPropertyImages>
+        items={pictures}
+        width={width}
+        height={height}
+        viewportFraction={0.9}
+        renderSlide={renderSlide}
+      />
+      {children}
+    </View>
+  );
+}
+
 export const HouseCard = memo(function HouseCard({
   property,
   height,
@@ -96,8 +136,9 @@ export const HouseCard = memo(function HouseCard({
   const navigation = useNavigation<KelvoraNavigation>();
   const device = useDevicePosition();
   const innerWidth = Math.max(0, width - 2 * margin - 2 * cardPadding);
-  const [stripHeight, setStripHeight] = useState(
-    Math.max(0, height - 2 * margin - 2 * cardPadding - estimatedTextHeight),
+  const estimatedStripHeight = Math.max(
+    0,
+    height - 2 * margin - 2 * cardPadding - estimatedTextHeight,
   );
   const pictures = property.buildingPropertyImages ?? [];
   const period = rentPeriodOf(property);
@@ -129,17 +170,12 @@ export const HouseCard = memo(function HouseCard({
         onBlur={onHover && (() => onHover(undefined))}
         onPress={() => void Helper.nextScreen(navigation, 'PropertyDetails', { property })}
       >
-        <View
-          style={styles.strip}
-          onLayout={(event) => setStripHeight(Math.round(event.nativeEvent.layout.height))}
+        <CardStrip
+          pictures={pictures}
+          width={innerWidth}
+          estimatedHeight={estimatedStripHeight}
+          renderSlide={renderSlide}
         >
-          <ImageCarousel<BuildingPropertyImages>
-            items={pictures}
-            width={innerWidth}
-            height={stripHeight}
-            viewportFraction={0.9}
-            renderSlide={renderSlide}
-          />
           {isNew && (
             <Text style={styles.newMark} testID="house-card-new">
               New
@@ -152,7 +188,7 @@ export const HouseCard = memo(function HouseCard({
             style={styles.facts}
             testID="house-card-facts"
           />
-        </View>
+        </CardStrip>
         {property.buildingTitle !== undefined && (
           <Text style={styles.title} numberOfLines={1} testID="house-card-title">
             {property.buildingTitle}
