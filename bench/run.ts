@@ -482,6 +482,21 @@ async function main(): Promise<number> {
         const notes = [app && `failing: ${app}`, blank && `blank app failing: ${blank}`];
         return notes.filter(Boolean).join('; ') || undefined;
       };
+      // A category Lighthouse scores out of 100, with the audits that cost it points.
+      const scoreRow = (
+        metric: string,
+        key: 'accessibility' | 'bestPractices',
+        category: 'accessibility' | 'best-practices',
+      ): Row => ({
+        metric,
+        app: String(med(lighthouseApp, key)),
+        blank: String(med(lighthouseBlank, key)),
+        ratio: med(lighthouseApp, key),
+        target: 100,
+        atLeast: true,
+        targetText: '100',
+        note: failingNote(category),
+      });
       rows.push(
         {
           metric: `Lighthouse mobile performance (median of ${lighthouseApp.length})`,
@@ -492,26 +507,8 @@ async function main(): Promise<number> {
           atLeast: true,
           targetText: '≥ 80',
         },
-        {
-          metric: 'Lighthouse accessibility',
-          app: String(med(lighthouseApp, 'accessibility')),
-          blank: String(med(lighthouseBlank, 'accessibility')),
-          ratio: med(lighthouseApp, 'accessibility'),
-          target: 100,
-          atLeast: true,
-          targetText: '100',
-          note: failingNote('accessibility'),
-        },
-        {
-          metric: 'Lighthouse best practices',
-          app: String(med(lighthouseApp, 'bestPractices')),
-          blank: String(med(lighthouseBlank, 'bestPractices')),
-          ratio: med(lighthouseApp, 'bestPractices'),
-          target: 100,
-          atLeast: true,
-          targetText: '100',
-          note: failingNote('best-practices'),
-        },
+        scoreRow('Lighthouse accessibility', 'accessibility', 'accessibility'),
+        scoreRow('Lighthouse best practices', 'bestPractices', 'best-practices'),
         {
           metric: 'cumulative layout shift (Lighthouse)',
           app: med(lighthouseApp, 'cls').toFixed(3),
