@@ -5,22 +5,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PaperProvider } from '@/paper_core';
 import { paperThemeFor } from '@/paper_theme';
 import { PaperIcon } from './paper_icon';
-
-// Where the platform reports no metrics before the first layout (tests, the web), start from a
-// phone-sized frame without insets; the provider measures the real ones on layout.
-const fallbackMetrics: Metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { fallbackMetrics } from './safe_area_fallback';
 
 // Paper draws its icons from the app's one set.
 const paperSettings = { icon: PaperIcon };

@@ -4,16 +4,9 @@
 // paper_scope.web.tsx), so gesture-handler, reanimated and paper stay off the start bundle.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-const fallbackMetrics: Metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { fallbackMetrics } from './safe_area_fallback';
 
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
