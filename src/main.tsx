@@ -15,6 +15,23 @@ import { prefetchLazyParts } from '@/utils/lazy_part';
 /** When no card has drawn by then, the start's second stage begins all the same. */
 const secondStageAtTheLatestMs = 5000;
 
+/**
+ * How long the web's root waits at most for the start's requests to be on their way: a slow
+ * store or a position the device is still looking for never holds the app for longer.
+ */
+export const requestsSentAtTheLatestMs = 50;
+
+/** Resolves once `sent` has, and after `requestsSentAtTheLatestMs` at the latest. */
+export function sentOrLate(sent: Promise<void>): Promise<void> {
+  return new Promise((resolve) => {
+    const late = setTimeout(resolve, requestsSentAtTheLatestMs);
+    void sent.then(() => {
+      clearTimeout(late);
+      resolve();
+    });
+  });
+}
+
 type OverlayModule = typeof import('@/widget/component/loading_overlay');
 
 /** The overlay's one shared configuration, set before the root exists. */
@@ -41,7 +58,7 @@ export function main(): void {
   // The splash stays until the root's first frame, instead of a blank window.
   preventAutoHideAsync().catch((error: unknown) => debugLog('Splash screen not kept', error));
   // The home page's recent uploads and nearby listings set off before the first frame is built.
-  startHomeRequests();
+  const requestsSent = startHomeRequests();
   loadAppFonts();
   // Once the first card is on screen: the other faces, then the chunks not opened yet, so that
   // the first tap on the filter button or a card does not wait for the network; then the saved
@@ -59,11 +76,15 @@ export function main(): void {
   // Not awaited: the root is handed over at once, and a refused lock changes nothing else.
   lockPortrait().catch((error: unknown) => debugLog('Portrait lock failed', error));
   // On the web the modules of the root (the screens, the navigator, React Native Web) run in a
-  // task of their own once the requests above are on their way: the page is never held by one
-  // long task for the whole bundle, and the requests do not wait for it. Android and iOS ask for
-  // the registered root as soon as the bundle has run.
-  if (process.env.EXPO_OS === 'web') setTimeout(startRoot, 0);
-  else startRoot();
+  // task of their own once the requests above are on the wire: the page is never held by one
+  // long task for the whole bundle, and the requests' own steps (the stored token, the position)
+  // never wait behind it. Android and iOS ask for the registered root as soon as the bundle has
+  // run.
+  if (process.env.EXPO_OS === 'web') {
+    void sentOrLate(requestsSent).then(() => setTimeout(startRoot, 0));
+  } else {
+    startRoot();
+  }
 }
 
 function startRoot(): void {
