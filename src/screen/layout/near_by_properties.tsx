@@ -173,7 +173,7 @@ export function NearByProperties({
       ListHeaderComponent={head}
       {...cards}
       ListFooterComponent={footer}
-      initialNumToRender={3}
+      initialNumToRender={2}
       // Two cards per batch: filling the window never holds the page in one long task.
       maxToRenderPerBatch={2}
       windowSize={5}
