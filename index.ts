@@ -1,4 +1,3 @@
-import './src/start_early';
 import { main } from './src/main';
 
 main();

@@ -7,6 +7,3 @@ export const readSecureItem = store.read;
 export const writeSecureItem = store.write;
 export const deleteSecureItem = store.delete;
 export const fakeSecureStore = store.control;
-
-/** Nothing to open ahead of time in memory. */
-export function openSecureStore(): void {}

@@ -5,9 +5,6 @@ const options: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
 
-/** Nothing to open ahead of time on Android and iOS. */
-export function openSecureStore(): void {}
-
 export function readSecureItem(key: string): Promise<string | null> {
   return SecureStore.getItemAsync(key, options);
 }

@@ -41,14 +41,6 @@ function openDatabase(): Promise<IDBDatabase> {
   return database;
 }
 
-/**
- * Opens the store ahead of its first read, so that the read does not wait for the opening too.
- * Called as the bundle starts, while the rest of it is still being evaluated.
- */
-export function openSecureStore(): void {
-  openDatabase().catch(() => undefined);
-}
-
 async function inStore<T>(
   name: string,
   mode: IDBTransactionMode,
