@@ -36,7 +36,7 @@ type OverlayModule = typeof import('@/widget/component/loading_overlay');
 
 /** The overlay's one shared configuration, set before the root exists. */
 export function configLoading(): void {
-  // Required here, with the root: see startRoot.
+  // Required here, with the root: see loadRoot.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { LoadingOverlay } = require('@/widget/component/loading_overlay') as OverlayModule;
   Object.assign(LoadingOverlay.config, {
@@ -76,23 +76,33 @@ export function main(): void {
   // Not awaited: the root is handed over at once, and a refused lock changes nothing else.
   lockPortrait().catch((error: unknown) => debugLog('Portrait lock failed', error));
   // On the web the modules of the root (the screens, the navigator, React Native Web) run in a
-  // task of their own once the requests above are on the wire: the page is never held by one
-  // long task for the whole bundle, and the requests' own steps (the stored token, the position)
-  // never wait behind it. Android and iOS ask for the registered root as soon as the bundle has
-  // run.
+  // task of their own, so the page is never held by one long task for the whole bundle; meanwhile
+  // the browser opens the secure store and finds the position for the requests above. The first
+  // frame is then built once those requests are on the wire, so that their own steps (the stored
+  // token, the position) never wait behind its slices. Android and iOS ask for the registered
+  // root as soon as the bundle has run.
   if (process.env.EXPO_OS === 'web') {
-    void sentOrLate(requestsSent).then(() => setTimeout(startRoot, 0));
+    setTimeout(() => {
+      const root = loadRoot();
+      void sentOrLate(requestsSent).then(() => setTimeout(() => showRoot(root), 0));
+    }, 0);
   } else {
-    startRoot();
+    showRoot(loadRoot());
   }
 }
 
-function startRoot(): void {
+type Root = typeof import('@/kelvora').Kelvora;
+
+function loadRoot(): Root {
   // Required here rather than imported, so that its modules run only now.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Kelvora } = require('@/kelvora') as typeof import('@/kelvora');
   configLoading();
+  return Kelvora;
+}
+
+function showRoot(root: Root): void {
   // The first render as a transition: React builds it in slices between which the browser paints
   // and answers input, instead of one long task holding the page.
-  startTransition(() => registerRootComponent(Kelvora));
+  startTransition(() => registerRootComponent(root));
 }
