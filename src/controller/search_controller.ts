@@ -23,7 +23,7 @@ export function deviceLocation(): DeviceGeoLocationService {
   return new DeviceGeoLocationService();
 }
 
-/** Resolves once the backend requests begun so far are on the wire (see KelvoraGenericService). */
+/** Resolves once the backend requests begun so far are on the wire (KelvoraGenericService.whenSent). */
 export function requestsSent(): Promise<void> {
   return KelvoraGenericService.whenSent();
 }

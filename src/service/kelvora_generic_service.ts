@@ -252,8 +252,8 @@ export class KelvoraGenericService {
   }
 
   /**
-   * Resolves once every backend request begun so far has been handed to the browser (or has
-   * failed before): at once when none waits for its headers.
+   * Resolves once no backend request waits for its headers any more, so every request begun so
+   * far has been handed to the browser (or has failed before); at once when none waits.
    */
   static whenSent(): Promise<void> {
     if (waitingForHeaders === 0) return Promise.resolve();
