@@ -16,6 +16,8 @@ import { serveStatic } from '../e2e/lib/static_server.mjs';
 export const startFrameIds = {
   frame: 'kelvora-start',
   style: 'kelvora-start-style',
+  /** The first faces' declarations, which stay: the app finds them declared and uses them. */
+  fonts: 'kelvora-start-fonts',
   template: (variant) => `kelvora-start-${variant}`,
 };
 
@@ -59,7 +61,7 @@ export function chooserScript() {
 const frameRules = `#${startFrameIds.frame}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;overflow:hidden}`;
 
 /**
- * The page with the drawn frames: their style rules in the head, one template per variant, and
+ * The page with the drawn frames: their faces and style rules in the head, one template per variant, and
  * the script that shows the right one, all before the root so that the first paint has them.
  * `drawn` maps each variant's name to `{ markup, rules }` as `drawVariant` returns it.
  */
@@ -74,7 +76,11 @@ export function withStartFrame(html, drawn) {
       rules.push(rule);
     }
   }
-  const style = `<style id="${startFrameIds.style}">${[...rules, frameRules].join('\n')}</style>`;
+  const isFace = (rule) => rule.startsWith('@font-face');
+  const style = [
+    `<style id="${startFrameIds.fonts}">${rules.filter(isFace).join('\n')}</style>`,
+    `<style id="${startFrameIds.style}">${[...rules.filter((rule) => !isFace(rule)), frameRules].join('\n')}</style>`,
+  ].join('\n');
   const templates = startFrameVariants.map(({ name }) => {
     const markup = drawn[name]?.markup;
     if (markup === undefined) throw new Error(`No start frame was drawn for ${name}`);
@@ -85,26 +91,34 @@ export function withStartFrame(html, drawn) {
     ...templates,
     `<script>${chooserScript()}</script>`,
   ].join('\n    ');
-  const headEnd = html.indexOf('</head>');
-  const rootAt = html.indexOf('<div id="root">');
+  // The bundle's deferred scripts move up into the head: they still run once the page is parsed,
+  // but are asked for before the browser reads through the frame.
+  const deferred = /<script\b[^>]*\bsrc="[^"]*"[^>]*\bdefer\b[^>]*><\/script>/g;
+  const scripts = html.match(deferred) ?? [];
+  const page = html.replace(deferred, '');
+  const headEnd = page.indexOf('</head>');
+  const rootAt = page.indexOf('<div id="root">');
   if (headEnd < 0 || rootAt < 0) throw new Error('The page has no </head> or no root element');
   return (
-    html.slice(0, headEnd) +
-    `${style}\n` +
-    html.slice(headEnd, rootAt) +
+    page.slice(0, headEnd) +
+    `${scripts.join('')}\n${style}\n` +
+    page.slice(headEnd, rootAt) +
     `${body}\n    ` +
-    html.slice(rootAt)
+    page.slice(rootAt)
   );
 }
+
+// The functions below run in the page, sent as their source text: a loader that transforms this
+// file (tsx, for the benchmark) may add helpers to a function's own text that the page lacks.
 
 /**
  * In the page: the root's markup made into a frame (test ids dropped but the field's, every
  * control but the field inert, the field in a form that opens the results page), and every style
  * rule the page holds but the reset that index.html carries already.
  */
-function readDrawnFrame({ fieldTestId: keptTestId }) {
+const readDrawnFrame = `(keptTestId) => {
   const root = document.getElementById('root').cloneNode(true);
-  const field = root.querySelector(`input[data-testid="${keptTestId}"]`);
+  const field = root.querySelector('input[data-testid="' + keptTestId + '"]');
   if (!field) throw new Error('The home has no search field to keep');
   for (const node of root.querySelectorAll('[data-testid]')) {
     if (node !== field) node.removeAttribute('data-testid');
@@ -122,27 +136,29 @@ function readDrawnFrame({ fieldTestId: keptTestId }) {
   form.append(field);
   const rules = [];
   for (const sheet of document.styleSheets) {
-    if (sheet.ownerNode?.id === 'expo-reset') continue;
+    if (sheet.ownerNode && sheet.ownerNode.id === 'expo-reset') continue;
     for (const rule of sheet.cssRules) rules.push(rule.cssText);
   }
   return { markup: root.innerHTML, rules };
-}
+}`;
 
-/** Resolves once the page has gone `quietMs` without a change to its document. */
-function settled(quietMs) {
-  return new Promise((resolve) => {
-    let timer = setTimeout(done, quietMs);
-    const watch = new MutationObserver(() => {
-      clearTimeout(timer);
-      timer = setTimeout(done, quietMs);
-    });
-    watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-    function done() {
-      watch.disconnect();
-      resolve();
-    }
+/** In the page: resolves once the page has gone `quietMs` without a change to its document. */
+const settled = `(quietMs) => new Promise((resolve) => {
+  let timer;
+  const watch = new MutationObserver(() => {
+    clearTimeout(timer);
+    timer = setTimeout(done, quietMs);
   });
-}
+  const done = () => {
+    watch.disconnect();
+    resolve();
+  };
+  timer = setTimeout(done, quietMs);
+  watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+})`;
+
+/** Runs one of the functions above in the page with `arg`. */
+const run = (page, source, arg) => page.evaluate(`(${source})(${JSON.stringify(arg)})`);
 
 /**
  * Draws the home of the export served at `siteUrl` for one variant: a visitor with the location
@@ -166,9 +182,9 @@ async function drawVariant(browser, siteUrl, { viewport, colorScheme }) {
     const page = await context.newPage();
     await page.goto(siteUrl);
     await page.locator(`[data-testid="${fieldTestId}"]`).waitFor({ timeout: 60_000 });
-    await page.evaluate(() => document.fonts.ready);
-    await page.evaluate(settled, 300);
-    return await page.evaluate(readDrawnFrame, { fieldTestId });
+    await page.evaluate('document.fonts.ready.then(() => undefined)');
+    await run(page, settled, 300);
+    return await run(page, readDrawnFrame, fieldTestId);
   } finally {
     await context.close();
   }
