@@ -12,14 +12,22 @@ import { expectOnScreen, waitFor } from '../lib/ui.mjs';
 
 const bundle = /\/_expo\/static\/js\//;
 
-/** Holds back every script of the bundle until the returned release() is called. */
+/**
+ * Holds back every script of the bundle: `letThrough()` lets later ones pass, `release()` also
+ * sends those held so far.
+ */
 async function holdBundle(page) {
   const held = [];
-  await page.route(bundle, (route) => held.push(route));
-  return async () => {
-    await page.unroute(bundle);
+  let holding = true;
+  await page.route(bundle, (route) => (holding ? held.push(route) : route.continue()));
+  const letThrough = () => {
+    holding = false;
+  };
+  const release = async () => {
+    letThrough();
     for (const route of held.splice(0)) await route.continue();
   };
+  return { letThrough, release };
 }
 
 const frame = (page) => page.locator('#kelvora-start');
@@ -38,7 +46,7 @@ async function drawnShare(page, clip) {
 journey(
   'before the bundle has run the home is drawn and its search field takes typing, which the app keeps',
   async ({ page, appUrl }) => {
-    const release = await holdBundle(page);
+    const { release } = await holdBundle(page);
     await page.goto(appUrl, { waitUntil: 'commit' });
     const field = home.searchField(page);
     await expectOnScreen(field, "the start frame's search field");
@@ -79,17 +87,16 @@ async function resultsShown(page) {
 journey(
   "Enter in the start frame's field opens the results page before the app has started",
   async ({ page, appUrl, seed }) => {
-    const release = await holdBundle(page);
+    const { letThrough } = await holdBundle(page);
     await page.goto(appUrl, { waitUntil: 'commit' });
     const field = home.searchField(page);
     await expectOnScreen(field, "the start frame's search field");
     await field.fill(SEARCH_WORD);
     // The next page loads with the whole bundle: nothing is held any more.
-    await page.unroute(bundle);
+    letThrough();
     await field.press('Enter');
     await resultsShown(page);
     await cardOf(home.results(page), seed.matching[0].title).first().waitFor();
-    await release();
     // Back returns to the home, drawn by the app.
     await page.goBack();
     await home.recentUploads(page).locator('[data-testid="house-card"]').first().waitFor();
@@ -100,7 +107,7 @@ journey(
 journey(
   "another address never shows the home's frame, even while the bundle is held",
   async ({ page, appUrl }) => {
-    const release = await holdBundle(page);
+    const { release } = await holdBundle(page);
     await page.goto(new URL('/privacy', appUrl).href, { waitUntil: 'commit' });
     await page.locator('#root').waitFor({ state: 'attached' });
     assert.equal(await frame(page).count(), 0, 'no frame on /privacy');
