@@ -35,6 +35,29 @@ describe('the web fonts', () => {
     for (const face of Object.values(later)) expect(face.display).toBe(FontDisplay.SWAP);
   });
 
+  test("the faces the page's start frame declares are not asked for again", () => {
+    const load = jest.mocked(loadAsync);
+    load.mockClear();
+    const globals = globalThis as { document?: unknown };
+    const saved = globals.document;
+    const declared = [{ family: 'Raleway' }, { family: `"${iconFontFamily}"` }];
+    globals.document = {
+      fonts: { forEach: (visit: (face: object) => void) => declared.forEach(visit) },
+    };
+    try {
+      loadAppFonts();
+      const asked = load.mock.calls.flatMap(([faces]) => Object.keys(faces as object));
+      expect(asked).toEqual([]);
+      declared.pop();
+      loadAppFonts();
+      expect(load.mock.calls.flatMap(([faces]) => Object.keys(faces as object))).toEqual([
+        iconFontFamily,
+      ]);
+    } finally {
+      globals.document = saved;
+    }
+  });
+
   test('in a browser the later faces reach the page together, once all have arrived', async () => {
     const pending: { family: string; settle: (ok: boolean) => void }[] = [];
     class FakeFontFace {

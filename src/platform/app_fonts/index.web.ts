@@ -30,10 +30,24 @@ const laterFaces: Record<string, number> = {
   'Inter-Bold': interBold,
 };
 
+/** The families the page itself declares (its start frame's faces); the app does not load them again. */
+function declaredByPage(): Set<string> {
+  const families = new Set<string>();
+  if (typeof document === 'undefined' || typeof document.fonts?.forEach !== 'function') {
+    return families;
+  }
+  document.fonts.forEach((face) => families.add(face.family.replace(/^["']|["']$/g, '')));
+  return families;
+}
+
 function load(faces: Record<string, number>): void {
+  const declared = declaredByPage();
   const swapped = Object.fromEntries(
-    Object.entries(faces).map(([name, file]) => [name, { uri: file, display: FontDisplay.SWAP }]),
+    Object.entries(faces)
+      .filter(([name]) => !declared.has(name))
+      .map(([name, file]) => [name, { uri: file, display: FontDisplay.SWAP }]),
   );
+  if (Object.keys(swapped).length === 0) return;
   loadAsync(swapped).catch((error: unknown) => debugLog('Fonts not loaded', error));
 }
 
@@ -42,6 +56,7 @@ export const iconFontFamily = 'kelvora-material-icons';
 
 export function loadAppFonts(): void {
   load(firstFaces);
+  if (declaredByPage().has(iconFontFamily)) return;
   // The icons' code points mean nothing in another font: they stay blank (not a fallback glyph)
   // for the moment the small file takes.
   loadAsync({
