@@ -18,7 +18,7 @@ function pageWithFrame() {
     ids.has(id)
       ? {
           remove: () => ids.delete(id),
-          querySelector: (selector: string) => (selector === 'input' ? field : null),
+          querySelector: (selector: string) => (selector === 'input[name="query"]' ? field : null),
         }
       : null;
   const document = { getElementById: element, activeElement: null as unknown };

@@ -9,7 +9,9 @@ const frameId = 'kelvora-start';
 const styleId = 'kelvora-start-style';
 
 export function takeStartFrameField(): StartFrameField | undefined {
-  const field = document.getElementById(frameId)?.querySelector('input');
+  const field = document
+    .getElementById(frameId)
+    ?.querySelector<HTMLInputElement>('input[name="query"]');
   if (!field) return undefined;
   const text = field.value;
   const focused = document.activeElement === field;
