@@ -5,7 +5,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { finishWebExport } from '../scripts/web_build';
+import { addStartFrame } from '../scripts/start_frame.mjs';
+import { finishWebExport, inlineScriptsOf } from '../scripts/web_build';
 
 // Both the blank app and the app are exported with the same settings (the app's .env ones too), so
 // the comparison is of the code alone.
@@ -66,12 +67,15 @@ function exportFor(
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code === 0) {
-        try {
-          if (finish) finishWebExport(outputDir, { ...process.env, ...sameForBoth, ...env });
-          resolve(outputDir);
-        } catch (error) {
-          reject(error as Error);
-        }
+        const settings = { ...process.env, ...sameForBoth, ...env };
+        // The app's page as it is published: its start frame, then its policy.
+        const finished = finish
+          ? addStartFrame(outputDir, settings).then((skipped) => {
+              if (skipped) throw new Error(skipped);
+              finishWebExport(outputDir, settings);
+            })
+          : Promise.resolve();
+        finished.then(() => resolve(outputDir), reject);
       } else
         reject(
           new Error(
@@ -82,7 +86,10 @@ function exportFor(
   });
 }
 
-/** The scripts index.html loads at start, gzip-compressed as a server would send them. */
+/**
+ * The scripts index.html loads at start, and those it carries inline, gzip-compressed as a server
+ * would send them.
+ */
 export function initialScripts(outputDir: string): { files: number; raw: number; gzip: number } {
   const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
@@ -92,6 +99,10 @@ export function initialScripts(outputDir: string): { files: number; raw: number;
     const body = readFileSync(path.join(outputDir, source.replace(/^\//, '')));
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
+  }
+  for (const script of inlineScriptsOf(html)) {
+    raw += Buffer.byteLength(script);
+    gzip += gzipSync(script, { level: 9 }).length;
   }
   return { files: sources.length, raw, gzip };
 }

@@ -19,6 +19,7 @@ import { registeredJourneys, setJourneyFile } from './lib/journey.mjs';
 import { freePort, killAllNow, startProcess, stopProcess, waitForHttp } from './lib/processes.mjs';
 import { seedListings } from './lib/seed.mjs';
 import { serveStatic } from './lib/static_server.mjs';
+import { addStartFrame } from '../scripts/start_frame.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const { finishWebExport } = createRequire(import.meta.url)('../scripts/web_build.js');
@@ -267,8 +268,12 @@ async function main() {
         cleanups.push(() => stopProcess(exporter));
         const exportCode = await exporter.exited;
         if (exportCode !== 0) throw new Error(`the ${build} web export ended with ${exportCode}`);
-        // The page gets its policy as a published export does; a bundle that names another
-        // backend than this run's stops the run here.
+        // The page gets its start frame and its policy as a published export does; a bundle that
+        // names another backend than this run's stops the run here.
+        if (build === 'release') {
+          const skipped = await addStartFrame(outputDir, exportSettings);
+          if (skipped) throw new Error(skipped);
+        }
         finishWebExport(outputDir, exportSettings, { development: build === 'development' });
         dirs[build] = outputDir;
       }

@@ -1,8 +1,11 @@
 // The web export as it is published: `expo export --platform web` with the given arguments, then
-// the page's Content-Security-Policy and the check that the bundle talks to the configured backend.
+// the page's start frame (a release export), its Content-Security-Policy and the check that the
+// bundle talks to the configured backend.
 //   npm run export:web -- --output-dir dist
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
+
+import { addStartFrame } from './start_frame.mjs';
 
 const { finishWebExport } = createRequire(import.meta.url)('./web_build.js');
 
@@ -13,8 +16,13 @@ const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...arg
   stdio: 'inherit',
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
+const development = args.includes('--dev');
+if (!development) {
+  const skipped = await addStartFrame(outputDir);
+  if (skipped) console.warn(skipped);
+}
 try {
-  finishWebExport(outputDir, process.env, { development: args.includes('--dev') });
+  finishWebExport(outputDir, process.env, { development });
 } catch (error) {
   console.error(error.message);
   process.exit(1);

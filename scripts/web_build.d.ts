@@ -2,7 +2,11 @@ type Settings = Readonly<Record<string, string | undefined>>;
 
 export function publicSettingsDigest(env: Settings): string;
 export function buildAddresses(env: Settings): { backend: string; places: string; tiles: string };
-export function contentSecurityPolicy(env: Settings, options?: { development?: boolean }): string;
+export function contentSecurityPolicy(
+  env: Settings,
+  options?: { development?: boolean; inlineScripts?: readonly string[] },
+): string;
+export function inlineScriptsOf(html: string): string[];
 export function withContentSecurityPolicy(html: string, policy: string): string;
 export function bundleAddressFaults(
   text: string,

@@ -44,19 +44,25 @@ function sourceOf(address) {
 }
 
 /**
- * The page's policy: scripts from its own origin only (no inline script, no eval), requests to
+ * The page's policy: scripts from its own origin only (no inline script but the page's own, each
+ * allowed by its digest; no eval), requests to
  * the backend, Places and the map tiles (and to the page's own picked pictures), pictures from those and from data:/blob: addresses
  * (picked photos), no plugins, no <base> that moves relative addresses elsewhere. Styles may be
  * inline: react-native-web and the map write their own style sheets at run time.
  */
-function contentSecurityPolicy(env, { development = false } = {}) {
+function contentSecurityPolicy(env, { development = false, inlineScripts = [] } = {}) {
   const { backend, places, tiles } = buildAddresses(env);
   const remote = [...new Set([backend, places, tiles].map(sourceOf))];
+  // The page's own inline scripts (the start frame's chooser) run by their digest, nothing else
+  // inline does.
+  const digests = inlineScripts.map(
+    (script) => `'sha256-${crypto.createHash('sha256').update(script, 'utf8').digest('base64')}'`,
+  );
   return [
     "default-src 'self'",
     // A development bundle evaluates its modules' source (for their source maps); a release
     // bundle never does.
-    development ? "script-src 'self' 'unsafe-eval'" : "script-src 'self'",
+    ['script-src', "'self'", ...digests, ...(development ? ["'unsafe-eval'"] : [])].join(' '),
     // The upload reads a picked picture back from its data: or blob: address.
     `connect-src 'self' ${remote.join(' ')} data: blob:`,
     `img-src 'self' ${remote.join(' ')} data: blob:`,
@@ -69,6 +75,11 @@ function contentSecurityPolicy(env, { development = false } = {}) {
 }
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** The text of every inline script of a page. */
+function inlineScriptsOf(html) {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((match) => match[1]);
+}
 
 /** The page with the policy as its first meta element after the character set. */
 function withContentSecurityPolicy(html, policy) {
@@ -123,11 +134,12 @@ function bundleAddressFaults(text, backend, alsoAllowed = []) {
  */
 function finishWebExport(outputDir, env, { development = false } = {}) {
   const page = path.join(outputDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
   fs.writeFileSync(
     page,
     withContentSecurityPolicy(
-      fs.readFileSync(page, 'utf8'),
-      contentSecurityPolicy(env, { development }),
+      html,
+      contentSecurityPolicy(env, { development, inlineScripts: inlineScriptsOf(html) }),
     ),
   );
   const { backend } = buildAddresses(env);
@@ -147,6 +159,7 @@ module.exports = {
   bundleAddressFaults,
   contentSecurityPolicy,
   finishWebExport,
+  inlineScriptsOf,
   publicSettingsDigest,
   withContentSecurityPolicy,
 };

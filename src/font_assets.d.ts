@@ -1,5 +1,5 @@
-// A font file imported by the web build is an asset: Metro hands over its module id.
+// A font file imported by the web build is an asset, which the web build hands over as its address.
 declare module '*.woff2' {
-  const asset: number;
-  export default asset;
+  const address: string;
+  export default address;
 }

@@ -3,11 +3,12 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { hide as hideSplashScreen } from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { AuthenticationController } from '@/controller/authentication_controller';
 import { linkingFor } from '@/linking';
+import { removeStartFrame } from '@/platform/start_frame';
 import { entryOf, screenNames } from '@/navigation/screen_registry';
 import type {
   KelvoraScreenProps,
@@ -126,6 +127,11 @@ function screen(name: StackScreenName): ScreenRegistration {
       }
     }, [usable, gate, navigation]);
     const shown = usable && gate === 'open' ? <Screen {...props} /> : null;
+    // The page's start frame (web) lies over the app until a screen is drawn in its place.
+    const drawn = shown !== null;
+    useLayoutEffect(() => {
+      if (drawn) removeStartFrame();
+    }, [drawn]);
     if (!wide || maxWidth === undefined) {
       return (
         <View role="main" style={styles.screen}>

@@ -1,8 +1,11 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
+
 import {
   buildAddresses,
   bundleAddressFaults,
   contentSecurityPolicy,
+  inlineScriptsOf,
   publicSettingsDigest,
   withContentSecurityPolicy,
 } from '../scripts/web_build';
@@ -101,6 +104,19 @@ describe('the Content-Security-Policy of the web page', () => {
       "'self'",
       "'unsafe-eval'",
     ]);
+  });
+
+  test("the page's own inline scripts run by their digest; a changed one would not", () => {
+    const html =
+      '<head><script src="/a.js" defer></script></head>' +
+      '<body><script>window.a = 1;</script><script type="text/javascript">b()</script></body>';
+    const inline = inlineScriptsOf(html);
+    expect(inline).toEqual(['window.a = 1;', 'b()']);
+    const sources = directives(contentSecurityPolicy({}, { inlineScripts: inline }))['script-src'];
+    const digest = (text: string) =>
+      `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    expect(sources).toEqual(["'self'", digest('window.a = 1;'), digest('b()')]);
+    expect(sources).not.toContain(digest('window.a = 2;'));
   });
 
   test.each([

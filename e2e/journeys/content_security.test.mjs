@@ -2,6 +2,7 @@
 // screens of a visitor and an owner load under it without a refusal. (Every other journey runs
 // under it too: the runner fails any journey whose page reports a refusal.)
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -56,7 +57,13 @@ journey(
     await openHome(page, appUrl);
     const policy = await policyOf(page);
     const backendOrigin = new URL(backend.baseUrl).origin;
-    assert.deepEqual(policy['script-src'], ["'self'"]);
+    // Its own origin, and the one inline script the page carries (the start frame's), by digest.
+    const inline = await page.evaluate(() =>
+      [...document.scripts].filter((script) => !script.src).map((script) => script.text),
+    );
+    assert.equal(inline.length, 1, 'the page carries one inline script');
+    const digest = createHash('sha256').update(inline[0], 'utf8').digest('base64');
+    assert.deepEqual(policy['script-src'], ["'self'", `'sha256-${digest}'`]);
     assert.deepEqual(policy['object-src'], ["'none'"]);
     assert.deepEqual(policy['base-uri'], ["'self'"]);
     assert.ok(policy['connect-src'].includes(backendOrigin), policy['connect-src'].join(' '));

@@ -21,10 +21,14 @@ export const home = {
   results: (page) => byId(page, 'search-results'),
 };
 
-/** Opens the web app and waits for the home screen's default page. */
+/**
+ * Opens the web app and waits for the home screen's default page, drawn by the app (the page's
+ * start frame, drawn before the bundle has run, is gone).
+ */
 export async function openHome(page, appUrl) {
   await page.goto(appUrl);
   await page.getByText('Recent Uploads...', { exact: true }).waitFor();
+  await page.locator('#kelvora-start').waitFor({ state: 'detached' });
 }
 
 /** The card of the listing titled `title`, among the cards inside `scope` (the page by default). */

@@ -2,13 +2,11 @@
 // texts use and packed as woff2 (`npm run fonts` makes them from the font packages). They are
 // declared with `font-display: swap`, so texts draw at once in the platform's sans-serif and
 // change to the face when it arrives; the first paint never waits for a font file. The regular
-// face, which most of the home page is set in, is asked for at start; the others once the first
-// card is on screen, so they never compete with it. Those come through the browser's FontFace
-// API: fetched apart from the page and handed to it together once all have arrived, so the page
-// is laid out anew once, not for a stylesheet of new faces and again for each face that arrives.
-import { Asset } from 'expo-asset';
-import { FontDisplay, loadAsync } from 'expo-font';
-
+// face, which most of the home page is set in, and the icons are declared at start (the page's
+// start frame has declared them already when there is one); the others once the first card is on
+// screen, so they never compete with it. Those are fetched apart from the page and handed to it
+// together once all have arrived, so the page is laid out anew once, not for each face. All of it
+// goes through the browser's FontFace API; a bundled font file is its address on the web.
 import interBold from '../../../assets/fonts/Inter-Bold.woff2';
 import interRegular from '../../../assets/fonts/Inter-Regular.woff2';
 import materialIcons from '../../../assets/fonts/MaterialIcons.woff2';
@@ -19,10 +17,8 @@ import ralewaySemiBold from '../../../assets/fonts/Raleway-SemiBold.woff2';
 import { debugLog } from '@/utils/debug_log';
 
 // Each face by the name the theme uses.
-const firstFaces: Record<string, number> = {
-  Raleway: ralewayRegular,
-};
-const laterFaces: Record<string, number> = {
+const firstFace = { family: 'Raleway', file: ralewayRegular };
+const laterFaces: Record<string, string> = {
   'Raleway-Light': ralewayLight,
   'Raleway-SemiBold': ralewaySemiBold,
   'Raleway-Bold': ralewayBold,
@@ -30,41 +26,57 @@ const laterFaces: Record<string, number> = {
   'Inter-Bold': interBold,
 };
 
-function load(faces: Record<string, number>): void {
-  const swapped = Object.fromEntries(
-    Object.entries(faces).map(([name, file]) => [name, { uri: file, display: FontDisplay.SWAP }]),
-  );
-  loadAsync(swapped).catch((error: unknown) => debugLog('Fonts not loaded', error));
-}
-
 /** The family of the app's icon font (see widget/component/material_icons). */
 export const iconFontFamily = 'kelvora-material-icons';
 
+// The set-like part of FontFaceSet that the DOM typings leave out.
+type PageFaces = FontFaceSet & { add(face: FontFace): void };
+
+/** The page's faces, where the browser has the FontFace API. */
+function pageFaces(): PageFaces | undefined {
+  if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
+    return undefined;
+  }
+  return document.fonts as PageFaces;
+}
+
+/** The families the page itself declares (its start frame's faces); the app does not load them again. */
+function declaredByPage(faces: PageFaces): Set<string> {
+  const families = new Set<string>();
+  faces.forEach((face) => families.add(face.family.replace(/^["']|["']$/g, '')));
+  return families;
+}
+
+const faceOf = (family: string, file: string, display: FontDisplay) =>
+  new FontFace(family, `url("${file}")`, { display });
+
 export function loadAppFonts(): void {
-  load(firstFaces);
-  // The icons' code points mean nothing in another font: they stay blank (not a fallback glyph)
-  // for the moment the small file takes.
-  loadAsync({
-    [iconFontFamily]: {
-      uri: materialIcons,
-      display: FontDisplay.BLOCK,
-    },
-  }).catch((error: unknown) => debugLog('Icon font not loaded', error));
+  const faces = pageFaces();
+  if (!faces) return;
+  const declared = declaredByPage(faces);
+  const first = [
+    { ...firstFace, display: 'swap' as const },
+    // The icons' code points mean nothing in another font: they stay blank (not a fallback
+    // glyph) for the moment the small file takes.
+    { family: iconFontFamily, file: materialIcons, display: 'block' as const },
+  ];
+  for (const { family, file, display } of first) {
+    if (declared.has(family)) continue;
+    const face = faceOf(family, file, display);
+    faces.add(face);
+    face.load().catch((error: unknown) => debugLog(`Font ${family} not loaded`, error));
+  }
 }
 
 export function loadLaterFonts(): void {
-  if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
-    load(laterFaces);
-    return;
-  }
-  const arriving = Object.entries(laterFaces).map(([name, file]) =>
-    new FontFace(name, `url("${Asset.fromModule(file).uri}")`, { display: 'swap' }).load(),
+  const faces = pageFaces();
+  if (!faces) return;
+  const arriving = Object.entries(laterFaces).map(([family, file]) =>
+    faceOf(family, file, 'swap').load(),
   );
-  // The set-like part of FontFaceSet that the DOM typings leave out.
-  const pageFaces = document.fonts as FontFaceSet & { add(face: FontFace): void };
-  void Promise.allSettled(arriving).then((faces) => {
-    for (const face of faces) {
-      if (face.status === 'fulfilled') pageFaces.add(face.value);
+  void Promise.allSettled(arriving).then((loaded) => {
+    for (const face of loaded) {
+      if (face.status === 'fulfilled') faces.add(face.value);
       else debugLog('Font not loaded', face.reason);
     }
   });

@@ -7,6 +7,7 @@ import { fakeLocation } from '@test/fakes/location';
 import { fakeNotificationScheduler } from '@test/fakes/notification_scheduler';
 import { renderInStack } from '@test/screen_stack';
 import { SearchController } from '@/controller/search_controller';
+import * as startFrame from '@/platform/start_frame';
 import { BuildingProperty } from '@/model/building_property';
 import { AuthenticationService } from '@/service/authentication_service';
 import { KelvoraSecureStorageService } from '@/storage/kelvora_secure_storage_service';
@@ -183,6 +184,20 @@ describe('LayoutScreen results page', () => {
 });
 
 describe('LayoutScreen search', () => {
+  test("the home's field takes what was typed into the page's start frame, and searches it", async () => {
+    const taken = jest.spyOn(startFrame, 'takeStartFrameField').mockReturnValue({
+      text: 'Accra',
+      focused: false,
+      selection: { start: 5, end: 5 },
+    });
+    await openHome();
+    expect(taken).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('home-search-input').props.value).toBe('Accra');
+    fireEvent(screen.getByTestId('home-search-input'), 'submitEditing');
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    expect(searches()[0].get('query')).toBe('Accra');
+  });
+
   test('the first search sends the typed text with the default filter', async () => {
     await openHome();
     await searchFor('Accra');

@@ -18,6 +18,7 @@ import { SavedSearchesController } from '@/controller/saved_searches_controller'
 import { SearchController } from '@/controller/search_controller';
 import type { StoredProfileReader } from '@/controller/user_controller';
 import { useRequests } from '@/hooks/use_request';
+import { useStartFrameField } from '@/hooks/use_start_frame_field';
 import { useWindowLayout } from '@/hooks/use_window_layout';
 import type { BuildingProperty } from '@/model/building_property';
 import { runFilterOf, type SavedSearch } from '@/model/saved_search';
@@ -99,6 +100,9 @@ export function LayoutScreen({
   const [resultsView, setResultsView] = useState<ResultsView>('list');
   // The drawer goes away with the log-in; after the next log-in it starts closed again.
   if (!isLoggedIn && drawerOpen) setDrawerOpen(false);
+  const searchInput = useStartFrameField(!resultsPage, filter.query ?? '', (text) =>
+    dispatch({ type: 'changed', changes: { query: text } }),
+  );
   const notifiedSuggestions = useValueNotifier(SearchController.searchAutocompleteValueNotifier);
   const suggestions = listeningToSuggestions ? notifiedSuggestions : [];
   const resultList = useRef<FlatList<BuildingProperty>>(null);
@@ -356,6 +360,7 @@ export function LayoutScreen({
         />
         <SearchField
           testID="home-search-input"
+          inputRef={searchInput}
           containerStyle={[styles.search, windowLayout.wide && styles.wideSearch]}
           decoration={searchDecoration}
           value={filter.query ?? ''}

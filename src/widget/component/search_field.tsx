@@ -2,7 +2,7 @@
 // home screen's search field: KelvoraTextField's dense outlined look (the decoration's hint,
 // prefix and suffix icon buttons and borders, the theme's face) built from plain React Native parts, so that
 // the home screen draws without react-native-paper's text input in the start bundle.
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -21,6 +21,7 @@ import MaterialIcons from './material_icons';
 export type SearchFieldProps = Omit<TextInputProps, 'placeholder' | 'style'> & {
   decoration: KelvoraDecoration;
   containerStyle?: StyleProp<ViewStyle>;
+  inputRef?: Ref<TextInput>;
 };
 
 const iconSize = 24;
@@ -28,6 +29,7 @@ const iconSize = 24;
 export function SearchField({
   decoration,
   containerStyle,
+  inputRef,
   onFocus,
   onBlur,
   ...inputProps
@@ -61,6 +63,7 @@ export function SearchField({
           </Pressable>
         )}
         <TextInput
+          ref={inputRef}
           placeholderTextColor={kelvoraColors.hint}
           accessibilityLabel={decoration.hintText}
           {...inputProps}

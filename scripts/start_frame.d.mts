@@ -1,0 +1,4 @@
+export function addStartFrame(
+  outputDir: string,
+  env?: Readonly<Record<string, string | undefined>>,
+): Promise<string | undefined>;

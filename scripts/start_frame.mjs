@@ -1,0 +1,217 @@
+// The page's start frame: the home screen's first frame, drawn by the release export itself in a
+// headless Chromium before any answer has come, and written into index.html. A visitor then sees
+// the search bar and the two sections as soon as the page's HTML arrives, instead of a white page
+// until the bundle has been downloaded and run. The search field works from the first moment:
+// typing is handed over to the app when it takes the screen (src/platform/start_frame), and Enter
+// before that opens the results page as an ordinary form would. Every other control of the frame
+// is inert until the app replaces it.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium } from '../e2e/lib/chromium.mjs';
+import { freePort } from '../e2e/lib/processes.mjs';
+import { serveStatic } from '../e2e/lib/static_server.mjs';
+
+/** Where the frame goes and the names the app looks it up by. */
+export const startFrameIds = {
+  frame: 'kelvora-start',
+  style: 'kelvora-start-style',
+  /** The first faces' declarations, which stay: the app finds them declared and uses them. */
+  fonts: 'kelvora-start-fonts',
+  template: (variant) => `kelvora-start-${variant}`,
+};
+
+/** The search field the frame keeps alive: the home's own field. */
+export const fieldTestId = 'home-search-input';
+
+/** The narrowest window the app draws as wide (`breakpoints.medium` in src/theme.ts). */
+export const wideFrom = 768;
+
+/** The windows and colour schemes a frame is drawn for; the page picks one when it opens. */
+export const startFrameVariants = [
+  { name: 'compact-light', viewport: { width: 390, height: 844 }, colorScheme: 'light' },
+  { name: 'compact-dark', viewport: { width: 390, height: 844 }, colorScheme: 'dark' },
+  { name: 'wide-light', viewport: { width: 1366, height: 768 }, colorScheme: 'light' },
+  { name: 'wide-dark', viewport: { width: 1366, height: 768 }, colorScheme: 'dark' },
+];
+
+/**
+ * Picks the frame for this window and scheme, on the home's address only: any other address shows
+ * its own screen when the app starts, never the home's frame first.
+ */
+export function chooserScript() {
+  return [
+    '(function () {',
+    `  var frame = document.getElementById('${startFrameIds.frame}');`,
+    "  if (location.pathname !== '/') {",
+    '    frame.remove();',
+    `    document.getElementById('${startFrameIds.style}').remove();`,
+    '    return;',
+    '  }',
+    `  var wide = matchMedia('(min-width: ${wideFrom}px)').matches;`,
+    "  var dark = matchMedia('(prefers-color-scheme: dark)').matches;",
+    "  var variant = (wide ? 'wide' : 'compact') + '-' + (dark ? 'dark' : 'light');",
+    `  var drawn = document.getElementById('kelvora-start-' + variant);`,
+    '  frame.appendChild(drawn.content.cloneNode(true));',
+    '})();',
+  ].join('\n');
+}
+
+/** The frame lies over the (still empty) root until the app's first screen is drawn. */
+const frameRules = `#${startFrameIds.frame}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;overflow:hidden}`;
+
+/**
+ * The page with the drawn frames: their faces and style rules in the head, one template per variant, and
+ * the script that shows the right one, all before the root so that the first paint has them.
+ * `drawn` maps each variant's name to `{ markup, rules }` as `drawVariant` returns it.
+ */
+export function withStartFrame(html, drawn) {
+  if (html.includes(`id="${startFrameIds.frame}"`)) throw new Error('The page has a start frame');
+  const rules = [];
+  const seen = new Set();
+  for (const { rules: variantRules } of Object.values(drawn)) {
+    for (const rule of variantRules) {
+      if (seen.has(rule)) continue;
+      seen.add(rule);
+      rules.push(rule);
+    }
+  }
+  const isFace = (rule) => rule.startsWith('@font-face');
+  const style = [
+    `<style id="${startFrameIds.fonts}">${rules.filter(isFace).join('\n')}</style>`,
+    `<style id="${startFrameIds.style}">${[...rules.filter((rule) => !isFace(rule)), frameRules].join('\n')}</style>`,
+  ].join('\n');
+  const templates = startFrameVariants.map(({ name }) => {
+    const markup = drawn[name]?.markup;
+    if (markup === undefined) throw new Error(`No start frame was drawn for ${name}`);
+    return `<template id="${startFrameIds.template(name)}">${markup}</template>`;
+  });
+  const body = [
+    `<div id="${startFrameIds.frame}" aria-busy="true"></div>`,
+    ...templates,
+    `<script>${chooserScript()}</script>`,
+  ].join('\n    ');
+  // The bundle's deferred scripts move up into the head: they still run once the page is parsed,
+  // but are asked for before the browser reads through the frame.
+  const deferred = /<script\b[^>]*\bsrc="[^"]*"[^>]*\bdefer\b[^>]*><\/script>/g;
+  const scripts = html.match(deferred) ?? [];
+  const page = html.replace(deferred, '');
+  const headEnd = page.indexOf('</head>');
+  const rootAt = page.indexOf('<div id="root">');
+  if (headEnd < 0 || rootAt < 0) throw new Error('The page has no </head> or no root element');
+  return (
+    page.slice(0, headEnd) +
+    `${scripts.join('')}\n${style}\n` +
+    page.slice(headEnd, rootAt) +
+    `${body}\n    ` +
+    page.slice(rootAt)
+  );
+}
+
+// The functions below run in the page, sent as their source text: a loader that transforms this
+// file (tsx, for the benchmark) may add helpers to a function's own text that the page lacks.
+
+/**
+ * In the page: the root's markup made into a frame (test ids dropped but the field's, every
+ * control but the field inert, the field in a form that opens the results page), and every style
+ * rule the page holds but the reset that index.html carries already.
+ */
+const readDrawnFrame = `(keptTestId) => {
+  const root = document.getElementById('root').cloneNode(true);
+  const field = root.querySelector('input[data-testid="' + keptTestId + '"]');
+  if (!field) throw new Error('The home has no search field to keep');
+  for (const node of root.querySelectorAll('[data-testid]')) {
+    if (node !== field) node.removeAttribute('data-testid');
+  }
+  for (const node of root.querySelectorAll('[tabindex], [role="button"], [role="link"], a, button')) {
+    if (!node.contains(field)) node.setAttribute('inert', '');
+  }
+  field.setAttribute('name', 'query');
+  field.setAttribute('required', '');
+  const form = document.createElement('form');
+  form.setAttribute('action', '/search');
+  form.setAttribute('method', 'get');
+  form.setAttribute('style', 'display: contents');
+  field.replaceWith(form);
+  form.append(field);
+  const rules = [];
+  for (const sheet of document.styleSheets) {
+    if (sheet.ownerNode && sheet.ownerNode.id === 'expo-reset') continue;
+    for (const rule of sheet.cssRules) rules.push(rule.cssText);
+  }
+  return { markup: root.innerHTML, rules };
+}`;
+
+/** In the page: resolves once the page has gone `quietMs` without a change to its document. */
+const settled = `(quietMs) => new Promise((resolve) => {
+  let timer;
+  const watch = new MutationObserver(() => {
+    clearTimeout(timer);
+    timer = setTimeout(done, quietMs);
+  });
+  const done = () => {
+    watch.disconnect();
+    resolve();
+  };
+  timer = setTimeout(done, quietMs);
+  watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+})`;
+
+/** Runs one of the functions above in the page with `arg`. */
+const run = (page, source, arg) => page.evaluate(`(${source})(${JSON.stringify(arg)})`);
+
+/**
+ * Draws the home of the export served at `siteUrl` for one variant: a visitor with the location
+ * allowed, whose requests to anywhere but the site never answer, so that both sections show
+ * that they are loading.
+ */
+async function drawVariant(browser, siteUrl, { viewport, colorScheme }) {
+  const context = await browser.newContext({
+    viewport,
+    colorScheme,
+    reducedMotion: 'reduce',
+    geolocation: { latitude: 5.6037, longitude: -0.187 },
+    permissions: ['geolocation'],
+  });
+  try {
+    const site = new URL(siteUrl).origin;
+    await context.route(
+      (url) => url.origin !== site,
+      () => undefined,
+    );
+    const page = await context.newPage();
+    await page.goto(siteUrl);
+    await page.locator(`[data-testid="${fieldTestId}"]`).waitFor({ timeout: 60_000 });
+    await page.evaluate('document.fonts.ready.then(() => undefined)');
+    await run(page, settled, 300);
+    return await run(page, readDrawnFrame, fieldTestId);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Draws the start frames of the export in `outputDir` and writes them into its index.html. Without
+ * a Chromium the page is left as it is (it works, it only shows nothing until the bundle has run),
+ * and the reason is returned.
+ */
+export async function addStartFrame(outputDir, env = process.env) {
+  const executablePath = findChromium(env);
+  if (executablePath instanceof Error) return `no start frame: ${executablePath.message}`;
+  const { chromium } = await import('playwright-core');
+  const port = await freePort();
+  const server = await serveStatic(outputDir, port);
+  const browser = await chromium.launch({ executablePath, headless: true });
+  try {
+    const drawn = {};
+    for (const variant of startFrameVariants) {
+      drawn[variant.name] = await drawVariant(browser, `http://127.0.0.1:${port}/`, variant);
+    }
+    const page = join(outputDir, 'index.html');
+    writeFileSync(page, withStartFrame(readFileSync(page, 'utf8'), drawn));
+    return undefined;
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.close(resolve));
+  }
+}

@@ -1,0 +1,103 @@
+// The page's start frame: where its parts go in index.html, and which drawing the page shows.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
+
+import {
+  startFrameIds,
+  startFrameVariants,
+  withStartFrame,
+  chooserScript,
+  wideFrom,
+} from './start_frame.mjs';
+
+const page = [
+  '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>K</title></head>',
+  '<body><noscript>JS</noscript><div id="root"></div>',
+  '<script src="/_expo/a.js" defer></script><script src="/_expo/b.js" defer></script>',
+  '</body></html>',
+].join('');
+
+const drawn = Object.fromEntries(
+  startFrameVariants.map(({ name }) => [
+    name,
+    {
+      markup: `<div class="r-${name}">${name}</div>`,
+      rules: [
+        '@font-face { font-family: Raleway; src: url("/r.woff2"); }',
+        '.r-a { flex: 1; }',
+        `.r-${name} { color: red; }`,
+      ],
+    },
+  ]),
+);
+
+test('the frame, its styles and its chooser come before the root; the bundle is asked for first', () => {
+  const html = withStartFrame(page, drawn);
+  const at = (text) => html.indexOf(text);
+  const head = html.slice(0, at('</head>'));
+  assert.ok(
+    head.includes('<script src="/_expo/a.js" defer></script><script src="/_expo/b.js" defer>'),
+  );
+  assert.ok(!html.slice(at('</head>')).includes('src="/_expo/'), 'the scripts moved, not copied');
+  assert.ok(at(`<style id="${startFrameIds.fonts}">`) < at('</head>'));
+  assert.ok(at(`<style id="${startFrameIds.style}">`) < at('</head>'));
+  for (const { name } of startFrameVariants) {
+    assert.ok(at(`<template id="kelvora-start-${name}">`) < at('<div id="root">'), name);
+  }
+  assert.ok(at(`<div id="${startFrameIds.frame}"`) < at('<script>(function'));
+  assert.ok(at('<script>(function') < at('<div id="root">'));
+  // Each rule once; the faces apart from the frame's own rules (which the app removes).
+  assert.equal(html.split('.r-a { flex: 1; }').length, 2);
+  const fonts = html.slice(at(`<style id="${startFrameIds.fonts}">`));
+  assert.ok(fonts.slice(0, fonts.indexOf('</style>')).includes('@font-face'));
+  const own = html.slice(at(`<style id="${startFrameIds.style}">`));
+  assert.ok(!own.slice(0, own.indexOf('</style>')).includes('@font-face'));
+});
+
+test('a page is given its frame once, and only with every variant drawn', () => {
+  assert.throws(() => withStartFrame(withStartFrame(page, drawn), drawn), /has a start frame/);
+  const { 'wide-dark': _, ...missing } = drawn;
+  assert.throws(() => withStartFrame(page, missing), /wide-dark/);
+});
+
+/** Runs the chooser against a page at `path` with the given media answers. */
+function choose(path, { wide = false, dark = false } = {}) {
+  const removed = [];
+  const appended = [];
+  const element = (id) => ({
+    id,
+    remove: () => removed.push(id),
+    appendChild: (node) => appended.push(node),
+    content: { cloneNode: () => `copy of ${id}` },
+  });
+  const document = { getElementById: element };
+  const matchMedia = (query) => ({
+    matches: query.includes('min-width') ? wide : query.includes('dark') ? dark : false,
+  });
+  new Function('document', 'location', 'matchMedia', chooserScript())(
+    document,
+    { pathname: path },
+    matchMedia,
+  );
+  return { removed, appended };
+}
+
+test('the home shows the drawing of its window and scheme; another address shows none', () => {
+  assert.deepEqual(choose('/').appended, ['copy of kelvora-start-compact-light']);
+  assert.deepEqual(choose('/', { wide: true, dark: true }).appended, [
+    'copy of kelvora-start-wide-dark',
+  ]);
+  assert.deepEqual(choose('/', { dark: true }).appended, ['copy of kelvora-start-compact-dark']);
+  for (const path of ['/privacy', '/search', '/listing/x']) {
+    assert.deepEqual(choose(path), {
+      removed: [startFrameIds.frame, startFrameIds.style],
+      appended: [],
+    });
+  }
+});
+
+test("the frame's wide drawing starts where the app's wide layout does", () => {
+  const theme = readFileSync(new URL('../src/theme.ts', import.meta.url), 'utf8');
+  assert.equal(Number(/medium: (\d+),/.exec(theme)?.[1]), wideFrom);
+});

@@ -1,0 +1,13 @@
+// Android and iOS start on the splash screen: there is no start frame to take over.
+import type { StartFrameField } from './types';
+
+export type { StartFrameField } from './types';
+
+export function takeStartFrameField(): StartFrameField | undefined {
+  return undefined;
+}
+
+export function removeStartFrame(): void {}
+
+/** Native text inputs never start from a frame. */
+export function placeCaret(_input: unknown, _selection: StartFrameField['selection']): void {}
