@@ -3,7 +3,7 @@ import { preventAutoHideAsync } from 'expo-splash-screen';
 
 import { fakeOrientation } from '@test/fakes/orientation';
 import { Kelvora } from '@/kelvora';
-import { configLoading, main } from '@/main';
+import { configLoading, main, requestsSentAtTheLatestMs, sentOrLate } from '@/main';
 import { LoadingOverlay } from '@/widget/component/loading_overlay';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -59,5 +59,31 @@ describe('main', () => {
 
     expect(LoadingOverlay.config.textColor).not.toBe(LoadingOverlay.config.backgroundColor);
     expect(LoadingOverlay.config.textColor).not.toBe(0xfffcfcff);
+  });
+});
+
+describe("the web's root waits for the start's requests", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('until they are sent', async () => {
+    let send!: () => void;
+    let started = false;
+    void sentOrLate(new Promise<void>((resolve) => (send = resolve))).then(() => (started = true));
+    await jest.advanceTimersByTimeAsync(requestsSentAtTheLatestMs - 10);
+    expect(started).toBe(false);
+    send();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(started).toBe(true);
+  });
+
+  test('and no longer than a moment when they are slow to go', async () => {
+    let started = false;
+    void sentOrLate(new Promise<void>(() => undefined)).then(() => (started = true));
+    await jest.advanceTimersByTimeAsync(requestsSentAtTheLatestMs - 1);
+    expect(started).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(started).toBe(true);
   });
 });

@@ -15,11 +15,28 @@ import { prefetchLazyParts } from '@/utils/lazy_part';
 /** When no card has drawn by then, the start's second stage begins all the same. */
 const secondStageAtTheLatestMs = 5000;
 
+/**
+ * How long the web's root waits at most for the start's requests to be on their way: a slow
+ * store or a position the device is still looking for never holds the app for longer.
+ */
+export const requestsSentAtTheLatestMs = 50;
+
+/** Resolves once `sent` has, and after `requestsSentAtTheLatestMs` at the latest. */
+export function sentOrLate(sent: Promise<void>): Promise<void> {
+  return new Promise((resolve) => {
+    const late = setTimeout(resolve, requestsSentAtTheLatestMs);
+    void sent.then(() => {
+      clearTimeout(late);
+      resolve();
+    });
+  });
+}
+
 type OverlayModule = typeof import('@/widget/component/loading_overlay');
 
 /** The overlay's one shared configuration, set before the root exists. */
 export function configLoading(): void {
-  // Required here, with the root: see startRoot.
+  // Required here, with the root: see loadRoot.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { LoadingOverlay } = require('@/widget/component/loading_overlay') as OverlayModule;
   Object.assign(LoadingOverlay.config, {
@@ -41,7 +58,7 @@ export function main(): void {
   // The splash stays until the root's first frame, instead of a blank window.
   preventAutoHideAsync().catch((error: unknown) => debugLog('Splash screen not kept', error));
   // The home page's recent uploads and nearby listings set off before the first frame is built.
-  startHomeRequests();
+  const requestsSent = startHomeRequests();
   loadAppFonts();
   // Once the first card is on screen: the other faces, then the chunks not opened yet, so that
   // the first tap on the filter button or a card does not wait for the network; then the saved
@@ -59,19 +76,33 @@ export function main(): void {
   // Not awaited: the root is handed over at once, and a refused lock changes nothing else.
   lockPortrait().catch((error: unknown) => debugLog('Portrait lock failed', error));
   // On the web the modules of the root (the screens, the navigator, React Native Web) run in a
-  // task of their own once the requests above are on their way: the page is never held by one
-  // long task for the whole bundle, and the requests do not wait for it. Android and iOS ask for
-  // the registered root as soon as the bundle has run.
-  if (process.env.EXPO_OS === 'web') setTimeout(startRoot, 0);
-  else startRoot();
+  // task of their own, so the page is never held by one long task for the whole bundle; meanwhile
+  // the browser opens the secure store and finds the position for the requests above. The first
+  // frame is then built once those requests are on the wire, so that their own steps (the stored
+  // token, the position) never wait behind its slices. Android and iOS ask for the registered
+  // root as soon as the bundle has run.
+  if (process.env.EXPO_OS === 'web') {
+    setTimeout(() => {
+      const root = loadRoot();
+      void sentOrLate(requestsSent).then(() => setTimeout(() => showRoot(root), 0));
+    }, 0);
+  } else {
+    showRoot(loadRoot());
+  }
 }
 
-function startRoot(): void {
+type Root = typeof import('@/kelvora').Kelvora;
+
+function loadRoot(): Root {
   // Required here rather than imported, so that its modules run only now.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Kelvora } = require('@/kelvora') as typeof import('@/kelvora');
   configLoading();
+  return Kelvora;
+}
+
+function showRoot(root: Root): void {
   // The first render as a transition: React builds it in slices between which the browser paints
   // and answers input, instead of one long task holding the page.
-  startTransition(() => registerRootComponent(Kelvora));
+  startTransition(() => registerRootComponent(root));
 }

@@ -1,6 +1,7 @@
 import { BuildingProperty } from '@/model/building_property';
 import { Search } from '@/model/search';
 import { DeviceGeoLocationService } from '@/service/device_geo_location_service';
+import { KelvoraGenericService } from '@/service/kelvora_generic_service';
 import { PropertySearchService } from '@/service/property_search_service';
 import { UserProfileService } from '@/service/user_profile_service';
 import {
@@ -20,6 +21,11 @@ const query = (params: Readonly<Record<string, unknown>>) =>
 /** The device's location, for the nearby listings. */
 export function deviceLocation(): DeviceGeoLocationService {
   return new DeviceGeoLocationService();
+}
+
+/** Resolves once the backend requests begun so far are on the wire (KelvoraGenericService.whenSent). */
+export function requestsSent(): Promise<void> {
+  return KelvoraGenericService.whenSent();
 }
 
 export class SearchController {

@@ -1,8 +1,10 @@
+import * as secureStoreFake from '@test/fakes/secure_store';
 import { fakeSecureStore } from '@test/fakes/secure_store';
 import { FakeFetch, installFakeFetch } from '@test/fake_fetch';
 import { backendBaseUrl, placesApiKey, placesBaseUrl } from '@/settings';
 import { KelvoraGenericService } from './kelvora_generic_service';
 import { KelvoraResponse } from './kelvora_response';
+import { tokenRefreshGate } from './token_refresh_gate';
 
 const url = (path: string) => backendBaseUrl + path;
 const unreadable = { statusCode: 404, message: 'An error occurred...', body: [] };
@@ -110,6 +112,38 @@ describe('JSON requests', () => {
     await expect(new KelvoraGenericService().get('/profile/show')).rejects.toThrow(
       'Network request failed',
     );
+  });
+});
+
+describe('whenSent', () => {
+  test('resolves once the requests begun so far are handed to fetch, not before', async () => {
+    net.on('GET', url('/search/recent'), { json: [] });
+    let endRefresh!: () => void;
+    // A refresh holds the requests back, as the stored token may change meanwhile.
+    void tokenRefreshGate.hold(() => new Promise<void>((resolve) => (endRefresh = resolve)));
+    const answers = [0, 1].map(() => new KelvoraGenericService().get('/search/recent'));
+    let sentWhenResolved: number | undefined;
+    void KelvoraGenericService.whenSent().then(() => (sentWhenResolved = net.requests.length));
+
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(sentWhenResolved).toBeUndefined();
+    expect(net.requests).toHaveLength(0);
+    endRefresh();
+    await Promise.all(answers);
+    expect(sentWhenResolved).toBe(2);
+    // With nothing waiting for its headers, at once.
+    await expect(KelvoraGenericService.whenSent()).resolves.toBeUndefined();
+  });
+
+  test('a token that cannot be read does not hold it', async () => {
+    const read = jest
+      .spyOn(secureStoreFake, 'readSecureItem')
+      .mockRejectedValueOnce(new Error('store locked'));
+    const answer = new KelvoraGenericService().get('/search/recent');
+    await KelvoraGenericService.whenSent();
+    await expect(answer).rejects.toThrow('store locked');
+    expect(net.requests).toHaveLength(0);
+    read.mockRestore();
   });
 });
 

@@ -184,6 +184,19 @@ async function readAnswer(res: Response): Promise<{ text?: string; response: Kel
   };
 }
 
+// Backend requests that have begun but wait for their headers (an open refresh gate, the stored
+// token): a request counts as sent once it is handed to fetch.
+let waitingForHeaders = 0;
+let onAllSent: (() => void)[] = [];
+
+function headersSettled(): void {
+  waitingForHeaders -= 1;
+  if (waitingForHeaders > 0) return;
+  const waiting = onAllSent;
+  onAllSent = [];
+  for (const resolve of waiting) resolve();
+}
+
 /** The one way to the backend and to Places: a fresh object per request. */
 export class KelvoraGenericService {
   private readonly baseUrl = backendBaseUrl;
@@ -220,8 +233,15 @@ export class KelvoraGenericService {
       if (!json) delete headers['content-type'];
       return fetch(uri, { ...init, headers });
     };
-    await tokenRefreshGate.whenOpen();
-    const token = await readSecureItem(SecureStoreKey.token);
+    waitingForHeaders += 1;
+    let token: string | null;
+    try {
+      await tokenRefreshGate.whenOpen();
+      token = await readSecureItem(SecureStoreKey.token);
+    } finally {
+      // Before the fetch below, in this same turn: whoever waits for the sending runs after it.
+      headersSettled();
+    }
     const res = await send(token);
     if (res.status !== 401) return res;
     await tokenRefreshGate.whenOpen();
@@ -229,6 +249,15 @@ export class KelvoraGenericService {
     if (stored == null || stored === token) return res;
     debugLog('Sent again with the renewed log-in');
     return send(stored);
+  }
+
+  /**
+   * Resolves once no backend request waits for its headers any more, so every request begun so
+   * far has been handed to the browser (or has failed before); at once when none waits.
+   */
+  static whenSent(): Promise<void> {
+    if (waitingForHeaders === 0) return Promise.resolve();
+    return new Promise((resolve) => onAllSent.push(resolve));
   }
 
   static async getHttpResponse(res: Response): Promise<KelvoraResponse> {

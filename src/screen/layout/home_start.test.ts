@@ -1,7 +1,10 @@
 import { SearchController } from '@/controller/search_controller';
 import { BuildingProperty } from '@/model/building_property';
+import { installFakeFetch, type FakeFetch } from '@test/fake_fetch';
 import { fakeLocation } from '@test/fakes/location';
-import { startedRequests, startHomeRequests, takeStarted } from './home_start';
+import { fakeSecureStore } from '@test/fakes/secure_store';
+import { devicePositionNotifier } from '@/state/device_position';
+import { startedAnswer, startedRequests, startHomeRequests, takeStarted } from './home_start';
 
 const listing = (title: string) => [new BuildingProperty({ buildingTitle: title })];
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -55,6 +58,69 @@ describe('startHomeRequests', () => {
     expect(await takeStarted(startedRequests.devicePosition, fresh)).toBe('fresh');
     expect(await takeStarted(startedRequests.nearBy, fresh)).toBe('fresh');
     expect(await takeStarted(startedRequests.locationPermission, fresh)).toBe('denied');
+    await takeAll();
+  });
+});
+
+describe('the start requests on the wire', () => {
+  let net: FakeFetch;
+  const summary = (title: string) => ({
+    buildingTitle: title,
+    link: title,
+    images: [],
+    owner: null,
+  });
+
+  beforeEach(() => {
+    // The real requests this time, through fetch.
+    jest.restoreAllMocks();
+    fakeSecureStore.reset();
+    fakeSecureStore.seed({ token: 'abc' });
+    devicePositionNotifier.value = undefined;
+    net = installFakeFetch()
+      .on('GET', /\/search\/recent$/, { json: [summary('Recent villa')] })
+      .on('GET', /\/search\/nearby\?/, { json: [summary('Near flat')] });
+  });
+  afterEach(() => net.uninstall());
+
+  test('resolves once both requests are sent, each with the stored token', async () => {
+    fakeLocation.setPermission('whileInUse');
+    let sentThen: string[] | undefined;
+    await startHomeRequests().then(() => (sentThen = net.requests.map((r) => r.url)));
+    expect(sentThen).toEqual([
+      expect.stringMatching(/\/search\/recent$/),
+      expect.stringMatching(/\/search\/nearby\?lat=5\.6037&lng=-0\.1869/),
+    ]);
+    expect(net.requests.map((r) => r.headers.authorization)).toEqual(['Bearer abc', 'Bearer abc']);
+    await takeAll();
+  });
+
+  test('without the permission, once the recent uploads are sent', async () => {
+    await startHomeRequests();
+    expect(net.requests.map((r) => r.url)).toEqual([expect.stringMatching(/\/search\/recent$/)]);
+    await takeAll();
+  });
+
+  test('answers already come are there to draw at once, until taken; the position too', async () => {
+    fakeLocation.setPermission('whileInUse');
+    startHomeRequests();
+    expect(startedAnswer(startedRequests.recentUploads)).toBeUndefined();
+    await flush();
+    expect(devicePositionNotifier.value).toEqual({ latitude: 5.6037, longitude: -0.1869 });
+    expect(startedAnswer(startedRequests.locationPermission)).toEqual({ value: 'whileInUse' });
+    const recent = startedAnswer<BuildingProperty[]>(startedRequests.recentUploads)?.value;
+    expect(recent?.map((listing) => listing.buildingTitle)).toEqual(['Recent villa']);
+    // Taking the request hands over the same answer, and leaves none behind.
+    expect(await takeStarted(startedRequests.recentUploads, jest.fn())).toBe(recent);
+    expect(startedAnswer(startedRequests.recentUploads)).toBeUndefined();
+    await takeAll();
+  });
+
+  test('a failed request leaves no answer to draw', async () => {
+    net.fail('GET', /\/search\/recent$/);
+    startHomeRequests();
+    await flush();
+    expect(startedAnswer(startedRequests.recentUploads)).toBeUndefined();
     await takeAll();
   });
 });

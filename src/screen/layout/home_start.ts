@@ -2,16 +2,24 @@
 // uploads and the nearby listings are on their way while the first frame is built. Each section
 // takes its started request the first time it loads (takeStarted) and asks afresh after that, so
 // every request of the start is made once.
-import { deviceLocation, SearchController } from '@/controller/search_controller';
+import { deviceLocation, requestsSent, SearchController } from '@/controller/search_controller';
 import type { LocationPermission } from '@/platform/location';
+import { devicePositionNotifier } from '@/state/device_position';
 
 const started = new Map<string, Promise<unknown>>();
+// The started requests answered by now and not taken yet, with their answers.
+const answered = new Map<string, { value: unknown }>();
 
 function start<T>(name: string, request: () => Promise<T>): Promise<T> {
   const pending = request();
   started.set(name, pending);
-  // Taken or not, a failure here is the section's to report, never an unhandled rejection.
-  pending.catch(() => undefined);
+  pending.then(
+    (value) => {
+      if (started.get(name) === pending) answered.set(name, { value });
+    },
+    // Taken or not, a failure here is the section's to report, never an unhandled rejection.
+    () => undefined,
+  );
   return pending;
 }
 
@@ -19,7 +27,23 @@ function start<T>(name: string, request: () => Promise<T>): Promise<T> {
 export function takeStarted<T>(name: string, request: () => Promise<T>): Promise<T> {
   const pending = started.get(name) as Promise<T> | undefined;
   started.delete(name);
+  answered.delete(name);
   return pending ?? request();
+}
+
+/**
+ * The answer of the request started under `name` when it has already come and is not taken yet,
+ * so that a section's first render can draw it at once; the section still takes the request.
+ */
+export function startedAnswer<T>(name: string): { value: T } | undefined {
+  return answered.get(name) as { value: T } | undefined;
+}
+
+function forget(...names: string[]): void {
+  for (const name of names) {
+    started.delete(name);
+    answered.delete(name);
+  }
 }
 
 /** Whether the nearby section may use the device's position. */
@@ -37,32 +61,40 @@ export const startedRequests = {
 /**
  * Starts the recent uploads and, when the location may already be used, the position and the
  * nearby listings. Never asks the user anything: without the permission the section asks as
- * before.
+ * before. Resolves once those requests are on the wire (or will not be made).
  */
-export function startHomeRequests(): void {
+export function startHomeRequests(): Promise<void> {
   start(startedRequests.recentUploads, () => new SearchController().getRecentUploads());
+  // The recent uploads have begun: only their headers are still to come.
+  const recentSent = requestsSent();
   const location = deviceLocation();
   const permission = start(startedRequests.locationPermission, () =>
     location.checkDevicePermission(),
   );
   const position = start(startedRequests.devicePosition, async () => {
     if (!mayUseLocation(await permission)) throw new Error('no location permission at start');
-    return location.getDeviceLocation();
+    const value = await location.getDeviceLocation();
+    // Known to the cards before they first draw, so their distances never come in later.
+    devicePositionNotifier.value = value;
+    return value;
   });
   start(startedRequests.nearBy, async () => {
     const { latitude, longitude } = await position;
     return new SearchController().getNearByBuildingProperties(latitude, longitude);
   });
+  // Registered after the nearby request's own wait for the position, so it runs once that request
+  // has begun.
+  const nearBySent = position.then(
+    () => requestsSent(),
+    () => undefined,
+  );
   // Without the permission at start, a later load (after a grant) asks for its own position.
   permission.then(
     (value) => {
       if (mayUseLocation(value)) return;
-      started.delete(startedRequests.devicePosition);
-      started.delete(startedRequests.nearBy);
+      forget(startedRequests.devicePosition, startedRequests.nearBy);
     },
-    () => {
-      started.delete(startedRequests.devicePosition);
-      started.delete(startedRequests.nearBy);
-    },
+    () => forget(startedRequests.devicePosition, startedRequests.nearBy),
   );
+  return Promise.all([recentSent, nearBySent]).then(() => undefined);
 }

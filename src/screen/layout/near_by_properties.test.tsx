@@ -8,6 +8,7 @@ import { BuildingProperty } from '@/model/building_property';
 import { backendBaseUrl } from '@/settings';
 import { Platform } from 'react-native';
 
+import { startedRequests, startHomeRequests, takeStarted } from './home_start';
 import { gpsHelpTextsFor, nearByFailedMessage, NearByProperties } from './near_by_properties';
 
 const nearbyUrl = `${backendBaseUrl}/search/nearby?lat=5.6037&lng=-0.1869&city=`;
@@ -89,6 +90,21 @@ describe('NearByProperties with the permission', () => {
     expect(screen.getByText('Osu flat')).toBeTruthy();
     expect(nearbyRequests().map((r) => r.url)).toEqual([nearbyUrl]);
     expect(screen.queryByTestId('near-by-loading')).toBeNull();
+  });
+
+  test('listings the start already has are drawn by the first render, without a second request', async () => {
+    net.on('GET', /\/search\/recent$/, { json: [] });
+    net.on('GET', nearbyUrl, { json: [summary('Osu flat')] });
+    startHomeRequests();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    renderInStack(<NearByProperties />);
+    expect(screen.queryByText('Enable GPS.')).toBeNull();
+    expect(screen.queryByTestId('near-by-loading')).toBeNull();
+    expect(screen.getByText('Osu flat')).toBeTruthy();
+    await settle();
+    expect(nearbyRequests()).toHaveLength(1);
+    expect(fakeLocation.calls.position).toBe(1);
+    await takeStarted(startedRequests.recentUploads, async () => undefined);
   });
 
   test('a second section shows the listings of the first before its own request answers', async () => {

@@ -32,7 +32,7 @@ import { useWindowLayout } from '@/hooks/use_window_layout';
 import { cardGridOf, useHouseCardList } from '@/widget/component/house_card_list';
 import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_component';
 import { sectionTitleStyle } from './home_section_styles';
-import { mayUseLocation, startedRequests, takeStarted } from './home_start';
+import { mayUseLocation, startedAnswer, startedRequests, takeStarted } from './home_start';
 import { SectionRetry } from './section_retry';
 import { Text } from '@/widget/component/themed_text';
 
@@ -78,7 +78,11 @@ export function NearByProperties({
   const navigation = useNavigation<KelvoraNavigation>();
   // The cards of a new answer are built in slices after it arrives, without holding the page.
   const listings = useDeferredValue(useValueNotifier(nearBysNotifier));
-  const [permission, setPermission] = useState<LocationPermission | undefined>(undefined);
+  // A permission the start has already read is the first render's, so that listings already
+  // answered draw at once.
+  const [permission, setPermission] = useState<LocationPermission | undefined>(
+    () => startedAnswer<LocationPermission>(startedRequests.locationPermission)?.value,
+  );
   const [failed, setFailed] = useState(false);
 
   const { run } = useRequests();
@@ -169,7 +173,7 @@ export function NearByProperties({
       ListHeaderComponent={head}
       {...cards}
       ListFooterComponent={footer}
-      initialNumToRender={3}
+      initialNumToRender={2}
       // Two cards per batch: filling the window never holds the page in one long task.
       maxToRenderPerBatch={2}
       windowSize={5}

@@ -4,6 +4,7 @@ import { SearchController } from '@/controller/search_controller';
 import { BuildingProperty } from '@/model/building_property';
 import { renderInStack } from '@test/screen_stack';
 import { pagedOffset } from '@/widget/component/house_card_row';
+import { startedRequests, startHomeRequests, takeStarted } from './home_start';
 import { RecentUploads, recentUploadsFailedMessage } from './recent_uploads';
 
 function pendingRecent() {
@@ -53,6 +54,19 @@ describe('RecentUploads', () => {
     await act(async () => answer.resolve([]));
     expect(screen.getByTestId('recent-uploads-list')).toBeTruthy();
     expect(screen.queryByTestId('house-card')).toBeNull();
+  });
+
+  test("the start's answer, already here, is drawn by the first render and not asked for again", async () => {
+    jest.spyOn(SearchController.prototype, 'getRecentUploads').mockResolvedValue(listings(2));
+    startHomeRequests();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    renderInStack(<RecentUploads />);
+    expect(screen.queryByTestId('recent-uploads-loading')).toBeNull();
+    expect(screen.getByText('Listing 1')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getByText('Listing 2')).toBeTruthy();
+    expect(SearchController.prototype.getRecentUploads).toHaveBeenCalledTimes(1);
+    await takeStarted(startedRequests.locationPermission, async () => undefined);
   });
 
   test('a lost connection ends the indicator and says so', async () => {

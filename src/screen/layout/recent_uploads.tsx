@@ -11,7 +11,7 @@ import { kelvoraColors } from '@/theme';
 import { houseCardKey } from '@/widget/component/house_card_list';
 import { HouseCardRow, houseCardRowHeight } from '@/widget/component/house_card_row';
 import { sectionTitleStyle } from './home_section_styles';
-import { startedRequests, takeStarted } from './home_start';
+import { startedAnswer, startedRequests, takeStarted } from './home_start';
 import { SectionRetry } from './section_retry';
 import { Text } from '@/widget/component/themed_text';
 
@@ -29,7 +29,11 @@ type Answer =
 const uploadArrows = { previous: 'Previous uploads', next: 'Next uploads' };
 
 export function RecentUploads({ refreshes = 0 }: { refreshes?: number }) {
-  const [answer, setAnswer] = useState<Answer>({ state: 'pending' });
+  // An answer of the start's request that is already here is drawn by the first render.
+  const [answer, setAnswer] = useState<Answer>(() => {
+    const ready = startedAnswer<BuildingProperty[]>(startedRequests.recentUploads);
+    return ready ? { state: 'done', list: ready.value } : { state: 'pending' };
+  });
   const { run } = useRequests();
 
   const load = useCallback(() => {
@@ -43,8 +47,13 @@ export function RecentUploads({ refreshes = 0 }: { refreshes?: number }) {
     ).then((result) => {
       // The row of cards is built in slices, without holding the page for the whole row.
       startTransition(() => {
-        if (result.status === 'answered') setAnswer({ state: 'done', list: result.value });
-        else if (result.status === 'failed') setAnswer({ state: 'failed' });
+        if (result.status === 'answered') {
+          const list = result.value;
+          // The list the first render drew already stays as it is.
+          setAnswer((shown) =>
+            shown.state === 'done' && shown.list === list ? shown : { state: 'done', list },
+          );
+        } else if (result.status === 'failed') setAnswer({ state: 'failed' });
       });
     });
   }, [run]);

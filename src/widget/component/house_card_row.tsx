@@ -36,6 +36,11 @@ export function cardsNear(before: number, offset: number, visible: number, cardW
   return Math.max(before, Math.ceil((offset + visible) / cardWidth) + 1);
 }
 
+/** How many cards from the start of the row reach into its visible part at first. */
+function cardsOnScreen(visible: number, cardWidth: number): number {
+  return cardWidth > 0 ? Math.max(1, Math.ceil(visible / cardWidth)) : 1;
+}
+
 /** Cards the row adds at a time once its first ones are up: small enough to never hold the page. */
 export const cardsPerStep = 2;
 
@@ -75,11 +80,12 @@ export function HouseCardRow({
   const [visible, setVisible] = useState(window.width);
   const [offset, setOffset] = useState(0);
   const [near, setNear] = useState(() => cardsNear(0, 0, window.width, cardWidth));
-  // The cards within reach come first; the others follow a few at a time, each step built in
-  // slices, so a long row never holds the page in one long task. Until then a spacer keeps the
-  // row as wide as all of its cards.
-  const [mounted, setMounted] = useState(near);
-  const built = Math.min(listings.length, Math.max(mounted, near));
+  // The cards on screen come first; the others (the next one too, which already may show its
+  // pictures) follow a few at a time, each step built in slices, so a long row never holds the
+  // page in one long task. Until then a spacer keeps the row as wide as all of its cards.
+  const [mounted, setMounted] = useState(() => cardsOnScreen(window.width, cardWidth));
+  // A card scrolled into view is mounted at once.
+  const built = Math.min(listings.length, Math.max(mounted, near - 1));
   useEffect(() => {
     if (built >= listings.length) return;
     startTransition(() => setMounted(built + cardsPerStep));
