@@ -32,8 +32,21 @@ import { MessageBar, MessageBarHost } from '@/widget/component/message_bar';
 
 type ScreenRegistration = { name: StackScreenName; component: ComponentType<object> };
 
-// The idle fetch of the screens' chunk, which runs none of its modules (see lazyPart).
-const prefetchScreens = () => __prefetchImport('@/screen/loaded_on_first_use');
+type FirstUseScreens = typeof import('@/screen/loaded_on_first_use');
+
+/**
+ * A screen of the chunk loaded on first use, fetched at idle without running any of its modules
+ * (see lazyPart).
+ */
+function onFirstUse(name: StackScreenName & keyof FirstUseScreens): ComponentType<never> {
+  return lazyScreen(
+    () =>
+      import('@/screen/loaded_on_first_use').then(
+        (screens) => screens[name] as ComponentType<never>,
+      ),
+    () => __prefetchImport('@/screen/loaded_on_first_use'),
+  );
+}
 
 /**
  * The component of every screen of the registry. The home screen and the results page (the home
@@ -43,62 +56,20 @@ const prefetchScreens = () => __prefetchImport('@/screen/loaded_on_first_use');
 const screenComponents: { [Name in StackScreenName]: ComponentType<never> } = {
   MainLayoutMenu,
   SearchResultsScreen,
-  LoginScreen: lazyScreen(
-    () => import('@/screen/loaded_on_first_use').then((m) => m.LoginScreen),
-    prefetchScreens,
-  ),
-  SignUpScreen: lazyScreen(
-    () => import('@/screen/loaded_on_first_use').then((m) => m.SignUpScreen),
-    prefetchScreens,
-  ),
-  ForgetPasswordScreen: lazyScreen(
-    () => import('@/screen/loaded_on_first_use').then((m) => m.ForgetPasswordScreen),
-    prefetchScreens,
-  ),
-  PropertyDetails: lazyScreen(
-    () => import('@/screen/loaded_on_first_use').then((m) => m.PropertyDetails),
-    prefetchScreens,
-  ),
-  BuildingPropertyImagesScreen: lazyScreen(
-    () => import('@/screen/loaded_on_first_use').then((m) => m.BuildingPropertyImagesScreen),
-    prefetchScreens,
-  ),
-  ViewProfilePage: lazyScreen(
-    () => import('@/screen/loaded_on_first_use').then((m) => m.ViewProfilePage),
-    prefetchScreens,
-  ),
-  UncompletedProfilePage: lazyScreen(
-    () => import('@/screen/loaded_on_first_use').then((m) => m.UncompletedProfilePage),
-    prefetchScreens,
-  ),
-  AddNewBuildingPropertyScreen: lazyScreen(
-    () => import('@/screen/loaded_on_first_use').then((m) => m.AddNewBuildingPropertyScreen),
-    prefetchScreens,
-  ),
-  MyPropertyListScreen: lazyScreen(
-    () => import('@/screen/loaded_on_first_use').then((m) => m.MyPropertyListScreen),
-    prefetchScreens,
-  ),
-  EditBuildingPropertyScreen: lazyScreen(
-    () => import('@/screen/loaded_on_first_use').then((m) => m.EditBuildingPropertyScreen),
-    prefetchScreens,
-  ),
-  UploadPropertyImagesScreen: lazyScreen(
-    () => import('@/screen/loaded_on_first_use').then((m) => m.UploadPropertyImagesScreen),
-    prefetchScreens,
-  ),
-  SettingScreen: lazyScreen(
-    () => import('@/screen/loaded_on_first_use').then((m) => m.SettingScreen),
-    prefetchScreens,
-  ),
-  ChangePasswordScreen: lazyScreen(
-    () => import('@/screen/loaded_on_first_use').then((m) => m.ChangePasswordScreen),
-    prefetchScreens,
-  ),
-  SavedListingsScreen: lazyScreen(
-    () => import('@/screen/loaded_on_first_use').then((m) => m.SavedListingsScreen),
-    prefetchScreens,
-  ),
+  LoginScreen: onFirstUse('LoginScreen'),
+  SignUpScreen: onFirstUse('SignUpScreen'),
+  ForgetPasswordScreen: onFirstUse('ForgetPasswordScreen'),
+  PropertyDetails: onFirstUse('PropertyDetails'),
+  BuildingPropertyImagesScreen: onFirstUse('BuildingPropertyImagesScreen'),
+  ViewProfilePage: onFirstUse('ViewProfilePage'),
+  UncompletedProfilePage: onFirstUse('UncompletedProfilePage'),
+  AddNewBuildingPropertyScreen: onFirstUse('AddNewBuildingPropertyScreen'),
+  MyPropertyListScreen: onFirstUse('MyPropertyListScreen'),
+  EditBuildingPropertyScreen: onFirstUse('EditBuildingPropertyScreen'),
+  UploadPropertyImagesScreen: onFirstUse('UploadPropertyImagesScreen'),
+  SettingScreen: onFirstUse('SettingScreen'),
+  ChangePasswordScreen: onFirstUse('ChangePasswordScreen'),
+  SavedListingsScreen: onFirstUse('SavedListingsScreen'),
   PrivacyScreen: lazyScreen(
     () => import('@/screen/privacy/privacy_screen').then((m) => m.PrivacyScreen),
     () => __prefetchImport('@/screen/privacy/privacy_screen'),
