@@ -6,16 +6,17 @@ import { deviceLocation, requestsSent, SearchController } from '@/controller/sea
 import type { LocationPermission } from '@/platform/location';
 import { devicePositionNotifier } from '@/state/device_position';
 
-const started = new Map<string, Promise<unknown>>();
-// The started requests answered by now and not taken yet, with their answers.
-const answered = new Map<string, { value: unknown }>();
+// The started requests not taken yet, each with its answer once that has come.
+type Started = { pending: Promise<unknown>; answer?: { value: unknown } };
+const started = new Map<string, Started>();
 
 function start<T>(name: string, request: () => Promise<T>): Promise<T> {
   const pending = request();
-  started.set(name, pending);
+  const entry: Started = { pending };
+  started.set(name, entry);
   pending.then(
     (value) => {
-      if (started.get(name) === pending) answered.set(name, { value });
+      entry.answer = { value };
     },
     // Taken or not, a failure here is the section's to report, never an unhandled rejection.
     () => undefined,
@@ -25,9 +26,8 @@ function start<T>(name: string, request: () => Promise<T>): Promise<T> {
 
 /** The request started at launch under `name`, once; after that (or without one) `request()`. */
 export function takeStarted<T>(name: string, request: () => Promise<T>): Promise<T> {
-  const pending = started.get(name) as Promise<T> | undefined;
+  const pending = started.get(name)?.pending as Promise<T> | undefined;
   started.delete(name);
-  answered.delete(name);
   return pending ?? request();
 }
 
@@ -36,14 +36,11 @@ export function takeStarted<T>(name: string, request: () => Promise<T>): Promise
  * so that a section's first render can draw it at once; the section still takes the request.
  */
 export function startedAnswer<T>(name: string): { value: T } | undefined {
-  return answered.get(name) as { value: T } | undefined;
+  return started.get(name)?.answer as { value: T } | undefined;
 }
 
 function forget(...names: string[]): void {
-  for (const name of names) {
-    started.delete(name);
-    answered.delete(name);
-  }
+  for (const name of names) started.delete(name);
 }
 
 /** Whether the nearby section may use the device's position. */
