@@ -47,10 +47,6 @@ export interface HouseCardProps {
   onHover?: (uniqueName: string | undefined) => void;
 }
 
-/**
- * Memoised: a list that appends a page or re-renders for a typed letter leaves the cards it
- * already drew alone.
- */
 /** One slide of the strip: its picture once the card is near, an empty frame before. */
 function CardSlide({
   uri,
@@ -120,6 +116,10 @@ function CardStrip({
   );
 }
 
+/**
+ * Memoised: a list that appends a page or re-renders for a typed letter leaves the cards it
+ * already drew alone.
+ */
 export const HouseCard = memo(function HouseCard({
   property,
   height,
