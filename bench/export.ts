@@ -5,8 +5,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { addStartFrame } from '../scripts/start_frame.mjs';
-import { finishWebExport, inlineScriptsOf } from '../scripts/web_build';
+import { finishExport } from '../scripts/start_frame.mjs';
+import { inlineScriptsOf } from '../scripts/web_build';
 
 // Both the blank app and the app are exported with the same settings (the app's .env ones too), so
 // the comparison is of the code alone.
@@ -67,13 +67,13 @@ function exportFor(
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code === 0) {
-        const settings = { ...process.env, ...sameForBoth, ...env };
         // The app's page as it is published: its start frame, then its policy.
         const finished = finish
-          ? addStartFrame(outputDir, settings).then((skipped) => {
-              if (skipped) throw new Error(skipped);
-              finishWebExport(outputDir, settings);
-            })
+          ? finishExport(
+              outputDir,
+              { ...process.env, ...sameForBoth, ...env },
+              { frameRequired: true },
+            )
           : Promise.resolve();
         finished.then(() => resolve(outputDir), reject);
       } else

@@ -6,7 +6,6 @@
 //   npm run e2e                 every journey
 //   npm run e2e -- password     only journeys whose file or name contains "password"
 import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -19,10 +18,9 @@ import { registeredJourneys, setJourneyFile } from './lib/journey.mjs';
 import { freePort, killAllNow, startProcess, stopProcess, waitForHttp } from './lib/processes.mjs';
 import { seedListings } from './lib/seed.mjs';
 import { serveStatic } from './lib/static_server.mjs';
-import { addStartFrame } from '../scripts/start_frame.mjs';
+import { finishExport } from '../scripts/start_frame.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const { finishWebExport } = createRequire(import.meta.url)('../scripts/web_build.js');
 const root = dirname(here);
 const journeysDir = join(here, 'journeys');
 const artifactsDir = join(here, 'artifacts');
@@ -270,11 +268,10 @@ async function main() {
         if (exportCode !== 0) throw new Error(`the ${build} web export ended with ${exportCode}`);
         // The page gets its start frame and its policy as a published export does; a bundle that
         // names another backend than this run's stops the run here.
-        if (build === 'release') {
-          const skipped = await addStartFrame(outputDir, exportSettings);
-          if (skipped) throw new Error(skipped);
-        }
-        finishWebExport(outputDir, exportSettings, { development: build === 'development' });
+        await finishExport(outputDir, exportSettings, {
+          development: build === 'development',
+          frameRequired: true,
+        });
         dirs[build] = outputDir;
       }
       return dirs;

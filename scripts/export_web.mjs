@@ -3,11 +3,8 @@
 // bundle talks to the configured backend.
 //   npm run export:web -- --output-dir dist
 import { spawnSync } from 'node:child_process';
-import { createRequire } from 'node:module';
 
-import { addStartFrame } from './start_frame.mjs';
-
-const { finishWebExport } = createRequire(import.meta.url)('./web_build.js');
+import { finishExport } from './start_frame.mjs';
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
@@ -16,13 +13,8 @@ const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...arg
   stdio: 'inherit',
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
-const development = args.includes('--dev');
-if (!development) {
-  const skipped = await addStartFrame(outputDir);
-  if (skipped) console.warn(skipped);
-}
 try {
-  finishWebExport(outputDir, process.env, { development });
+  await finishExport(outputDir, process.env, { development: args.includes('--dev') });
 } catch (error) {
   console.error(error.message);
   process.exit(1);

@@ -1,4 +1,8 @@
-export function addStartFrame(
+type Settings = Readonly<Record<string, string | undefined>>;
+
+export function addStartFrame(outputDir: string, env?: Settings): Promise<string | undefined>;
+export function finishExport(
   outputDir: string,
-  env?: Readonly<Record<string, string | undefined>>,
-): Promise<string | undefined>;
+  env: Settings,
+  options?: { development?: boolean; frameRequired?: boolean },
+): Promise<void>;

@@ -6,11 +6,14 @@
 // before that opens the results page as an ordinary form would. Every other control of the frame
 // is inert until the app replaces it.
 import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { findChromium } from '../e2e/lib/chromium.mjs';
 import { freePort } from '../e2e/lib/processes.mjs';
 import { serveStatic } from '../e2e/lib/static_server.mjs';
+
+const { finishWebExport } = createRequire(import.meta.url)('./web_build.js');
 
 /** Where the frame goes and the names the app looks it up by. */
 export const startFrameIds = {
@@ -214,4 +217,22 @@ export async function addStartFrame(outputDir, env = process.env) {
     await browser.close();
     await new Promise((resolve) => server.close(resolve));
   }
+}
+
+/**
+ * Finishes an export as it is published: a release export gets its start frame, then every export
+ * its policy and the check of its backend (scripts/web_build.js). Without a Chromium the frame is
+ * left out with a warning, or the export refused when `frameRequired` (the journeys, the bench).
+ */
+export async function finishExport(
+  outputDir,
+  env,
+  { development = false, frameRequired = false } = {},
+) {
+  if (!development) {
+    const skipped = await addStartFrame(outputDir, env);
+    if (skipped && frameRequired) throw new Error(skipped);
+    if (skipped) console.warn(skipped);
+  }
+  finishWebExport(outputDir, env, { development });
 }
