@@ -4,7 +4,8 @@
 // until the bundle has been downloaded and run. The search field works from the first moment:
 // typing is handed over to the app when it takes the screen (src/platform/start_frame), and Enter
 // before that opens the results page as an ordinary form would. Every other control of the frame
-// is inert until the app replaces it.
+// is inert until the app replaces it. The page also asks for the home's first data itself (the
+// recent uploads), so that its answer is on the way while the bundle is still arriving.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -22,6 +23,8 @@ export const startFrameIds = {
   /** The first faces' declarations, which stay: the app finds them declared and uses them. */
   fonts: 'kelvora-start-fonts',
   template: (variant) => `kelvora-start-${variant}`,
+  /** The page's own requests of the home's first data, sent before the bundle, by address. */
+  earlyAnswers: '__kelvoraEarlyAnswers',
 };
 
 /** The search field the frame keeps alive: the home's own field. */
@@ -40,9 +43,14 @@ export const startFrameVariants = [
 
 /**
  * Picks the frame for this window and scheme, on the home's address only: any other address shows
- * its own screen when the app starts, never the home's frame first.
+ * its own screen when the app starts, never the home's frame first. On the home it also sends the
+ * `early` requests (`{ url, headers }`, the ones the home makes before its first frame whatever
+ * the device's position): their answers are on their way while the bundle is still arriving, and
+ * the app takes each once instead of asking again (src/platform/start_frame).
  */
-export function chooserScript() {
+export function chooserScript(early = []) {
+  // Inside a <script>: no "</" may close it early.
+  const requests = JSON.stringify(early).replace(/</g, '\\u003c');
   return [
     '(function () {',
     `  var frame = document.getElementById('${startFrameIds.frame}');`,
@@ -51,6 +59,17 @@ export function chooserScript() {
     `    document.getElementById('${startFrameIds.style}').remove();`,
     '    return;',
     '  }',
+    ...(early.length === 0
+      ? []
+      : [
+          `  var answers = (window.${startFrameIds.earlyAnswers} = {});`,
+          `  ${requests}.forEach(function (request) {`,
+          '    var answer = fetch(request.url, { headers: request.headers });',
+          // Not taken (the app went elsewhere first), a failure is nobody's error.
+          '    answer.catch(function () {});',
+          '    answers[request.url] = answer;',
+          '  });',
+        ]),
     `  var wide = matchMedia('(min-width: ${wideFrom}px)').matches;`,
     "  var dark = matchMedia('(prefers-color-scheme: dark)').matches;",
     "  var variant = (wide ? 'wide' : 'compact') + '-' + (dark ? 'dark' : 'light');",
@@ -66,9 +85,10 @@ const frameRules = `#${startFrameIds.frame}{position:fixed;inset:0;z-index:1;dis
 /**
  * The page with the drawn frames: their faces and style rules in the head, one template per variant, and
  * the script that shows the right one, all before the root so that the first paint has them.
- * `drawn` maps each variant's name to `{ markup, rules }` as `drawVariant` returns it.
+ * `drawn` maps each variant's name to `{ markup, rules }` as `drawVariant` returns it; `early` are
+ * the requests the page sends itself (see chooserScript).
  */
-export function withStartFrame(html, drawn) {
+export function withStartFrame(html, drawn, early = []) {
   if (html.includes(`id="${startFrameIds.frame}"`)) throw new Error('The page has a start frame');
   const rules = [];
   const seen = new Set();
@@ -92,7 +112,7 @@ export function withStartFrame(html, drawn) {
   const body = [
     `<div id="${startFrameIds.frame}" aria-busy="true"></div>`,
     ...templates,
-    `<script>${chooserScript()}</script>`,
+    `<script>${chooserScript(early)}</script>`,
   ].join('\n    ');
   // The bundle's deferred scripts move up into the head: they still run once the page is parsed,
   // but are asked for before the browser reads through the frame.
@@ -194,6 +214,55 @@ async function drawVariant(browser, siteUrl, { viewport, colorScheme }) {
 }
 
 /**
+ * In the page, before the app: notes each GET the app sends to another origin before its first
+ * frame has drawn the search field, with the headers the app gave it (never a log-in).
+ */
+const recordStartRequests = `(keptTestId) => {
+  const recorded = (window.__kelvoraStartRequests = []);
+  const send = window.fetch.bind(window);
+  window.fetch = (input, init = {}) => {
+    const url = new URL(typeof input === 'string' ? input : input.url, location.href);
+    const first =
+      (init.method ?? 'GET').toUpperCase() === 'GET' &&
+      url.origin !== location.origin &&
+      !document.querySelector('[data-testid="' + keptTestId + '"]') &&
+      !recorded.some((request) => request.url === url.href);
+    if (first) {
+      const headers = Object.fromEntries(new Headers(init.headers).entries());
+      delete headers.authorization;
+      recorded.push({ url: url.href, headers });
+    }
+    return send(input, init);
+  };
+}`;
+
+/**
+ * The requests to the backend that the home of the export at `siteUrl` makes before its first frame
+ * whatever the device's position: those of a visitor who has not allowed the location, sent before
+ * the home's search field is drawn.
+ */
+async function earlyRequests(browser, siteUrl) {
+  const context = await browser.newContext({
+    viewport: startFrameVariants[0].viewport,
+    reducedMotion: 'reduce',
+  });
+  try {
+    const site = new URL(siteUrl).origin;
+    await context.route(
+      (url) => url.origin !== site,
+      () => undefined,
+    );
+    await context.addInitScript(`(${recordStartRequests})(${JSON.stringify(fieldTestId)})`);
+    const page = await context.newPage();
+    await page.goto(siteUrl);
+    await page.locator(`[data-testid="${fieldTestId}"]`).waitFor({ timeout: 60_000 });
+    return await page.evaluate('window.__kelvoraStartRequests');
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * Draws the start frames of the export in `outputDir` and writes them into its index.html. Without
  * a Chromium the page is left as it is (it works, it only shows nothing until the bundle has run),
  * and the reason is returned.
@@ -210,8 +279,9 @@ export async function addStartFrame(outputDir, env = process.env) {
     for (const variant of startFrameVariants) {
       drawn[variant.name] = await drawVariant(browser, `http://127.0.0.1:${port}/`, variant);
     }
+    const early = await earlyRequests(browser, `http://127.0.0.1:${port}/`);
     const page = join(outputDir, 'index.html');
-    writeFileSync(page, withStartFrame(readFileSync(page, 'utf8'), drawn));
+    writeFileSync(page, withStartFrame(readFileSync(page, 'utf8'), drawn, early));
     return undefined;
   } finally {
     await browser.close();

@@ -101,3 +101,44 @@ test("the frame's wide drawing starts where the app's wide layout does", () => {
   const theme = readFileSync(new URL('../src/theme.ts', import.meta.url), 'utf8');
   assert.equal(Number(/medium: (\d+),/.exec(theme)?.[1]), wideFrom);
 });
+
+test("on the home the page sends the home's first requests itself, once each; elsewhere none", () => {
+  const early = [
+    { url: 'https://api.example/search/recent', headers: { accept: 'application/json' } },
+    { url: 'https://api.example/search/x?</script>', headers: {} },
+  ];
+  const script = chooserScript(early);
+  assert.ok(!script.includes('</script>'), 'nothing in it closes the script');
+  const runAt = (path) => {
+    const sent = [];
+    const window = {};
+    const fetch = (url, init) => {
+      sent.push([url, init.headers]);
+      return Promise.resolve(`answer of ${url}`);
+    };
+    const element = (id) => ({
+      id,
+      remove: () => undefined,
+      appendChild: () => undefined,
+      content: { cloneNode: () => id },
+    });
+    new Function('document', 'location', 'matchMedia', 'window', 'fetch', script)(
+      { getElementById: element },
+      { pathname: path },
+      () => ({ matches: false }),
+      window,
+      fetch,
+    );
+    return { sent, answers: window[startFrameIds.earlyAnswers] };
+  };
+  const home = runAt('/');
+  assert.deepEqual(home.sent, [
+    ['https://api.example/search/recent', { accept: 'application/json' }],
+    ['https://api.example/search/x?</script>', {}],
+  ]);
+  assert.deepEqual(Object.keys(home.answers), early.map(({ url }) => url));
+  const elsewhere = runAt('/listing/x');
+  assert.deepEqual(elsewhere, { sent: [], answers: undefined });
+  // A page drawn without such requests sends nothing.
+  assert.ok(!chooserScript().includes('fetch('));
+});

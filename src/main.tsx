@@ -16,8 +16,8 @@ import { prefetchLazyParts } from '@/utils/lazy_part';
 const secondStageAtTheLatestMs = 5000;
 
 /**
- * How long the web's root waits at most for the start's requests to be on their way: a slow
- * store or a position the device is still looking for never holds the app for longer.
+ * How long the web's root waits at most for the start's first request to be on its way: a slow
+ * store never holds the app for longer.
  */
 export const requestsSentAtTheLatestMs = 50;
 
@@ -77,10 +77,10 @@ export function main(): void {
   lockPortrait().catch((error: unknown) => debugLog('Portrait lock failed', error));
   // On the web the modules of the root (the screens, the navigator, React Native Web) run in a
   // task of their own, so the page is never held by one long task for the whole bundle; meanwhile
-  // the browser opens the secure store and finds the position for the requests above. The first
-  // frame is then built once those requests are on the wire, so that their own steps (the stored
-  // token, the position) never wait behind its slices. Android and iOS ask for the registered
-  // root as soon as the bundle has run.
+  // the browser opens the secure store for the requests above. The first frame is then built once
+  // the recent uploads, which it draws, are on the wire (at once when the page itself asked for
+  // them before the bundle ran), so that the stored token's steps never wait behind its slices.
+  // Android and iOS ask for the registered root as soon as the bundle has run.
   if (process.env.EXPO_OS === 'web') {
     setTimeout(() => {
       const root = loadRoot();

@@ -41,6 +41,12 @@ journey(
     const family = cardOf(recent, FAMILY_HOUSE.title);
     await scrollUntilOnScreen(family, 'the family house in the row');
     await expectPictureDrawn(pictureStripOf(family), 'the family house’s picture');
+    // It fills its slide in its own proportions: cropped, never squashed to the slide's shape.
+    const fit = await pictureStripOf(family)
+      .locator('img')
+      .first()
+      .evaluate((image) => getComputedStyle(image).objectFit);
+    assert.equal(fit, 'cover');
     await cardOf(recent, 'Kumasi Campus Hostel').waitFor();
 
     // The hotel was seeded first, so it is too old for the recent row, but it stands where the

@@ -1,7 +1,7 @@
 // A link to the home on a slow connection: the page's own HTML already draws the home's search
-// bar and sections (the start frame), before a byte of the bundle has arrived. What a visitor types
-// there is kept when the app takes the screen, Enter there opens the results, and any other
-// address never shows the home's frame first.
+// bar and sections (the start frame), and asks for the recent uploads, before a byte of the bundle
+// has arrived. What a visitor types there is kept when the app takes the screen, Enter there opens
+// the results, and any other address never shows the home's frame first.
 import assert from 'node:assert/strict';
 
 import { journey } from '../lib/journey.mjs';
@@ -32,6 +32,15 @@ async function holdBundle(page) {
 
 const frame = (page) => page.locator('#kelvora-start');
 
+/** The requests for the recent uploads the page makes from now on. */
+function recentRequests(page) {
+  const made = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/search/recent') made.push(request);
+  });
+  return made;
+}
+
 /** Share of a screenshot's pixels that are not the page's white. */
 async function drawnShare(page, clip) {
   const shot = await page.screenshot({ clip, type: 'png' });
@@ -47,10 +56,13 @@ journey(
   'before the bundle has run the home is drawn and its search field takes typing, which the app keeps',
   async ({ page, appUrl }) => {
     const { release } = await holdBundle(page);
+    const recent = recentRequests(page);
     await page.goto(appUrl, { waitUntil: 'commit' });
     const field = home.searchField(page);
     await expectOnScreen(field, "the start frame's search field");
     assert.equal(await frame(page).locator('input').count(), 1, 'the field is the frame’s');
+    // The page itself has asked for the recent uploads: the answer comes while the bundle does.
+    await waitFor(() => recent.length, (count) => count === 1, 'the recent uploads asked for');
     await page.getByText('Recent Uploads...', { exact: true }).waitFor();
     // The top bar is drawn: its icons and the field stand out from the page's white.
     const bar = await page.getByRole('search').first().boundingBox();
@@ -63,6 +75,9 @@ journey(
     await page.keyboard.type(SEARCH_WORD.slice(0, 3));
     await release();
     await frame(page).waitFor({ state: 'detached' });
+    // The app draws that answer and never asks for it again.
+    await home.recentUploads(page).locator('[data-testid="house-card"]').first().waitFor();
+    assert.equal(recent.length, 1, 'the recent uploads asked for once');
     // The app's own field now: the text typed, the focus and the caret where they were.
     assert.equal(await field.inputValue(), SEARCH_WORD.slice(0, 3));
     assert.ok(await field.evaluate((input) => input === document.activeElement), 'focus kept');
@@ -108,9 +123,11 @@ journey(
   "another address never shows the home's frame, even while the bundle is held",
   async ({ page, appUrl }) => {
     const { release } = await holdBundle(page);
+    const recent = recentRequests(page);
     await page.goto(new URL('/privacy', appUrl).href, { waitUntil: 'commit' });
     await page.locator('#root').waitFor({ state: 'attached' });
     assert.equal(await frame(page).count(), 0, 'no frame on /privacy');
+    assert.equal(recent.length, 0, 'nor the home’s first request');
     assert.equal(await page.locator('#kelvora-start-style').count(), 0, 'nor its styles');
     assert.equal(await page.getByText('Recent Uploads...', { exact: true }).count(), 0);
     await release();

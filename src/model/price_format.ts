@@ -1,5 +1,6 @@
 // How prices and rent periods read on cards and on a listing's page.
 import type { BuildingProperty } from './building_property';
+import { groupThousands } from '@/utils/digit_groups';
 
 // Intl's number format for what the plain digits below do not cover (exponents, NaN, infinities),
 // made on first need: creating one costs the start a long moment of the platform's locale data.
@@ -21,7 +22,7 @@ export function formatPrice(price: number): string {
   let digits = whole + fraction.padEnd(2, '0').slice(0, 2);
   if (fraction.charAt(2) >= '5') digits = (BigInt(digits) + 1n).toString();
   digits = digits.padStart(3, '0');
-  const grouped = digits.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, ',');
+  const grouped = groupThousands(digits.slice(0, -2));
   const hundredths = digits.slice(-2);
   const shown = hundredths.endsWith('0') ? hundredths.slice(0, 1) : hundredths;
   const sign = price < 0 || Object.is(price, -0) ? '-' : '';

@@ -1,4 +1,5 @@
 import * as secureStoreFake from '@test/fakes/secure_store';
+import * as startFrame from '@/platform/start_frame';
 import { fakeSecureStore } from '@test/fakes/secure_store';
 import { FakeFetch, installFakeFetch } from '@test/fake_fetch';
 import { backendBaseUrl, placesApiKey, placesBaseUrl } from '@/settings';
@@ -144,6 +145,38 @@ describe('whenSent', () => {
     await expect(answer).rejects.toThrow('store locked');
     expect(net.requests).toHaveLength(0);
     read.mockRestore();
+  });
+});
+
+describe("the page's own first requests", () => {
+  beforeEach(() => fakeSecureStore.seed({ token: 'abc' }));
+
+  test('a GET the page has sent takes its answer, once, instead of asking again', async () => {
+    const early = jest
+      .spyOn(startFrame, 'takeEarlyAnswer')
+      .mockReturnValueOnce(Promise.resolve(new Response('[{"buildingTitle":"Osu flat"}]')));
+    const response = await new KelvoraGenericService().get('/search/recent');
+    expect(response.body).toEqual([{ buildingTitle: 'Osu flat' }]);
+    expect(early).toHaveBeenCalledWith(url('/search/recent'));
+    expect(net.requests).toHaveLength(0);
+    // Asked again, it goes to the backend with the usual headers.
+    net.on('GET', url('/search/recent'), { json: [] });
+    await new KelvoraGenericService().get('/search/recent');
+    expect(net.requests.map((r) => r.headers.authorization)).toEqual(['Bearer abc']);
+    early.mockRestore();
+  });
+
+  test('lost on the way, it is asked for again; other methods never look for one', async () => {
+    const early = jest
+      .spyOn(startFrame, 'takeEarlyAnswer')
+      .mockReturnValue(Promise.reject(new TypeError('Failed to fetch')));
+    net.on('GET', url('/search/recent'), { json: [1] });
+    expect((await new KelvoraGenericService().get('/search/recent')).body).toEqual([1]);
+    net.on('POST', url('/profile/save'), { json: true });
+    await new KelvoraGenericService().post('/profile/save', {});
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(net.requests.map((r) => r.method)).toEqual(['GET', 'POST']);
+    early.mockRestore();
   });
 });
 

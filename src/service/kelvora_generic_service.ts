@@ -2,6 +2,7 @@ import { isJsonObject } from '@/model/json_reader';
 import { encodeJson } from '@/model/json_writer';
 import { appendFilePart } from '@/platform/upload_file_part';
 import { readSecureItem } from '@/platform/secure_store';
+import { takeEarlyAnswer } from '@/platform/start_frame';
 import { backendBaseUrl, placesApiKey } from '@/settings';
 import { UNREADABLE_ANSWER_MESSAGE } from '@/utils/call_results';
 import { debugLog } from '@/utils/debug_log';
@@ -220,13 +221,23 @@ export class KelvoraGenericService {
   /**
    * Sends a backend request with the usual headers once no token refresh is running. A 401 to a
    * request that carried an older token than the one stored by now (a refresh finished while it
-   * was under way) is sent once more with the new token.
+   * was under way) is sent once more with the new token. A GET the web page has already sent
+   * itself (the home's first public data, asked for before the bundle ran) takes that answer
+   * instead, once; lost on the way, it is asked for here as any other.
    */
   static async fetchWithToken(
     uri: string,
     init: RequestInit,
     { json = true }: { json?: boolean } = {},
   ): Promise<Response> {
+    const early = init.method === 'GET' ? takeEarlyAnswer(uri) : undefined;
+    if (early) {
+      try {
+        return await early;
+      } catch (error) {
+        debugLog('The page’s own request failed; asked again', error);
+      }
+    }
     // fetch writes "multipart/form-data; boundary=..." itself when no content type is given.
     const send = (token: string | null) => {
       const headers = KelvoraGenericService.headersWith(token);

@@ -1,4 +1,5 @@
 // How far a listing is from the device, on the sphere, for the "3.2 km away" line.
+import { groupThousands } from './digit_groups';
 
 export interface Position {
   latitude: number;
@@ -39,8 +40,7 @@ export function distanceLabel(km: number): string {
   if (km < 1) return `${Math.max(10, Math.round((km * 1000) / 10) * 10)} m away`;
   const tenths = Math.round(km * 10) / 10;
   if (tenths < 100) return `${tenths.toFixed(1)} km away`;
-  // Grouped by hand: the platform's locale formatting costs the first card a long moment.
-  return `${String(Math.round(km)).replace(/\B(?=(\d{3})+$)/g, ',')} km away`;
+  return `${groupThousands(String(Math.round(km)))} km away`;
 }
 
 /** The line for a listing, or nothing when either position is unknown. */

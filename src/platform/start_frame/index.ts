@@ -9,5 +9,10 @@ export function takeStartFrameField(): StartFrameField | undefined {
 
 export function removeStartFrame(): void {}
 
+/** Nothing is asked for before the bundle runs. */
+export function takeEarlyAnswer(_url: string): Promise<Response> | undefined {
+  return undefined;
+}
+
 /** Native text inputs never start from a frame. */
 export function placeCaret(_input: unknown, _selection: StartFrameField['selection']): void {}

@@ -1,4 +1,4 @@
-import { placeCaret, removeStartFrame, takeStartFrameField } from './index.web';
+import { placeCaret, removeStartFrame, takeEarlyAnswer, takeStartFrameField } from './index.web';
 
 // The parts of a page the frame's hand-over reads: elements by id, the frame's input, the focus.
 class FakeInput {
@@ -67,5 +67,25 @@ describe("the page's start frame", () => {
     placeCaret(input, { start: 3, end: 5 });
     expect([input.selectionStart, input.selectionEnd]).toEqual([3, 5]);
     expect(() => placeCaret({}, { start: 1, end: 1 })).not.toThrow();
+  });
+});
+
+describe("the page's own first requests", () => {
+  const globals = globalThis as { __kelvoraEarlyAnswers?: unknown; location?: unknown };
+  afterEach(() => {
+    delete globals.__kelvoraEarlyAnswers;
+  });
+
+  test('each answer is taken once, by its address however it is written', async () => {
+    const answer = Promise.resolve(new Response('[]'));
+    globals.__kelvoraEarlyAnswers = { 'https://api.example/search/recent': answer };
+    expect(takeEarlyAnswer('https://api.example/search/x')).toBeUndefined();
+    expect(takeEarlyAnswer('https://API.example/search/recent')).toBe(answer);
+    // Asked for again (a refresh), it goes to the backend as any request.
+    expect(takeEarlyAnswer('https://api.example/search/recent')).toBeUndefined();
+  });
+
+  test('a page that sent none (any address but the home, a development server) has none', () => {
+    expect(takeEarlyAnswer('https://api.example/search/recent')).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { SearchController } from '@/controller/search_controller';
 import { BuildingProperty } from '@/model/building_property';
 import { installFakeFetch, type FakeFetch } from '@test/fake_fetch';
+import * as locationFake from '@test/fakes/location';
 import { fakeLocation } from '@test/fakes/location';
 import { fakeSecureStore } from '@test/fakes/secure_store';
 import { devicePositionNotifier } from '@/state/device_position';
@@ -83,16 +84,23 @@ describe('the start requests on the wire', () => {
   });
   afterEach(() => net.uninstall());
 
-  test('resolves once both requests are sent, each with the stored token', async () => {
+  test('resolves once the recent uploads are sent, not held by a position still being found', async () => {
     fakeLocation.setPermission('whileInUse');
-    let sentThen: string[] | undefined;
-    await startHomeRequests().then(() => (sentThen = net.requests.map((r) => r.url)));
-    expect(sentThen).toEqual([
+    let found!: (position: { latitude: number; longitude: number }) => void;
+    const position = jest
+      .spyOn(locationFake, 'getCurrentPosition')
+      .mockReturnValue(new Promise((resolve) => (found = resolve)));
+    await startHomeRequests();
+    expect(net.requests.map((r) => r.url)).toEqual([expect.stringMatching(/\/search\/recent$/)]);
+    // The nearby listings go out on their own once the position is there.
+    found({ latitude: 5.6037, longitude: -0.1869 });
+    await takeAll();
+    expect(net.requests.map((r) => r.url)).toEqual([
       expect.stringMatching(/\/search\/recent$/),
       expect.stringMatching(/\/search\/nearby\?lat=5\.6037&lng=-0\.1869/),
     ]);
     expect(net.requests.map((r) => r.headers.authorization)).toEqual(['Bearer abc', 'Bearer abc']);
-    await takeAll();
+    position.mockRestore();
   });
 
   test('without the permission, once the recent uploads are sent', async () => {

@@ -58,7 +58,8 @@ export const startedRequests = {
 /**
  * Starts the recent uploads and, when the location may already be used, the position and the
  * nearby listings. Never asks the user anything: without the permission the section asks as
- * before. Resolves once those requests are on the wire (or will not be made).
+ * before. Resolves once the recent uploads, which the home's first frame draws, are on the wire;
+ * the nearby listings follow the first frame and go out on their own.
  */
 export function startHomeRequests(): Promise<void> {
   start(startedRequests.recentUploads, () => new SearchController().getRecentUploads());
@@ -79,12 +80,6 @@ export function startHomeRequests(): Promise<void> {
     const { latitude, longitude } = await position;
     return new SearchController().getNearByBuildingProperties(latitude, longitude);
   });
-  // Registered after the nearby request's own wait for the position, so it runs once that request
-  // has begun.
-  const nearBySent = position.then(
-    () => requestsSent(),
-    () => undefined,
-  );
   // Without the permission at start, a later load (after a grant) asks for its own position.
   permission.then(
     (value) => {
@@ -93,5 +88,5 @@ export function startHomeRequests(): Promise<void> {
     },
     () => forget(startedRequests.devicePosition, startedRequests.nearBy),
   );
-  return Promise.all([recentSent, nearBySent]).then(() => undefined);
+  return recentSent;
 }

@@ -6,6 +6,8 @@ import { renderInStack } from '@test/screen_stack';
 import { SearchController } from '@/controller/search_controller';
 import { BuildingProperty } from '@/model/building_property';
 import { backendBaseUrl } from '@/settings';
+import { renderCounts, resetRenderCounts } from '@/utils/render_count';
+import { Profiler } from 'react';
 import { Platform } from 'react-native';
 
 import { startedRequests, startHomeRequests, takeStarted } from './home_start';
@@ -92,14 +94,25 @@ describe('NearByProperties with the permission', () => {
     expect(screen.queryByTestId('near-by-loading')).toBeNull();
   });
 
-  test('listings the start already has are drawn by the first render, without a second request', async () => {
+  test('listings the start already has follow the first frame, without a second request', async () => {
     net.on('GET', /\/search\/recent$/, { json: [] });
     net.on('GET', nearbyUrl, { json: [summary('Osu flat')] });
     startHomeRequests();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    renderInStack(<NearByProperties />);
-    expect(screen.queryByText('Enable GPS.')).toBeNull();
+    // The cards mounted by the commits before each one (React runs a commit's effects, which
+    // count the mounts, before it starts the next): the first frame is not held for the cards,
+    // which come in the very next one.
+    resetRenderCounts();
+    const mountedBefore: number[] = [];
+    renderInStack(
+      <Profiler id="near-by" onRender={() => mountedBefore.push(renderCounts().HouseCard ?? 0)}>
+        <NearByProperties />
+      </Profiler>,
+    );
+    expect(mountedBefore.slice(0, 2)).toEqual([0, 0]);
+    expect(renderCounts().HouseCard).toBe(1);
     expect(screen.queryByTestId('near-by-loading')).toBeNull();
+    expect(screen.queryByText('Enable GPS.')).toBeNull();
     expect(screen.getByText('Osu flat')).toBeTruthy();
     await settle();
     expect(nearbyRequests()).toHaveLength(1);

@@ -76,8 +76,10 @@ export function NearByProperties({
   onRefresh,
 }: NearByPropertiesProps) {
   const navigation = useNavigation<KelvoraNavigation>();
-  // The cards of a new answer are built in slices after it arrives, without holding the page.
-  const listings = useDeferredValue(useValueNotifier(nearBysNotifier));
+  // The cards of a new answer are built in slices after it arrives, without holding the page. At
+  // mount they come in the render after the first: the page's first frame, with the recent
+  // uploads' cards above this section, is not held for them.
+  const listings = useDeferredValue(useValueNotifier(nearBysNotifier), noListings);
   // A permission the start has already read is the first render's, so that listings already
   // answered draw at once.
   const [permission, setPermission] = useState<LocationPermission | undefined>(

@@ -69,7 +69,9 @@ function CardSlide({
     <NetworkPicture
       uri={uri}
       recyclingKey={recyclingKey}
-      contentFit="fill"
+      // The slide is filled, the picture's own proportions kept: the overflow is cropped, never
+      // a house squashed to the slide's shape.
+      contentFit="cover"
       borderRadius={12}
       style={size}
     />

@@ -112,8 +112,13 @@ export function useHouseCardList(
   // FlatList refuses a viewability callback that changes between renders: made once.
   const [viewability] = useState(() => ({
     viewabilityConfig: { itemVisiblePercentThreshold: 1 },
-    onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken<BuildingProperty>[] }) =>
-      near.set(nearRows(near.current, viewableItems, listingsRef.current)),
+    onViewableItemsChanged: ({
+      viewableItems,
+    }: {
+      viewableItems: ViewToken<BuildingProperty>[];
+    }) => {
+      near.value = nearRows(near.value, viewableItems, listingsRef.current);
+    },
   }));
 
   const renderItem = useCallback(

@@ -3,30 +3,21 @@
 // draws its pictures without the card itself, or any other card, drawing again.
 import { useSyncExternalStore } from 'react';
 
-export class NearCards {
-  private keys: ReadonlySet<string> = new Set();
-  private readonly listeners = new Set<() => void>();
+import { ValueNotifier } from '@/utils/value_notifier';
 
-  get current(): ReadonlySet<string> {
-    return this.keys;
+/** The keys of the near cards; storing the same set again tells no one. */
+export class NearCards extends ValueNotifier<ReadonlySet<string>> {
+  constructor() {
+    super(new Set());
   }
 
   has(key: string): boolean {
-    return this.keys.has(key);
-  }
-
-  /** Stores the new set; the same set again tells no one. */
-  set(next: ReadonlySet<string>): void {
-    if (next === this.keys) return;
-    this.keys = next;
-    for (const listener of [...this.listeners]) listener();
+    return this.value.has(key);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    this.addListener(listener);
+    return () => this.removeListener(listener);
   };
 }
 
