@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Dimensions } from 'react-native';
 
 import { renderInStack } from '@test/screen_stack';
 import { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
+import { renderCounts, resetRenderCounts } from '@/utils/render_count';
 import { cardsNear, HouseCardRow } from './house_card_row';
 
 describe('the cards of a row that may show pictures', () => {
@@ -16,8 +19,8 @@ describe('the cards of a row that may show pictures', () => {
   });
 });
 
-test('a card beyond the screen gets its pictures once the row is scrolled to it', async () => {
-  const listings = Array.from(
+const sixListings = () =>
+  Array.from(
     { length: 6 },
     (_, i) =>
       new BuildingProperty({
@@ -26,6 +29,28 @@ test('a card beyond the screen gets its pictures once the row is scrolled to it'
         buildingPropertyImages: [new BuildingPropertyImages({ path: `l${i}/1.png` })],
       }),
   );
+
+test('the first frame holds the cards wholly in view; the one peeking in comes with the next step', () => {
+  // The cards mounted by the commits before each one (each commit's effects count its mounts).
+  resetRenderCounts();
+  const mountedBefore: number[] = [];
+  renderInStack(
+    <Profiler id="row" onRender={() => mountedBefore.push(renderCounts().HouseCard ?? 0)}>
+      <HouseCardRow
+        listings={sixListings()}
+        cardHeight={340}
+        cardWidth={320}
+        keyOf={(listing) => listing.propertyUniqueName ?? ''}
+      />
+    </Profiler>,
+  );
+  const whole = Math.floor(Dimensions.get('window').width / 320);
+  expect(mountedBefore.find((count) => count > 0)).toBe(whole);
+  expect(screen.getAllByTestId('house-card')).toHaveLength(6);
+});
+
+test('a card beyond the screen gets its pictures once the row is scrolled to it', async () => {
+  const listings = sixListings();
   renderInStack(
     <HouseCardRow
       testID="row"

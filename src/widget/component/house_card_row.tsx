@@ -36,9 +36,9 @@ export function cardsNear(before: number, offset: number, visible: number, cardW
   return Math.max(before, Math.ceil((offset + visible) / cardWidth) + 1);
 }
 
-/** How many cards from the start of the row reach into its visible part at first. */
-function cardsOnScreen(visible: number, cardWidth: number): number {
-  return cardWidth > 0 ? Math.max(1, Math.ceil(visible / cardWidth)) : 1;
+/** How many cards from the start of the row are wholly in its visible part at first (at least one). */
+function cardsWhollyInView(visible: number, cardWidth: number): number {
+  return cardWidth > 0 ? Math.max(1, Math.floor(visible / cardWidth)) : 1;
 }
 
 /** Cards the row adds at a time once its first ones are up: small enough to never hold the page. */
@@ -79,13 +79,15 @@ export function HouseCardRow({
   const row = useRef<ScrollView>(null);
   const [visible, setVisible] = useState(window.width);
   const [offset, setOffset] = useState(0);
-  const [near, setNear] = useState(() => cardsNear(0, 0, window.width, cardWidth));
+  const [nearAtStart] = useState(() => cardsNear(0, 0, window.width, cardWidth));
+  const [near, setNear] = useState(nearAtStart);
   // The cards on screen come first; the others (the next one too, which already may show its
   // pictures) follow a few at a time, each step built in slices, so a long row never holds the
   // page in one long task. Until then a spacer keeps the row as wide as all of its cards.
-  const [mounted, setMounted] = useState(() => cardsOnScreen(window.width, cardWidth));
-  // A card scrolled into view is mounted at once.
-  const built = Math.min(listings.length, Math.max(mounted, near - 1));
+  const [mounted, setMounted] = useState(() => cardsWhollyInView(window.width, cardWidth));
+  // A card scrolled into view is mounted at once; the one peeking in at the edge of the first
+  // frame comes with the first step.
+  const built = Math.min(listings.length, Math.max(mounted, near > nearAtStart ? near - 1 : 0));
   useEffect(() => {
     if (built >= listings.length) return;
     startTransition(() => setMounted(built + cardsPerStep));
