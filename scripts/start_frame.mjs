@@ -184,33 +184,44 @@ const settled = `(quietMs) => new Promise((resolve) => {
 const run = (page, source, arg) => page.evaluate(`(${source})(${JSON.stringify(arg)})`);
 
 /**
- * Draws the home of the export served at `siteUrl` for one variant: a visitor with the location
- * allowed, whose requests to anywhere but the site never answer, so that both sections show
- * that they are loading.
+ * Opens the home of the export served at `siteUrl` in a context made with `options`, whose
+ * requests to anywhere but the site never answer, and gives `read(page)` once the home's search
+ * field is drawn. `initScript` runs in the page before the app.
  */
-async function drawVariant(browser, siteUrl, { viewport, colorScheme }) {
-  const context = await browser.newContext({
-    viewport,
-    colorScheme,
-    reducedMotion: 'reduce',
-    geolocation: { latitude: 5.6037, longitude: -0.187 },
-    permissions: ['geolocation'],
-  });
+async function readHome(browser, siteUrl, options, read, initScript) {
+  const context = await browser.newContext({ reducedMotion: 'reduce', ...options });
   try {
     const site = new URL(siteUrl).origin;
     await context.route(
       (url) => url.origin !== site,
       () => undefined,
     );
+    if (initScript) await context.addInitScript(initScript);
     const page = await context.newPage();
     await page.goto(siteUrl);
     await page.locator(`[data-testid="${fieldTestId}"]`).waitFor({ timeout: 60_000 });
-    await page.evaluate('document.fonts.ready.then(() => undefined)');
-    await run(page, settled, 300);
-    return await run(page, readDrawnFrame, fieldTestId);
+    return await read(page);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Draws the home for one variant: a visitor with the location allowed, whose requests never
+ * answer, so that both sections show that they are loading.
+ */
+function drawVariant(browser, siteUrl, { viewport, colorScheme }) {
+  const options = {
+    viewport,
+    colorScheme,
+    geolocation: { latitude: 5.6037, longitude: -0.187 },
+    permissions: ['geolocation'],
+  };
+  return readHome(browser, siteUrl, options, async (page) => {
+    await page.evaluate('document.fonts.ready.then(() => undefined)');
+    await run(page, settled, 300);
+    return run(page, readDrawnFrame, fieldTestId);
+  });
 }
 
 /**
@@ -241,25 +252,14 @@ const recordStartRequests = `(keptTestId) => {
  * whatever the device's position: those of a visitor who has not allowed the location, sent before
  * the home's search field is drawn.
  */
-async function earlyRequests(browser, siteUrl) {
-  const context = await browser.newContext({
-    viewport: startFrameVariants[0].viewport,
-    reducedMotion: 'reduce',
-  });
-  try {
-    const site = new URL(siteUrl).origin;
-    await context.route(
-      (url) => url.origin !== site,
-      () => undefined,
-    );
-    await context.addInitScript(`(${recordStartRequests})(${JSON.stringify(fieldTestId)})`);
-    const page = await context.newPage();
-    await page.goto(siteUrl);
-    await page.locator(`[data-testid="${fieldTestId}"]`).waitFor({ timeout: 60_000 });
-    return await page.evaluate('window.__kelvoraStartRequests');
-  } finally {
-    await context.close();
-  }
+function earlyRequests(browser, siteUrl) {
+  return readHome(
+    browser,
+    siteUrl,
+    { viewport: startFrameVariants[0].viewport },
+    (page) => page.evaluate('window.__kelvoraStartRequests'),
+    `(${recordStartRequests})(${JSON.stringify(fieldTestId)})`,
+  );
 }
 
 /**
