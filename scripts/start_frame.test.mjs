@@ -142,3 +142,14 @@ test("on the home the page sends the home's first requests itself, once each; el
   // A page drawn without such requests sends nothing.
   assert.ok(!chooserScript().includes('fetch('));
 });
+
+test('the app looks the frame, its styles and its early answers up by the names the page uses', () => {
+  const app = readFileSync(
+    new URL('../src/platform/start_frame/index.web.ts', import.meta.url),
+    'utf8',
+  );
+  const named = (constant) => new RegExp(`const ${constant} = '([^']+)'`).exec(app)?.[1];
+  assert.equal(named('frameId'), startFrameIds.frame);
+  assert.equal(named('styleId'), startFrameIds.style);
+  assert.equal(named('earlyAnswersKey'), startFrameIds.earlyAnswers);
+});
