@@ -2,12 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeFetch } from '@test/fake_fetch';
 import { fakeLocation } from '@test/fakes/location';
+import { mountsByCommit } from '@test/mounts_by_commit';
 import { renderInStack } from '@test/screen_stack';
 import { SearchController } from '@/controller/search_controller';
 import { BuildingProperty } from '@/model/building_property';
 import { backendBaseUrl } from '@/settings';
-import { renderCounts, resetRenderCounts } from '@/utils/render_count';
-import { Profiler } from 'react';
+import { renderCounts } from '@/utils/render_count';
 import { Platform } from 'react-native';
 
 import { startedRequests, startHomeRequests, takeStarted } from './home_start';
@@ -99,16 +99,10 @@ describe('NearByProperties with the permission', () => {
     net.on('GET', nearbyUrl, { json: [summary('Osu flat')] });
     startHomeRequests();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    // The cards mounted by the commits before each one (React runs a commit's effects, which
-    // count the mounts, before it starts the next): the first frame is not held for the cards,
-    // which come in the very next one.
-    resetRenderCounts();
-    const mountedBefore: number[] = [];
-    renderInStack(
-      <Profiler id="near-by" onRender={() => mountedBefore.push(renderCounts().HouseCard ?? 0)}>
-        <NearByProperties />
-      </Profiler>,
-    );
+    // The cards mounted by the commits before each one: the first frame is not held for the
+    // cards, which come in the very next one.
+    const { counted, mountedBefore } = mountsByCommit(<NearByProperties />);
+    renderInStack(counted);
     expect(mountedBefore.slice(0, 2)).toEqual([0, 0]);
     expect(renderCounts().HouseCard).toBe(1);
     expect(screen.queryByTestId('near-by-loading')).toBeNull();

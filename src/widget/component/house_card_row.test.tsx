@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Profiler } from 'react';
 import { Dimensions } from 'react-native';
 
+import { mountsByCommit } from '@test/mounts_by_commit';
 import { renderInStack } from '@test/screen_stack';
 import { BuildingProperty, BuildingPropertyImages } from '@/model/building_property';
-import { renderCounts, resetRenderCounts } from '@/utils/render_count';
 import { cardsNear, HouseCardRow } from './house_card_row';
 
 describe('the cards of a row that may show pictures', () => {
@@ -31,19 +30,16 @@ const sixListings = () =>
   );
 
 test('the first frame holds the cards wholly in view; the one peeking in comes with the next step', () => {
-  // The cards mounted by the commits before each one (each commit's effects count its mounts).
-  resetRenderCounts();
-  const mountedBefore: number[] = [];
-  renderInStack(
-    <Profiler id="row" onRender={() => mountedBefore.push(renderCounts().HouseCard ?? 0)}>
-      <HouseCardRow
-        listings={sixListings()}
-        cardHeight={340}
-        cardWidth={320}
-        keyOf={(listing) => listing.propertyUniqueName ?? ''}
-      />
-    </Profiler>,
+  // The cards mounted by the commits before each one.
+  const { counted, mountedBefore } = mountsByCommit(
+    <HouseCardRow
+      listings={sixListings()}
+      cardHeight={340}
+      cardWidth={320}
+      keyOf={(listing) => listing.propertyUniqueName ?? ''}
+    />,
   );
+  renderInStack(counted);
   const whole = Math.floor(Dimensions.get('window').width / 320);
   expect(mountedBefore.find((count) => count > 0)).toBe(whole);
   expect(screen.getAllByTestId('house-card')).toHaveLength(6);
