@@ -10,6 +10,7 @@ import { startHomeRequests } from '@/screen/layout/home_start';
 import { afterFirstCard, firstCardShown, whenIdle } from '@/utils/after_first_card';
 import { ColorThemeConstraints } from '@/utils/color_theme_constraints';
 import { debugLog } from '@/utils/debug_log';
+import { firstFrameBegins } from '@/utils/first_frame';
 import { prefetchLazyParts } from '@/utils/lazy_part';
 
 /** When no card has drawn by then, the start's second stage begins all the same. */
@@ -104,5 +105,6 @@ function loadRoot(): Root {
 function showRoot(root: Root): void {
   // The first render as a transition: React builds it in slices between which the browser paints
   // and answers input, instead of one long task holding the page.
+  firstFrameBegins();
   startTransition(() => registerRootComponent(root));
 }
