@@ -8,6 +8,7 @@ import { fakeSecureStore } from '@test/fakes/secure_store';
 import { Kelvora } from '@/kelvora';
 import { backendBaseUrl } from '@/settings';
 import { AuthenticationService } from '@/service/authentication_service';
+import { firstFrameBegins, outsideFirstFrame } from '@/utils/first_frame';
 import { LoadingOverlay } from '@/widget/component/loading_overlay';
 
 // The home screen's own requests are not what these tests are about.
@@ -47,6 +48,17 @@ describe('Kelvora start', () => {
     // The address is read before the stack is drawn: the main layout follows within a tick.
     expect(await screen.findByTestId('home-page-0')).toBeOnTheScreen();
     expect(hideSplashScreen).toHaveBeenCalledTimes(1);
+  });
+
+  test('the first commit runs what waited for the first frame', async () => {
+    const held = jest.fn();
+    firstFrameBegins();
+    outsideFirstFrame(held);
+
+    render(<Kelvora />);
+
+    expect(held).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('home-page-0')).toBeOnTheScreen();
   });
 
   test('without a stored refresh token: main layout, no refresh request, logged out', async () => {

@@ -24,6 +24,7 @@ import { useSessionGate } from '@/hooks/use_session_gate';
 import { useWindowLayout } from '@/hooks/use_window_layout';
 import { themeFor, wideBounds } from '@/theme';
 import { debugLog } from '@/utils/debug_log';
+import { firstFrameBuilt } from '@/utils/first_frame';
 import { AppProviders } from '@/widget/component/app_providers';
 import { lazyScreen } from '@/widget/component/lazy_screen';
 import { createStackNavigator } from '@/widget/component/stack_navigator';
@@ -162,6 +163,9 @@ export function Kelvora() {
   useEffect(() => {
     state.initState();
   }, [state]);
+
+  // What waited for the first frame's commit (see outsideFirstFrame) follows it at once.
+  useLayoutEffect(firstFrameBuilt, []);
 
   // The shell is drawn (with the platform's font until the app's faces arrive): the splash goes.
   useEffect(() => {

@@ -3,7 +3,7 @@ import { preventAutoHideAsync } from 'expo-splash-screen';
 
 import { fakeOrientation } from '@test/fakes/orientation';
 import { Kelvora } from '@/kelvora';
-import { configLoading, main, requestsSentAtTheLatestMs, sentOrLate } from '@/main';
+import { configLoading, inTasks, main, requestsSentAtTheLatestMs, sentOrLate } from '@/main';
 import { LoadingOverlay } from '@/widget/component/loading_overlay';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -85,5 +85,21 @@ describe("the web's root waits for the start's requests", () => {
     expect(started).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(started).toBe(true);
+  });
+});
+
+describe('inTasks', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('runs each step, then the last one, each in a task of its own', () => {
+    const ran: string[] = [];
+    inTasks([() => ran.push('card'), () => ran.push('home')], () => ran.push('root'));
+    expect(ran).toEqual([]);
+    for (const expected of [['card'], ['card', 'home'], ['card', 'home', 'root']]) {
+      jest.runOnlyPendingTimers();
+      expect(ran).toEqual(expected);
+    }
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -10,6 +10,7 @@ import { startHomeRequests } from '@/screen/layout/home_start';
 import { afterFirstCard, firstCardShown, whenIdle } from '@/utils/after_first_card';
 import { ColorThemeConstraints } from '@/utils/color_theme_constraints';
 import { debugLog } from '@/utils/debug_log';
+import { firstFrameBegins } from '@/utils/first_frame';
 import { prefetchLazyParts } from '@/utils/lazy_part';
 
 /** When no card has drawn by then, the start's second stage begins all the same. */
@@ -76,22 +77,44 @@ export function main(): void {
   // Not awaited: the root is handed over at once, and a refused lock changes nothing else.
   lockPortrait().catch((error: unknown) => debugLog('Portrait lock failed', error));
   // On the web the modules of the root (the screens, the navigator, React Native Web) run in a
-  // task of their own, so the page is never held by one long task for the whole bundle; meanwhile
-  // the browser opens the secure store for the requests above. The first frame is then built once
+  // few tasks of their own, so the page is never held by one long task for the whole bundle;
+  // meanwhile the browser opens the secure store for the requests above. The first frame is then built once
   // the recent uploads, which it draws, are on the wire (at once when the page itself asked for
   // them before the bundle ran), so that the stored token's steps never wait behind its slices.
   // Android and iOS ask for the registered root as soon as the bundle has run.
   if (process.env.EXPO_OS === 'web') {
-    setTimeout(() => {
+    inTasks(rootModuleSteps, () => {
       const root = loadRoot();
       void sentOrLate(requestsSent).then(() => setTimeout(() => showRoot(root), 0));
-    }, 0);
+    });
   } else {
     showRoot(loadRoot());
   }
 }
 
 type Root = typeof import('@/kelvora').Kelvora;
+
+// The root's modules, run on the web in tasks of their own before the root itself: the card
+// (with React Native Web's views and lists), then the home screen, each short enough not to hold
+// a phone's page for long. Required here rather than imported, so that they run only then.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const rootModuleSteps: readonly (() => void)[] = [
+  () => require('@/widget/component/house_card'),
+  () => require('@/screen/layout/main_layout_menu'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Runs each of `steps`, then `last`, each in a task of its own. */
+export function inTasks(steps: readonly (() => void)[], last: () => void): void {
+  setTimeout(() => {
+    const [step, ...rest] = steps;
+    if (step === undefined) last();
+    else {
+      step();
+      inTasks(rest, last);
+    }
+  }, 0);
+}
 
 function loadRoot(): Root {
   // Required here rather than imported, so that its modules run only now.
@@ -104,5 +127,6 @@ function loadRoot(): Root {
 function showRoot(root: Root): void {
   // The first render as a transition: React builds it in slices between which the browser paints
   // and answers input, instead of one long task holding the page.
+  firstFrameBegins();
   startTransition(() => registerRootComponent(root));
 }

@@ -11,6 +11,7 @@ import {
 } from '@/state/app_state';
 import { devicePositionNotifier } from '@/state/device_position';
 import { debugLog } from '@/utils/debug_log';
+import { outsideFirstFrame } from '@/utils/first_frame';
 import { listingPictureAddress, profilePictureAddress } from '@/utils/picture_address';
 import { DecimalNumber, SimplifiedParameters } from '@/utils/simplified_params';
 
@@ -88,7 +89,11 @@ export class SearchController {
     })}`;
     const listings = await this.service.nearby(path);
     if (listings === null) return [];
-    SearchController.nearBysNotifier.value = listings;
+    // The nearby cards follow the first frame anyway: an answer come while it is being built waits
+    // for its commit rather than have the whole frame built again.
+    outsideFirstFrame(() => {
+      SearchController.nearBysNotifier.value = listings;
+    });
     return listings;
   }
 

@@ -4,7 +4,9 @@ import { installFakeFetch, type FakeFetch } from '@test/fake_fetch';
 import * as locationFake from '@test/fakes/location';
 import { fakeLocation } from '@test/fakes/location';
 import { fakeSecureStore } from '@test/fakes/secure_store';
+import { nearBysNotifier } from '@/state/app_state';
 import { devicePositionNotifier } from '@/state/device_position';
+import { firstFrameBegins, firstFrameBuilt } from '@/utils/first_frame';
 import { startedAnswer, startedRequests, startHomeRequests, takeStarted } from './home_start';
 
 const listing = (title: string) => [new BuildingProperty({ buildingTitle: title })];
@@ -121,6 +123,24 @@ describe('the start requests on the wire', () => {
     // Taking the request hands over the same answer, and leaves none behind.
     expect(await takeStarted(startedRequests.recentUploads, jest.fn())).toBe(recent);
     expect(startedAnswer(startedRequests.recentUploads)).toBeUndefined();
+    await takeAll();
+  });
+
+  test('a position and nearby listings found while the first frame is being built come in at its commit', async () => {
+    fakeLocation.setPermission('whileInUse');
+    nearBysNotifier.value = [];
+    firstFrameBegins();
+    startHomeRequests();
+    await flush();
+    // Both answers are in, and taken as usual; the frame under way still reads the old values.
+    const near = await takeStarted<BuildingProperty[]>(startedRequests.nearBy, jest.fn());
+    expect(near.map((listing) => listing.buildingTitle)).toEqual(['Near flat']);
+    expect(devicePositionNotifier.value).toBeUndefined();
+    expect(nearBysNotifier.value).toEqual([]);
+
+    firstFrameBuilt();
+    expect(devicePositionNotifier.value).toEqual({ latitude: 5.6037, longitude: -0.1869 });
+    expect(nearBysNotifier.value).toBe(near);
     await takeAll();
   });
 

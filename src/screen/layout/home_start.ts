@@ -5,6 +5,7 @@
 import { deviceLocation, requestsSent, SearchController } from '@/controller/search_controller';
 import type { LocationPermission } from '@/platform/location';
 import { devicePositionNotifier } from '@/state/device_position';
+import { outsideFirstFrame } from '@/utils/first_frame';
 
 // The started requests not taken yet, each with its answer once that has come.
 type Started = { pending: Promise<unknown>; answer?: { value: unknown } };
@@ -72,8 +73,11 @@ export function startHomeRequests(): Promise<void> {
   const position = start(startedRequests.devicePosition, async () => {
     if (!mayUseLocation(await permission)) throw new Error('no location permission at start');
     const value = await location.getDeviceLocation();
-    // Known to the cards before they first draw, so their distances never come in later.
-    devicePositionNotifier.value = value;
+    // Known to the cards before they first draw, so their distances never come in later; found
+    // while the first frame is being built, it comes in right after that frame's commit.
+    outsideFirstFrame(() => {
+      devicePositionNotifier.value = value;
+    });
     return value;
   });
   start(startedRequests.nearBy, async () => {

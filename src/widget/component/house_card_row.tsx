@@ -42,7 +42,7 @@ function cardsWhollyInView(visible: number, cardWidth: number): number {
 }
 
 /** Cards the row adds at a time once its first ones are up: small enough to never hold the page. */
-export const cardsPerStep = 2;
+export const cardsPerStep = 1;
 
 /** Where an arrow pages the row to: a viewport on or back, never past either end. */
 export function pagedOffset(
