@@ -78,10 +78,10 @@ export function main(): void {
   lockPortrait().catch((error: unknown) => debugLog('Portrait lock failed', error));
   // On the web the modules of the root (the screens, the navigator, React Native Web) run in a
   // few tasks of their own, so the page is never held by one long task for the whole bundle;
-  // meanwhile the browser opens the secure store for the requests above. The first frame is then built once
-  // the recent uploads, which it draws, are on the wire (at once when the page itself asked for
-  // them before the bundle ran), so that the stored token's steps never wait behind its slices.
-  // Android and iOS ask for the registered root as soon as the bundle has run.
+  // meanwhile the browser opens the secure store for the requests above. The first frame is then
+  // built once the recent uploads, which it draws, are on the wire (at once when the page itself
+  // asked for them before the bundle ran), so that the stored token's steps never wait behind its
+  // slices. Android and iOS ask for the registered root as soon as the bundle has run.
   if (process.env.EXPO_OS === 'web') {
     inTasks(rootModuleSteps, () => {
       const root = loadRoot();
