@@ -224,6 +224,9 @@ journey(
     await expectFocusRing(page, 'the filter button');
     await page.keyboard.press('Enter');
     await byId(page, 'filter-sheet').waitFor();
+    // The panel takes the keyboard once it is the open dialog (its focus trap is on), as a
+    // keyboard user finds it; a key pressed in the moment before goes to the page below.
+    await page.getByRole('dialog', { name: 'Filters' }).waitFor();
     await page.keyboard.press('Escape');
     await byId(page, 'filter-sheet').waitFor({ state: 'detached' });
 
