@@ -312,9 +312,10 @@ journey(
       ({ id }) => id === 'menu-propertyType-value',
       'the focus back',
     );
-    // Escape closes a menu without picking.
+    // Escape closes a menu without picking. The menu hears keys once it has faded in: drawn but
+    // still transparent, it is measuring where to open.
     await page.keyboard.press('Enter');
-    await entry.waitFor();
+    await waitUntilOpaque(entry);
     await page.keyboard.press('Escape');
     await entry.waitFor({ state: 'detached' });
     assert.equal(await type.inputValue(), picked);
