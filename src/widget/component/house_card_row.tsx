@@ -82,7 +82,7 @@ export function HouseCardRow({
   const [nearAtStart] = useState(() => cardsNear(0, 0, window.width, cardWidth));
   const [near, setNear] = useState(nearAtStart);
   // The cards on screen come first; the others (the next one too, which already may show its
-  // pictures) follow a few at a time, each step built in slices, so a long row never holds the
+  // pictures) follow one at a time, each step built in slices, so a long row never holds the
   // page in one long task. Until then a spacer keeps the row as wide as all of its cards.
   const [mounted, setMounted] = useState(() => cardsWhollyInView(window.width, cardWidth));
   // A card scrolled into view is mounted at once; the one peeking in at the edge of the first
