@@ -102,8 +102,7 @@ type Root = typeof import('@/kelvora').Kelvora;
 /* eslint-disable @typescript-eslint/no-require-imports */
 const rootModuleSteps: readonly (() => void)[] = [
   ...viewModuleSteps,
-  () => require('@react-navigation/core'),
-  () => require('@react-navigation/native'),
+  () => require('@/navigation/navigation_library'),
   () => require('@/widget/component/house_card'),
   () => require('@/screen/layout/main_layout_menu'),
 ];
