@@ -26,11 +26,10 @@ import { Helper } from '@/navigation/helper';
 import { profilePictureAddress } from '@/utils/picture_address';
 import type { MaterialIconName } from './decoration_component';
 import { KelvoraAppBarComponent } from './kelvora_app_bar_component';
+import { placeholderProfilePicture } from './profile_placeholder';
 import { DrawerSavedEntry } from './saved/drawer_saved_entry';
 import { SlideInPanel } from './slide_in_panel';
 import { Text } from './themed_text';
-
-export const placeholderProfilePicture = require('../../../assets/beds/fccf49d144584b51e94b02cbf25ee4d6.jpg');
 
 /** A stored name part, or "..." when there is none. */
 export function namePart(value: string | undefined): string {
