@@ -6,6 +6,7 @@ import { SavedSearchesController } from '@/controller/saved_searches_controller'
 import { loadAppFonts, loadLaterFonts } from '@/platform/app_fonts';
 import { defineBackgroundRun } from '@/platform/background_runs';
 import { lockPortrait } from '@/platform/orientation';
+import { viewModuleSteps } from '@/platform/root_modules';
 import { startHomeRequests } from '@/screen/layout/home_start';
 import { afterFirstCard, firstCardShown, whenIdle } from '@/utils/after_first_card';
 import { ColorThemeConstraints } from '@/utils/color_theme_constraints';
@@ -94,11 +95,14 @@ export function main(): void {
 
 type Root = typeof import('@/kelvora').Kelvora;
 
-// The root's modules, run on the web in tasks of their own before the root itself: the card
-// (with React Native Web's views and lists), then the home screen, each short enough not to hold
-// a phone's page for long. Required here rather than imported, so that they run only then.
+// The root's modules, run on the web in tasks of their own before the root itself: React Native
+// Web's parts, the navigator's library, then the card, then the home screen, each short enough
+// not to hold a phone's page for long. Required here rather than imported, so that they run only
+// then.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const rootModuleSteps: readonly (() => void)[] = [
+  ...viewModuleSteps,
+  () => require('@/navigation/navigation_library'),
   () => require('@/widget/component/house_card'),
   () => require('@/screen/layout/main_layout_menu'),
 ];

@@ -35,6 +35,8 @@ journey(
     await logIn(page, user.username, user.password);
 
     const drawer = await openDrawer(page);
+    // The panel has slid in to the left edge, whole and in front of the scrim.
+    await expectOnScreen(drawer.getByRole('navigation'), "the drawer's panel");
     await drawer.getByText(user.username, { exact: true }).waitFor();
     await drawer.getByText(`${user.firstName} ${user.lastName}`, { exact: true }).waitFor();
     await byId(drawer, 'default_white_back').click();

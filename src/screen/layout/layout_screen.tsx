@@ -34,7 +34,7 @@ import {
   type KelvoraDecoration,
   type PrefixIcon,
 } from '@/widget/component/decoration_component';
-import { DrawerComponent } from '@/widget/component/drawer_component';
+import { DrawerComponent } from '@/widget/component/drawer_boundary';
 import { IconButton } from '@/widget/component/icon_button';
 import {
   cardGridOf,

@@ -20,7 +20,7 @@ import { KelvoraAppBarComponent } from '@/widget/component/kelvora_app_bar_compo
 import { KelvoraTextComponent } from '@/widget/component/kelvora_text_component';
 import { KelvoraTextField } from '@/widget/component/kelvora_text_field';
 import { MessageBar } from '@/widget/component/message_bar';
-import { placeholderProfilePicture } from '@/widget/component/drawer_component';
+import { placeholderProfilePicture } from '@/widget/component/profile_placeholder';
 import { DropdownField } from '../auth/dropdown_field';
 import { hasErrors } from './profile_checks';
 import {

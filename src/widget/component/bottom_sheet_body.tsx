@@ -6,13 +6,11 @@
 // is a panel at the right of bounded width. The footer stays at
 // the bottom of the screen at every resting height and above the keyboard; the body scrolls above
 // it.
-import BottomSheet, {
-  BottomSheetFooter,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-  type BottomSheetBackgroundProps,
-  type BottomSheetFooterProps,
-  type BottomSheetHandleProps,
+import type {
+  BottomSheetBackdropProps,
+  BottomSheetBackgroundProps,
+  BottomSheetFooterProps,
+  BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import {
   createContext,
@@ -28,6 +26,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { BottomSheet, BottomSheetFooter, BottomSheetScrollView } from '@/bottom_sheet_core';
 import { useWindowLayout } from '@/hooks/use_window_layout';
 import { elevation, kelvoraColors, wideBounds } from '@/theme';
 import { sheetSnapPoints, type KelvoraBottomSheetProps } from './bottom_sheet_types';

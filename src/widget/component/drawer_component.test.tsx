@@ -6,7 +6,8 @@ import { renderInStack } from '@test/screen_stack';
 import { SearchController } from '@/controller/search_controller';
 import { AuthenticationService } from '@/service/authentication_service';
 import { KelvoraSecureStorageService } from '@/storage/kelvora_secure_storage_service';
-import { DrawerComponent, placeholderProfilePicture } from './drawer_component';
+import { DrawerComponent } from './drawer_component';
+import { placeholderProfilePicture } from './profile_placeholder';
 
 const onClose = jest.fn();
 

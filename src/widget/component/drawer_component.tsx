@@ -8,9 +8,7 @@ import { NetworkImage } from '@/platform/network_image';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   BackHandler,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -28,10 +26,10 @@ import { Helper } from '@/navigation/helper';
 import { profilePictureAddress } from '@/utils/picture_address';
 import type { MaterialIconName } from './decoration_component';
 import { KelvoraAppBarComponent } from './kelvora_app_bar_component';
+import { placeholderProfilePicture } from './profile_placeholder';
 import { DrawerSavedEntry } from './saved/drawer_saved_entry';
+import { SlideInPanel } from './slide_in_panel';
 import { Text } from './themed_text';
-
-export const placeholderProfilePicture = require('../../../assets/beds/fccf49d144584b51e94b02cbf25ee4d6.jpg');
 
 /** A stored name part, or "..." when there is none. */
 export function namePart(value: string | undefined): string {
@@ -76,16 +74,6 @@ function DrawerPanel({ onClose, storage }: Omit<DrawerComponentProps, 'open'>) {
   const user = useStoredUser(storage);
   const window = useWindowDimensions();
   const width = Math.min(304, window.width - 56);
-  const [offset] = useState(() => new Animated.Value(-width));
-
-  useEffect(() => {
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: 250,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [offset]);
-
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!navigation.isFocused()) return false;
@@ -103,10 +91,7 @@ function DrawerPanel({ onClose, storage }: Omit<DrawerComponentProps, 'open'>) {
         accessibilityRole="button"
         accessibilityLabel="Close menu"
       />
-      <Animated.View
-        role="navigation"
-        style={[styles.panel, { width, transform: [{ translateX: offset }] }]}
-      >
+      <SlideInPanel width={width} style={styles.panel}>
         {user === null ? (
           <ActivityIndicator
             accessibilityLabel="Loading"
@@ -117,7 +102,7 @@ function DrawerPanel({ onClose, storage }: Omit<DrawerComponentProps, 'open'>) {
         ) : (
           <DrawerContents user={user} navigation={navigation} onClose={onClose} />
         )}
-      </Animated.View>
+      </SlideInPanel>
     </View>
   );
 }
