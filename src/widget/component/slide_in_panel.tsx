@@ -1,13 +1,9 @@
 // API: <SlideInPanel width={w} style={s}>…</SlideInPanel>, the drawer's panel: on mount it slides
 // in from the left edge over a quarter of a second.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
 
-export interface SlideInPanelProps {
-  width: number;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
+import type { SlideInPanelProps } from './slide_in_panel_types';
 
 export function SlideInPanel({ width, style, children }: SlideInPanelProps) {
   const [offset] = useState(() => new Animated.Value(-width));

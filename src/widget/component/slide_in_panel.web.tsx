@@ -3,7 +3,7 @@
 // slide runs off the main thread.
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { SlideInPanelProps } from './slide_in_panel';
+import type { SlideInPanelProps } from './slide_in_panel_types';
 
 export function SlideInPanel({ width, style, children }: SlideInPanelProps) {
   return (
