@@ -181,6 +181,7 @@ async function listWork(browser: Browser, url: string, query: string) {
   for (let pageNumber = 0; pageNumber < 50; pageNumber++) {
     before = await readCounts(page);
     // The next page's answer, among the pictures and the other requests the scroll sets off.
+    let waiting = true;
     const requests = page
       .waitForResponse((response) => response.url().includes('/search/search?'), {
         timeout: 5_000,
@@ -188,8 +189,16 @@ async function listWork(browser: Browser, url: string, query: string) {
       .then(
         () => true,
         () => false,
-      );
-    await scrollToEnd();
+      )
+      .finally(() => {
+        waiting = false;
+      });
+    // Scrolled again until the answer comes: a list still drawing its first page may not be
+    // taller than the screen yet, or not yet know where its end is, at the first try.
+    while (waiting) {
+      await scrollToEnd();
+      await Promise.race([requests, page.waitForTimeout(500)]);
+    }
     if (!(await requests)) break;
     await page.waitForTimeout(150);
     after = await readCounts(page);
