@@ -96,13 +96,14 @@ export function main(): void {
 type Root = typeof import('@/kelvora').Kelvora;
 
 // The root's modules, run on the web in tasks of their own before the root itself: React Native
-// Web's parts, the navigator's library, then the card, then the home screen, each short enough
-// not to hold a phone's page for long. Required here rather than imported, so that they run only
-// then.
+// Web's parts, the navigation operations (with React Navigation under them), then the card, then
+// the home screen, each short enough not to hold a phone's page for long. Required here rather
+// than imported, so that they run only then; a module of the app's own, not a package's index,
+// which would keep every export of the package in the start bundle.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const rootModuleSteps: readonly (() => void)[] = [
   ...viewModuleSteps,
-  () => require('@/navigation/navigation_library'),
+  () => require('@/navigation/helper'),
   () => require('@/widget/component/house_card'),
   () => require('@/screen/layout/main_layout_menu'),
 ];
