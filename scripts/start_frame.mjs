@@ -20,7 +20,7 @@ const { finishWebExport } = createRequire(import.meta.url)('./web_build.js');
 export const startFrameIds = {
   frame: 'kelvora-start',
   style: 'kelvora-start-style',
-  /** The first faces' declarations, which stay: the app finds them declared and uses them. */
+  /** The app's first faces, declared by the page; they stay, and the app finds them declared. */
   fonts: 'kelvora-start-fonts',
   template: (variant) => `kelvora-start-${variant}`,
   /** The page's own requests of the home's first data, sent before the bundle, by address. */
@@ -207,8 +207,53 @@ async function readHome(browser, siteUrl, options, read, initScript) {
 }
 
 /**
+ * In the page, before the app: notes each face the app declares (through the FontFace API) before
+ * its first frame has drawn the search field, with the file and the display the app gave it.
+ */
+const recordStartFaces = `(keptTestId) => {
+  const recorded = (window.__kelvoraStartFaces = []);
+  const declared = new WeakMap();
+  window.FontFace = new Proxy(window.FontFace, {
+    construct(target, args) {
+      const face = Reflect.construct(target, args);
+      declared.set(face, { family: args[0], source: args[1], display: (args[2] || {}).display });
+      return face;
+    },
+  });
+  // The set's interface has no global name in every browser.
+  const faces = Object.getPrototypeOf(document.fonts);
+  const add = faces.add;
+  faces.add = function (face) {
+    const first = declared.get(face);
+    if (first && !document.querySelector('[data-testid="' + keptTestId + '"]')) recorded.push(first);
+    return add.call(this, face);
+  };
+}`;
+
+const fontDisplays = ['auto', 'block', 'swap', 'fallback', 'optional'];
+
+/**
+ * One of the app's first faces as the page declares it, so that the frame draws its texts and
+ * icons with them (an icon's code point in no face is a box). Only a file of the site itself, as
+ * the app names its bundled fonts, goes into the page.
+ */
+export function faceRule({ family, source, display }) {
+  if (typeof family !== 'string' || !/^[\w -]+$/.test(family)) {
+    throw new Error(`A first face with an unexpected family: ${family}`);
+  }
+  const file = /^url\("(\/[\w./-]+)"\)$/.exec(source)?.[1];
+  if (file === undefined || file.startsWith('//')) {
+    throw new Error(`The first face ${family} is not a file of the site: ${source}`);
+  }
+  const format = file.endsWith('.woff2') ? ' format("woff2")' : '';
+  const shown = fontDisplays.includes(display) ? display : 'auto';
+  return `@font-face { font-family: "${family}"; src: url("${file}")${format}; font-display: ${shown}; }`;
+}
+
+/**
  * Draws the home for one variant: a visitor with the location allowed, whose requests never
- * answer, so that both sections show that they are loading.
+ * answer, so that both sections show that they are loading. Its rules begin with the faces the
+ * app declared at start.
  */
 function drawVariant(browser, siteUrl, { viewport, colorScheme }) {
   const options = {
@@ -217,11 +262,19 @@ function drawVariant(browser, siteUrl, { viewport, colorScheme }) {
     geolocation: { latitude: 5.6037, longitude: -0.187 },
     permissions: ['geolocation'],
   };
-  return readHome(browser, siteUrl, options, async (page) => {
-    await page.evaluate('document.fonts.ready.then(() => undefined)');
-    await run(page, settled, 300);
-    return run(page, readDrawnFrame, fieldTestId);
-  });
+  return readHome(
+    browser,
+    siteUrl,
+    options,
+    async (page) => {
+      await page.evaluate('document.fonts.ready.then(() => undefined)');
+      await run(page, settled, 300);
+      const faces = await page.evaluate('window.__kelvoraStartFaces');
+      const { markup, rules } = await run(page, readDrawnFrame, fieldTestId);
+      return { markup, rules: [...faces.map(faceRule), ...rules] };
+    },
+    `(${recordStartFaces})(${JSON.stringify(fieldTestId)})`,
+  );
 }
 
 /**

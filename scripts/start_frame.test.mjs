@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import {
+  faceRule,
   startFrameIds,
   startFrameVariants,
   withStartFrame,
@@ -53,6 +54,36 @@ test('the frame, its styles and its chooser come before the root; the bundle is 
   assert.ok(fonts.slice(0, fonts.indexOf('</style>')).includes('@font-face'));
   const own = html.slice(at(`<style id="${startFrameIds.style}">`));
   assert.ok(!own.slice(0, own.indexOf('</style>')).includes('@font-face'));
+});
+
+test("the app's first faces are declared by the page, from the site's own files only", () => {
+  assert.equal(
+    faceRule({
+      family: 'kelvora-material-icons',
+      source: 'url("/assets/assets/fonts/MaterialIcons.081d.woff2")',
+      display: 'block',
+    }),
+    '@font-face { font-family: "kelvora-material-icons"; src: url("/assets/assets/fonts/MaterialIcons.081d.woff2") format("woff2"); font-display: block; }',
+  );
+  // A display the browser would not know falls back to its default.
+  assert.match(
+    faceRule({ family: 'Raleway', source: 'url("/r.ttf")', display: 'later' }),
+    /src: url\("\/r\.ttf"\); font-display: auto; }$/,
+  );
+  for (const face of [
+    { family: 'Raleway', source: 'url("https://fonts.example/r.woff2")' },
+    { family: 'Raleway', source: 'url("//fonts.example/r.woff2")' },
+    { family: 'Raleway', source: 'url("/r.woff2") </style><script>' },
+    { family: 'Raleway', source: 'url("/r.woff2"); } body { display: none' },
+    { family: 'Raleway', source: new ArrayBuffer(8) },
+    { family: 'Ral"eway', source: 'url("/r.woff2")' },
+  ]) {
+    assert.throws(
+      () => faceRule(face),
+      /unexpected family|not a file of the site/,
+      String(face.source),
+    );
+  }
 });
 
 test('a page is given its frame once, and only with every variant drawn', () => {
@@ -136,7 +167,10 @@ test("on the home the page sends the home's first requests itself, once each; el
     ['https://api.example/search/recent', { accept: 'application/json' }],
     ['https://api.example/search/x?</script>', {}],
   ]);
-  assert.deepEqual(Object.keys(home.answers), early.map(({ url }) => url));
+  assert.deepEqual(
+    Object.keys(home.answers),
+    early.map(({ url }) => url),
+  );
   const elsewhere = runAt('/listing/x');
   assert.deepEqual(elsewhere, { sent: [], answers: undefined });
   // A page drawn without such requests sends nothing.

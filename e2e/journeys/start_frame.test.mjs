@@ -62,11 +62,27 @@ journey(
     await expectOnScreen(field, "the start frame's search field");
     assert.equal(await frame(page).locator('input').count(), 1, 'the field is the frame’s');
     // The page itself has asked for the recent uploads: the answer comes while the bundle does.
-    await waitFor(() => recent.length, (count) => count === 1, 'the recent uploads asked for');
+    await waitFor(
+      () => recent.length,
+      (count) => count === 1,
+      'the recent uploads asked for',
+    );
     await page.getByText('Recent Uploads...', { exact: true }).waitFor();
     // The top bar is drawn: its icons and the field stand out from the page's white.
     const bar = await page.getByRole('search').first().boundingBox();
     assert.ok((await drawnShare(page, bar)) > 0.02, 'the top bar is drawn');
+    // In the app's own first faces, which the page declares: an icon's code point in no face
+    // would be drawn as a box.
+    await waitFor(
+      () =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((face) => face.status === 'loaded')
+            .map((face) => face.family.replace(/"/g, '')),
+        ),
+      (loaded) => loaded.includes('kelvora-material-icons') && loaded.includes('Raleway'),
+      "the frame's icon face and regular face",
+    );
     // The frame's other controls wait for the app: they take no focus and no press.
     const inert = await frame(page).locator('[inert]').count();
     assert.ok(inert >= 3, `the frame's buttons are inert (${inert})`);
